@@ -1,0 +1,32 @@
+import { SavedData } from '../../../helpers/my_hive';
+import { asObject } from './json_fields';
+
+let cachedBaseUrl: string | undefined;
+
+/** Conventions shared by every call to the two servers. */
+export const ApiConst = {
+  /** The organisation's server, fixed for this thread the first time it is read. */
+  get baseUrl(): string {
+    if (cachedBaseUrl === undefined) cachedBaseUrl = SavedData.strBaseUrl;
+    return cachedBaseUrl;
+  },
+
+  /** A new header map on each use. */
+  get headers(): Record<string, string> {
+    return { 'Content-Type': 'application/json' };
+  },
+
+  /** Success is "code" equal to the number 0 and "message" exactly "OK"; a non-object reply throws. */
+  responseIsSuccess(json: unknown): boolean {
+    const envelope = asObject(json, 'reply');
+    return envelope.code === 0 && envelope.message === 'OK';
+  },
+
+  /** Data calls give up after this long; a time-out counts as a failure. */
+  dataTimeoutMs: 60_000,
+};
+
+/** Forgets the thread's base URL, so that a test can install another snapshot. */
+export function resetBaseUrlForTests(): void {
+  cachedBaseUrl = undefined;
+}

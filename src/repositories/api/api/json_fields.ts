@@ -1,0 +1,139 @@
+/**
+ * Reading server JSON into typed records.
+ *
+ * An integer field accepts only a JSON integer (3, not 3.0 or "3"); a double field
+ * accepts any JSON number; a missing or null field takes its default, or fails the
+ * whole reply when the record has no default for it. Any other type fails the reply.
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+export class JsonFieldError extends Error {
+  override name = 'JsonFieldError';
+}
+
+// Numbers whose source text was not an integer literal, by holder object and key.
+// JSON.parse loses the difference between 3 and 3.0; the source-text reviver keeps it.
+const fractionKeys = new WeakMap<object, Set<string>>();
+
+interface ReviverContext {
+  source?: string;
+}
+
+let sourceTextSupported: boolean | undefined;
+
+function supportsSourceText(): boolean {
+  if (sourceTextSupported === undefined) {
+    let seen = false;
+    JSON.parse('1', (_key: string, value: unknown, context?: ReviverContext) => {
+      seen = typeof context?.source === 'string';
+      return value;
+    });
+    sourceTextSupported = seen;
+  }
+  return sourceTextSupported;
+}
+
+function isIntegerLiteral(source: string): boolean {
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    // '.', 'e', 'E' mark a fraction or an exponent.
+    if (c === 46 || c === 101 || c === 69) return false;
+  }
+  return true;
+}
+
+/** Parses a reply body, remembering which numbers were written as fractions. */
+export function parseJson(text: string): unknown {
+  if (!supportsSourceText()) return JSON.parse(text);
+  return JSON.parse(
+    text,
+    function (this: unknown, key: string, value: unknown, context?: ReviverContext) {
+      if (typeof value === 'number' && context?.source && !isIntegerLiteral(context.source)) {
+        const holder = this as object;
+        let keys = fractionKeys.get(holder);
+        if (!keys) {
+          keys = new Set();
+          fractionKeys.set(holder, keys);
+        }
+        keys.add(key);
+      }
+      return value;
+    },
+  );
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new JsonFieldError(`${what} is ${describe(value)}, expected an object`);
+  }
+  return value as JsonObject;
+}
+
+export function asArray(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value))
+    throw new JsonFieldError(`${what} is ${describe(value)}, expected an array`);
+  return value;
+}
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+function missing(key: string): never {
+  throw new JsonFieldError(`"${key}" is missing`);
+}
+
+function mistyped(key: string, value: unknown, expected: string): never {
+  throw new JsonFieldError(`"${key}" is ${describe(value)}, expected ${expected}`);
+}
+
+/** True when `value`, read from `holder[key]`, was a JSON integer. */
+export function isJsonInteger(holder: object, key: string, value: unknown): value is number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return false;
+  return !fractionKeys.get(holder)?.has(key);
+}
+
+/** A 64-bit integer field. Without a default, a missing or null key fails. */
+export function readInt(obj: JsonObject, key: string, fallback?: number): number {
+  const value = obj[key];
+  if (absent(value)) return fallback ?? missing(key);
+  if (!isJsonInteger(obj, key, value)) return mistyped(key, value, 'an integer');
+  return value;
+}
+
+/** A double field: any JSON number. */
+export function readDouble(obj: JsonObject, key: string, fallback?: number): number {
+  const value = obj[key];
+  if (absent(value)) return fallback ?? missing(key);
+  if (typeof value !== 'number') return mistyped(key, value, 'a number');
+  return value;
+}
+
+export function readBool(obj: JsonObject, key: string, fallback?: boolean): boolean {
+  const value = obj[key];
+  if (absent(value)) return fallback ?? missing(key);
+  if (typeof value !== 'boolean') return mistyped(key, value, 'a boolean');
+  return value;
+}
+
+export function readString(obj: JsonObject, key: string, fallback?: string): string {
+  const value = obj[key];
+  if (absent(value)) return fallback ?? missing(key);
+  if (typeof value !== 'string') return mistyped(key, value, 'a string');
+  return value;
+}
+
+/** A "data" array of objects; one bad element fails the whole list. */
+export function readList<T>(data: unknown, fromJson: (obj: JsonObject) => T): T[] {
+  const items = asArray(data, '"data"');
+  const out: T[] = new Array(items.length);
+  for (let i = 0; i < items.length; i++) out[i] = fromJson(asObject(items[i], `"data"[${i}]`));
+  return out;
+}
