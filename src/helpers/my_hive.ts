@@ -1,4 +1,5 @@
-// CONTRACT SKELETON: the settings-store helper replaces the bodies; keep these exports and signatures.
+import { SecureCredentialStorage } from './secure_credential_storage';
+import { type BoxValue, SettingsBox } from './settings_box';
 
 export type SettingsKey =
   | 'is_authenticated'
@@ -23,83 +24,262 @@ export type SettingValue = boolean | number | string;
 /** The sixteen settings, in the key table's order; plain values, so it can be posted to a worker. */
 export type SettingsSnapshot = Readonly<Record<SettingsKey, SettingValue>>;
 
-/** Per-thread static copies; reading one before `setData` ran in this thread throws. */
-export class SavedData {
-  static get fromDate(): number {
-    throw new Error('not built yet');
-  }
-  static get toDate(): number {
-    throw new Error('not built yet');
-  }
-  static get currentBranch(): number {
-    throw new Error('not built yet');
-  }
-  static get currentCashOperation(): number {
-    throw new Error('not built yet');
-  }
-  static get strToken(): string {
-    throw new Error('not built yet');
-  }
-  static get strOrgID(): string {
-    throw new Error('not built yet');
-  }
-  static get strUserFullName(): string {
-    throw new Error('not built yet');
-  }
-  static get strBaseUrl(): string {
-    throw new Error('not built yet');
-  }
-  /** A new snapshot from the box (UI thread only, after MyHive.initialize). */
-  static getData(): SettingsSnapshot {
-    throw new Error('not built yet');
-  }
-  /** Installs a snapshot in this thread's static copies; throws TypeError at the first mistyped key. */
-  static setData(_snapshot: SettingsSnapshot): void {
-    throw new Error('not built yet');
+type ValueKind = 'boolean' | 'integer' | 'string';
+
+/** Every key with its type and its value when absent, in the order of the snapshot. */
+export const settingsTable: ReadonlyArray<{
+  readonly key: SettingsKey;
+  readonly kind: ValueKind;
+  readonly fallback: SettingValue;
+}> = [
+  { key: 'is_authenticated', kind: 'boolean', fallback: false },
+  { key: 'language', kind: 'integer', fallback: 1 },
+  { key: 'current_branch', kind: 'integer', fallback: 1 },
+  { key: 'current_cash_operation', kind: 'integer', fallback: 1 },
+  { key: 'category_update_time', kind: 'integer', fallback: 0 },
+  { key: 'item_update_item', kind: 'integer', fallback: 0 },
+  { key: 'receipt_update_item', kind: 'integer', fallback: 0 },
+  { key: 'from_date', kind: 'integer', fallback: 0 },
+  { key: 'to_date', kind: 'integer', fallback: 0 },
+  { key: 'org_comment', kind: 'string', fallback: '' },
+  { key: 'org_full_id', kind: 'string', fallback: '' },
+  { key: 'str_token', kind: 'string', fallback: '' },
+  { key: 'str_org_id', kind: 'string', fallback: '' },
+  { key: 'str_user_phone', kind: 'string', fallback: '' },
+  { key: 'str_user_full_name', kind: 'string', fallback: '' },
+  { key: 'base_url', kind: 'string', fallback: '' },
+];
+
+const kindOf = new Map<SettingsKey, ValueKind>(settingsTable.map((row) => [row.key, row.kind]));
+
+/** The snapshot of an empty box (a first start); tests build their snapshots from it. */
+export const defaultSettings: SettingsSnapshot = Object.freeze(
+  Object.fromEntries(settingsTable.map((row) => [row.key, row.fallback])) as Record<
+    SettingsKey,
+    SettingValue
+  >,
+);
+
+function hasKind(value: unknown, kind: ValueKind): boolean {
+  switch (kind) {
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'integer':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'string':
+      return typeof value === 'string';
   }
 }
 
+const BOX_NAME = 'my_box';
+const CREDENTIAL_STORAGE_NAME = 'secure_storage';
+const TOKEN_KEY = 'str_token';
+
+// This thread's static copies; each worker has its own module state and so its own copies.
+interface StaticCopies {
+  fromDate?: number;
+  toDate?: number;
+  currentBranch?: number;
+  currentCashOperation?: number;
+  strToken?: string;
+  strOrgID?: string;
+  strUserFullName?: string;
+  strBaseUrl?: string;
+}
+type CopyName = keyof StaticCopies;
+
+const copyOfKey: Partial<Record<SettingsKey, CopyName>> = {
+  from_date: 'fromDate',
+  to_date: 'toDate',
+  current_branch: 'currentBranch',
+  current_cash_operation: 'currentCashOperation',
+  str_token: 'strToken',
+  str_org_id: 'strOrgID',
+  str_user_full_name: 'strUserFullName',
+  base_url: 'strBaseUrl',
+};
+
+let copies: StaticCopies = {};
+
+function readCopy<K extends CopyName>(name: K): NonNullable<StaticCopies[K]> {
+  const value = copies[name];
+  if (value === undefined) {
+    throw new Error(`SavedData.${name} was read before SavedData.setData ran in this thread`);
+  }
+  return value as NonNullable<StaticCopies[K]>;
+}
+
+function setCopy(key: SettingsKey, value: SettingValue): void {
+  const name = copyOfKey[key];
+  if (name === undefined) return;
+  (copies as Record<CopyName, SettingValue>)[name] = value;
+}
+
+// setData checks "org_full_id" before "org_comment"; otherwise the table order.
+const setDataOrder: readonly SettingsKey[] = (() => {
+  const keys = settingsTable.map((row) => row.key);
+  const comment = keys.indexOf('org_comment');
+  const fullId = keys.indexOf('org_full_id');
+  keys[comment] = 'org_full_id';
+  keys[fullId] = 'org_comment';
+  return keys;
+})();
+
+/** Per-thread static copies; reading one before `setData` ran in this thread throws. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the rest of the app reads SavedData.<copy>.
+export class SavedData {
+  static get fromDate(): number {
+    return readCopy('fromDate');
+  }
+  static get toDate(): number {
+    return readCopy('toDate');
+  }
+  static get currentBranch(): number {
+    return readCopy('currentBranch');
+  }
+  static get currentCashOperation(): number {
+    return readCopy('currentCashOperation');
+  }
+  static get strToken(): string {
+    return readCopy('strToken');
+  }
+  static get strOrgID(): string {
+    return readCopy('strOrgID');
+  }
+  static get strUserFullName(): string {
+    return readCopy('strUserFullName');
+  }
+  static get strBaseUrl(): string {
+    return readCopy('strBaseUrl');
+  }
+  /** A new snapshot from the box (UI thread only, after MyHive.initialize). */
+  static getData(): SettingsSnapshot {
+    return MyHive.instance.snapshot();
+  }
+  /** Installs a snapshot in this thread's static copies; throws TypeError at the first mistyped key. */
+  static setData(snapshot: SettingsSnapshot): void {
+    for (const key of setDataOrder) {
+      const kind = kindOf.get(key) as ValueKind;
+      const value: unknown = snapshot[key];
+      if (!hasKind(value, kind)) {
+        // The value itself is not named: it may be the credential.
+        throw new TypeError(`settings value of "${key}" is not of type ${kind}`);
+      }
+      setCopy(key, value as SettingValue);
+    }
+  }
+}
+
+let instance: MyHive | undefined;
+
 export class MyHive {
+  private box: SettingsBox | undefined;
+  private credentials: SecureCredentialStorage | undefined;
+  private token = '';
+  private opening: Promise<void> | undefined;
+
   static get instance(): MyHive {
-    throw new Error('not built yet');
+    instance ??= new MyHive();
+    return instance;
   }
+
+  /** Opens the box and the credential storage, then installs the snapshot; once per process. */
   initialize(): Promise<void> {
-    throw new Error('not built yet');
+    this.opening ??= this.open().catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
   }
-  saveFromDate(_ms: number): Promise<void> {
-    throw new Error('not built yet');
+
+  /** The open box "my_box". */
+  get myBox(): SettingsBox {
+    if (this.box === undefined) throw new Error('MyHive.initialize has not completed');
+    return this.box;
   }
-  saveToDate(_ms: number): Promise<void> {
-    throw new Error('not built yet');
+
+  saveFromDate(ms: number): Promise<void> {
+    return this.save('from_date', ms);
   }
-  saveCurrentBranch(_id: number): Promise<void> {
-    throw new Error('not built yet');
+  saveToDate(ms: number): Promise<void> {
+    return this.save('to_date', ms);
   }
-  saveCurrentCashOperation(_id: number): Promise<void> {
-    throw new Error('not built yet');
+  saveCurrentBranch(id: number): Promise<void> {
+    return this.save('current_branch', id);
   }
-  saveCategoryUpdateTime(_ms: number): Promise<void> {
-    throw new Error('not built yet');
+  saveCurrentCashOperation(id: number): Promise<void> {
+    return this.save('current_cash_operation', id);
   }
-  saveItemUpdateTime(_ms: number): Promise<void> {
-    throw new Error('not built yet');
+  saveCategoryUpdateTime(ms: number): Promise<void> {
+    return this.save('category_update_time', ms);
   }
-  saveReceiptUpdateTime(_ms: number): Promise<void> {
-    throw new Error('not built yet');
+  saveItemUpdateTime(ms: number): Promise<void> {
+    return this.save('item_update_item', ms);
   }
-  saveStrToken(_value: string): Promise<void> {
-    throw new Error('not built yet');
+  saveReceiptUpdateTime(ms: number): Promise<void> {
+    return this.save('receipt_update_item', ms);
   }
-  saveStrOrgID(_value: string): Promise<void> {
-    throw new Error('not built yet');
+  saveStrToken(value: string): Promise<void> {
+    return this.save(TOKEN_KEY, value);
   }
-  saveStrBaseURL(_value: string): Promise<void> {
-    throw new Error('not built yet');
+  saveStrOrgID(value: string): Promise<void> {
+    return this.save('str_org_id', value);
   }
-  saveStrUserFullName(_value: string): Promise<void> {
-    throw new Error('not built yet');
+  saveStrBaseURL(value: string): Promise<void> {
+    return this.save('base_url', value);
   }
-  saveStrUserPhone(_value: string): Promise<void> {
-    throw new Error('not built yet');
+  saveStrUserFullName(value: string): Promise<void> {
+    return this.save('str_user_full_name', value);
+  }
+  saveStrUserPhone(value: string): Promise<void> {
+    return this.save('str_user_phone', value);
+  }
+
+  /** Every key in table order, from memory; a stored value of the wrong type reads as absent. */
+  snapshot(): SettingsSnapshot {
+    const box = this.myBox;
+    const result: Partial<Record<SettingsKey, SettingValue>> = {};
+    for (const { key, kind, fallback } of settingsTable) {
+      const stored: BoxValue | undefined = key === TOKEN_KEY ? this.token : box.get(key);
+      result[key] = stored !== undefined && hasKind(stored, kind) ? stored : fallback;
+    }
+    return result as SettingsSnapshot;
+  }
+
+  private async open(): Promise<void> {
+    const [box, credentials] = await Promise.all([
+      SettingsBox.open(BOX_NAME),
+      SecureCredentialStorage.open(CREDENTIAL_STORAGE_NAME),
+    ]);
+    this.box = box;
+    this.credentials = credentials;
+    this.token = (await credentials.read(TOKEN_KEY)) ?? '';
+    SavedData.setData(SavedData.getData());
+  }
+
+  private async save(key: SettingsKey, value: SettingValue): Promise<void> {
+    const kind = kindOf.get(key) as ValueKind;
+    if (!hasKind(value, kind)) {
+      // Refused before writing: a mistyped stored value would stop the next start-up.
+      throw new TypeError(`settings value of "${key}" is not of type ${kind}`);
+    }
+    if (key === TOKEN_KEY) {
+      if (this.credentials === undefined) throw new Error('MyHive.initialize has not completed');
+      await this.credentials.write(TOKEN_KEY, value as string);
+      this.token = value as string;
+    } else {
+      await this.myBox.put(key, value);
+    }
+    setCopy(key, value);
+  }
+
+  /** Closes the stores and forgets the singleton and this thread's copies (tests only). */
+  static resetForTests(): void {
+    if (instance !== undefined) {
+      instance.box?.close();
+      instance.credentials?.close();
+    }
+    instance = undefined;
+    copies = {};
   }
 }
