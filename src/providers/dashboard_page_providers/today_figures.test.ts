@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import { todayFigures } from './today_figures';
+import { todayHeading } from './today_heading';
+
+const report: DailyReportModel = {
+  id: 1,
+  income: 1000,
+  profit: 250,
+  ofdTotal: 800,
+  ofdReceipts: 3,
+  receipts: 8,
+  ostatokByCost: 5000,
+  ostatokByPrice: 9000,
+};
+
+const flat = (rows: ReturnType<typeof todayFigures>) =>
+  rows.map(([left, right]) => [
+    left.title,
+    left.value,
+    left.kind,
+    right.title,
+    right.value,
+    right.kind,
+  ]);
+
+describe('todayFigures', () => {
+  it('lays out the report in four rows of two', () => {
+    expect(flat(todayFigures(report))).toEqual([
+      ['Выручка', 1000, 1, 'Прибыль', 250, 1],
+      ['Чеков', 8, 2, 'Средний чек', 125, 1],
+      ['ОФД чеков', 3, 2, 'ОФД Выручка', 800, 1],
+      ['Остатки себ.', 5000, 1, 'Остатки сум.', 9000, 1],
+    ]);
+  });
+
+  it.each([
+    ['no report', undefined],
+    ['a report with 0 receipts', { ...report, receipts: 0 }],
+  ])('gives an average of 0 for %s', (_, given) => {
+    expect(todayFigures(given)[1][1].value).toBe(0);
+  });
+
+  it('reads every figure as 0 without a report', () => {
+    const values = todayFigures(undefined).flatMap(([l, r]) => [l.value, r.value]);
+    expect(values).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+});
+
+describe('todayHeading', () => {
+  it.each([
+    ['ru-RU', new Date(2026, 11, 20), 'Воскресенье, 20 декабря'],
+    ['ru-RU', new Date(2025, 2, 5), 'Среда, 5 марта'],
+    ['en-US', new Date(2026, 11, 20), 'Sunday, 20 december'],
+  ])('formats in %s: %s', (locale, date, heading) => {
+    expect(todayHeading(date, locale)).toBe(heading);
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
+import { rangeCards } from './range_cards';
+
+const day = (total: number, cost: number, receipts: number): IncomeChartModel => ({
+  id: 0,
+  slsDay: 0,
+  total,
+  cost,
+  receipts,
+});
+
+describe('rangeCards', () => {
+  it('sums the range and plots each day at its position', () => {
+    const [revenue, profit, receipts, average] = rangeCards([
+      day(100, 60, 4),
+      day(300, 100, 6),
+      day(50, 70, 0),
+    ]);
+    expect(revenue).toEqual({
+      title: 'Выручка',
+      value: 450,
+      kind: 1,
+      maxY: 300,
+      spots: [
+        { x: 0, y: 100 },
+        { x: 1, y: 300 },
+        { x: 2, y: 50 },
+      ],
+    });
+    // Profit plots the same per-day term its total sums.
+    expect(profit).toMatchObject({ title: 'Прибыль', value: 220, kind: 1, maxY: 200 });
+    expect(profit.spots.map((s) => s.y)).toEqual([40, 200, -20]);
+    expect(receipts).toMatchObject({ title: 'Чеки', value: 10, kind: 2, maxY: 6 });
+    // A day without receipts plots an average of 0, not Infinity or NaN.
+    expect(average).toMatchObject({ title: 'Средний чек', value: 45, kind: 1, maxY: 50 });
+    expect(average.spots.map((s) => s.y)).toEqual([25, 50, 0]);
+  });
+
+  it.each([
+    {
+      name: 'costs above totals give a negative profit and a bound of 0',
+      days: [day(10, 30, 1), day(5, 6, 1)],
+      values: [15, -21, 2, 7.5],
+      maxY: [10, 0, 1, 10],
+    },
+    {
+      name: 'no receipts at all give an average of 0',
+      days: [day(10, 0, 0), day(20, 0, 0)],
+      values: [30, 30, 0, 0],
+      maxY: [20, 20, 0, 0],
+    },
+    {
+      name: 'an empty range is all zeros with empty charts',
+      days: [],
+      values: [0, 0, 0, 0],
+      maxY: [0, 0, 0, 0],
+    },
+  ])('$name', ({ days, values, maxY }) => {
+    const cards = rangeCards(days);
+    expect(cards.map((c) => c.value)).toEqual(values);
+    expect(cards.map((c) => c.maxY)).toEqual(maxY);
+    for (const card of cards) {
+      expect(card.spots).toHaveLength(days.length);
+      expect(card.spots.every((s) => Number.isFinite(s.y))).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import { ChangeNotifier } from '../../helpers/change_notifier';
+import type { ItemModel } from '../../repositories/api/item/item_model';
+import {
+  type Box,
+  myStore,
+  type RecordStore,
+  type Subscription,
+} from '../../repositories/record_store/record_store';
+
+/**
+ * The catalogue as a lookup table. It holds no list (a catalogue may have 100,000 items):
+ * it tells its listeners after every catalogue write, and they look their items up again.
+ */
+export class ItemsPageProvider extends ChangeNotifier {
+  private readonly box: Box<ItemModel>;
+  private readonly subscription: Subscription;
+
+  constructor(store: RecordStore = myStore()) {
+    super();
+    this.box = store.box<ItemModel>('ItemModel');
+    this.subscription = this.box.query().watch(() => this.notifyListeners());
+  }
+
+  /** The stored item with this id, or undefined; a keyed read, never a scan. */
+  getItemByID(id: number): Promise<ItemModel | undefined> {
+    return this.box.get(id);
+  }
+
+  override dispose(): void {
+    this.subscription.cancel();
+    super.dispose();
+  }
+}

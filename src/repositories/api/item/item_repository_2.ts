@@ -1,0 +1,111 @@
+import { log } from '../../../helpers/log';
+import type { Box, RecordStore } from '../../record_store/record_store';
+import type { CategoryModel } from './category_model';
+import { ItemApi } from './item_api';
+import type { ItemModel } from './item_model';
+
+function itemBox(store: RecordStore): Box<ItemModel> {
+  return store.box<ItemModel>('ItemModel');
+}
+
+function categoryBox(store: RecordStore): Box<CategoryModel> {
+  return store.box<CategoryModel>('CategoryModel');
+}
+
+// The merges look up many items; one read of the entity serves them all, where a read per
+// price would cost one transaction each on a catalogue of 100,000 items.
+async function storedItemsById(store: RecordStore): Promise<Map<number, ItemModel>> {
+  const byId = new Map<number, ItemModel>();
+  for (const item of await itemBox(store).getAll()) byId.set(item.id, item);
+  return byId;
+}
+
+export const ItemRepository2 = {
+  /** Rebuilds the catalogue from a full download; a failed download keeps it. */
+  async storeItemsBackgroundMethod(store: RecordStore): Promise<void> {
+    const items = await ItemApi.items(false);
+    if (!items) return;
+    if (items.length > 0) log(`STORED ITEMS COUNT: ${items.length}`);
+    // Removal and put in one transaction: a reader never sees the catalogue emptied,
+    // and an interrupted run leaves the old one whole.
+    await itemBox(store).replaceAll(items.filter((item) => !item.isDelete));
+  },
+
+  async storeCategoriesBackgroundMethod(store: RecordStore): Promise<void> {
+    const categories = await ItemApi.categories(false);
+    if (!categories) return;
+    if (categories.length > 0) log(`STORED CATEGORIES COUNT: ${categories.length}`);
+    await categoryBox(store).replaceAll(categories);
+  },
+
+  async updateItemsBackgroundMethod(store: RecordStore): Promise<void> {
+    const items = await ItemApi.items(false);
+    if (!items || items.length === 0) return;
+    log(`UPDATED ITEMS COUNT: ${items.length}`);
+    const deletedIds = items.filter((item) => item.isDelete).map((item) => item.id);
+    const live = items.filter((item) => !item.isDelete);
+    const box = itemBox(store);
+    if (deletedIds.length > 0) await box.removeMany(deletedIds);
+    if (live.length > 0) await box.putMany(live);
+  },
+
+  async updateCategoriesBackgroundMethod(store: RecordStore): Promise<void> {
+    const categories = await ItemApi.categories(false);
+    if (!categories || categories.length === 0) return;
+    log(`UPDATED CATEGORIES COUNT: ${categories.length}`);
+    await categoryBox(store).putMany(categories);
+  },
+
+  /** Sets each named item's price fields; when an item has several prices the last one wins. */
+  async updateOrStorePriceBackgroundMethod(store: RecordStore, flag: boolean): Promise<void> {
+    const prices = await ItemApi.getPrices(flag);
+    if (!prices || prices.length === 0) return;
+    log(`GOT PRICES COUNT: ${prices.length}`);
+    const stored = await storedItemsById(store);
+    const writes: ItemModel[] = [];
+    for (const price of prices) {
+      if (price.item === 0) continue;
+      const item = stored.get(price.item);
+      if (!item) continue;
+      // A fresh copy per price, written in reply order, so the last price for an item wins.
+      writes.push({
+        ...item,
+        price: price.value,
+        exRate: price.currency,
+        price2: price.value2,
+        toQuantity: price.toQuantity,
+      });
+    }
+    if (writes.length === 0) return;
+    log(`ITEM PRICES UPDATED COUNT: ${writes.length}`);
+    await itemBox(store).putMany(writes);
+  },
+
+  /**
+   * Sets each named item's codes from this download. The download is always the whole set,
+   * so replacing (not appending) keeps a merge that runs without a fresh item put from
+   * doubling the codes.
+   */
+  async updateOrStoreBarcodeBackgroundMethod(store: RecordStore, flag: boolean): Promise<void> {
+    const barcodes = await ItemApi.barcode(flag);
+    if (!barcodes || barcodes.length === 0) return;
+    log(`GOT BARCODES COUNT: ${barcodes.length}`);
+    const codesByItem = new Map<number, string[]>();
+    for (const code of barcodes) {
+      const codes = codesByItem.get(code.item);
+      if (codes) codes.push(code.value);
+      else codesByItem.set(code.item, [code.value]);
+    }
+    const stored = await storedItemsById(store);
+    const writes: ItemModel[] = [];
+    for (const [itemId, codes] of codesByItem) {
+      if (itemId === 0) continue;
+      const item = stored.get(itemId);
+      if (!item) continue;
+      writes.push({ ...item, barcodes: codes });
+    }
+    if (writes.length === 0) return;
+    log(`ITEM BARCODES UPDATED COUNT: ${writes.length}`);
+    await itemBox(store).putMany(writes);
+  },
+};
