@@ -1,0 +1,91 @@
+import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
+import { log } from '../helpers/log';
+import { MyHive, SavedData } from '../helpers/my_hive';
+import { errorText } from '../repositories/api/api/data_call';
+import type { MainPageProvider } from './main_page_provider';
+
+/** Local midnight at the start of the given instant's calendar day. */
+export function startOfDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+/** 23:59:59.000 local time on the given instant's calendar day. */
+export function endOfDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
+}
+
+/**
+ * Stores the range that downloads use: the start as given, then, once that is written, the
+ * end's calendar day at 23:59:59 local time (the end's own time of day is ignored).
+ */
+export async function saveFilterDate(start: Date, end: Date): Promise<void> {
+  const hive = MyHive.instance;
+  await hive.saveFromDate(start.getTime());
+  await hive.saveToDate(endOfDay(end).getTime());
+}
+
+/** Stores today, from local midnight to 23:59:59. Never throws: a failure is logged. */
+export async function storeTodayRange(now: Date = new Date()): Promise<void> {
+  try {
+    await saveFilterDate(startOfDay(now), now);
+  } catch (error) {
+    log(`filter_range --> saveFilterDate --> error --> ${errorText(error)}`);
+  }
+}
+
+/** The date filter's build: when no range has been stored yet, store today's. */
+export function ensureRangeStored(now: Date = new Date()): void {
+  if (SavedData.fromDate < 1) void storeTodayRange(now);
+}
+
+/**
+ * A range of days picked in the date filter: store it from the first day's midnight, show it at once, and once both ends are
+ * written start a full update for it (not waited for). A failed write starts no update.
+ */
+export async function chooseRange(
+  start: Date,
+  end: Date,
+  mainPage: MainPageProvider,
+  coordinator: StoreUpdatingProvider2,
+): Promise<void> {
+  const first = startOfDay(start);
+  const saved = saveFilterDate(first, end);
+  mainPage.setFilterDate(first, end);
+  try {
+    await saved;
+  } catch (error) {
+    log(`filter_range --> saveFilterDate --> error --> ${errorText(error)}`);
+    return;
+  }
+  void coordinator.update();
+}
+
+/** The picker offers days from 1 January 2022 to today. */
+export function selectableDays(now: Date = new Date()): { first: Date; last: Date } {
+  return { first: new Date(2022, 0, 1), last: startOfDay(now) };
+}
+
+function dayAndMonth(day: Date): string {
+  const month = day.toLocaleString('en-US', { month: 'long' });
+  return `${String(day.getDate()).padStart(2, '0')} ${month}`;
+}
+
+/** The date filter's label, e.g. "01 December - 20 December". */
+export function filterLabel(from: Date, to: Date): string {
+  return `${dayAndMonth(from)} - ${dayAndMonth(to)}`;
+}
+
+export const financeMenuEntries = ['Смены', 'Транзакции', 'Счета'] as const;
+export const statMenuEntries = ['Продуктии', 'Категории'] as const;
+
+/** The finance button's text: 0 shifts, 1 transactions, anything else accounts. */
+export function financeMenuLabel(index: number): string {
+  if (index === 0) return financeMenuEntries[0];
+  if (index === 1) return financeMenuEntries[1];
+  return financeMenuEntries[2];
+}
+
+/** The statistics button's text: 0 items, anything else categories. */
+export function statMenuLabel(index: number): string {
+  return index === 0 ? statMenuEntries[0] : statMenuEntries[1];
+}

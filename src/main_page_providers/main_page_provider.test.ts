@@ -1,0 +1,240 @@
+// A zone with a daylight-saving change, so day boundaries are checked where they move.
+process.env.TZ = 'Europe/Berlin';
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
+import { MyHive, SavedData } from '../helpers/my_hive';
+import {
+  chooseRange,
+  ensureRangeStored,
+  filterLabel,
+  financeMenuLabel,
+  saveFilterDate,
+  selectableDays,
+  statMenuLabel,
+  storeTodayRange,
+} from './filter_range';
+import { MainPageProvider } from './main_page_provider';
+
+let events: string[];
+let hold: boolean;
+let failFrom: boolean;
+let releases: (() => void)[];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  events = [];
+  hold = false;
+  failFrom = false;
+  releases = [];
+  const save = (name: string) => (ms: number) => {
+    events.push(`${name} ${new Date(ms).toString().slice(4, 24)} ${ms % 1000}`);
+    if (name === 'from' && failFrom) return Promise.reject(new Error('write failed'));
+    if (!hold) return Promise.resolve();
+    return new Promise<void>((resolve) =>
+      releases.push(() => {
+        events.push(`${name} written`);
+        resolve();
+      }),
+    );
+  };
+  vi.spyOn(MyHive, 'instance', 'get').mockReturnValue({
+    saveFromDate: save('from'),
+    saveToDate: save('to'),
+  } as unknown as MyHive);
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => {
+    events.push(`log ${line}`);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('saveFilterDate', () => {
+  it.each([
+    ['a one-day range', new Date(2024, 2, 3), new Date(2024, 2, 3), 'Mar 03 2024 23:59:59'],
+    ['3 to 5 March', new Date(2024, 2, 3), new Date(2024, 2, 5), 'Mar 05 2024 23:59:59'],
+    [
+      'an end with a time of day',
+      new Date(2024, 2, 3),
+      new Date(2024, 2, 5, 8, 30, 15, 500),
+      'Mar 05 2024 23:59:59',
+    ],
+    [
+      'an end on the day clocks go forward',
+      new Date(2024, 2, 30),
+      new Date(2024, 2, 31, 1),
+      'Mar 31 2024 23:59:59',
+    ],
+    [
+      'an end on the day clocks go back',
+      new Date(2024, 9, 27),
+      new Date(2024, 9, 27, 2),
+      'Oct 27 2024 23:59:59',
+    ],
+  ])('%s: start unchanged, end at 23:59:59.000 of its day', async (_name, start, end, to) => {
+    await saveFilterDate(start, end);
+    expect(events).toEqual([`from ${start.toString().slice(4, 24)} 0`, `to ${to} 0`]);
+  });
+
+  it('keeps the start time as given', async () => {
+    const start = new Date(2024, 2, 3, 10, 20, 30, 123);
+    await saveFilterDate(start, start);
+    expect(events[0]).toBe('from Mar 03 2024 10:20:30 123');
+  });
+
+  it('writes the end only after the start has been written', async () => {
+    hold = true;
+    const done = saveFilterDate(new Date(2024, 0, 1), new Date(2024, 0, 2));
+    await settle();
+    expect(events).toEqual(['from Jan 01 2024 00:00:00 0']);
+    releases[0]();
+    await settle();
+    releases[1]();
+    await done;
+    expect(events).toEqual([
+      'from Jan 01 2024 00:00:00 0',
+      'from written',
+      'to Jan 02 2024 23:59:59 0',
+      'to written',
+    ]);
+  });
+});
+
+describe("today's range", () => {
+  const now = new Date(2024, 11, 20, 16, 45, 12, 345);
+  const today = ['from Dec 20 2024 00:00:00 0', 'to Dec 20 2024 23:59:59 0'];
+
+  it('is stored from local midnight to 23:59:59', async () => {
+    await storeTodayRange(now);
+    expect(events).toEqual(today);
+  });
+
+  it('a failed write is logged, not thrown', async () => {
+    failFrom = true;
+    await storeTodayRange(now);
+    expect(events[1]).toBe('log filter_range --> saveFilterDate --> error --> Error: write failed');
+  });
+
+  it('is stored on the first build of the main page only', async () => {
+    const provider = new MainPageProvider();
+    events = [];
+    provider.mainPageBuilt(now);
+    provider.mainPageBuilt(new Date(2024, 11, 21));
+    await settle();
+    expect(events).toEqual(today);
+  });
+
+  it.each([
+    [0, today],
+    [1_700_000_000_000, []],
+  ])('the date filter stores it when the stored start is %d', async (fromDate, expected) => {
+    vi.spyOn(SavedData, 'fromDate', 'get').mockReturnValue(fromDate);
+    ensureRangeStored(now);
+    await settle();
+    expect(events).toEqual(expected);
+  });
+});
+
+describe('chooseRange', () => {
+  it('shows the range at once and starts one full update once both ends are written', async () => {
+    hold = true;
+    const provider = new MainPageProvider();
+    events = [];
+    provider.addListener(() =>
+      events.push(`label ${filterLabel(provider.filterFrom, provider.filterTo)}`),
+    );
+    const coordinator = {
+      update: () => {
+        events.push('update');
+        return new Promise<void>(() => {});
+      },
+    } as unknown as StoreUpdatingProvider2;
+
+    const done = chooseRange(new Date(2024, 2, 3), new Date(2024, 2, 5), provider, coordinator);
+    await settle();
+    releases[0]();
+    await settle();
+    releases[1]();
+    await done;
+
+    expect(events).toEqual([
+      'from Mar 03 2024 00:00:00 0',
+      'label 03 March - 05 March',
+      'from written',
+      'to Mar 05 2024 23:59:59 0',
+      'to written',
+      'update',
+    ]);
+  });
+
+  it('a failed write starts no update', async () => {
+    failFrom = true;
+    const update = vi.fn(() => Promise.resolve());
+    await chooseRange(new Date(2024, 2, 3), new Date(2024, 2, 5), new MainPageProvider(), {
+      update,
+    } as unknown as StoreUpdatingProvider2);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('offers the days from 1 January 2022 to today', () => {
+    const { first, last } = selectableDays(new Date(2024, 5, 1, 13));
+    expect([first.toString().slice(4, 24), last.toString().slice(4, 24)]).toEqual([
+      'Jan 01 2022 00:00:00',
+      'Jun 01 2024 00:00:00',
+    ]);
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    [new Date(2024, 11, 1), new Date(2024, 11, 20), '01 December - 20 December'],
+    [new Date(2024, 2, 3), new Date(2024, 2, 5), '03 March - 05 March'],
+    [new Date(2023, 11, 31, 23, 59, 59), new Date(2024, 0, 1), '31 December - 01 January'],
+  ])('the filter shows %s to %s as "%s"', (from, to, label) => {
+    expect(filterLabel(from, to)).toBe(label);
+  });
+
+  it.each([
+    [0, 'Смены'],
+    [1, 'Транзакции'],
+    [2, 'Счета'],
+    [7, 'Счета'],
+  ])('finance sub-section %i reads "%s"', (index, label) => {
+    expect(financeMenuLabel(index)).toBe(label);
+  });
+
+  it.each([
+    [0, 'Продуктии'],
+    [1, 'Категории'],
+    [5, 'Категории'],
+  ])('statistics sub-section %i reads "%s"', (index, label) => {
+    expect(statMenuLabel(index)).toBe(label);
+  });
+});
+
+describe('MainPageProvider', () => {
+  it('starts at the instant of creation with the first sub-sections and logs once', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 9, 11, 0, 0));
+    const provider = new MainPageProvider();
+    vi.useRealTimers();
+    expect(provider.filterFrom.getTime()).toBe(new Date(2024, 4, 9, 11, 0, 0).getTime());
+    expect(provider.filterTo.getTime()).toBe(provider.filterFrom.getTime());
+    expect([provider.financeMenu, provider.statMenu]).toEqual([0, 0]);
+    expect(events).toEqual(['log main page provider']);
+  });
+
+  it('each setter stores its value and notifies', () => {
+    const provider = new MainPageProvider();
+    let notifications = 0;
+    provider.addListener(() => notifications++);
+    provider.setFinanceMenu(2);
+    provider.setStatMenu(1);
+    provider.setFilterDate(new Date(2024, 0, 1), new Date(2024, 0, 2));
+    expect([provider.financeMenu, provider.statMenu, notifications]).toEqual([2, 1, 3]);
+    expect(filterLabel(provider.filterFrom, provider.filterTo)).toBe('01 January - 02 January');
+  });
+});

@@ -1,0 +1,64 @@
+import { ChangeNotifier } from '../helpers/change_notifier';
+import { log } from '../helpers/log';
+import { storeTodayRange } from './filter_range';
+
+/**
+ * The main page's shared state: the range the date filter shows and the chosen finance and
+ * statistics sub-sections. Nothing here is stored; the downloaded range lives in the settings.
+ */
+export class MainPageProvider extends ChangeNotifier {
+  private _filterFrom: Date;
+  private _filterTo: Date;
+  private _financeMenu = 0;
+  private _statMenu = 0;
+  private todayRangeStored = false;
+
+  constructor() {
+    super();
+    const now = Date.now();
+    this._filterFrom = new Date(now);
+    this._filterTo = new Date(now);
+    log('main page provider');
+  }
+
+  get filterFrom(): Date {
+    return new Date(this._filterFrom);
+  }
+  get filterTo(): Date {
+    return new Date(this._filterTo);
+  }
+  /** 0 shifts, 1 transactions, 2 accounts. */
+  get financeMenu(): number {
+    return this._financeMenu;
+  }
+  /** 0 items, any other value categories. */
+  get statMenu(): number {
+    return this._statMenu;
+  }
+
+  setFilterDate(start: Date, end: Date): void {
+    this._filterFrom = new Date(start);
+    this._filterTo = new Date(end);
+    this.notifyListeners();
+  }
+
+  setFinanceMenu(index: number): void {
+    this._financeMenu = index;
+    this.notifyListeners();
+  }
+
+  setStatMenu(index: number): void {
+    this._statMenu = index;
+    this.notifyListeners();
+  }
+
+  /**
+   * Called on every build of the main page; only the first stores today's range. Later builds
+   * leave a chosen range in force, so the filter's label and the downloaded data agree.
+   */
+  mainPageBuilt(now: Date = new Date()): void {
+    if (this.todayRangeStored) return;
+    this.todayRangeStored = true;
+    void storeTodayRange(now);
+  }
+}
