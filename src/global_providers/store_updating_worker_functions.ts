@@ -1,4 +1,5 @@
 import { SavedData, type SettingsSnapshot } from '../helpers/my_hive';
+import { BranchesRepository } from '../repositories/api/branches/branch_repository';
 import type { RecordStore } from '../repositories/record_store/record_store';
 
 /** One store-update operation, run with the worker's own store handle. */
@@ -7,10 +8,11 @@ export type StoreStep = (store: RecordStore) => Promise<void>;
 // A zero-length pause between steps lets other pending work of the worker run.
 const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function runSteps(
+/** Installs the run's settings, then runs the steps one after another; a failing step ends the run. */
+export async function runSteps(
   store: RecordStore,
   snapshot: SettingsSnapshot,
-  steps: StoreStep[],
+  steps: readonly StoreStep[],
 ): Promise<void> {
   SavedData.setData(snapshot);
   for (let i = 0; i < steps.length; i++) {
@@ -19,27 +21,66 @@ async function runSteps(
   }
 }
 
-// Each step table lists its store updates in the order they must run; the data
-// issues add their repositories' operations here.
+// Each step table lists its store updates in the order they must run.
+
+export const updateSteps: StoreStep[] = [
+  BranchesRepository.updateOrStoreBranchesBackgroundMethod,
+  // then: daily report, balances, shifts, transactions, income chart, items, categories,
+  // prices (flag true), barcodes (flag true), sold items, sold categories, stock, receipts,
+  // receipt lines.
+];
+
+export const initialStoringSteps: StoreStep[] = [
+  // items, categories, barcodes (flag false).
+];
+
+export const updateDashboardSteps: StoreStep[] = [
+  BranchesRepository.updateOrStoreBranchesBackgroundMethod,
+  // then: daily report, income chart.
+];
+
+export const updateStatSteps: StoreStep[] = [
+  // sold items, sold categories.
+];
+
+export const updateWarehouseSteps: StoreStep[] = [
+  // stock, prices (flag false).
+];
+
+export const updateReceiptsSteps: StoreStep[] = [
+  // receipts, receipt lines.
+];
+
+export const updateShiftsSteps: StoreStep[] = [
+  // shifts.
+];
+
+export const updateTransactionsSteps: StoreStep[] = [
+  // cash drawers, transactions.
+];
+
+export const updateBalancesSteps: StoreStep[] = [
+  // balances.
+];
 
 export const _update = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateSteps);
 export const _initialStoring = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, initialStoringSteps);
 export const _updateDashboard = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateDashboardSteps);
 export const _updateStat = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateStatSteps);
 export const _updateWarehouse = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateWarehouseSteps);
 export const _updateReceipts = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateReceiptsSteps);
 export const _updateShifts = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateShiftsSteps);
 export const _updateTransactions = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateTransactionsSteps);
 export const _updateBalances = (store: RecordStore, snapshot: SettingsSnapshot) =>
-  runSteps(store, snapshot, []);
+  runSteps(store, snapshot, updateBalancesSteps);
 
 export const workerFunctions = {
   _update,

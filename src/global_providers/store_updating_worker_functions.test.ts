@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { SavedData, type SettingsSnapshot } from '../helpers/my_hive';
+import type { RecordStore } from '../repositories/record_store/record_store';
+import { runSteps, type StoreStep } from './store_updating_worker_functions';
+
+const snapshot = (branch: number): SettingsSnapshot => ({
+  is_authenticated: false,
+  language: 1,
+  current_branch: branch,
+  current_cash_operation: 1,
+  category_update_time: 0,
+  item_update_item: 0,
+  receipt_update_item: 0,
+  from_date: 0,
+  to_date: 0,
+  org_comment: '',
+  org_full_id: '',
+  str_token: '',
+  str_org_id: '',
+  str_user_phone: '',
+  str_user_full_name: '',
+  base_url: 'http://org.test/',
+});
+
+// The steps here never touch the store.
+const store = {} as RecordStore;
+
+describe('runSteps', () => {
+  it('installs the snapshot first, runs the steps in order and yields between them', async () => {
+    const events: string[] = [];
+    const step =
+      (name: string): StoreStep =>
+      async () => {
+        events.push(`${name} sees branch ${SavedData.currentBranch}`);
+        // A timer queued by a step runs before the next step starts.
+        setTimeout(() => events.push(`after ${name}`), 0);
+      };
+
+    await runSteps(store, snapshot(42), [step('a'), step('b'), step('c')]);
+
+    expect(events).toEqual([
+      'a sees branch 42',
+      'after a',
+      'b sees branch 42',
+      'after b',
+      'c sees branch 42',
+    ]);
+  });
+
+  it('a failing step ends the run and its failure reaches the caller', async () => {
+    const ran: string[] = [];
+    const steps: StoreStep[] = [
+      async () => {
+        ran.push('a');
+      },
+      async () => {
+        throw new Error('disk full');
+      },
+      async () => {
+        ran.push('c');
+      },
+    ];
+    await expect(runSteps(store, snapshot(1), steps)).rejects.toThrow('disk full');
+    expect(ran).toEqual(['a']);
+  });
+
+  it('a mistyped snapshot fails before any step runs', async () => {
+    const ran: string[] = [];
+    const bad = { ...snapshot(1), current_branch: '1' } as unknown as SettingsSnapshot;
+    await expect(
+      runSteps(store, bad, [
+        async () => {
+          ran.push('a');
+        },
+      ]),
+    ).rejects.toThrow(TypeError);
+    expect(ran).toEqual([]);
+  });
+});
