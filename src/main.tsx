@@ -1,4 +1,35 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { App } from './app';
+import { StartFailure } from './screens/start_failure';
+import { openStores, registerPlatformServices } from './start_up';
+import './styles/fonts.css';
+import './styles/global.css';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Vitrina</p>);
+const platformServices = [
+  // Keeps the browser from evicting the stored data under storage pressure.
+  { name: 'storage', register: () => navigator.storage?.persist?.() },
+  // The offline app shell; the build writes sw.js, the dev server has none.
+  {
+    name: 'service worker',
+    register: () =>
+      import.meta.env.PROD && 'serviceWorker' in navigator
+        ? navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+            scope: import.meta.env.BASE_URL,
+          })
+        : undefined,
+  },
+];
+
+async function openStoresAndShow(root: Root): Promise<void> {
+  if (await openStores()) root.render(<App />);
+  else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
+}
+
+export function main(): Promise<void> {
+  registerPlatformServices(platformServices);
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html has no #root');
+  return openStoresAndShow(createRoot(element));
+}
+
+void main();

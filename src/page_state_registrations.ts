@@ -1,4 +1,7 @@
+import { AppearanceProvider } from './global_providers/appearance_provider';
 import { PageStateRegistry } from './helpers/page_state_registry';
+import { MainPageProvider } from './main_page_providers/main_page_provider';
+import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
 
 /**
  * The application root's page-state objects, in their fixed registration order:
@@ -9,5 +12,9 @@ import { PageStateRegistry } from './helpers/page_state_registry';
  * CashOperationsPageProvider. Each data issue adds its own line in that order.
  */
 export function createPageStateRegistry(): PageStateRegistry {
-  return new PageStateRegistry();
+  const registry = new PageStateRegistry();
+  registry.register(AppearanceProvider);
+  registry.register(MainPageProvider);
+  registry.register(BranchesPageProvider);
+  return registry;
 }

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { createPageStateRegistry } from './page_state_registrations';
+import { PageStateContext } from './screens/hooks/use_page_state';
+import { navigatorKey } from './screens/navigation/navigator_key';
+import { pageRoute } from './screens/navigation/navigator_model';
+import { StackNavigator } from './screens/navigation/stack_navigator';
+import { Wrapper } from './wrapper';
+
+export { navigatorKey };
+
+/**
+ * The application root: the page-state objects (each made on its first lookup, all disposed
+ * with the root) and the root navigator, whose first page is Wrapper.
+ */
+export function App() {
+  const [registry] = useState(createPageStateRegistry);
+  const [firstRoute] = useState(() => pageRoute(<Wrapper />));
+  useEffect(() => () => registry.disposeAll(), [registry]);
+  return (
+    <PageStateContext value={registry}>
+      <StackNavigator initial={firstRoute} handle={navigatorKey} />
+    </PageStateContext>
+  );
+}

@@ -1,0 +1,15 @@
+import { colorFromArgb } from './color';
+
+/** The two colours every screen shares. */
+export class MyThemeModel {
+  constructor(
+    /** The one-pixel separator lines of menus and lists. */
+    readonly dividerColor: string,
+    /** The default colour of the shared text styles. */
+    readonly textColor: string,
+  ) {}
+
+  static getTheme(): MyThemeModel {
+    return new MyThemeModel(colorFromArgb(0xffcecece), colorFromArgb(0xff000000));
+  }
+}

@@ -1,0 +1,68 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { useListen } from '../hooks/use_page_state';
+import { appBackStack } from './back_stack';
+import {
+  type Layer,
+  type NavigatorHandle,
+  NavigatorModel,
+  type PageRoute,
+} from './navigator_model';
+
+const NavigatorContext = createContext<NavigatorHandle | null>(null);
+
+/** The navigator whose stack holds the calling screen. */
+export function useNavigator(): NavigatorHandle {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a navigator');
+  return navigator;
+}
+
+function layerClass(layer: Layer): string {
+  const classes = ['nav-layer'];
+  if (layer.route.transition === 'slideFromRight') {
+    if (layer.phase === 'entering') classes.push('nav-layer--slide-in');
+    if (layer.phase === 'leaving') classes.push('nav-layer--slide-out');
+  }
+  if (!layer.visible) classes.push('nav-layer--covered');
+  return classes.join(' ');
+}
+
+/**
+ * A stack of pages, each drawn over the one below; the phone's Back pops the top page.
+ * `handle` is set to this navigator while it is shown (the root binds `navigatorKey`).
+ */
+export function StackNavigator({
+  initial,
+  handle,
+}: {
+  initial: PageRoute;
+  handle?: { current: NavigatorHandle | null };
+}) {
+  const [model] = useState(() => new NavigatorModel(initial, appBackStack()));
+  useListen(model);
+  useEffect(() => {
+    if (handle) handle.current = model;
+    return () => {
+      if (handle && handle.current === model) handle.current = null;
+      model.dispose();
+    };
+  }, [model, handle]);
+
+  return (
+    <NavigatorContext value={model}>
+      <div className="nav-stack">
+        {model.layers.map((layer) => (
+          <div
+            key={layer.key}
+            className={layerClass(layer)}
+            style={{ animationDuration: `${layer.route.durationMs}ms` }}
+            inert={!layer.interactive}
+            aria-hidden={layer.visible ? undefined : true}
+          >
+            {layer.route.page}
+          </div>
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}

@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react';
+import { appBackStack } from './back_stack';
+
+/**
+ * While `open`, the phone's Back calls `onClose` instead of leaving the page. Sheets and modals
+ * use it; closing them any other way (`open` turning false, unmounting) rewinds the history entry.
+ */
+export function useBackClose(open: boolean, onClose: () => void): void {
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    const entry = appBackStack().push(() => onCloseRef.current());
+    return () => entry.close();
+  }, [open]);
+}
