@@ -1,4 +1,14 @@
-// CONTRACT SKELETON: the record-store helper replaces the bodies; keep these exports and signatures.
+import Dexie, { type ObservabilitySet, type Table } from 'dexie';
+import { log } from '../../helpers/log';
+import {
+  dexieStores,
+  type EntitySchema,
+  entities,
+  entitySchema,
+  hasStoredType,
+  type PropertySchema,
+  zeroOf,
+} from './schema';
 
 export type EntityName =
   | 'ItemModel'
@@ -80,17 +90,365 @@ export interface RecordStore {
   close(): void;
 }
 
-/** Opens (creating on first use) a handle on the record store "build_bis_db", or on `name` in tests. */
-export function openRecordStore(_name?: string): Promise<RecordStore> {
-  throw new Error('not built yet');
+export const STORE_NAME = 'build_bis_db';
+
+const collator = new Intl.Collator('ru', { sensitivity: 'accent' });
+
+/** Text order of every sorted list: letter case does not count. */
+export function compareIgnoringCase(a: string, b: string): number {
+  return collator.compare(a, b);
 }
+
+type Row = Record<string, unknown>;
+
+function compareValues(a: unknown, b: unknown): number {
+  // An absent optional value sorts before every present one.
+  if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? -1 : 1;
+  if (typeof a === 'string' && typeof b === 'string') return compareIgnoringCase(a, b);
+  const x = Number(a);
+  const y = Number(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+class EntityCodec {
+  private readonly byName: Map<string, PropertySchema>;
+
+  constructor(readonly schema: EntitySchema) {
+    this.byName = new Map(schema.properties.map((prop) => [prop.name, prop]));
+  }
+
+  property(name: string): PropertySchema {
+    const prop = this.byName.get(name);
+    if (prop === undefined) throw new Error(`${this.schema.name} has no property ${name}`);
+    return prop;
+  }
+
+  isIndexed(name: string): boolean {
+    return name === 'id' || (this.schema.indexed ?? []).includes(name);
+  }
+
+  /** The row to store: every property of the schema, optional ones only when they have a value. */
+  toRow(record: object): Row {
+    const source = record as Row;
+    const row: Row = {};
+    for (const prop of this.schema.properties) {
+      const value = source[prop.name];
+      if (value === undefined || value === null) {
+        if (!prop.optional) row[prop.name] = zeroOf(prop.type);
+        continue;
+      }
+      if (!hasStoredType(value, prop.type)) {
+        throw new TypeError(`${this.schema.name}.${prop.name} is not of stored type ${prop.type}`);
+      }
+      row[prop.name] = prop.type === 'stringList' ? [...(value as string[])] : value;
+    }
+    return row;
+  }
+
+  /** A stored row as a record: absent properties read as their type's zero unless optional. */
+  fromRow<T>(row: Row): T {
+    for (const prop of this.schema.properties) {
+      if (row[prop.name] === undefined && !prop.optional) row[prop.name] = zeroOf(prop.type);
+    }
+    return row as T;
+  }
+}
+
+type Matcher = (row: Row) => boolean;
+
+function matcher(codec: EntityCodec, condition: Condition): Matcher {
+  switch (condition.op) {
+    case 'equal': {
+      const { property, value } = condition;
+      codec.property(property);
+      return (row) => row[property] === value;
+    }
+    case 'contains': {
+      const { property, value } = condition;
+      if (codec.property(property).type !== 'stringList') {
+        throw new Error(`${codec.schema.name}.${property} is not a list of strings`);
+      }
+      return (row) => {
+        const list = row[property];
+        return Array.isArray(list) && list.includes(value);
+      };
+    }
+    case 'all': {
+      const parts = condition.of.map((c) => matcher(codec, c));
+      return (row) => parts.every((m) => m(row));
+    }
+    case 'any': {
+      const parts = condition.of.map((c) => matcher(codec, c));
+      return (row) => parts.some((m) => m(row));
+    }
+  }
+}
+
+// Open events mark every table of the database at once; no write of this program spans them all.
+function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
+  return entities.every((e) => `idb://${dbName}/${e.name}/` in parts);
+}
+
+class DexieQuery<T extends StoredRecord> implements Query<T> {
+  constructor(
+    private readonly box: DexieBox<T>,
+    private readonly options: QueryOptions,
+  ) {}
+
+  async find(): Promise<T[]> {
+    const rows = await this.box.matchingRows(this.options.where);
+    const { orderBy, descending } = this.options;
+    if (orderBy !== undefined) {
+      const prop = this.box.codec.property(orderBy);
+      if (prop.type === 'stringList') throw new Error(`cannot order by the list ${orderBy}`);
+      // A stable sort over id order keeps equal values in ascending id.
+      const sign = descending ? -1 : 1;
+      rows.sort((a, b) => sign * compareValues(a[orderBy], b[orderBy]));
+    } else if (descending) {
+      rows.reverse();
+    }
+    return rows.map((row) => this.box.codec.fromRow<T>(row));
+  }
+
+  async findFirst(): Promise<T | undefined> {
+    const found = await this.find();
+    return found[0];
+  }
+
+  async sum(property: string): Promise<number> {
+    const prop = this.box.codec.property(property);
+    if (prop.type !== 'double' && prop.type !== 'int64') {
+      throw new Error(`cannot sum ${this.box.codec.schema.name}.${property}`);
+    }
+    const rows = await this.box.matchingRows(this.options.where);
+    let total = 0;
+    for (const row of rows) {
+      const value = row[property];
+      if (typeof value === 'number') total += value;
+    }
+    return total;
+  }
+
+  watch(onChange: () => void): Subscription {
+    return this.box.watch(onChange);
+  }
+}
+
+class DexieBox<T extends StoredRecord> implements Box<T> {
+  readonly codec: EntityCodec;
+  private readonly table: Table<Row, number>;
+
+  constructor(
+    private readonly db: Dexie,
+    schema: EntitySchema,
+  ) {
+    this.codec = new EntityCodec(schema);
+    this.table = db.table(schema.name);
+  }
+
+  async getAll(): Promise<T[]> {
+    const rows = await this.table.toArray();
+    return rows.map((row) => this.codec.fromRow<T>(row));
+  }
+
+  async get(id: number): Promise<T | undefined> {
+    const row = await this.table.get(id);
+    return row === undefined ? undefined : this.codec.fromRow<T>(row);
+  }
+
+  async put(record: T): Promise<number> {
+    const [id] = await this.write([record], false);
+    return id;
+  }
+
+  putMany(records: T[]): Promise<number[]> {
+    if (records.length === 0) return Promise.resolve([]);
+    return this.write(records, false);
+  }
+
+  replaceAll(records: T[]): Promise<number[]> {
+    return this.write(records, true);
+  }
+
+  removeAll(): Promise<number> {
+    return this.db.transaction('rw', this.table, async () => {
+      const count = await this.table.count();
+      await this.table.clear();
+      return count;
+    });
+  }
+
+  removeMany(ids: number[]): Promise<number> {
+    if (ids.length === 0) return Promise.resolve(0);
+    return this.db.transaction('rw', this.table, async () => {
+      const present = await this.table.where(':id').anyOf(ids).primaryKeys();
+      await this.table.bulkDelete(present);
+      return present.length;
+    });
+  }
+
+  query(options: QueryOptions = {}): Query<T> {
+    if (options.where !== undefined) matcher(this.codec, options.where);
+    if (options.orderBy !== undefined) this.codec.property(options.orderBy);
+    return new DexieQuery(this, options);
+  }
+
+  watch(onChange: () => void): Subscription {
+    const dbName = this.db.name;
+    const prefix = `idb://${dbName}/${this.codec.schema.name}/`;
+    const listener = (parts: ObservabilitySet): void => {
+      const touched = 'all' in parts || Object.keys(parts).some((key) => key.startsWith(prefix));
+      if (!touched || isOpenSignal(parts, dbName)) return;
+      try {
+        onChange();
+      } catch (e) {
+        log(`record_store --> watch ${this.codec.schema.name} --> error --> ${String(e)}`);
+      }
+    };
+    Dexie.on.storagemutated.subscribe(listener);
+    let active = true;
+    return {
+      cancel: () => {
+        if (!active) return;
+        active = false;
+        Dexie.on.storagemutated.unsubscribe(listener);
+      },
+    };
+  }
+
+  /** The rows matching `where`, in ascending id order; keyed reads where the engine can serve. */
+  matchingRows(where: Condition | undefined): Promise<Row[]> {
+    if (where === undefined) return this.table.toArray();
+    const matches = matcher(this.codec, where);
+    return this.db.transaction('r', this.table, async () => {
+      const candidates = await this.candidates(where);
+      return candidates.filter(matches);
+    });
+  }
+
+  private async candidates(where: Condition): Promise<Row[]> {
+    const keyed = this.keyedRead(where);
+    if (keyed !== undefined) return keyed();
+    return this.table.toArray();
+  }
+
+  // A read that yields a superset of the matches without a full scan, when there is one.
+  private keyedRead(where: Condition): (() => Promise<Row[]>) | undefined {
+    switch (where.op) {
+      case 'equal':
+        if (where.property === 'id') {
+          return async () => {
+            const row = await this.table.get(where.value);
+            return row === undefined ? [] : [row];
+          };
+        }
+        if (!this.codec.isIndexed(where.property)) return undefined;
+        return () => this.table.where(where.property).equals(where.value).toArray();
+      case 'contains':
+        if (!this.codec.isIndexed(where.property)) return undefined;
+        return () => this.table.where(where.property).equals(where.value).distinct().toArray();
+      case 'all':
+        for (const part of where.of) {
+          const read = this.keyedRead(part);
+          if (read !== undefined) return read;
+        }
+        return undefined;
+      case 'any': {
+        const reads = where.of.map((part) => this.keyedRead(part));
+        if (reads.length === 0) return async () => [];
+        if (reads.some((read) => read === undefined)) return undefined;
+        return async () => {
+          const byId = new Map<number, Row>();
+          for (const read of reads) {
+            for (const row of await (read as () => Promise<Row[]>)())
+              byId.set(row.id as number, row);
+          }
+          return [...byId.values()].sort((a, b) => (a.id as number) - (b.id as number));
+        };
+      }
+    }
+  }
+
+  private write(records: T[], replace: boolean): Promise<number[]> {
+    let rows: Row[];
+    try {
+      rows = records.map((record) => this.codec.toRow(record));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.db
+      .transaction('rw', this.table, async () => {
+        if (rows.some((row) => row.id === 0)) {
+          // New ids go above every stored id and every id of this batch.
+          const last = await this.table.orderBy(':id').lastKey();
+          let next = typeof last === 'number' && last > 0 ? last : 0;
+          for (const row of rows) next = Math.max(next, row.id as number);
+          for (const row of rows) {
+            if (row.id === 0) {
+              next += 1;
+              row.id = next;
+            }
+          }
+        }
+        if (replace) await this.table.clear();
+        if (rows.length > 0) await this.table.bulkPut(rows);
+        return rows.map((row) => row.id as number);
+      })
+      .then((ids) => {
+        records.forEach((record, i) => {
+          record.id = ids[i];
+        });
+        return ids;
+      });
+  }
+}
+
+class DexieRecordStore implements RecordStore {
+  private readonly boxes = new Map<EntityName, DexieBox<StoredRecord>>();
+
+  constructor(private readonly db: Dexie) {}
+
+  box<T extends StoredRecord>(entity: EntityName): Box<T> {
+    let box = this.boxes.get(entity);
+    if (box === undefined) {
+      box = new DexieBox<StoredRecord>(this.db, entitySchema(entity));
+      this.boxes.set(entity, box);
+    }
+    return box as unknown as Box<T>;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** Opens (creating on first use) a handle on the record store "build_bis_db", or on `name` in tests. */
+export async function openRecordStore(name: string = STORE_NAME): Promise<RecordStore> {
+  const db = new Dexie(name);
+  db.version(1).stores(dexieStores());
+  await db.open();
+  return new DexieRecordStore(db);
+}
+
+let processStore: RecordStore | undefined;
+let opening: Promise<void> | undefined;
 
 /** Opens the process-wide handle; called once at start-up. */
 export function initializeStore(): Promise<void> {
-  throw new Error('not built yet');
+  opening ??= openRecordStore(STORE_NAME).then(
+    (store) => {
+      processStore = store;
+    },
+    (e: unknown) => {
+      opening = undefined;
+      throw e;
+    },
+  );
+  return opening;
 }
 
 /** The process-wide handle opened by initializeStore. */
 export function myStore(): RecordStore {
-  throw new Error('not built yet');
+  if (processStore === undefined) throw new Error('the record store has not been opened');
+  return processStore;
 }

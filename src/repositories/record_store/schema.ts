@@ -1,0 +1,273 @@
+// The record store's schema: every entity in registration order with its entity id, and every
+// property with its property id, stored type and whether it may be absent. Writers and readers of
+// a record agree through this table alone.
+
+export type StoredType = 'int64' | 'double' | 'bool' | 'string' | 'stringList';
+
+export interface PropertySchema {
+  readonly name: string;
+  readonly id: number;
+  readonly type: StoredType;
+  /** Written only when it has a value; reads back absent rather than as zero. */
+  readonly optional?: true;
+}
+
+export interface EntitySchema {
+  readonly name: string;
+  readonly id: number;
+  readonly properties: readonly PropertySchema[];
+  /** Properties the engine indexes, so that equal/contains conditions on them are keyed reads. */
+  readonly indexed?: readonly string[];
+}
+
+const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
+  optional ? { name, id, type, optional } : { name, id, type };
+
+export const entities = [
+  {
+    name: 'ItemModel',
+    id: 1,
+    properties: [
+      p('id', 1, 'int64'),
+      p('isDelete', 2, 'bool'),
+      p('name', 3, 'string'),
+      p('category', 4, 'int64'),
+      p('sku', 5, 'string'),
+      p('description', 6, 'string'),
+      p('weight', 7, 'double'),
+      p('volume', 8, 'double'),
+      p('image', 9, 'string'),
+      p('unitType', 10, 'int64'),
+      p('isTaxable', 11, 'bool'),
+      p('isSerialable', 12, 'bool'),
+      p('brand', 13, 'string'),
+      p('exRate', 14, 'int64'),
+      p('noiib', 15, 'double'),
+      p('mxik', 16, 'string'),
+      p('komitent', 17, 'string'),
+      p('isMark', 18, 'bool'),
+      p('barcodes', 19, 'stringList'),
+      p('price', 20, 'double', true),
+      p('price2', 21, 'double', true),
+      p('toQuantity', 22, 'double', true),
+    ],
+    // The scanner looks items up by code.
+    indexed: ['barcodes'],
+  },
+  {
+    name: 'SoldItemsModel',
+    id: 2,
+    properties: [
+      p('id', 1, 'int64'),
+      p('item', 2, 'int64'),
+      p('qty', 3, 'double'),
+      p('income', 4, 'double'),
+      p('cost', 5, 'double'),
+      p('profit', 6, 'double'),
+      p('name', 7, 'string'),
+    ],
+  },
+  {
+    name: 'StockItemsModel',
+    id: 3,
+    properties: [
+      p('id', 1, 'int64'),
+      p('item', 2, 'int64'),
+      p('stock', 3, 'double'),
+      p('cost', 4, 'double'),
+      p('name', 5, 'string', true),
+      p('sku', 6, 'string', true),
+    ],
+    // The scanner finds the stock row of one item.
+    indexed: ['item'],
+  },
+  {
+    name: 'ReceiptItemModel',
+    id: 4,
+    properties: [
+      p('id', 1, 'int64'),
+      p('receipt', 2, 'int64'),
+      p('item', 3, 'int64'),
+      p('qty', 4, 'double'),
+      p('cost', 5, 'double'),
+      p('price', 7, 'double'),
+    ],
+    // A receipt's detail shows its own lines.
+    indexed: ['receipt'],
+  },
+  {
+    name: 'ReceiptsModel',
+    id: 5,
+    properties: [
+      p('id', 1, 'int64'),
+      p('cost', 2, 'double'),
+      p('total', 3, 'double'),
+      p('createdDate', 4, 'int64'),
+      p('type', 5, 'int64'),
+      p('cashier', 6, 'string'),
+    ],
+  },
+  {
+    name: 'DailyReportModel',
+    id: 6,
+    properties: [
+      p('id', 1, 'int64'),
+      p('income', 2, 'double'),
+      p('profit', 3, 'double'),
+      p('ofdTotal', 4, 'double'),
+      p('ofdReceipts', 8, 'int64'),
+      p('receipts', 5, 'double'),
+      p('ostatokByCost', 6, 'double'),
+      p('ostatokByPrice', 7, 'double'),
+    ],
+  },
+  {
+    name: 'ShiftsModel',
+    id: 7,
+    properties: [
+      p('id', 1, 'int64'),
+      p('openedAt', 2, 'int64'),
+      p('closedAt', 3, 'int64'),
+      p('isClosed', 4, 'int64'),
+      p('author', 5, 'string'),
+      p('cashTotal', 6, 'double'),
+      p('refundTotal', 7, 'double'),
+      p('payOutTotal', 8, 'double'),
+      p('payInTotal', 9, 'double'),
+      p('inkassTotal', 10, 'double'),
+      p('paysTotal', 11, 'double'),
+    ],
+  },
+  {
+    name: 'TransactionModel',
+    id: 8,
+    properties: [
+      p('id', 1, 'int64'),
+      p('createdDate', 3, 'int64'),
+      p('note', 4, 'string'),
+      p('category', 5, 'string'),
+      p('payIn', 6, 'double'),
+      p('user', 7, 'string'),
+      p('computer', 8, 'int64'),
+      p('type', 9, 'int64'),
+    ],
+    // The transactions list shows one cash drawer's movements.
+    indexed: ['computer'],
+  },
+  {
+    name: 'PaymentAccountModel',
+    id: 9,
+    properties: [
+      p('id', 1, 'int64'),
+      p('name', 2, 'string'),
+      p('value', 3, 'double'),
+      p('type', 4, 'int64'),
+    ],
+  },
+  {
+    name: 'IncomeChartModel',
+    id: 10,
+    properties: [
+      p('id', 1, 'int64'),
+      p('slsDay', 2, 'int64'),
+      p('total', 3, 'double'),
+      p('cost', 4, 'double'),
+      p('receipts', 5, 'int64'),
+    ],
+  },
+  {
+    name: 'CategoryModel',
+    id: 11,
+    properties: [p('id', 1, 'int64'), p('parent', 2, 'int64'), p('name', 3, 'string')],
+  },
+  {
+    name: 'SoldItemsByCategoryModel',
+    id: 12,
+    properties: [
+      p('id', 1, 'int64'),
+      p('category', 2, 'int64'),
+      p('name', 3, 'string'),
+      p('qty', 4, 'double'),
+      p('income', 5, 'double'),
+      p('cost', 6, 'double'),
+      p('profit', 7, 'double'),
+    ],
+  },
+  {
+    name: 'BranchModel',
+    id: 13,
+    properties: [
+      p('id', 1, 'int64'),
+      p('name', 2, 'string'),
+      p('comment', 3, 'string'),
+      p('address', 4, 'string'),
+      p('inn', 5, 'string'),
+    ],
+  },
+  {
+    name: 'CashOperationModel',
+    id: 14,
+    properties: [p('id', 1, 'int64'), p('computerName', 2, 'string'), p('branchName', 3, 'string')],
+  },
+  {
+    name: 'TransactionReportModel',
+    id: 17,
+    properties: [
+      p('id', 1, 'int64'),
+      p('initialTransaction', 2, 'double'),
+      p('inCash', 3, 'double'),
+    ],
+  },
+] as const satisfies readonly EntitySchema[];
+
+export type SchemaEntityName = (typeof entities)[number]['name'];
+
+const byName = new Map<string, EntitySchema>(entities.map((e) => [e.name, e]));
+
+export function entitySchema(name: string): EntitySchema {
+  const entity = byName.get(name);
+  if (entity === undefined) throw new Error(`unknown entity ${name}`);
+  return entity;
+}
+
+export function zeroOf(type: StoredType): number | boolean | string | string[] {
+  switch (type) {
+    case 'int64':
+    case 'double':
+      return 0;
+    case 'bool':
+      return false;
+    case 'string':
+      return '';
+    case 'stringList':
+      return [];
+  }
+}
+
+export function hasStoredType(value: unknown, type: StoredType): boolean {
+  switch (type) {
+    case 'int64':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'double':
+      return typeof value === 'number';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'string':
+      return typeof value === 'string';
+    case 'stringList':
+      return Array.isArray(value) && value.every((v) => typeof v === 'string');
+  }
+}
+
+/** The engine's table layout: primary key `id`, plus the indexed properties. */
+export function dexieStores(): Record<string, string> {
+  const stores: Record<string, string> = {};
+  for (const entity of entities as readonly EntitySchema[]) {
+    const indexes = (entity.indexed ?? []).map((name) => {
+      const property = entity.properties.find((prop) => prop.name === name);
+      return property?.type === 'stringList' ? `*${name}` : name;
+    });
+    stores[entity.name] = ['id', ...indexes].join(', ');
+  }
+  return stores;
+}
