@@ -1,0 +1,188 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { MyHive, SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
+import type { BranchModel } from '../../repositories/api/branches/branch_model';
+import { openRecordStore, type RecordStore } from '../../repositories/record_store/record_store';
+import {
+  BranchesPageProvider,
+  branchButtonText,
+  noBranchText,
+  sheetHeightFactor,
+} from './branches_page_provider';
+import { selectBranch } from './select_branch';
+
+const snapshot = (branch: number): SettingsSnapshot => ({
+  is_authenticated: false,
+  language: 1,
+  current_branch: branch,
+  current_cash_operation: 1,
+  category_update_time: 0,
+  item_update_item: 0,
+  receipt_update_item: 0,
+  from_date: 0,
+  to_date: 0,
+  org_comment: '',
+  org_full_id: '',
+  str_token: '',
+  str_org_id: '',
+  str_user_phone: '',
+  str_user_full_name: '',
+  base_url: '',
+});
+
+const branch = (id: number, name: string): BranchModel => ({
+  id,
+  name,
+  comment: '',
+  address: '',
+  inn: '',
+});
+
+let store: RecordStore;
+let provider: BranchesPageProvider | undefined;
+let testNumber = 0;
+
+/** Resolves at the provider's next notification. */
+const notified = (p: BranchesPageProvider) =>
+  new Promise<void>((resolve) => {
+    const once = () => {
+      p.removeListener(once);
+      resolve();
+    };
+    p.addListener(once);
+  });
+
+const ids = (p: BranchesPageProvider) => p.branches.map((b) => b.id);
+
+beforeAll(() => {
+  SavedData.setData(snapshot(2));
+});
+
+beforeEach(async () => {
+  // A store of its own per test, so watches of one test never see another's writes.
+  store = await openRecordStore(`branches_page_provider_test_${++testNumber}`);
+  await store
+    .box<BranchModel>('BranchModel')
+    .putMany([branch(3, 'Юг'), branch(1, 'Центр'), branch(2, 'Север')]);
+  SavedData.setData(snapshot(2));
+});
+
+afterEach(() => {
+  provider?.dispose();
+  provider = undefined;
+  store.close();
+  vi.restoreAllMocks();
+});
+
+describe('BranchesPageProvider', () => {
+  it('lists the branches by ascending id at start, then newest first after each change', async () => {
+    provider = new BranchesPageProvider(store);
+    await notified(provider);
+    expect(ids(provider)).toEqual([1, 2, 3]);
+    expect(provider.currentBranch?.name).toBe('Север');
+
+    const changed = notified(provider);
+    await store
+      .box<BranchModel>('BranchModel')
+      .replaceAll([branch(4, 'Восток'), branch(2, 'Север 2')]);
+    await changed;
+    expect(ids(provider)).toEqual([4, 2]);
+    expect(provider.currentBranch?.name).toBe('Север 2');
+  });
+
+  it('reads the current branch by the current id, and none when no branch has it', async () => {
+    provider = new BranchesPageProvider(store);
+    await notified(provider);
+    expect((await provider.getCurrentBranch())?.name).toBe('Север');
+
+    SavedData.setData(snapshot(9));
+    expect(await provider.getCurrentBranch()).toBeUndefined();
+    expect(provider.currentBranch).toBeUndefined();
+    expect(provider.currentBranchName).toBe('');
+  });
+
+  it('selectItem logs and notifies with the newly current branch', async () => {
+    provider = new BranchesPageProvider(store);
+    await notified(provider);
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    SavedData.setData(snapshot(3));
+    let seen: string | undefined;
+    provider.addListener(() => {
+      seen ??= provider?.currentBranchName;
+    });
+    provider.selectItem(3);
+    expect(lines).toEqual(['select item']);
+    expect(seen).toBe('Юг');
+  });
+
+  it('stops watching when disposed', async () => {
+    const p = new BranchesPageProvider(store);
+    await notified(p);
+    p.dispose();
+    await store.box<BranchModel>('BranchModel').replaceAll([branch(8, 'Новый')]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids(p)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('selectBranch', () => {
+  it('saves the id, then notifies, then starts a full update without waiting for it', async () => {
+    provider = new BranchesPageProvider(store);
+    await notified(provider);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const events: string[] = [];
+    vi.spyOn(MyHive, 'instance', 'get').mockReturnValue({
+      saveCurrentBranch: async (id: number) => {
+        events.push(`save ${id}`);
+        SavedData.setData(snapshot(id));
+      },
+    } as unknown as MyHive);
+    provider.addListener(() => events.push(`notify ${provider?.currentBranchName}`));
+    const coordinator = {
+      update: () => {
+        events.push('update');
+        return new Promise<void>(() => {});
+      },
+    } as unknown as StoreUpdatingProvider2;
+
+    await selectBranch(1, provider, coordinator);
+    expect(events).toEqual(['save 1', 'notify Центр', 'update']);
+  });
+
+  it('a failed save selects nothing and starts no update', async () => {
+    provider = new BranchesPageProvider(store);
+    await notified(provider);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(MyHive, 'instance', 'get').mockReturnValue({
+      saveCurrentBranch: () => Promise.reject(new Error('write failed')),
+    } as unknown as MyHive);
+    const update = vi.fn(() => Promise.resolve());
+    await selectBranch(1, provider, { update } as unknown as StoreUpdatingProvider2);
+    expect(update).not.toHaveBeenCalled();
+    expect(provider.currentBranchName).toBe('Север');
+  });
+});
+
+describe('branch menu helpers', () => {
+  it.each([
+    [0, 0.18],
+    [5, 0.18],
+    [6, 0.25],
+    [10, 0.25],
+    [11, 0.5],
+    [15, 0.5],
+    [16, 0.75],
+    [200, 0.75],
+  ])('%i branches give a sheet of %f of the screen', (count, factor) => {
+    expect(sheetHeightFactor(count)).toBe(factor);
+  });
+
+  it('the button shows the branch name, or asks to synchronise when there is no branch', () => {
+    expect(branchButtonText(branch(1, 'Центр'))).toBe('Центр');
+    expect(branchButtonText(undefined)).toBe(noBranchText);
+    expect(noBranchText).toBe('Пожалуйста, синхронизируйте');
+  });
+});
