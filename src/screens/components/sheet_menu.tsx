@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { colorFromArgb } from '../../constants/color';
+
+const dividerColor = colorFromArgb(0xffcecece);
+
+/**
+ * A sub-menu panel: full-width entries of equal height, each centred, separated by
+ * one-pixel lines; the panel is the given share of the screen height.
+ */
+export function SheetMenu(props: {
+  heightFactor: number;
+  entries: readonly string[];
+  onPick: (index: number) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        height: Math.round(window.innerHeight * props.heightFactor),
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+      }}
+    >
+      {props.entries.map((entry, index) => (
+        <div key={entry} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          {index > 0 ? <div style={{ height: 1, background: dividerColor }} /> : null}
+          <button
+            type="button"
+            onClick={() => props.onPick(index)}
+            style={{
+              flex: 1,
+              width: '100%',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 15,
+              fontWeight: 500,
+              fontFamily: 'inherit',
+              color: '#000000',
+              cursor: 'pointer',
+            }}
+          >
+            {entry}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+/**
+ * Text that wraps to at most `maxLines` lines and, when it still does not fit, shrinks its font
+ * step by step down to `minFontSize`; what is left over past that ends in an ellipsis.
+ */
+export function ShrinkText(props: {
+  text: string;
+  style: CSSProperties & { fontSize: number };
+  minFontSize?: number;
+  maxLines?: number;
+}): ReactNode {
+  const { text, style } = props;
+  const maxLines = props.maxLines ?? 2;
+  const min = Math.min(props.minFontSize ?? 12, style.fontSize);
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(style.fontSize);
+
+  // Start again from the full size whenever the text, the size or the width changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted again
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const shrinkToFit = () => {
+      let size = style.fontSize;
+      el.style.fontSize = `${size}px`;
+      while (size > min && el.scrollHeight > el.clientHeight + 1) {
+        size = Math.max(min, size - 0.5);
+        el.style.fontSize = `${size}px`;
+      }
+      setFontSize(size);
+    };
+    shrinkToFit();
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth > 0) shrinkToFit();
+    });
+    observer.observe(el.parentElement ?? el);
+    return () => observer.disconnect();
+  }, [text, style.fontSize, min]);
+
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...style,
+        fontSize,
+        lineHeight: 1.2,
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        maxHeight: `${1.2 * maxLines}em`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,76 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorFromArgb } from '../../constants/color';
+import { theme } from '../../theme';
+
+const buttonColor = colorFromArgb(0xff3c7bdc);
+
+/** The page both sign-in screens share: margins, the two-line title and the accent line. */
+export function SignInLayout(props: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        background: '#ffffff',
+        padding: '40px 24px 24px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <h1
+        style={{
+          margin: 0,
+          whiteSpace: 'pre-line',
+          textAlign: 'left',
+          fontSize: theme.heading2.fontSize,
+          fontWeight: theme.heading2.fontWeight,
+          lineHeight: 1.3,
+          color: theme.textBlack,
+        }}
+      >
+        {props.title}
+      </h1>
+      <img
+        src="assets/images/accent.png"
+        alt=""
+        width={99}
+        height={4}
+        style={{ display: 'block', marginTop: 20, width: 99, height: 4 }}
+      />
+      {props.children}
+    </div>
+  );
+}
+
+const nextButton: CSSProperties = {
+  width: '100%',
+  height: 50,
+  borderRadius: 12,
+  border: 'none',
+  background: buttonColor,
+  color: '#ffffff',
+  fontSize: 16,
+  fontWeight: 600,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)',
+};
+
+/** The screens' "Далее" button, raised, across the full width. */
+export function NextButton(props: { onPress: () => void }): ReactNode {
+  return (
+    <button type="button" style={{ ...nextButton, marginTop: 50 }} onClick={props.onPress}>
+      Далее
+    </button>
+  );
+}
+
+/** Closes the on-screen keyboard before a button acts. */
+export function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The shared message of an empty field; one or two characters count as filled. */
+export const emptyFieldText = 'Пожалуйста, введите не менее 3 символов...';
+export const rejectedText = 'Неправильный идентификатор организации или пароль!';

@@ -1,0 +1,54 @@
+import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import foodBank from '@material-symbols/svg-400/outlined/food_bank.svg?raw';
+import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
+import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import receipt from '@material-symbols/svg-400/outlined/receipt.svg?raw';
+import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
+import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
+import warehouse from '@material-symbols/svg-400/outlined/warehouse.svg?raw';
+import type { ReactNode } from 'react';
+
+/** The path of a bundled symbol, drawn in `currentColor` so the caller decides the colour. */
+function pathOf(svg: string): string {
+  return /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
+}
+
+export type SymbolName =
+  | 'bar_chart'
+  | 'menu_book'
+  | 'food_bank'
+  | 'receipt'
+  | 'warehouse'
+  | 'visibility'
+  | 'visibility_off'
+  | 'calendar_month'
+  | 'keyboard_arrow_down';
+
+const paths: Record<SymbolName, string> = {
+  bar_chart: pathOf(barChart),
+  menu_book: pathOf(menuBook),
+  food_bank: pathOf(foodBank),
+  receipt: pathOf(receipt),
+  warehouse: pathOf(warehouse),
+  visibility: pathOf(visibility),
+  visibility_off: pathOf(visibilityOff),
+  calendar_month: pathOf(calendarMonth),
+  keyboard_arrow_down: pathOf(keyboardArrowDown),
+};
+
+export function SymbolIcon(props: { name: SymbolName; size?: number; color?: string }): ReactNode {
+  const size = props.size ?? 24;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      fill={props.color ?? 'currentColor'}
+      aria-hidden
+      data-icon={props.name}
+    >
+      <path d={paths[props.name]} />
+    </svg>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { financeMenuEntries } from '../../main_page_providers/filter_range';
+import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { SheetMenu } from '../components/sheet_menu';
+import { useReadPageState } from '../hooks/use_page_state';
+
+/** The finance sub-sections; picking one shows it and closes the sheet. */
+export function FinanceMenu(props: { onClose: () => void }): ReactNode {
+  const mainPage = useReadPageState(MainPageProvider);
+  return (
+    <SheetMenu
+      testId="finance-menu"
+      heightFactor={0.18}
+      entries={financeMenuEntries}
+      onPick={(index) => {
+        mainPage.setFinanceMenu(index);
+        props.onClose();
+      }}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { type ReactNode, useState } from 'react';
+import { theme } from '../../theme';
+
+/** Holds a field's typed text; owned by the screen so the text survives redraws. */
+export interface TextController {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return { text, setText };
+}
+
+/** The field's own rule: at least 3 characters, otherwise its message. */
+export function validateInput(text: string, errorMessage: string): string | undefined {
+  return text.length >= 3 ? undefined : errorMessage;
+}
+
+export function InputField(props: {
+  hint: string;
+  errorMessage: string;
+  obscure: boolean;
+  suffix?: ReactNode;
+  controller: TextController;
+}): ReactNode {
+  const { hint, obscure, suffix, controller } = props;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: theme.textWhiteGrey,
+        borderRadius: 14,
+        minHeight: 56,
+        padding: '0 4px 0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <input
+        className="input-field"
+        type={obscure ? 'password' : 'text'}
+        placeholder={hint}
+        aria-label={hint}
+        value={controller.text}
+        onChange={(e) => controller.setText(e.target.value)}
+        autoComplete={obscure ? 'current-password' : 'off'}
+        autoCapitalize="off"
+        spellCheck={false}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: theme.heading6.fontSize,
+          fontWeight: theme.heading6.fontWeight,
+          color: theme.textBlack,
+          padding: '16px 0',
+          fontFamily: 'inherit',
+        }}
+      />
+      {suffix ?? <span />}
+      <style href="input-field-hint" precedence="default">
+        {`.input-field::placeholder{color:${theme.textGrey};font-size:${theme.heading6.fontSize}px;font-weight:${theme.heading6.fontWeight};opacity:1}`}
+      </style>
+    </div>
+  );
+}

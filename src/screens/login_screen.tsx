@@ -1,0 +1,89 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { myAnimatedRoute } from '../helpers/my_custom_routes';
+import { signIn } from '../repositories/api/sign_in/sign_in_actions';
+import { SignUpPage } from '../sign_up_page';
+import { theme } from '../theme';
+import { useFailureMessage } from './components/failure_message';
+import {
+  emptyFieldText,
+  NextButton,
+  rejectedText,
+  removeFocus,
+  SignInLayout,
+} from './components/sign_in_layout';
+import { SymbolIcon } from './components/symbol_icon';
+import { InputField, useTextController } from './inputs/input_field';
+import { useNavigator } from './navigation';
+
+export const busyText = 'Идет загрузка, пожалуйста, подождите!';
+
+export function LoginScreen(): ReactNode {
+  const orgId = useTextController();
+  const password = useTextController();
+  const [showPassword, setShowPassword] = useState(false);
+  // Belongs to the screen, not to a render: a redraw (the eye button) must not clear it.
+  const busy = useRef(false);
+  const navigator = useNavigator();
+  const showFailure = useFailureMessage();
+
+  const next = async () => {
+    removeFocus();
+    if (orgId.text.length === 0 || password.text.length === 0) {
+      showFailure(emptyFieldText);
+      return;
+    }
+    if (busy.current) {
+      showFailure(busyText);
+      return;
+    }
+    busy.current = true;
+    let result: number;
+    try {
+      result = await signIn(orgId.text, password.text);
+    } finally {
+      busy.current = false;
+    }
+    if (result === 1) navigator.push(myAnimatedRoute(<SignUpPage />));
+    else showFailure(rejectedText);
+  };
+
+  return (
+    <SignInLayout title={'Войдите в свой \nаккаунт'}>
+      <div style={{ marginTop: 48 }}>
+        <InputField
+          hint="Орг ИД"
+          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Орг ИД"
+          obscure={false}
+          controller={orgId}
+        />
+      </div>
+      <div style={{ marginTop: 32 }}>
+        <InputField
+          hint="Пароль"
+          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Пароль"
+          obscure={!showPassword}
+          controller={password}
+          suffix={
+            <button
+              type="button"
+              aria-label={showPassword ? 'Скрыть пароль' : 'Показать пароль'}
+              aria-pressed={showPassword}
+              onClick={() => setShowPassword((shown) => !shown)}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 12,
+                display: 'flex',
+                cursor: 'pointer',
+                color: theme.textGrey,
+              }}
+            >
+              <SymbolIcon name={showPassword ? 'visibility' : 'visibility_off'} />
+            </button>
+          }
+        />
+      </div>
+      <NextButton onPress={() => void next()} />
+    </SignInLayout>
+  );
+}

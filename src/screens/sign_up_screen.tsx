@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { myAnimatedRoute } from '../helpers/my_custom_routes';
+import { MainPage } from '../main_page';
+import { updateProfile } from '../repositories/api/sign_in/sign_in_actions';
+import { useFailureMessage } from './components/failure_message';
+import {
+  emptyFieldText,
+  NextButton,
+  rejectedText,
+  removeFocus,
+  SignInLayout,
+} from './components/sign_in_layout';
+import { InputField, useTextController } from './inputs/input_field';
+import { navigatorKey } from './navigation';
+
+export function SignUpScreen(): ReactNode {
+  const fullName = useTextController();
+  const phone = useTextController();
+  const showFailure = useFailureMessage();
+
+  // No busy mark here: each press sends its own update and each result is handled as it comes.
+  const next = async () => {
+    removeFocus();
+    if (fullName.text.length === 0 || phone.text.length === 0) {
+      showFailure(emptyFieldText);
+      return;
+    }
+    const result = await updateProfile(fullName.text, phone.text);
+    if (result === 1) navigatorKey.current?.pushReplacement(myAnimatedRoute(<MainPage />));
+    else showFailure(rejectedText);
+  };
+
+  return (
+    <SignInLayout title={'Введите данные своего \nпрофиля'}>
+      <div style={{ marginTop: 48 }}>
+        <InputField
+          hint="Полное имя"
+          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Полное имя"
+          obscure={false}
+          controller={fullName}
+        />
+      </div>
+      <div style={{ marginTop: 32 }}>
+        <InputField
+          hint="Телефон"
+          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Телефон"
+          obscure={false}
+          controller={phone}
+        />
+      </div>
+      <NextButton onPress={() => void next()} />
+    </SignInLayout>
+  );
+}

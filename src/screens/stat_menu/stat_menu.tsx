@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { statMenuEntries } from '../../main_page_providers/filter_range';
+import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { SheetMenu } from '../components/sheet_menu';
+import { useReadPageState } from '../hooks/use_page_state';
+
+/** The statistics sub-sections: sold items or sold categories. */
+export function StatMenu(props: { onClose: () => void }): ReactNode {
+  const mainPage = useReadPageState(MainPageProvider);
+  return (
+    <SheetMenu
+      testId="stat-menu"
+      heightFactor={0.14}
+      entries={statMenuEntries}
+      onPick={(index) => {
+        mainPage.setStatMenu(index);
+        props.onClose();
+      }}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
+import { RefreshingSectionPage } from './components/section_page';
+import { StatContent } from './components/stat_content';
+import { useReadPageState } from './hooks/use_page_state';
+
+export function StatScreen(): ReactNode {
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  return (
+    <RefreshingSectionPage onRefresh={() => void coordinator.updateStat()} testId="stat-screen">
+      <StatContent />
+    </RefreshingSectionPage>
+  );
+}
