@@ -1,0 +1,58 @@
+// Entry of one synchronisation worker: its own store handle, one worker function, one reply.
+import { openRecordStore } from './record_store';
+import {
+  failureText,
+  type SyncWorkerReply,
+  type SyncWorkerRequest,
+  workerFunction,
+} from './sync_worker_protocol';
+
+interface WorkerScope {
+  postMessage(message: SyncWorkerReply): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: MessageEvent<SyncWorkerRequest>) => void,
+  ): void;
+  close(): void;
+  navigator: { locks?: LockManager };
+}
+
+const scope = self as unknown as WorkerScope;
+
+async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promise<SyncWorkerReply> {
+  try {
+    const fn = workerFunction(request.name);
+    const store = await openRecordStore();
+    try {
+      await fn(store, request.snapshot);
+    } finally {
+      store.close();
+    }
+    return { type: 'done' };
+  } catch (e) {
+    return { type: 'failed', error: failureText(e) };
+  }
+}
+
+let started = false;
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  if (request.type === 'ack') {
+    scope.close();
+    return;
+  }
+  if (started) return;
+  started = true;
+  const locks = scope.navigator.locks;
+  if (request.lock !== undefined && locks !== undefined) {
+    // Held until the UI thread has the result and ends this worker.
+    void locks.request(request.lock, async () => {
+      scope.postMessage({ type: 'started' });
+      scope.postMessage(await run(request));
+      await new Promise<never>(() => {});
+    });
+  } else {
+    void run(request).then((reply) => scope.postMessage(reply));
+  }
+});
