@@ -1,8 +1,61 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+// The offline app shell: every built file of the app is precached, so after one visit the app
+// starts with no network. Server replies are never cached: the data lives in the record store.
+const offlineShell = VitePWA({
+  strategies: 'generateSW',
+  filename: 'sw.js',
+  // src/main.tsx registers the worker itself, so that a failure is logged.
+  injectRegister: null,
+  registerType: 'autoUpdate',
+  includeAssets: ['assets/images/accent.png', 'icons/*.png', 'icons/*.svg'],
+  manifest: {
+    name: 'Vitrina',
+    short_name: 'Vitrina',
+    description:
+      'Витрина: продажи, статистика, финансы, чеки и склад вашего магазина на телефоне, даже без сети.',
+    lang: 'ru',
+    dir: 'ltr',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#3C7BDC',
+    background_color: '#FFFFFF',
+    categories: ['business', 'finance'],
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: 'icons/icon-maskable-192.png',
+        sizes: '192x192',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+      {
+        src: 'icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,woff2,wasm,png,svg,webmanifest}'],
+    // The barcode decoder's WebAssembly is larger than workbox's default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [],
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.VITEST ? [] : [offlineShell])],
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },
   test: {
