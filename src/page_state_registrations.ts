@@ -2,6 +2,9 @@ import { AppearanceProvider } from './global_providers/appearance_provider';
 import { PageStateRegistry } from './helpers/page_state_registry';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
+import { DashboardPageProvider } from './providers/dashboard_page_providers/dashboard_page_provider';
+import { IncomeChartProvider } from './providers/income_chart_providers/income_chart_provider';
+import { ItemsPageProvider } from './providers/items_page_providers/items_page_provider';
 
 /**
  * The application root's page-state objects, in their fixed registration order:
@@ -15,6 +18,9 @@ export function createPageStateRegistry(): PageStateRegistry {
   const registry = new PageStateRegistry();
   registry.register(AppearanceProvider);
   registry.register(MainPageProvider);
+  registry.register(ItemsPageProvider);
+  registry.register(DashboardPageProvider);
+  registry.register(IncomeChartProvider);
   registry.register(BranchesPageProvider);
   return registry;
 }

@@ -1,5 +1,8 @@
 import { SavedData, type SettingsSnapshot } from '../helpers/my_hive';
 import { BranchesRepository } from '../repositories/api/branches/branch_repository';
+import { DailyReportRepository } from '../repositories/api/daily_report/daily_report_repository';
+import { IncomeChartRepository } from '../repositories/api/income_charts/income_charts_repository';
+import { ItemRepository2 } from '../repositories/api/item/item_repository_2';
 import type { RecordStore } from '../repositories/record_store/record_store';
 
 /** One store-update operation, run with the worker's own store handle. */
@@ -25,18 +28,26 @@ export async function runSteps(
 
 export const updateSteps: StoreStep[] = [
   BranchesRepository.updateOrStoreBranchesBackgroundMethod,
-  // then: daily report, balances, shifts, transactions, income chart, items, categories,
-  // prices (flag true), barcodes (flag true), sold items, sold categories, stock, receipts,
-  // receipt lines.
+  DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
+  // then: balances, shifts, transactions.
+  IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
+  ItemRepository2.updateItemsBackgroundMethod,
+  ItemRepository2.updateCategoriesBackgroundMethod,
+  (store) => ItemRepository2.updateOrStorePriceBackgroundMethod(store, true),
+  (store) => ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store, true),
+  // then: sold items, sold categories, stock, receipts, receipt lines.
 ];
 
 export const initialStoringSteps: StoreStep[] = [
-  // items, categories, barcodes (flag false).
+  ItemRepository2.storeItemsBackgroundMethod,
+  ItemRepository2.storeCategoriesBackgroundMethod,
+  (store) => ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store, false),
 ];
 
 export const updateDashboardSteps: StoreStep[] = [
   BranchesRepository.updateOrStoreBranchesBackgroundMethod,
-  // then: daily report, income chart.
+  DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
+  IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
 ];
 
 export const updateStatSteps: StoreStep[] = [
