@@ -1,0 +1,33 @@
+// Amounts as the app shows them: rounded half away from zero on the number's exact value,
+// integer digits grouped by three with a blank, then a blank and the label.
+
+export type MoneyLabel = 'СУМ' | '';
+
+function groupThousands(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ' ';
+    out += digits[i];
+  }
+  return out;
+}
+
+/** Unsigned fixed-point digits of |value| rounded to `fractionDigits`. */
+function fixedDigits(magnitude: number, fractionDigits: 0 | 2): string {
+  // toFixed rounds on the exact binary value and picks the larger candidate on an exact tie,
+  // which for a non-negative number is away from zero. It gives exponent form from 1e21 up,
+  // where every double is an integer and BigInt writes it exactly.
+  if (magnitude < 1e21) return magnitude.toFixed(fractionDigits);
+  const integer = BigInt(magnitude).toString();
+  return fractionDigits === 2 ? `${integer}.00` : integer;
+}
+
+export function formatMoney(value: number, fractionDigits: 0 | 2, label: MoneyLabel): string {
+  // Figures computed from nothing (an average over no receipts) show as zero.
+  const safe = Number.isFinite(value) ? value : 0;
+  const fixed = fixedDigits(Math.abs(safe), fractionDigits);
+  const [integer, fraction] = fixed.split('.');
+  const negative = safe < 0 && /[1-9]/.test(fixed);
+  const body = groupThousands(integer) + (fraction !== undefined ? `.${fraction}` : '');
+  return `${negative ? '-' : ''}${body} ${label}`;
+}

@@ -1,0 +1,23 @@
+// Local-time texts for the sync status bars and the dates of receipts, shifts and transactions.
+// biome-ignore lint/complexity/noStaticOnlyClass: called as MyTimeStringHelper.<operation> throughout.
+export class MyTimeStringHelper {
+  /** The current local time as HH:mm:ss, for example 09:05:07. */
+  static getHourMinuteSecond(now: Date = new Date()): string {
+    return [now.getHours(), now.getMinutes(), now.getSeconds()]
+      .map((part) => MyTimeStringHelper._addZeroMethod(part))
+      .join(':');
+  }
+
+  /** The number's decimal text, with a leading "0" when that text is one character long. */
+  static _addZeroMethod(value: number): string {
+    const text = String(value);
+    return text.length === 1 ? `0${text}` : text;
+  }
+
+  /** Local date-time "dd.MM, HH:mm" of milliseconds since the epoch, for example 05.03, 14:07. */
+  static getTimerFormattedFromMilliseconds(milliseconds: number): string {
+    const date = new Date(milliseconds);
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  }
+}
