@@ -1,0 +1,34 @@
+// Steers a running demo back office from tests: faults per endpoint and request counts.
+import type { DemoEndpoint, DemoFault, RequestCounts } from './fault_types';
+
+export type { DemoEndpoint, DemoFault, RequestCounts } from './fault_types';
+
+async function call(orgUrl: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, orgUrl), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`demo control ${path}: ${response.status} ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/** Makes `endpoint` misbehave as `fault` says (null clears it) until the next reset. */
+export async function setFault(
+  orgUrl: string,
+  endpoint: DemoEndpoint,
+  fault: DemoFault | null,
+): Promise<void> {
+  await call(orgUrl, '__control/fault', { endpoint, fault });
+}
+
+/** Clears every fault and zeroes the request counts. */
+export async function resetFaults(orgUrl: string): Promise<void> {
+  await call(orgUrl, '__control/reset', {});
+}
+
+/** Requests received per endpoint since the last reset (faulted ones included, preflights not). */
+export async function requestCounts(orgUrl: string): Promise<RequestCounts> {
+  return (await call(orgUrl, '__control/requests')) as RequestCounts;
+}
