@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { colorFromArgb } from '../../constants/color';
+import { DashboardPageProvider } from '../../providers/dashboard_page_providers/dashboard_page_provider';
+import { todayFigures } from '../../providers/dashboard_page_providers/today_figures';
+import { todayHeading } from '../../providers/dashboard_page_providers/today_heading';
+import { usePageState } from '../hooks/use_page_state';
+import { ReportItem } from './report_item';
+
+export const cardColor = colorFromArgb(0xff3c7bdc);
+
+/** Today's figures of the current branch, from the stored daily report. */
+export function ReportByToday(): ReactNode {
+  const provider = usePageState(DashboardPageProvider);
+  const rows = todayFigures(provider.dailyReports[0]);
+  return (
+    <section
+      data-testid="today-card"
+      style={{
+        background: cardColor,
+        borderRadius: 4,
+        color: '#ffffff',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      {/* Computed on every render, so the first render after midnight shows the new day. */}
+      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, lineHeight: 1.25 }}>
+        {todayHeading(new Date())}
+      </h2>
+      {rows.map(([left, right]) => (
+        <div
+          key={left.title}
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
+        >
+          <ReportItem title={left.title} value={left.value} kind={left.kind} />
+          <ReportItem title={right.title} value={right.value} kind={right.kind} />
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,71 @@
+import type { ChartConfiguration } from 'chart.js';
+import { colorFromArgb } from '../../constants/color';
+import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
+
+/** The colour `t` of the way from `from` to `to` (both 0xAARRGGBB), each channel rounded. */
+export function mixArgb(from: number, to: number, t: number): number {
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    out += Math.round(a + (b - a) * t) * 2 ** shift;
+  }
+  return out;
+}
+
+export const chartLineColor: string = colorFromArgb(mixArgb(0xff50e4ff, 0xff2196f3, 1 / 5));
+const dotStrokeColor = colorFromArgb(0xff2196f3);
+
+export type RangeChartConfig = ChartConfiguration<'line', ChartSpot[]>;
+
+const hiddenAxis = (max: number) => ({
+  type: 'linear' as const,
+  min: 0,
+  max,
+  display: false,
+  grid: { display: false },
+  border: { display: false },
+  ticks: { display: false },
+  title: { display: false },
+});
+
+/**
+ * One range card's chart: a straight 5 px line over a white 20 % area, white dots, no grid,
+ * border or labels; x from 0 to the number of points, y from 0 to `maxY`.
+ */
+export function avgData(spots: readonly ChartSpot[], maxY: number): RangeChartConfig {
+  return {
+    type: 'line',
+    data: {
+      datasets: [
+        {
+          data: spots.map((spot) => ({ x: spot.x, y: spot.y })),
+          borderColor: chartLineColor,
+          borderWidth: 5,
+          tension: 0,
+          fill: 'origin',
+          backgroundColor: 'rgba(255, 255, 255, 0.2)',
+          pointRadius: 4,
+          pointHoverRadius: 4,
+          pointBackgroundColor: '#ffffff',
+          pointHoverBackgroundColor: '#ffffff',
+          pointBorderColor: dotStrokeColor,
+          pointHoverBorderColor: dotStrokeColor,
+          pointBorderWidth: 1,
+          pointHoverBorderWidth: 1,
+        },
+      ],
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: { duration: 150, easing: 'linear' },
+      // Room for the dots and the line's width at the edges of the chart.
+      layout: { padding: 6 },
+      // A finger rarely lands on a 4 px dot: the tooltip follows the nearest day instead.
+      interaction: { mode: 'nearest', axis: 'x', intersect: false },
+      scales: { x: hiddenAxis(spots.length), y: hiddenAxis(maxY) },
+      plugins: { tooltip: { enabled: true } },
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { formatMoney } from '../../helpers/money_formatter';
+import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
+
+/** Amounts with two digits and the currency, counts as whole numbers. */
+export function figureText(value: number, kind: FigureKind): string {
+  return kind === 1 ? formatMoney(value, 2, 'СУМ') : formatMoney(value, 0, '');
+}
+
+/** One figure of the today card: its label over its value. */
+export function ReportItem(props: { title: string; value: number; kind: FigureKind }): ReactNode {
+  return (
+    <div
+      data-testid="report-item"
+      data-title={props.title}
+      style={{
+        width: 'min(40vw, 192px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        textAlign: 'left',
+        minWidth: 0,
+      }}
+    >
+      <span style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
+      <span
+        data-testid="report-item-value"
+        style={{
+          fontFamily: 'Inter600, system-ui, sans-serif',
+          fontSize: 16,
+          fontWeight: 600,
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {figureText(props.value, props.kind)}
+      </span>
+    </div>
+  );
+}
