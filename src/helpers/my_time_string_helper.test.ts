@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { MyTimeStringHelper } from './my_time_string_helper';
+
+describe('MyTimeStringHelper', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 5, 7), '09:05:07'],
+    [new Date(2024, 2, 5, 0, 0, 0), '00:00:00'],
+    [new Date(2024, 11, 31, 23, 59, 59), '23:59:59'],
+  ])('getHourMinuteSecond of %s is %s', (date, text) => {
+    expect(MyTimeStringHelper.getHourMinuteSecond(date)).toBe(text);
+  });
+
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [123, '123'],
+  ])('_addZeroMethod(%d) is %s', (value, text) => {
+    expect(MyTimeStringHelper._addZeroMethod(value)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 14, 7).getTime(), '05.03, 14:07'],
+    [new Date(2023, 11, 31, 0, 0, 59).getTime(), '31.12, 00:00'],
+    [new Date(2024, 0, 1, 9, 5).getTime(), '01.01, 09:05'],
+    // Receipt times come in whole seconds and are multiplied by 1000.
+    [(new Date(2024, 6, 20, 18, 30).getTime() / 1000) * 1000, '20.07, 18:30'],
+  ])('getTimerFormattedFromMilliseconds(%d) is %s in local time', (ms, text) => {
+    expect(MyTimeStringHelper.getTimerFormattedFromMilliseconds(ms)).toBe(text);
+  });
+});
