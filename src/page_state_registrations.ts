@@ -1,4 +1,5 @@
 import { AppearanceProvider } from './global_providers/appearance_provider';
+import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { PageStateRegistry } from './helpers/page_state_registry';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
@@ -18,6 +19,7 @@ export function createPageStateRegistry(): PageStateRegistry {
   const registry = new PageStateRegistry();
   registry.register(AppearanceProvider);
   registry.register(MainPageProvider);
+  registry.register(StoreUpdatingProvider2);
   registry.register(ItemsPageProvider);
   registry.register(DashboardPageProvider);
   registry.register(IncomeChartProvider);

@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SettingsSnapshot } from '../helpers/my_hive';
+import {
+  type SyncWorkerRunner,
+  setSyncWorkerRunnerForTests,
+} from '../repositories/record_store/run_on_sync_worker';
+import { StoreUpdatingProvider2 } from './store_updating_provider_2';
+import type { WorkerFunctionName } from './store_updating_worker_functions';
+
+// Connectivity, the clock text and the settings store are replaced by controllable fakes.
+const fakes = vi.hoisted(() => {
+  const state = {
+    online: true,
+    connectivityAsked: 0,
+    clock: '14:03:09',
+    saves: [] as [string, number][],
+    holdSaves: false,
+    failSave: false,
+    releaseSaves: [] as (() => void)[],
+    snapshotsTaken: 0,
+  };
+  const save = (name: string) => (ms: number) => {
+    state.saves.push([name, ms]);
+    if (state.failSave) return Promise.reject(new Error('disk full'));
+    if (!state.holdSaves) return Promise.resolve();
+    return new Promise<void>((resolve) => state.releaseSaves.push(resolve));
+  };
+  const hive = {
+    saveCategoryUpdateTime: save('category_update_time'),
+    saveItemUpdateTime: save('item_update_item'),
+    saveReceiptUpdateTime: save('receipt_update_item'),
+  };
+  return { state, hive };
+});
+
+vi.mock('../helpers/my_connectivity_checker', () => ({
+  MyConnectivityChecker: {
+    hasConnection: async () => {
+      fakes.state.connectivityAsked++;
+      return fakes.state.online;
+    },
+  },
+}));
+
+vi.mock('../helpers/my_time_string_helper', () => ({
+  MyTimeStringHelper: { getHourMinuteSecond: () => fakes.state.clock },
+}));
+
+vi.mock('../helpers/my_hive', () => ({
+  MyHive: {
+    get instance() {
+      return fakes.hive;
+    },
+  },
+  SavedData: {
+    getData: () => {
+      fakes.state.snapshotsTaken++;
+      return { current_branch: fakes.state.snapshotsTaken } as unknown as SettingsSnapshot;
+    },
+  },
+}));
+
+interface Run {
+  name: WorkerFunctionName;
+  snapshot: SettingsSnapshot;
+  finish: () => void;
+  fail: (error: Error) => void;
+}
+
+let runs: Run[];
+let autoFinish: boolean;
+let failWith: Error | undefined;
+let provider: StoreUpdatingProvider2;
+let notifications: number;
+let logged: string[];
+
+const recordingRunner: SyncWorkerRunner = (name, snapshot) =>
+  new Promise<void>((resolve, reject) => {
+    runs.push({ name, snapshot, finish: resolve, fail: reject });
+    if (failWith) reject(failWith);
+    else if (autoFinish) resolve();
+  });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  Object.assign(fakes.state, {
+    online: true,
+    connectivityAsked: 0,
+    clock: '14:03:09',
+    saves: [],
+    holdSaves: false,
+    failSave: false,
+    releaseSaves: [],
+    snapshotsTaken: 0,
+  });
+  runs = [];
+  autoFinish = true;
+  failWith = undefined;
+  logged = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => {
+    logged.push(line);
+  });
+  setSyncWorkerRunnerForTests(recordingRunner);
+  provider = new StoreUpdatingProvider2();
+  notifications = 0;
+  provider.addListener(() => notifications++);
+});
+
+afterEach(() => {
+  setSyncWorkerRunnerForTests(undefined);
+  provider.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+type P = StoreUpdatingProvider2;
+const sections: [string, (p: P) => Promise<void>, (p: P) => boolean, (p: P) => string, string][] = [
+  [
+    'updateDashboard',
+    (p) => p.updateDashboard(),
+    (p) => p.isDashboardUpdating,
+    (p) => p.dashboardSyncTime,
+    '_updateDashboard',
+  ],
+  [
+    'updateStat',
+    (p) => p.updateStat(),
+    (p) => p.isStatUpdating,
+    (p) => p.statSyncTime,
+    '_updateStat',
+  ],
+  [
+    'updateWarehouse',
+    (p) => p.updateWarehouse(),
+    (p) => p.isWarehouseUpdating,
+    (p) => p.warehouseSyncTime,
+    '_updateWarehouse',
+  ],
+  [
+    'updateReceipts',
+    (p) => p.updateReceipts(),
+    (p) => p.isReceiptsUpdating,
+    (p) => p.receiptSyncTime,
+    '_updateReceipts',
+  ],
+  [
+    'updateShifts',
+    (p) => p.updateShifts(),
+    (p) => p.isShiftsUpdating,
+    (p) => p.shiftSyncTime,
+    '_updateShifts',
+  ],
+  [
+    'updateTransactions',
+    (p) => p.updateTransactions(),
+    (p) => p.isTransactionsUpdating,
+    (p) => p.transactionSyncTime,
+    '_updateTransactions',
+  ],
+  [
+    'updateBalances',
+    (p) => p.updateBalances(),
+    (p) => p.isBalancesUpdating,
+    (p) => p.balanceSyncTime,
+    '_updateBalances',
+  ],
+];
+
+/** Every flag and time the bars read, to show that an operation touched only its own. */
+function visibleState(p: P) {
+  return {
+    flags: [
+      p.isUpdating,
+      p.isDashboardUpdating,
+      p.isStatUpdating,
+      p.isWarehouseUpdating,
+      p.isReceiptsUpdating,
+      p.isShiftsUpdating,
+      p.isTransactionsUpdating,
+      p.isBalancesUpdating,
+      p.isItemsStoring,
+    ],
+    times: [
+      p.dashboardSyncTime,
+      p.statSyncTime,
+      p.warehouseSyncTime,
+      p.receiptSyncTime,
+      p.shiftSyncTime,
+      p.transactionSyncTime,
+      p.balanceSyncTime,
+      p.itemSyncTime,
+    ],
+  };
+}
+
+describe('a section update', () => {
+  it('starts with every flag false and every time "0"', () => {
+    expect(visibleState(provider)).toEqual({
+      flags: Array(9).fill(false),
+      times: Array(8).fill('0'),
+    });
+  });
+
+  it.each(sections)(
+    '%s runs its worker with a fresh snapshot and sets its time',
+    async (_n, start, busy, time, worker) => {
+      autoFinish = false;
+      const seen: [boolean, string][] = [];
+      provider.addListener(() => seen.push([busy(provider), time(provider)]));
+
+      const done = start(provider);
+      expect(busy(provider)).toBe(true);
+      await settle();
+      expect(runs.map((r) => [r.name, r.snapshot])).toEqual([[worker, { current_branch: 1 }]]);
+      expect(time(provider)).toBe('0');
+
+      runs[0].finish();
+      await done;
+      expect(seen).toEqual([
+        [true, '0'],
+        [true, '14:03:09'],
+        [false, '14:03:09'],
+      ]);
+      const others = visibleState(provider);
+      expect(others.flags).toEqual(Array(9).fill(false));
+      expect(others.times.filter((t) => t !== '0')).toEqual(['14:03:09']);
+    },
+  );
+
+  it('a second call while one runs returns at once and runs no second worker', async () => {
+    autoFinish = false;
+    const first = provider.updateReceipts();
+    await settle();
+    let secondReturned = false;
+    await provider.updateReceipts().then(() => {
+      secondReturned = true;
+    });
+    expect(secondReturned).toBe(true);
+    expect(runs).toHaveLength(1);
+    expect(provider.isReceiptsUpdating).toBe(true);
+    runs[0].finish();
+    await first;
+    expect(provider.isReceiptsUpdating).toBe(false);
+  });
+
+  it('different sections run side by side', async () => {
+    autoFinish = false;
+    const a = provider.updateReceipts();
+    const b = provider.updateStat();
+    await settle();
+    expect(runs.map((r) => r.name)).toEqual(['_updateReceipts', '_updateStat']);
+    for (const run of runs) run.finish();
+    await Promise.all([a, b]);
+  });
+
+  it('offline it sets and clears its flag with two notifications and runs nothing', async () => {
+    fakes.state.online = false;
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.isShiftsUpdating));
+    await provider.updateShifts();
+    expect(seen).toEqual([true, false]);
+    expect(notifications).toBe(2);
+    expect(runs).toEqual([]);
+    expect(provider.shiftSyncTime).toBe('0');
+  });
+
+  it('a failing worker clears the flag, keeps the time, is logged, and the next call runs again', async () => {
+    await provider.updateBalances();
+    expect(provider.balanceSyncTime).toBe('14:03:09');
+
+    fakes.state.clock = '15:00:00';
+    failWith = new Error('QuotaExceededError');
+    await provider.updateBalances();
+    expect(provider.isBalancesUpdating).toBe(false);
+    expect(provider.balanceSyncTime).toBe('14:03:09');
+    expect(logged).toEqual([
+      'store_updating_provider_2 --> _updateBalances --> error --> Error: QuotaExceededError',
+    ]);
+
+    failWith = undefined;
+    await provider.updateBalances();
+    expect(runs).toHaveLength(3);
+    expect(provider.balanceSyncTime).toBe('15:00:00');
+  });
+});
+
+describe('the full update', () => {
+  it('issues the three update-time saves together with one value before its worker', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 0));
+    fakes.state.holdSaves = true;
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.isUpdating));
+
+    const done = provider.update();
+    expect(provider.isUpdating).toBe(true);
+    await settle();
+    const at = new Date(2024, 2, 5, 14, 7, 0).getTime();
+    expect(fakes.state.saves).toEqual([
+      ['category_update_time', at],
+      ['item_update_item', at],
+      ['receipt_update_item', at],
+    ]);
+    expect(runs).toEqual([]);
+
+    for (const release of fakes.state.releaseSaves) release();
+    await done;
+    expect(runs.map((r) => r.name)).toEqual(['_update']);
+    expect(seen).toEqual([true, true, false]);
+    expect(visibleState(provider).times).toEqual(Array(8).fill('0'));
+  });
+
+  it('a second call while one runs returns at once', async () => {
+    autoFinish = false;
+    const first = provider.update();
+    await settle();
+    await provider.update();
+    expect(runs).toHaveLength(1);
+    runs[0].finish();
+    await first;
+    expect(provider.isUpdating).toBe(false);
+  });
+
+  it('offline it saves nothing and runs nothing', async () => {
+    fakes.state.online = false;
+    await provider.update();
+    expect(fakes.state.saves).toEqual([]);
+    expect(runs).toEqual([]);
+    expect(notifications).toBe(2);
+  });
+
+  it.each([
+    ['a failing save', () => (fakes.state.failSave = true), 0],
+    ['a failing worker', () => (failWith = new Error('boom')), 1],
+  ])('%s clears the flag and is logged', async (_name, arrange, runCount) => {
+    arrange();
+    await provider.update();
+    expect(provider.isUpdating).toBe(false);
+    expect(runs).toHaveLength(runCount);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^store_updating_provider_2 --> _update --> error --> /);
+  });
+});
+
+describe('the catalogue storing', () => {
+  it('runs without asking for a connection, then saves two update times and sets its time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 5, 7));
+    fakes.state.online = false;
+    autoFinish = false;
+    const seen: [boolean, string][] = [];
+    provider.addListener(() => seen.push([provider.isItemsStoring, provider.itemSyncTime]));
+
+    const done = provider.initialStoring();
+    await settle();
+    expect(runs.map((r) => r.name)).toEqual(['_initialStoring']);
+    expect(fakes.state.saves).toEqual([]);
+    runs[0].finish();
+    await done;
+
+    const at = new Date(2024, 2, 5, 9, 5, 7).getTime();
+    expect(fakes.state.saves).toEqual([
+      ['category_update_time', at],
+      ['item_update_item', at],
+    ]);
+    expect(fakes.state.connectivityAsked).toBe(0);
+    expect(seen).toEqual([
+      [true, '0'],
+      [false, '14:03:09'],
+    ]);
+  });
+
+  it('a second call while one runs returns at once', async () => {
+    autoFinish = false;
+    const first = provider.initialStoring();
+    await settle();
+    await provider.initialStoring();
+    expect(runs).toHaveLength(1);
+    runs[0].finish();
+    await first;
+  });
+
+  it.each([
+    ['a failing worker', () => (failWith = new Error('boom'))],
+    ['a failing save', () => (fakes.state.failSave = true)],
+  ])('%s clears the flag, keeps the time, and the next call runs again', async (_name, arrange) => {
+    arrange();
+    await provider.initialStoring();
+    expect(provider.isItemsStoring).toBe(false);
+    expect(provider.itemSyncTime).toBe('0');
+    expect(logged).toHaveLength(1);
+    expect(notifications).toBe(2);
+
+    failWith = undefined;
+    fakes.state.failSave = false;
+    await provider.initialStoring();
+    expect(provider.itemSyncTime).toBe('14:03:09');
+  });
+});
