@@ -4,6 +4,8 @@ import {
   anyOf,
   contains,
   equal,
+  initializeStore,
+  myStore,
   openRecordStore,
   type RecordStore,
   type StoredRecord,
@@ -124,6 +126,19 @@ describe('schema', () => {
       'StockItemsModel.name',
       'StockItemsModel.sku',
     ]);
+  });
+});
+
+describe('process-wide handle', () => {
+  it('is there only after initializeStore, the same handle every time', async () => {
+    expect(() => myStore()).toThrow();
+    await Promise.all([initializeStore(), initializeStore()]);
+    const handle = myStore();
+    expect(myStore()).toBe(handle);
+    await handle.box<Receipt>('ReceiptsModel').put(receipt(1, 1));
+    const direct = await openRecordStore('build_bis_db');
+    expect(await direct.box<Receipt>('ReceiptsModel').get(1)).toEqual(receipt(1, 1));
+    direct.close();
   });
 });
 
