@@ -30,7 +30,7 @@ interface SizeProfile {
 const profiles: Record<DemoSize, SizeProfile> = {
   small: { items: 600, historyDays: 90, otherStockShare: 0.7 },
   large: {
-    items: 101_000,
+    items: 102_000,
     historyDays: 90,
     otherStockShare: 0.03,
     heavy: { days: 30, receipts: 50_000, linesPerReceipt: 4 },

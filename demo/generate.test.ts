@@ -1,0 +1,71 @@
+import { createHash } from 'node:crypto';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { ean13, isValidEan13 } from './ean13';
+import { generateShop } from './generate';
+
+const tables = [
+  'branches',
+  'categories',
+  'items',
+  'prices',
+  'barcodes',
+  'stock',
+  'receipts',
+  'receipt_items',
+  'shifts',
+  'cash_operations',
+  'transactions',
+  'payment_accounts',
+];
+
+function fingerprint(seed: number, now: number): string {
+  const db = new Database(':memory:');
+  generateShop(db, { size: 'small', seed, now });
+  const hash = createHash('sha256');
+  for (const table of tables) {
+    for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY id`).iterate())
+      hash.update(JSON.stringify(row));
+  }
+  db.close();
+  return hash.digest('hex');
+}
+
+describe('the generated shop', () => {
+  const now = new Date(2026, 5, 15, 14, 30).getTime();
+
+  it('is the same for the same seed and differs for another', () => {
+    expect(fingerprint(1, now)).toBe(fingerprint(1, now));
+    expect(fingerprint(2, now)).not.toBe(fingerprint(1, now));
+  });
+
+  it('has sales today even just after midnight, and none after now', () => {
+    const early = new Date(2026, 5, 15, 0, 20).getTime();
+    const db = new Database(':memory:');
+    generateShop(db, { size: 'small', seed: 3, now: early });
+    const midnight = new Date(2026, 5, 15).getTime() / 1000;
+    const perBranch = db
+      .prepare(
+        'SELECT branch, COUNT(*) AS n, MAX(created_date) AS last FROM receipts WHERE created_date >= ? GROUP BY branch',
+      )
+      .all(midnight) as { branch: number; n: number; last: number }[];
+    expect(perBranch).toHaveLength(5);
+    for (const b of perBranch) {
+      expect(b.n).toBeGreaterThanOrEqual(5);
+      expect(b.last).toBeLessThanOrEqual(early / 1000);
+    }
+    db.close();
+  });
+});
+
+describe('EAN-13', () => {
+  it.each([
+    ['400638133393', '4006381333931'],
+    ['590123412345', '5901234123457'],
+    ['478000000001', '4780000000014'],
+  ])('%s gets the check digit of %s', (first12, full) => {
+    expect(ean13(first12.slice(0, 3), Number(first12.slice(3)))).toBe(full);
+    expect(isValidEan13(full)).toBe(true);
+    expect(isValidEan13(full.slice(0, 12) + String((Number(full[12]) + 1) % 10))).toBe(false);
+  });
+});
