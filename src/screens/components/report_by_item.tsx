@@ -25,7 +25,12 @@ export interface ReportByItemProps {
 }
 
 /** The card's line chart: created once, updated in place when the data changes. */
-function RangeChart(props: { spots: ChartSpot[]; maxY: number; label: string }): ReactNode {
+function RangeChart(props: {
+  spots: ChartSpot[];
+  maxY: number;
+  kind: FigureKind;
+  label: string;
+}): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'line', ChartSpot[]> | null>(null);
 
@@ -40,15 +45,15 @@ function RangeChart(props: { spots: ChartSpot[]; maxY: number; label: string }):
     };
   }, []);
 
-  const { spots, maxY } = props;
+  const { spots, maxY, kind } = props;
   useEffect(() => {
     const chart = chartRef.current;
     if (!chart) return;
-    const next = avgData(spots, maxY);
+    const next = avgData(spots, maxY, (y) => figureText(y, kind).trim());
     chart.data = next.data;
     if (next.options) chart.options = next.options;
     chart.update();
-  }, [spots, maxY]);
+  }, [spots, maxY, kind]);
 
   return (
     <div style={{ position: 'relative', height: 90, width: '100%' }}>
@@ -87,7 +92,7 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
       >
         {figureText(props.value, props.kind)}
       </span>
-      <RangeChart spots={props.spots} maxY={props.maxY} label={props.title} />
+      <RangeChart spots={props.spots} maxY={props.maxY} kind={props.kind} label={props.title} />
     </section>
   );
 }

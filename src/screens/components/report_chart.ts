@@ -33,7 +33,11 @@ const hiddenAxis = (max: number) => ({
  * One range card's chart: a straight 5 px line over a white 20 % area, white dots, no grid,
  * border or labels; x from 0 to the number of points, y from 0 to `maxY`.
  */
-export function avgData(spots: readonly ChartSpot[], maxY: number): RangeChartConfig {
+export function avgData(
+  spots: readonly ChartSpot[],
+  maxY: number,
+  valueText: (y: number) => string = String,
+): RangeChartConfig {
   return {
     type: 'line',
     data: {
@@ -53,6 +57,8 @@ export function avgData(spots: readonly ChartSpot[], maxY: number): RangeChartCo
           pointHoverBorderColor: dotStrokeColor,
           pointBorderWidth: 1,
           pointHoverBorderWidth: 1,
+          // Dots on the top or bottom edge are drawn whole, not cut at the chart area.
+          clip: false,
         },
       ],
     },
@@ -62,10 +68,17 @@ export function avgData(spots: readonly ChartSpot[], maxY: number): RangeChartCo
       animation: { duration: 150, easing: 'linear' },
       // Room for the dots and the line's width at the edges of the chart.
       layout: { padding: 6 },
-      // A finger rarely lands on a 4 px dot: the tooltip follows the nearest day instead.
-      interaction: { mode: 'nearest', axis: 'x', intersect: false },
+      // A finger rarely lands on a 4 px dot: the tooltip shows the day nearest to it instead.
+      interaction: { mode: 'index', axis: 'x', intersect: false },
       scales: { x: hiddenAxis(spots.length), y: hiddenAxis(maxY) },
-      plugins: { tooltip: { enabled: true } },
+      plugins: {
+        tooltip: {
+          enabled: true,
+          displayColors: false,
+          // The day's position means nothing to the owner; the value is what the touch asks for.
+          callbacks: { title: () => '', label: (item) => valueText(item.parsed.y ?? 0) },
+        },
+      },
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { formatMoney } from '../../helpers/money_formatter';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
+import { ShrinkText } from './shrink_text';
 
 /** Amounts with two digits and the currency, counts as whole numbers. */
 export function figureText(value: number, kind: FigureKind): string {
@@ -23,18 +24,15 @@ export function ReportItem(props: { title: string; value: number; kind: FigureKi
       }}
     >
       <span style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
-      <span
-        data-testid="report-item-value"
-        style={{
-          fontFamily: 'Inter600, system-ui, sans-serif',
-          fontSize: 16,
-          fontWeight: 600,
-          lineHeight: 1.2,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {figureText(props.value, props.kind)}
-      </span>
+      <div data-testid="report-item-value">
+        {/* One line: a long amount shrinks rather than wrapping under its neighbour's row. */}
+        <ShrinkText
+          text={figureText(props.value, props.kind)}
+          maxLines={1}
+          minFontSize={12}
+          style={{ fontFamily: 'Inter600, system-ui, sans-serif', fontSize: 16, fontWeight: 600 }}
+        />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,186 @@
+import type { Locator, Page } from '@playwright/test';
+import { formatMoney } from '../src/helpers/money_formatter';
+import { expect, orgUrl, test } from './fixtures';
+import { pullDown } from './support/gestures';
+
+// The sales dashboard against the demo back office: every figure on screen must equal what the
+// demo's own API says for the current branch and range.
+
+interface Range {
+  from: number;
+  to: number;
+}
+
+async function demoData<T>(path: string): Promise<T> {
+  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
+  return reply.data;
+}
+
+const money = (value: number) => formatMoney(value, 2, 'СУМ');
+const count = (value: number) => formatMoney(value, 0, '').trim();
+
+/** The range cards' texts computed from the branch's receipts in the range. */
+async function expectedRangeCards(branch: number, range: Range): Promise<string[]> {
+  const receipts = await demoData<{ total: number; cost: number }[]>(
+    `receipts?branch=${branch}&fromDate=${range.from}&toDate=${range.to}`,
+  );
+  let revenue = 0;
+  let profit = 0;
+  for (const r of receipts) {
+    revenue += r.total;
+    profit += r.total - r.cost;
+  }
+  const average = receipts.length === 0 ? 0 : revenue / receipts.length;
+  return [money(revenue), money(profit), count(receipts.length), money(average)];
+}
+
+/** The today card's values, row by row, left then right, from the demo's daily report. */
+async function expectedToday(branch: number): Promise<string[]> {
+  const r = await demoData<Record<string, number>>(`dailyReport?branch=${branch}`);
+  const average = r.receipts === 0 ? 0 : r.income / r.receipts;
+  return [
+    money(r.income),
+    money(r.profit),
+    count(r.receipts),
+    money(average),
+    count(r.ofd_receipts),
+    money(r.ofd_total),
+    money(r.ostatok_by_cost),
+    money(r.ostatok_by_price),
+  ];
+}
+
+/**
+ * Days `firstDay` to `lastDay` of the month `monthsBack` before this one, from local midnight to
+ * 23:59:59 in the browser's time zone, as the app stores a range; day 0 means today.
+ */
+function localRange(page: Page, monthsBack: number, firstDay: number, lastDay: number) {
+  return page.evaluate(
+    ([back, first, last]) => {
+      const now = new Date();
+      const y = now.getFullYear();
+      const m = now.getMonth() - back;
+      const from = new Date(y, m, first || now.getDate());
+      const to = new Date(y, m, last || now.getDate(), 23, 59, 59);
+      return { from: from.getTime(), to: to.getTime() };
+    },
+    [monthsBack, firstDay, lastDay] as const,
+  );
+}
+
+function dashboard(page: Page) {
+  const today = page.getByTestId('today-card');
+  return {
+    today,
+    heading: today.getByRole('heading'),
+    todayValues: today.getByTestId('report-item-value'),
+    rangeCards: page.getByTestId('range-card'),
+    rangeValues: page.getByTestId('range-card-value'),
+    syncBar: page.getByTestId('dashboard-sync-info'),
+    branchButton: page.getByTestId('top-branch-menu'),
+    filter: page.getByTestId('top-filter'),
+  };
+}
+
+/** Dark pixels on a chart's canvas: the tooltip's box is the only dark thing drawn there. */
+function darkPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((element) => {
+    const c = element as HTMLCanvasElement;
+    const pixels = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+    let dark = 0;
+    if (!pixels) return 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i + 3] > 200 && pixels[i] < 70 && pixels[i + 1] < 70 && pixels[i + 2] < 90) dark++;
+    }
+    return dark;
+  });
+}
+
+test('the dashboard shows the branch and range figures of the demo', async ({
+  page,
+  seed,
+  demo,
+  saveScreenshot,
+}) => {
+  // Signed in: the stored base URL and name open the main page on the sales section.
+  await seed();
+  await page.goto('/');
+  const view = dashboard(page);
+
+  // Nothing stored yet: every figure reads 0.
+  await expect(view.todayValues).toHaveText([
+    '0.00 СУМ',
+    '0.00 СУМ',
+    '0',
+    '0.00 СУМ',
+    '0',
+    '0.00 СУМ',
+    '0.00 СУМ',
+    '0.00 СУМ',
+  ]);
+  await expect(view.rangeValues).toHaveText(['0.00 СУМ', '0.00 СУМ', '0', '0.00 СУМ']);
+  expect(await view.rangeCards.evaluateAll((cards) => cards.map((c) => c.dataset.title))).toEqual([
+    'Выручка',
+    'Прибыль',
+    'Чеки',
+    'Средний чек',
+  ]);
+  const heading = await page.evaluate(() => {
+    const parts = new Intl.DateTimeFormat(undefined, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    }).formatToParts(new Date());
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    const text = `${part('weekday')}, ${part('day')} ${part('month')}`;
+    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  });
+  await expect(view.heading).toHaveText(heading);
+  await expect(view.syncBar).toHaveText('Не синхронизировано!');
+  await saveScreenshot('dashboard-empty');
+
+  // A pull refreshes the dashboard: the bar shows its busy line, then the time.
+  await demo.setFault('dailyReport', { kind: 'delay', ms: 1500, times: 1 });
+  await pullDown(page, view.syncBar);
+  await expect(view.syncBar).toHaveText(/загружается\.\.\.$/);
+  await expect(view.syncBar).toHaveText(/^Синх\. время: \d\d:\d\d:\d\d$/);
+
+  const branches = await demoData<{ id: number; name: string }[]>('branches');
+  expect(branches.length).toBeGreaterThan(1);
+  const [first, second] = branches;
+  await expect(view.branchButton).toHaveText(first.name);
+  const todayRange = await localRange(page, 0, 0, 0);
+  await expect(view.todayValues).toHaveText(await expectedToday(first.id));
+  await expect(view.rangeValues).toHaveText(await expectedRangeCards(first.id, todayRange));
+
+  // Another range: the first half of last month.
+  const lastMonth = await localRange(page, 1, 1, 15);
+  await view.filter.tap();
+  const picker = page.getByTestId('date-range-picker');
+  await picker.locator('.rdp-button_previous').tap();
+  const days = picker.locator('.rdp-day:not(.rdp-outside) .rdp-day_button');
+  await days.nth(0).tap();
+  await days.nth(14).tap();
+  await picker.getByRole('button', { name: 'Сохранить' }).tap();
+  const lastMonthCards = await expectedRangeCards(first.id, lastMonth);
+  expect(lastMonthCards[2]).not.toBe('0');
+  await expect(view.rangeValues).toHaveText(lastMonthCards);
+
+  // Another branch: both cards follow it.
+  await view.branchButton.tap();
+  await page.getByTestId('branch-item').filter({ hasText: second.name }).tap();
+  await expect(view.branchButton).toHaveText(second.name);
+  const secondCards = await expectedRangeCards(second.id, lastMonth);
+  expect(secondCards).not.toEqual(lastMonthCards);
+  await expect(view.rangeValues).toHaveText(secondCards);
+  await expect(view.todayValues).toHaveText(await expectedToday(second.id));
+
+  // Touching a chart shows the tooltip of the nearest day.
+  const canvas = view.rangeCards.first().locator('canvas');
+  expect(await darkPixels(canvas)).toBe(0);
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('the chart is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => darkPixels(canvas)).toBeGreaterThan(50);
+  await saveScreenshot('dashboard-with-data');
+});
