@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { moveToToday } from './database';
 import { ean13, isValidEan13 } from './ean13';
 import { generateShop } from './generate';
 
@@ -54,6 +55,31 @@ describe('the generated shop', () => {
       expect(b.n).toBeGreaterThanOrEqual(5);
       expect(b.last).toBeLessThanOrEqual(early / 1000);
     }
+    db.close();
+  });
+
+  it('a cached shop moved to a later day trades up to that day, keeping its shape', () => {
+    const generatedOn = new Date(2026, 5, 12, 18, 0).getTime();
+    const db = new Database(':memory:');
+    generateShop(db, { size: 'small', seed: 1, now: generatedOn });
+    const before = db
+      .prepare('SELECT COUNT(*) AS n, MAX(created_date) AS last FROM receipts')
+      .get();
+    moveToToday(db, now);
+    const after = db
+      .prepare('SELECT COUNT(*) AS n, MAX(created_date) AS last FROM receipts')
+      .get() as {
+      n: number;
+      last: number;
+    };
+    expect(after.n).toBe((before as { n: number }).n);
+    expect(after.last - (before as { last: number }).last).toBe(3 * 86_400);
+    const open = db.prepare('SELECT opened_at FROM shifts WHERE is_closed = 0').all() as {
+      opened_at: number;
+    }[];
+    expect(open).toHaveLength(5);
+    for (const s of open)
+      expect(s.opened_at).toBeGreaterThanOrEqual(new Date(2026, 5, 15).getTime() / 1000);
     db.close();
   });
 });
