@@ -397,6 +397,7 @@ describe('bad queries', () => {
     `receipts?branch=1&fromDate=${dayEnd(0)}&toDate=${dayStart(0)}`,
     `incomeChart?branch=1&fromDate=0&toDate=${NOW}`,
     'allTransactions?fromDate=0&toDate=1',
+    'incomeChart?branch=1&fromDate=0&toDate=9007199254740991',
     'prices?fromDate=0',
     'items?fromDate=99999999999999999999',
   ])('%s is refused in the envelope', async (path) => {

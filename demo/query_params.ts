@@ -20,9 +20,18 @@ export function intParam(query: unknown, name: string): number {
   return value;
 }
 
+// The widest moment a JavaScript date can hold.
+const MAX_TIME_MS = 8_640_000_000_000_000;
+
+function timeParam(query: unknown, name: string): number {
+  const value = intParam(query, name);
+  if (Math.abs(value) > MAX_TIME_MS) throw new ParamError(`Параметр ${name} вне допустимых границ`);
+  return value;
+}
+
 export function rangeParams(query: unknown): { fromMs: number; toMs: number } {
-  const fromMs = intParam(query, 'fromDate');
-  const toMs = intParam(query, 'toDate');
+  const fromMs = timeParam(query, 'fromDate');
+  const toMs = timeParam(query, 'toDate');
   if (fromMs > toMs) throw new ParamError('Параметр fromDate больше toDate');
   return { fromMs, toMs };
 }
