@@ -10,7 +10,6 @@ const offlineShell = VitePWA({
   // src/main.tsx registers the worker itself, so that a failure is logged.
   injectRegister: null,
   registerType: 'autoUpdate',
-  includeAssets: ['assets/images/accent.png', 'icons/*.png', 'icons/*.svg'],
   manifest: {
     name: 'Vitrina',
     short_name: 'Vitrina',
@@ -43,6 +42,7 @@ const offlineShell = VitePWA({
     ],
   },
   workbox: {
+    // public/ is copied into the build, so this covers the icons and the accent image too.
     globPatterns: ['**/*.{html,js,css,woff2,wasm,png,svg,webmanifest}'],
     // The barcode decoder's WebAssembly is larger than workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -40,6 +40,8 @@ export interface Layer {
   readonly visible: boolean;
   /** Only the top page takes input. */
   readonly interactive: boolean;
+  /** Off the stack, drawn only until its transition ends: what it opened must let go now. */
+  readonly discarded: boolean;
 }
 
 interface Item {
@@ -133,8 +135,13 @@ export class NavigatorModel extends ChangeNotifier implements NavigatorHandle {
     this.refresh();
   }
 
-  override dispose(): void {
+  /** Gives up every history entry of this stack (its container is being discarded). */
+  releaseEntries(): void {
     for (const item of [...this.items].reverse()) item.owner?.entry?.close();
+  }
+
+  override dispose(): void {
+    this.releaseEntries();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.dispose();
@@ -208,6 +215,7 @@ export class NavigatorModel extends ChangeNotifier implements NavigatorHandle {
         phase: item.phase,
         visible,
         interactive: item === top,
+        discarded: item.removed,
       });
       // A page that is sliding lets the one below show through.
       if (visible && item.phase === 'shown' && !item.removed) visible = false;

@@ -8,24 +8,41 @@ export interface Snackbar {
   hide(): void;
 }
 
-const shownByArea = new Map<string, string | number>();
+interface Shown {
+  readonly id: string;
+  open: boolean;
+}
 
-/** The message area whose Toaster has this id. */
+const shownByArea = new Map<string, Shown>();
+let nextToastId = 1;
+
+/**
+ * The message area whose Toaster has this id. A message shown while the previous one is still
+ * up takes its place at once (same toast, new content), so two never stand on screen together.
+ */
 export function snackbarFor(toasterId: string): Snackbar {
-  const hide = () => {
-    const current = shownByArea.get(toasterId);
-    if (current !== undefined) toast.dismiss(current);
-    shownByArea.delete(toasterId);
-  };
   return {
-    hide,
+    hide() {
+      const current = shownByArea.get(toasterId);
+      if (current?.open) toast.dismiss(current.id);
+      shownByArea.delete(toasterId);
+    },
     show(content, options) {
-      hide();
-      const id = toast.custom(() => content, {
+      const previous = shownByArea.get(toasterId);
+      const shown: Shown = previous?.open
+        ? previous
+        : { id: `${toasterId}#${nextToastId++}`, open: true };
+      const closed = () => {
+        shown.open = false;
+      };
+      shownByArea.set(toasterId, shown);
+      toast.custom(() => content, {
+        id: shown.id,
         toasterId,
         duration: options?.durationMs ?? 4000,
+        onAutoClose: closed,
+        onDismiss: closed,
       });
-      shownByArea.set(toasterId, id);
     },
   };
 }

@@ -10,6 +10,14 @@ import {
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 
+/** True inside a page that has been taken off its stack and is only sliding away or covered. */
+const DiscardedContext = createContext(false);
+
+/** Whether the calling screen's page is on its way out (its sheets and pages must let go). */
+export function useDiscarded(): boolean {
+  return useContext(DiscardedContext);
+}
+
 /** The navigator whose stack holds the calling screen. */
 export function useNavigator(): NavigatorHandle {
   const navigator = useContext(NavigatorContext);
@@ -39,7 +47,13 @@ export function StackNavigator({
   handle?: { current: NavigatorHandle | null };
 }) {
   const [model] = useState(() => new NavigatorModel(initial, appBackStack()));
+  const discarded = useDiscarded();
   useListen(model);
+  // A page replaced or popped stays drawn during its transition; Back must already skip
+  // whatever it had opened.
+  useEffect(() => {
+    if (discarded) model.releaseEntries();
+  }, [model, discarded]);
   useEffect(() => {
     if (handle) handle.current = model;
     return () => {
@@ -57,9 +71,12 @@ export function StackNavigator({
             className={layerClass(layer)}
             style={{ animationDuration: `${layer.route.durationMs}ms` }}
             inert={!layer.interactive}
-            aria-hidden={layer.visible ? undefined : true}
+            // Pages under the top one (or sliding out) are not for reading or tapping.
+            aria-hidden={layer.interactive ? undefined : true}
           >
-            {layer.route.page}
+            <DiscardedContext value={discarded || layer.discarded}>
+              {layer.route.page}
+            </DiscardedContext>
           </div>
         ))}
       </div>

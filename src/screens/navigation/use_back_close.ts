@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { appBackStack } from './back_stack';
+import { useDiscarded } from './stack_navigator';
 
 /**
  * While `open`, the phone's Back calls `onClose` instead of leaving the page. Sheets and modals
@@ -8,9 +9,11 @@ import { appBackStack } from './back_stack';
 export function useBackClose(open: boolean, onClose: () => void): void {
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  const discarded = useDiscarded();
+  const active = open && !discarded;
   useEffect(() => {
-    if (!open) return;
+    if (!active) return;
     const entry = appBackStack().push(() => onCloseRef.current());
     return () => entry.close();
-  }, [open]);
+  }, [active]);
 }

@@ -1,0 +1,173 @@
+import {
+  demoPassword,
+  dumpIndexedDb,
+  expect,
+  MainPageObject,
+  orgUrl,
+  SignInPageObject,
+  StartFailurePageObject,
+  signedInSettings,
+  signInUrl,
+  test,
+} from './fixtures';
+import { pullDown } from './support/gestures';
+
+// The catalogue storing that the sales section starts whenever it is shown.
+const catalogueEndpoints = ['items', 'categories', 'barcodes'];
+
+function endpointOf(url: string): string {
+  return new URL(url).pathname.replace(/^\//, '');
+}
+
+test('a fresh app shows the sign-in page', async ({ page, saveScreenshot }) => {
+  await page.goto('/');
+  const signIn = new SignInPageObject(page);
+  await signIn.expectShown();
+  await expect(page.locator('img[src$="assets/images/accent.png"]')).toBeVisible();
+  await saveScreenshot('sign-in-page');
+});
+
+test.describe('the first page follows the stored settings', () => {
+  for (const [name, settings] of [
+    ['an empty base URL with a full name', { ...signedInSettings, base_url: '' }],
+    ['a base URL with an empty full name', { ...signedInSettings, str_user_full_name: '' }],
+  ] as const) {
+    test(`${name} shows the sign-in page`, async ({ page, seed }) => {
+      await seed(settings);
+      await page.goto('/');
+      await new SignInPageObject(page).expectShown();
+      await expect(new MainPageObject(page).root).toHaveCount(0);
+    });
+  }
+
+  test('a stored base URL and full name open the main page with no sign-in call', async ({
+    page,
+    seed,
+    demo,
+    app,
+  }) => {
+    await seed();
+    await page.goto('/');
+    await new MainPageObject(page).expectShown();
+    await expect(new SignInPageObject(page).orgId).toHaveCount(0);
+
+    const counts = await demo.counts();
+    expect(counts.signInQuomby).toBe(0);
+    expect(counts.updateProfileQuomby).toBe(0);
+    const sent = app.demoRequests();
+    expect(sent.filter((r) => r.url().startsWith(signInUrl))).toEqual([]);
+    for (const request of sent) {
+      expect(request.url().startsWith(orgUrl)).toBe(true);
+      expect(request.method()).toBe('GET');
+      expect(catalogueEndpoints).toContain(endpointOf(request.url()).split('?')[0]);
+    }
+  });
+});
+
+test('a sync run on the worker reaches the screen through the store’s change watch', async ({
+  page,
+  seed,
+  demo,
+}) => {
+  await seed();
+  await page.goto('/');
+  await new MainPageObject(page).expectShown();
+  const branchButton = page.getByTestId('top-branch-menu');
+  await expect(branchButton).toHaveText(/Пожалуйста, синхронизируйте/);
+
+  await pullDown(page, page.getByTestId('top-branch-menu'));
+  await expect(branchButton).not.toHaveText(/Пожалуйста, синхронизируйте/);
+  expect((await demo.counts()).branches).toBe(1);
+});
+
+test('after one visit the app starts with the network off', async ({ page, context }) => {
+  await page.goto('/');
+  await new SignInPageObject(page).expectShown();
+  // The service worker has precached the shell and controls the page.
+  const shell = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+    return (await caches.match('index.html', { ignoreSearch: true })) !== undefined;
+  });
+  expect(shell).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  const signIn = new SignInPageObject(page);
+  await signIn.expectShown();
+  // The bundled fonts came from the cache too.
+  const fonts = await page.evaluate(async () =>
+    Promise.all(
+      ['16px Inter500', '16px Inter600', '16px Montserrat400'].map(async (font) => {
+        const faces = await document.fonts.load(font, 'Войдите Sign');
+        return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+      }),
+    ),
+  );
+  expect(fonts).toEqual([true, true, true]);
+  await context.setOffline(false);
+});
+
+test('signing in stores no plaintext credential, and Back from the main page leaves the app', async ({
+  page,
+  signIn,
+}) => {
+  await page.goto('/');
+  const reply = page.waitForResponse((r) => r.url().endsWith('signInQuomby'));
+  await signIn(page);
+  const body: unknown = await (await reply).json();
+  const token =
+    typeof body === 'object' && body !== null && 'token' in body ? String(body.token) : '';
+
+  const stored = await dumpIndexedDb(page);
+  expect(stored.map((db) => db.database)).toEqual(expect.arrayContaining(['my_box']));
+  for (const { database, text } of stored) {
+    expect(text, `database ${database}`).not.toContain(demoPassword);
+    if (token.length >= 8) expect(text, `database ${database}`).not.toContain(token);
+  }
+
+  // The sign-in stack's history entries are rewound when the main page replaces it.
+  await expect.poll(() => page.evaluate(() => window.history.state?.vitrinaDepth)).toBe(0);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test('a record store that cannot be opened shows a retry, and the retry starts the app', async ({
+  page,
+  app,
+  saveScreenshot,
+}) => {
+  // The record store refuses to open (as when the browser blocks site storage) until the
+  // test lets it.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    const flags = window as unknown as { blockRecordStore?: boolean };
+    flags.blockRecordStore = true;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      if (name === 'build_bis_db' && flags.blockRecordStore) {
+        throw new DOMException(
+          'The user denied permission to access the database.',
+          'UnknownError',
+        );
+      }
+      return version === undefined ? open.call(this, name) : open.call(this, name, version);
+    };
+  });
+  await page.goto('/');
+  const failure = new StartFailurePageObject(page);
+  await expect(failure.message).toBeVisible();
+  await saveScreenshot('start-failure');
+  expect(app.logs.some((line) => line.includes('UnknownError'))).toBe(true);
+
+  await failure.retry.tap();
+  await expect(failure.message).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { blockRecordStore?: boolean }).blockRecordStore = false;
+  });
+  await failure.retry.tap();
+  await new SignInPageObject(page).expectShown();
+});

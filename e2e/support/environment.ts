@@ -1,0 +1,29 @@
+// Where the end-to-end run finds its servers. The ports differ from `npm start`'s so both can run
+// at once; E2E_PORT_OFFSET moves all three (and the build's folder) for a second parallel run.
+
+const offset = Number(process.env.E2E_PORT_OFFSET ?? '0');
+if (!Number.isInteger(offset) || offset < 0 || offset > 1000) {
+  throw new Error('E2E_PORT_OFFSET must be a whole number from 0 to 1000');
+}
+
+export const e2ePorts = {
+  signIn: 8720 + offset,
+  org: 8721 + offset,
+  app: 4180 + offset,
+} as const;
+
+export const signInUrl = `http://127.0.0.1:${e2ePorts.signIn}/`;
+export const orgUrl = `http://127.0.0.1:${e2ePorts.org}/`;
+export const appUrl = `http://127.0.0.1:${e2ePorts.app}/`;
+
+/** The build that the tests run, with the sign-in address above baked in. */
+export const e2eOutDir = offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`;
+
+/** Where Playwright keeps traces and failure screenshots of this run. */
+export const e2eResultsDir = offset === 0 ? 'test-results/e2e' : `test-results/e2e-${offset}`;
+
+/** The demo organisation the tests sign in with. */
+export const demoOrgId = 'e2e-shop';
+export const demoPassword = 'e2e-Pa55word-7QxZ';
+
+export const timeZone = 'Asia/Tashkent';

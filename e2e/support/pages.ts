@@ -1,0 +1,86 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The sign-in screen inside its host page. */
+export class SignInPageObject {
+  readonly title: Locator;
+  readonly orgId: Locator;
+  readonly password: Locator;
+  readonly next: Locator;
+  readonly failure: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByText('Войдите в свой');
+    this.orgId = page.getByRole('textbox', { name: 'Орг ИД' });
+    this.password = page.getByLabel('Пароль', { exact: true });
+    this.next = page.getByRole('button', { name: 'Далее' });
+    this.failure = page.getByTestId('failure-message');
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.title).toBeVisible();
+    await expect(this.orgId).toBeVisible();
+  }
+
+  async signIn(orgId: string, password: string): Promise<void> {
+    await this.orgId.fill(orgId);
+    await this.password.fill(password);
+    await this.next.tap();
+  }
+}
+
+/** The profile screen that follows a successful sign-in. */
+export class ProfilePageObject {
+  readonly title: Locator;
+  readonly fullName: Locator;
+  readonly phone: Locator;
+  readonly next: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByText('Введите данные своего');
+    this.fullName = page.getByRole('textbox', { name: 'Полное имя' });
+    this.phone = page.getByRole('textbox', { name: 'Телефон' });
+    this.next = page.getByRole('button', { name: 'Далее' });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.title).toBeVisible();
+    await expect(this.fullName).toBeVisible();
+  }
+
+  async submit(fullName: string, phone: string): Promise<void> {
+    await this.fullName.fill(fullName);
+    await this.phone.fill(phone);
+    await this.next.tap();
+  }
+}
+
+/** The main page with its tab bar of five sections. */
+export class MainPageObject {
+  readonly root: Locator;
+  readonly tabs: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('main-page');
+    this.tabs = page.getByRole('navigation', { name: 'Разделы' });
+  }
+
+  tab(label: 'Продажи' | 'Статистика' | 'Финанс' | 'Чеки' | 'Склад'): Locator {
+    return this.tabs.getByRole('tab', { name: label });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.tabs).toBeVisible();
+  }
+}
+
+/** The screen shown when a store on the device cannot be opened. */
+export class StartFailurePageObject {
+  readonly message: Locator;
+  readonly retry: Locator;
+
+  constructor(readonly page: Page) {
+    this.message = page.getByText('Не удалось открыть хранилище данных на устройстве.');
+    this.retry = page.getByRole('button', { name: 'Повторить' });
+  }
+}

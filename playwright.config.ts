@@ -1,0 +1,84 @@
+import { defineConfig } from '@playwright/test';
+import {
+  appUrl,
+  demoOrgId,
+  demoPassword,
+  e2eOutDir,
+  e2ePorts,
+  e2eResultsDir,
+  orgUrl,
+  signInUrl,
+  timeZone,
+} from './e2e/support/environment';
+
+// Debian's Chromium; a browser is never downloaded.
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: e2eResultsDir,
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL: appUrl,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    },
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    timezoneId: timeZone,
+    serviceWorkers: 'allow',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      name: 'demo back office',
+      command: 'npx tsx demo/main.ts',
+      url: `${orgUrl}__control/requests`,
+      env: {
+        DEMO_HOST: '127.0.0.1',
+        DEMO_SIGN_IN_PORT: String(e2ePorts.signIn),
+        DEMO_ORG_PORT: String(e2ePorts.org),
+        DEMO_ORG_ID: demoOrgId,
+        DEMO_PASSWORD: demoPassword,
+        TZ: timeZone,
+      },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
+    },
+    {
+      name: 'app',
+      // Always a fresh build, pointed at the demo's sign-in server on the e2e port.
+      command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${e2eOutDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
+      url: appUrl,
+      env: { VITE_SIGN_IN_URL: signInUrl },
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
+    },
+  ],
+});
