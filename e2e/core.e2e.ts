@@ -1,0 +1,371 @@
+import type { Page } from '@playwright/test';
+import {
+  demoOrgId,
+  demoPassword,
+  expect,
+  MainPageObject,
+  ProfilePageObject,
+  SignInPageObject,
+  test,
+} from './fixtures';
+import { BranchSheetObject, DateRangePickerObject, SectionObject } from './pages/main_sections';
+import { localDayBounds, readSettings } from './pages/settings';
+import { notSynced } from './pages/sync_bar';
+
+const emptyText = 'Пожалуйста, введите не менее 3 символов...';
+const rejectedText = 'Неправильный идентификатор организации или пароль!';
+const busyText = 'Идет загрузка, пожалуйста, подождите!';
+
+/** The floating message being shown (one being dismissed may still be fading out). */
+function shownFailure(page: Page) {
+  return page.locator(
+    '[data-sonner-toast]:not([data-removed="true"]) [data-testid="failure-message"]',
+  );
+}
+
+/** The page's local date as [year, month index, day]. */
+async function today(page: Page): Promise<[number, number, number]> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth(), d.getDate()] as [number, number, number];
+  });
+}
+
+function isoDay(year: number, monthIndex: number, day: number): string {
+  return `${year}-${String(monthIndex + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+test.describe('sign-in screen', () => {
+  test('empty fields, wrong password and a second press while signing in', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    const signIn = new SignInPageObject(page);
+    const failure = shownFailure(page);
+    await signIn.expectShown();
+
+    // An empty password: the message, and nothing is sent.
+    await signIn.orgId.fill(demoOrgId);
+    await signIn.next.tap();
+    await expect(failure).toContainText('На Снапе!');
+    await expect(failure).toContainText(emptyText);
+    expect((await demo.counts()).signInQuomby).toBe(0);
+
+    // One character each is sent as typed; the server says no.
+    await signIn.orgId.fill('a');
+    await signIn.password.fill('b');
+    await signIn.next.tap();
+    await expect(failure).toContainText(rejectedText);
+    await expect(signIn.failure).toHaveCount(1);
+    expect((await demo.counts()).signInQuomby).toBe(1);
+
+    // A wrong password, with a slow server: a second press is refused and sends nothing.
+    await demo.setFault('signInQuomby', { kind: 'delay', ms: 1500 });
+    await signIn.orgId.fill(demoOrgId);
+    await signIn.password.fill(`${demoPassword}x`);
+    await signIn.next.tap();
+    await signIn.next.tap();
+    await expect(failure).toContainText(busyText);
+    await expect(failure).toContainText(rejectedText);
+    await expect(signIn.failure).toHaveCount(1);
+    expect((await demo.counts()).signInQuomby).toBe(2);
+
+    // Once the first request has come back, the next press sends again.
+    await demo.setFault('signInQuomby', null);
+    await signIn.next.tap();
+    await expect.poll(async () => (await demo.counts()).signInQuomby).toBe(3);
+    await expect(failure).toContainText(rejectedText);
+    await expect(signIn.title).toBeVisible();
+  });
+
+  test('the eye button shows and hides the password', async ({ page }) => {
+    await page.goto('/');
+    const signIn = new SignInPageObject(page);
+    await signIn.password.fill('secret');
+    const eye = page.getByRole('button', { name: 'Показать пароль' });
+    await expect(signIn.password).toHaveAttribute('type', 'password');
+    await expect(eye.locator('[data-icon="visibility_off"]')).toBeVisible();
+
+    await eye.tap();
+    const hide = page.getByRole('button', { name: 'Скрыть пароль' });
+    await expect(signIn.password).toHaveAttribute('type', 'text');
+    await expect(hide.locator('[data-icon="visibility"]')).toBeVisible();
+    await expect(signIn.password).toHaveValue('secret');
+
+    await hide.tap();
+    await expect(signIn.password).toHaveAttribute('type', 'password');
+  });
+
+  test('sign-in, back to it with the texts kept, profile, main page, then Back leaves the app', async ({
+    page,
+    demo,
+    saveScreenshot,
+  }) => {
+    await page.goto('/');
+    const signIn = new SignInPageObject(page);
+    await signIn.expectShown();
+    await saveScreenshot('sign-in');
+    await signIn.signIn(demoOrgId, demoPassword);
+
+    const profile = new ProfilePageObject(page);
+    await profile.expectShown();
+    await saveScreenshot('profile');
+
+    // The phone's Back returns to the sign-in screen with what was typed.
+    await page.goBack();
+    await signIn.expectShown();
+    await expect(profile.title).toBeHidden();
+    await expect(signIn.orgId).toHaveValue(demoOrgId);
+    await expect(signIn.password).toHaveValue(demoPassword);
+
+    await signIn.next.tap();
+    await profile.expectShown();
+    await expect(signIn.title).toBeHidden();
+    await profile.next.tap();
+    await expect(shownFailure(page)).toContainText(emptyText);
+    expect((await demo.counts()).updateProfileQuomby).toBe(0);
+
+    await profile.submit('Азиз Каримов', '+998901234567');
+    const main = new MainPageObject(page);
+    await main.expectShown();
+    expect((await demo.counts()).updateProfileQuomby).toBe(1);
+
+    // The main page replaced the sign-in pages (gone once it has slid in): Back leaves the app.
+    await expect(profile.title).toHaveCount(0);
+    await expect(signIn.title).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+test.describe('main page', () => {
+  test.beforeEach(async ({ page, seed }) => {
+    await seed();
+    await page.goto('/');
+    await new MainPageObject(page).expectShown();
+  });
+
+  test("the first build stores today's range; a chosen range is stored and downloaded once", async ({
+    page,
+    demo,
+    saveScreenshot,
+  }) => {
+    const section = new SectionObject(page);
+    const [y, m, d] = await today(page);
+    const todayBounds = await localDayBounds(page, y, m, d);
+    await expect
+      .poll(() => readSettings(page, ['from_date', 'to_date']))
+      .toEqual({ from_date: todayBounds.from, to_date: todayBounds.to });
+    const month = (day: Date) => day.toLocaleString('en-US', { month: 'long' });
+    const todayLabel = `${String(d).padStart(2, '0')} ${month(new Date(y, m, d))}`;
+    await expect(section.filter).toHaveText(`${todayLabel} - ${todayLabel}`);
+    expect((await demo.counts()).branches).toBe(0);
+
+    // Cancelled: nothing changes.
+    await section.filter.tap();
+    const picker = new DateRangePickerObject(page);
+    await expect(picker.root).toBeVisible();
+    await expect(picker.day(isoDay(y, m, d))).toHaveAccessibleName(/^Сегодня/);
+    await expect(picker.nextMonth).toBeDisabled();
+    await expect(picker.save).toBeDisabled();
+    await saveScreenshot('date-picker');
+    await picker.cancel.tap();
+    await expect(picker.root).toBeHidden();
+
+    // 3 to 5 of last month.
+    await section.filter.tap();
+    await picker.previousMonth.tap();
+    const first = new Date(y, m - 1, 3);
+    const [py, pm] = [first.getFullYear(), first.getMonth()];
+    await picker.day(isoDay(py, pm, 3)).tap();
+    await picker.day(isoDay(py, pm, 5)).tap();
+    await picker.save.tap();
+    await expect(picker.root).toBeHidden();
+    await expect(section.filter).toHaveText(`03 ${month(first)} - 05 ${month(first)}`);
+
+    const from = await localDayBounds(page, py, pm, 3);
+    const to = await localDayBounds(page, py, pm, 5);
+    await expect
+      .poll(() => readSettings(page, ['from_date', 'to_date']))
+      .toEqual({ from_date: from.from, to_date: to.to });
+    await expect.poll(async () => (await demo.counts()).dailyReport).toBe(1);
+    expect((await demo.counts()).branches).toBe(1);
+  });
+
+  test('the branch sheet lists the branches; picking one shows it and starts a full update', async ({
+    page,
+    demo,
+    saveScreenshot,
+  }) => {
+    const section = new SectionObject(page);
+    await expect(section.branchButton).toHaveText('Пожалуйста, синхронизируйте');
+    await section.branchButton.tap();
+    const sheet = new BranchSheetObject(page);
+    await expect(sheet.root).toHaveText('Пожалуйста, синхронизируйте');
+    await page.goBack();
+    await expect(sheet.root).toBeHidden();
+
+    // A pull-down on the sales section downloads the branches.
+    await section.pullDown('Продажи');
+    await expect(section.branchButton).toHaveText('Центр');
+    await section.branchButton.tap();
+    await expect(sheet.items).toHaveText([
+      'Мирзо-Улугбек',
+      'Сергели',
+      'Юнусабад',
+      'Чиланзар',
+      'Центр',
+    ]);
+    const sheetHeight = (await sheet.root.boundingBox())?.height ?? 0;
+    expect(Math.abs(sheetHeight - 844 * 0.18)).toBeLessThan(2);
+    await saveScreenshot('branch-sheet');
+
+    const before = (await demo.counts()).branches;
+    await sheet.item('Юнусабад').tap();
+    await expect(sheet.root).toBeHidden();
+    await expect(section.branchButton).toHaveText('Юнусабад');
+    await expect.poll(async () => (await demo.counts()).branches).toBe(before + 1);
+    await expect.poll(() => readSettings(page, ['current_branch'])).toEqual({ current_branch: 3 });
+
+    // Every branch button follows.
+    await section.open('Склад');
+    await expect(section.branchButton).toHaveText('Юнусабад');
+  });
+});
+
+test.describe('sync status bars', () => {
+  test.beforeEach(async ({ page, seed }) => {
+    await seed();
+    await page.goto('/');
+    await new MainPageObject(page).expectShown();
+  });
+
+  const pulled = [
+    { tab: 'Продажи', title: 'Продажи', bar: 'dashboard-sync-info', endpoint: 'dailyReport' },
+    { tab: 'Статистика', title: 'Статистика', bar: 'stat-sync-info', endpoint: 'soldItems' },
+    { tab: 'Чеки', title: 'Чеки', bar: 'receipt-sync-info', endpoint: 'receipts' },
+    { tab: 'Склад', title: 'Склад', bar: 'warehouse-sync-info', endpoint: 'warehouseItems' },
+  ] as const;
+
+  test('each section bar starts orange, shows the branch loading during a pull, then the time', async ({
+    page,
+    demo,
+    saveScreenshot,
+  }) => {
+    const section = new SectionObject(page);
+    // Branches first, so the busy line can name the current one.
+    await section.pullDown('Продажи');
+    await expect(section.branchButton).toHaveText('Центр');
+    await section.bar('dashboard-sync-info').expectSynced();
+
+    for (const { tab, title, bar, endpoint } of pulled.slice(1)) {
+      await section.open(tab);
+      const syncBar = section.bar(bar);
+      await syncBar.expectNotSynced();
+      await saveScreenshot(`section-${bar.replace('-sync-info', '')}`);
+      await syncBar.record();
+      await demo.setFault(endpoint, { kind: 'delay', ms: 1200 });
+      await section.pullDown(title);
+      await syncBar.expectSynced();
+      const history = await syncBar.history();
+      const busyAt = history.indexOf('orange|Центр загружается...');
+      expect(busyAt, history.join(' / ')).toBeGreaterThan(0);
+      expect(history[busyAt + 1]).toMatch(/^blue\|Синх\. время: \d\d:\d\d:\d\d$/);
+      await demo.setFault(endpoint, null);
+    }
+
+    // The sales bar while its own pull runs against a slow server.
+    await section.open('Продажи');
+    await saveScreenshot('section-dashboard');
+    await demo.setFault('dailyReport', { kind: 'delay', ms: 1500 });
+    await section.pullDown('Продажи');
+    const dashboardBar = section.bar('dashboard-sync-info');
+    await expect(dashboardBar.root).toHaveText('Центр загружается...');
+    await expect(dashboardBar.root).toHaveCSS('background-color', 'rgb(60, 123, 220)');
+    await dashboardBar.expectSynced();
+  });
+
+  test('the finance bars follow the sub-section; each starts orange', async ({
+    page,
+    saveScreenshot,
+  }) => {
+    const section = new SectionObject(page);
+    await section.open('Финанс');
+    await expect(section.title('Финансы')).toBeVisible();
+    await expect(section.financeButton).toHaveText('Смены');
+    await section.bar('shift-sync-info').expectNotSynced();
+    await saveScreenshot('section-finance');
+
+    for (const [entry, bar] of [
+      ['Транзакции', 'transaction-sync-info'],
+      ['Счета', 'balance-sync-info'],
+      ['Смены', 'shift-sync-info'],
+    ] as const) {
+      await section.financeButton.tap();
+      const menu = page.getByTestId('finance-menu');
+      await expect(menu).toBeVisible();
+      if (entry === 'Транзакции') await saveScreenshot('finance-menu');
+      await menu.getByRole('button', { name: entry }).tap();
+      await expect(menu).toBeHidden();
+      await expect(section.financeButton).toHaveText(entry);
+      await section.bar(bar).expectNotSynced();
+    }
+
+    await section.open('Статистика');
+    await expect(section.statButton).toHaveText('Продуктии');
+    await section.statButton.tap();
+    const statMenu = page.getByTestId('stat-menu');
+    await saveScreenshot('stat-menu');
+    await statMenu.getByRole('button', { name: 'Категории' }).tap();
+    await expect(statMenu).toBeHidden();
+    await expect(section.statButton).toHaveText('Категории');
+  });
+
+  test('while the catalogue is stored, the item bar names the branch and then disappears', async ({
+    page,
+    demo,
+  }) => {
+    const section = new SectionObject(page);
+    await section.pullDown('Продажи');
+    await expect(section.branchButton).toHaveText('Центр');
+    await section.open('Статистика');
+    await demo.setFault('items', { kind: 'delay', ms: 2000 });
+    // Showing the sales section again starts a catalogue storing run.
+    await section.open('Продажи');
+    await section.open('Склад');
+    await expect(section.itemBar.root).toHaveText('Товары синхронизируются в филиале Центр...');
+    await expect(section.itemBar.root).toBeHidden({ timeout: 15_000 });
+  });
+
+  test('offline, a pull-down downloads nothing and the bar returns to what it showed', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    const section = new SectionObject(page);
+    await section.open('Чеки');
+    const bar = section.bar('receipt-sync-info');
+    await bar.expectNotSynced();
+    // The catalogue run started by the sales section must be over before counting.
+    await expect(section.itemBar.root).toBeHidden();
+    const sectionCounts = async () => {
+      const counts = await demo.counts();
+      return [counts.receipts, counts.receiptItems];
+    };
+    const before = await sectionCounts();
+
+    await context.setOffline(true);
+    await bar.record();
+    await section.pullDown('Чеки');
+    await expect.poll(async () => (await bar.history()).length).toBeGreaterThanOrEqual(3);
+    await bar.expectNotSynced();
+    expect(await bar.history()).toEqual([
+      `orange|${notSynced}`,
+      'orange| загружается...',
+      `orange|${notSynced}`,
+    ]);
+    await context.setOffline(false);
+    expect(await sectionCounts()).toEqual(before);
+  });
+});

@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const notSynced = 'Не синхронизировано!';
+export const syncedText = /^Синх\. время: \d\d:\d\d:\d\d$/;
+const orange = 'rgb(251, 137, 13)';
+const blue = 'rgb(60, 123, 220)';
+
+/** One sync status bar, found by its test id. */
+export class SyncBarObject {
+  readonly root: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly testId: string,
+  ) {
+    this.root = page.getByTestId(testId);
+  }
+
+  async expectNotSynced(): Promise<void> {
+    await expect(this.root).toHaveText(notSynced);
+    await expect(this.root).toHaveCSS('background-color', orange);
+  }
+
+  async expectSynced(): Promise<void> {
+    await expect(this.root).toHaveText(syncedText);
+    await expect(this.root).toHaveCSS('background-color', blue);
+  }
+
+  /**
+   * Starts writing down every text and colour the bar shows, so a short busy phase is seen
+   * however quickly it passes.
+   */
+  async record(): Promise<void> {
+    await this.page.evaluate((id) => {
+      const w = window as unknown as { barHistory?: Record<string, string[]> };
+      w.barHistory ??= {};
+      const list: string[] = [];
+      w.barHistory[id] = list;
+      const note = () => {
+        const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        const entry = el
+          ? `${el.dataset.synced === 'true' ? 'blue' : 'orange'}|${el.textContent}`
+          : 'none';
+        if (list[list.length - 1] !== entry) list.push(entry);
+      };
+      note();
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    }, this.testId);
+  }
+
+  /** What the bar has shown since `record()`, as "colour|text", without repeats. */
+  async history(): Promise<string[]> {
+    return this.page.evaluate((id) => {
+      const w = window as unknown as { barHistory?: Record<string, string[]> };
+      return [...(w.barHistory?.[id] ?? [])];
+    }, this.testId);
+  }
+}
