@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import {
   appUrl,
@@ -11,8 +13,15 @@ import {
   timeZone,
 } from './e2e/support/environment';
 
-// Debian's Chromium; a browser is never downloaded.
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const candidates = ['/usr/bin/chromium'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir) candidates.push(join(dir, 'chromium'), join(dir, 'chromium-browser'));
+  }
+  return candidates.find((path) => existsSync(path)) ?? '/usr/bin/chromium';
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +38,7 @@ export default defineConfig({
     baseURL: appUrl,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath,
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,9 +1,11 @@
 import {
+  demoOrgId,
   demoPassword,
   dumpIndexedDb,
   expect,
   MainPageObject,
   orgUrl,
+  ProfilePageObject,
   SignInPageObject,
   StartFailurePageObject,
   signedInSettings,
@@ -131,6 +133,25 @@ test('signing in stores no plaintext credential, and Back from the main page lea
   }
 
   // The sign-in stack's history entries are rewound when the main page replaces it.
+  await expect.poll(() => page.evaluate(() => window.history.state?.vitrinaDepth)).toBe(0);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test('once signed in, a change of screen size on the profile screen shows the main page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const signIn = new SignInPageObject(page);
+  await signIn.signIn(demoOrgId, demoPassword);
+  const profile = new ProfilePageObject(page);
+  await profile.expectShown();
+  await expect.poll(() => page.evaluate(() => window.history.state?.vitrinaDepth)).toBe(1);
+
+  // As when the on-screen keyboard opens: the first page is chosen again from the settings.
+  await page.setViewportSize({ width: 390, height: 500 });
+  await new MainPageObject(page).expectShown();
+  await expect(profile.fullName).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.history.state?.vitrinaDepth)).toBe(0);
   await page.goBack();
   expect(page.url()).toBe('about:blank');
