@@ -70,6 +70,7 @@ test('a sync run on the worker reaches the screen through the store’s change w
   page,
   seed,
   demo,
+  app,
 }) => {
   await seed();
   await page.goto('/');
@@ -80,6 +81,8 @@ test('a sync run on the worker reaches the screen through the store’s change w
   await pullDown(page, page.getByTestId('top-branch-menu'));
   await expect(branchButton).not.toHaveText(/Пожалуйста, синхронизируйте/);
   expect((await demo.counts()).branches).toBe(1);
+  // The worker's own log line reaches the test too.
+  expect(app.logs.filter((line) => /^GOT BRANCHES COUNT: [1-9]/.test(line))).toHaveLength(1);
 });
 
 test('after one visit the app starts with the network off', async ({ page, context }) => {
