@@ -1,0 +1,48 @@
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import e2eConfig from '../playwright.config';
+import type { PageProbeOptions } from './page/probe_types';
+import type { PageScripts } from './page_scripts';
+
+// Debian's Chromium, headless, with the flags and the phone-sized context of the e2e run, so the
+// benchmark measures the browser the tests use. A browser is never downloaded.
+
+const use = e2eConfig.use ?? {};
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...(use.launchOptions?.args ?? [])],
+  });
+}
+
+export async function newBenchContext(
+  browser: Browser,
+  appUrl: string,
+  timeZone: string,
+  scripts: PageScripts,
+  expectNonZeroFigures: boolean,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: use.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: use.deviceScaleFactor,
+    hasTouch: use.hasTouch,
+    isMobile: use.isMobile,
+    locale: use.locale ?? 'ru-RU',
+    timezoneId: timeZone,
+    serviceWorkers: 'allow',
+  });
+  const options: PageProbeOptions = {
+    workerProbeSource: scripts.workerProbe,
+    expectNonZeroFigures,
+  };
+  await context.addInitScript({
+    content: `globalThis.__benchProbeOptions = ${JSON.stringify(options)};\n${scripts.pageProbe}`,
+  });
+  return context;
+}

@@ -1,0 +1,279 @@
+// The least the same work can cost in this browser, measured in a page of the app's origin that
+// runs none of the app's code: fetching and parsing the same bodies, raw IndexedDB writes and
+// reads of the same records in a scratch database with the same layout, keyed reads against a
+// scan, and sorting and searching the same records. Installed as `globalThis.__benchFloors`.
+
+const APP_DB = 'build_bis_db';
+const SCRATCH_DB = 'bench_floor_scratch';
+
+type Row = Record<string, unknown>;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(name: string, version?: number, upgrade?: (db: IDBDatabase) => void) {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+    req.onupgradeneeded = () => upgrade?.(req.result);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error(`opening ${name} is blocked`));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+interface StoreLayout {
+  name: string;
+  keyPath: string | string[] | null;
+  autoIncrement: boolean;
+  indexes: { name: string; keyPath: string | string[]; unique: boolean; multiEntry: boolean }[];
+}
+
+let appDb: IDBDatabase | undefined;
+let scratch: IDBDatabase | undefined;
+const sourceRows = new Map<string, Row[]>();
+const filled = new Set<string>();
+
+async function app(): Promise<IDBDatabase> {
+  appDb ??= await openDb(APP_DB);
+  return appDb;
+}
+
+async function rowsOf(store: string): Promise<Row[]> {
+  let rows = sourceRows.get(store);
+  if (!rows) {
+    const db = await app();
+    rows = (await request(db.transaction(store, 'readonly').objectStore(store).getAll())) as Row[];
+    sourceRows.set(store, rows);
+  }
+  return rows;
+}
+
+// The scratch database copies the app store's layout: the same key and the same indexes, so a
+// floor write updates the same index entries the app's write does.
+async function scratchDb(): Promise<IDBDatabase> {
+  if (scratch) return scratch;
+  const db = await app();
+  const layouts: StoreLayout[] = [];
+  const names = [...db.objectStoreNames];
+  if (names.length > 0) {
+    const tx = db.transaction(names, 'readonly');
+    for (const name of names) {
+      const store = tx.objectStore(name);
+      layouts.push({
+        name,
+        keyPath: store.keyPath,
+        autoIncrement: store.autoIncrement,
+        indexes: [...store.indexNames].map((indexName) => {
+          const index = store.index(indexName);
+          return {
+            name: indexName,
+            keyPath: index.keyPath,
+            unique: index.unique,
+            multiEntry: index.multiEntry,
+          };
+        }),
+      });
+    }
+  }
+  await request(indexedDB.deleteDatabase(SCRATCH_DB));
+  scratch = await openDb(SCRATCH_DB, 1, (created) => {
+    for (const layout of layouts) {
+      const store = created.createObjectStore(layout.name, {
+        keyPath: layout.keyPath,
+        autoIncrement: layout.autoIncrement,
+      });
+      for (const index of layout.indexes) {
+        store.createIndex(index.name, index.keyPath, {
+          unique: index.unique,
+          multiEntry: index.multiEntry,
+        });
+      }
+    }
+  });
+  return scratch;
+}
+
+async function putRows(store: string, rows: Row[], count: number, clear: boolean) {
+  const db = await scratchDb();
+  const started = performance.now();
+  const tx = db.transaction(store, 'readwrite');
+  const target = tx.objectStore(store);
+  if (clear) target.clear();
+  for (let i = 0; i < count; i++) target.put(rows[i % rows.length]);
+  await done(tx);
+  return performance.now() - started;
+}
+
+export interface ParseFloor {
+  url: string;
+  bytes: number;
+  chars: number;
+  fetchMs: number;
+  plainMs: number;
+  reviverMs: number;
+}
+
+export interface WriteFloor {
+  store: string;
+  count: number;
+  cleared: boolean;
+  ms: number;
+  /** Records of that store available as models; 0 means nothing to copy. */
+  sourceRows: number;
+}
+
+const floors = {
+  /** Fetches the body as the app did and parses it plainly and with a source-text reviver. */
+  async parse(url: string, headers: Record<string, string>, reps: number): Promise<ParseFloor> {
+    let fetchMs = Number.POSITIVE_INFINITY;
+    let text = '';
+    let bytes = 0;
+    for (let i = 0; i < reps; i++) {
+      const started = performance.now();
+      const response = await fetch(url, { headers, cache: 'no-store' });
+      const buffer = await response.arrayBuffer();
+      text = new TextDecoder('utf-8').decode(buffer);
+      fetchMs = Math.min(fetchMs, performance.now() - started);
+      bytes = buffer.byteLength;
+    }
+    let plainMs = Number.POSITIVE_INFINITY;
+    let reviverMs = Number.POSITIVE_INFINITY;
+    let sink = 0;
+    const reviver = (_key: string, value: unknown, context?: { source?: string }) => {
+      if (typeof value === 'number' && context?.source) sink += context.source.length;
+      return value;
+    };
+    for (let i = 0; i < reps; i++) {
+      let started = performance.now();
+      JSON.parse(text);
+      plainMs = Math.min(plainMs, performance.now() - started);
+      started = performance.now();
+      (JSON.parse as (t: string, r: typeof reviver) => unknown)(text, reviver);
+      reviverMs = Math.min(reviverMs, performance.now() - started);
+    }
+    if (sink < 0) throw new Error('unreachable');
+    return { url, bytes, chars: text.length, fetchMs, plainMs, reviverMs };
+  },
+
+  /**
+   * One transaction putting `count` records of the store's stored shape (copied from the app's
+   * database), clearing first when the app's transaction cleared. A write that did not clear
+   * overwrites records that are already there, as the app's update does.
+   */
+  async write(store: string, count: number, cleared: boolean): Promise<WriteFloor> {
+    const rows = await rowsOf(store);
+    if (rows.length === 0 || count === 0) {
+      return { store, count, cleared, ms: 0, sourceRows: rows.length };
+    }
+    if (!cleared && !filled.has(store)) await putRows(store, rows, rows.length, true);
+    const ms = await putRows(store, rows, count, cleared);
+    filled.add(store);
+    return { store, count, cleared, ms, sourceRows: rows.length };
+  },
+
+  /** A raw read of every record of the app's store, in one transaction. */
+  async readAll(store: string): Promise<{ store: string; count: number; ms: number }> {
+    const db = await app();
+    const started = performance.now();
+    const rows = await request(db.transaction(store, 'readonly').objectStore(store).getAll());
+    return { store, count: rows.length, ms: performance.now() - started };
+  },
+
+  async counts(): Promise<Record<string, number>> {
+    const db = await app();
+    const names = [...db.objectStoreNames];
+    const result: Record<string, number> = {};
+    if (names.length === 0) return result;
+    const tx = db.transaction(names, 'readonly');
+    for (const name of names) result[name] = await request(tx.objectStore(name).count());
+    return result;
+  },
+
+  /** Median of single keyed reads (each its own transaction) against one full scan. */
+  async keyedVsScan(store: string, samples: number) {
+    const db = await app();
+    const keys = (await request(
+      db.transaction(store, 'readonly').objectStore(store).getAllKeys(),
+    )) as IDBValidKey[];
+    const times: number[] = [];
+    for (let i = 0; i < Math.min(samples, keys.length); i++) {
+      const key = keys[Math.floor(((i + 0.5) / samples) * keys.length)];
+      const started = performance.now();
+      await request(db.transaction(store, 'readonly').objectStore(store).get(key));
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    const keyedMs = times.length > 0 ? times[Math.floor(times.length / 2)] : 0;
+    const started = performance.now();
+    const all = await request(db.transaction(store, 'readonly').objectStore(store).getAll());
+    const scanMs = performance.now() - started;
+    return { store, records: all.length, keyedMs, scanMs };
+  },
+
+  /**
+   * The least a page needs to show stored figures: open the store, read the records the first
+   * screen shows, put a text on screen and wait for the frame.
+   */
+  async firstScreen(stores: string[]): Promise<number> {
+    const started = performance.now();
+    const db = await openDb(APP_DB);
+    const present = stores.filter((s) => db.objectStoreNames.contains(s));
+    let text = '';
+    if (present.length > 0) {
+      const tx = db.transaction(present, 'readonly');
+      for (const name of present) {
+        const rows = await request(tx.objectStore(name).getAll());
+        text += `${name}: ${rows.length} `;
+      }
+    }
+    db.close();
+    const box = document.createElement('div');
+    box.textContent = text;
+    document.documentElement.append(box);
+    await nextFrame();
+    const ms = performance.now() - started;
+    box.remove();
+    return ms;
+  },
+
+  /** Sorting by a text field with a case-insensitive collator, and a substring search. */
+  async sortAndSearch(store: string, field: string, term: string) {
+    const rows = await rowsOf(store);
+    const collator = new Intl.Collator('ru', { sensitivity: 'base' });
+    let started = performance.now();
+    const sorted = [...rows].sort((a, b) => collator.compare(String(a[field]), String(b[field])));
+    const sortMs = performance.now() - started;
+    started = performance.now();
+    const needle = term.toLowerCase();
+    const found = rows.filter((row) => String(row[field]).toLowerCase().includes(needle));
+    const searchMs = performance.now() - started;
+    return { store, records: sorted.length, found: found.length, sortMs, searchMs };
+  },
+
+  close(): void {
+    appDb?.close();
+    scratch?.close();
+    appDb = undefined;
+    scratch = undefined;
+    sourceRows.clear();
+    filled.clear();
+  },
+};
+
+export type Floors = typeof floors;
+
+(globalThis as unknown as { __benchFloors: Floors }).__benchFloors = floors;

@@ -1,0 +1,123 @@
+// What the in-page probes record. Times are epoch milliseconds with a fraction
+// (performance.timeOrigin + performance.now()), comparable between the page and its workers.
+
+export interface WorkerCreated {
+  kind: 'worker-created';
+  worker: number;
+  t: number;
+  url: string;
+}
+
+export interface WorkerRun {
+  kind: 'worker-run';
+  worker: number;
+  t: number;
+  /** The worker function the app asked for, e.g. "_update". */
+  name: string;
+}
+
+export interface WorkerReply {
+  kind: 'worker-reply';
+  worker: number;
+  t: number;
+  /** "started", "done", "failed" or "error" (an uncaught error event). */
+  reply: string;
+}
+
+export interface FetchStart {
+  kind: 'fetch-start';
+  worker: number;
+  t: number;
+  url: string;
+  /** Request headers as the app sent them (kept in memory only, never written out). */
+  headers: Record<string, string>;
+}
+
+export interface FetchHeaders {
+  kind: 'fetch-headers';
+  worker: number;
+  t: number;
+  url: string;
+  status: number;
+}
+
+export interface BodyRead {
+  kind: 'body-read';
+  worker: number;
+  t: number;
+  url: string;
+  bytes: number;
+}
+
+export interface ParseCall {
+  kind: 'parse';
+  worker: number;
+  t0: number;
+  t1: number;
+  chars: number;
+  reviver: boolean;
+}
+
+export interface LogLine {
+  kind: 'log';
+  worker: number;
+  t: number;
+  /** The developer log line, cut to a few hundred characters. */
+  line: string;
+}
+
+export interface TransactionRecord {
+  kind: 'tx';
+  worker: number;
+  t0: number;
+  t1: number;
+  db: string;
+  mode: string;
+  stores: string[];
+  puts: number;
+  deletes: number;
+  cleared: boolean;
+  /** Records handed back by get/getAll/cursor reads. */
+  reads: number;
+  /** The store each put went to, with its count. */
+  putsByStore: Record<string, number>;
+  readsByStore: Record<string, number>;
+  outcome: 'complete' | 'abort';
+}
+
+export type ProbeEvent =
+  | WorkerCreated
+  | WorkerRun
+  | WorkerReply
+  | FetchStart
+  | FetchHeaders
+  | BodyRead
+  | ParseCall
+  | LogLine
+  | TransactionRecord;
+
+export interface LongTask {
+  /** Epoch ms. */
+  start: number;
+  duration: number;
+}
+
+export interface PageProbeState {
+  events: ProbeEvent[];
+  longTasks: LongTask[];
+  /** Epoch ms of every click, in capture phase. */
+  clicks: number[];
+  /** ms since navigation start when the dashboard's figures were first on screen. */
+  figuresVisibleAt?: number;
+  timeOrigin: number;
+}
+
+/** Options the page probe reads from `globalThis.__benchProbeOptions`. */
+export interface PageProbeOptions {
+  /** The worker-side probe's source, prepended to every module worker. */
+  workerProbeSource: string;
+  /** When true, "figures visible" waits for a non-zero figure in the today card. */
+  expectNonZeroFigures: boolean;
+}
+
+export const probeChannelName = 'bench-probe';

@@ -1,0 +1,497 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import {
+  lastDays,
+  pickRange,
+  probeState,
+  seedSettings,
+  signedInSettings,
+  waitForRunEnd,
+} from './app_runs';
+import { chromiumPath, launchBrowser, newBenchContext } from './browser';
+import type { Floors, ParseFloor, WriteFloor } from './page/floors';
+import type { PageProbeState } from './page/probe_types';
+import { bundlePageScripts, type PageScripts } from './page_scripts';
+import {
+  formatMs,
+  formatRatio,
+  formatTable,
+  type ResultRow,
+  ratioOf,
+  writeResults,
+} from './report';
+import { type BenchServers, benchOrg, startBenchServers } from './servers';
+import {
+  analyseRuns,
+  type LongTaskSummary,
+  type StepTiming,
+  stepName,
+  stepRecords,
+  summariseLongTasks,
+  type WorkerRunTiming,
+} from './steps';
+
+// `npm run bench`: the app's synchronisations and first screen in headless Chromium against the
+// large demo shop, each set against the floor for the same work measured in the same run.
+
+const timeZone = process.env.BENCH_TZ || 'Asia/Tashkent';
+process.env.TZ = timeZone;
+
+const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
+const runTimeoutMs = 5 * 60_000;
+const coldStarts = 3;
+/** The page that measures floors: a static file of the app's origin, so no app code runs. */
+const floorPagePath = 'icons/icon.svg';
+/** What the dashboard reads for its first screen. */
+const firstScreenStores = ['DailyReportModel', 'IncomeChartModel', 'BranchModel'];
+/** Entities the section lists show, largest first once counted. */
+const listStores = [
+  'StockItemsModel',
+  'ReceiptsModel',
+  'ReceiptItemModel',
+  'SoldItemsModel',
+  'SoldItemsByCategoryModel',
+  'TransactionModel',
+  'ShiftsModel',
+];
+
+const say = (line: string) => console.log(line);
+
+type FloorMethod = keyof Omit<Floors, 'close'>;
+
+function callFloor<K extends FloorMethod>(
+  page: Page,
+  method: K,
+  ...args: Parameters<Floors[K]>
+): Promise<Awaited<ReturnType<Floors[K]>>> {
+  return page.evaluate(
+    ({ method, args }) => {
+      const floors = (globalThis as unknown as { __benchFloors: Record<string, unknown> })
+        .__benchFloors;
+      return (floors[method] as (...a: unknown[]) => unknown)(...args);
+    },
+    { method, args: args as unknown[] },
+  ) as Promise<Awaited<ReturnType<Floors[K]>>>;
+}
+
+async function openFloorPage(context: BrowserContext, scripts: PageScripts): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(floorPagePath);
+  await page.evaluate(scripts.floors);
+  return page;
+}
+
+interface StepFloor {
+  parse?: ParseFloor;
+  writes: WriteFloor[];
+  readMs: number;
+  floorMs: number;
+}
+
+/** Floors for each step of a run; parse and read floors are shared by steps that repeat them. */
+async function stepFloors(
+  page: Page,
+  run: WorkerRunTiming,
+  parseCache: Map<string, ParseFloor>,
+  readCache: Map<string, { count: number; ms: number }>,
+): Promise<StepFloor[]> {
+  const result: StepFloor[] = [];
+  for (const step of run.steps) {
+    let parse = parseCache.get(step.url);
+    if (!parse && step.status !== undefined) {
+      parse = await callFloor(page, 'parse', step.url, step.headers, 2);
+      parseCache.set(step.url, parse);
+    }
+    const writes: WriteFloor[] = [];
+    for (const write of step.writes) {
+      if (write.puts > 0)
+        writes.push(await callFloor(page, 'write', write.store, write.puts, write.cleared));
+    }
+    let readMs = 0;
+    for (const read of step.reads) {
+      if (read.reads < 1000) continue;
+      let floor = readCache.get(read.store);
+      if (!floor) {
+        floor = await callFloor(page, 'readAll', read.store);
+        readCache.set(read.store, floor);
+      }
+      if (floor.count > 0) readMs += (floor.ms * read.reads) / floor.count;
+    }
+    const floorMs =
+      (parse ? parse.fetchMs + parse.plainMs : 0) + writes.reduce((s, w) => s + w.ms, 0) + readMs;
+    result.push({ parse, writes, readMs, floorMs });
+  }
+  return result;
+}
+
+function runRows(
+  section: string,
+  run: WorkerRunTiming,
+  floors: StepFloor[],
+  endToEndMs: number | undefined,
+): ResultRow[] {
+  const rows: ResultRow[] = [];
+  const total = floors.reduce((s, f) => s + f.floorMs, 0);
+  rows.push({
+    section,
+    step: `${run.name} end to end${run.outcome === 'done' ? '' : ` (${run.outcome ?? 'unfinished'})`}`,
+    records: run.steps.reduce((s, step) => s + stepRecords(step), 0),
+    timeMs: endToEndMs ?? run.totalMs,
+    floorMs: total,
+  });
+  rows.push({ section, step: '  worker start, store open', timeMs: run.startupMs });
+  run.steps.forEach((step, i) => {
+    rows.push({
+      section,
+      step: `  ${step.index} ${stepName(step)}`,
+      records: stepRecords(step),
+      timeMs: step.totalMs,
+      floorMs: floors[i]?.floorMs,
+    });
+  });
+  return rows;
+}
+
+function breakdownTable(run: WorkerRunTiming, floors: StepFloor[]): string {
+  const head = [
+    'step',
+    'download',
+    'parse',
+    'parse floor',
+    'write',
+    'write floor',
+    'read',
+    'other',
+  ];
+  const cells = run.steps.map((step: StepTiming, i) => {
+    const floor = floors[i];
+    return [
+      `${step.index} ${step.endpoint}`,
+      formatMs(step.downloadMs),
+      formatMs(step.parseMs),
+      formatMs(floor?.parse?.plainMs),
+      formatMs(step.writeMs),
+      formatMs(floor?.writes.reduce((s, w) => s + w.ms, 0)),
+      formatMs(step.readMs),
+      formatMs(step.otherMs),
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) =>
+    c.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  return [`${run.name}:`, line(head), ...cells.map(line)].join('\n');
+}
+
+function longTaskRows(section: string, label: string, summary: LongTaskSummary): ResultRow[] {
+  return [
+    {
+      section,
+      step: `longest main-thread task, ${label}`,
+      records: summary.count,
+      timeMs: summary.longestMs,
+    },
+    {
+      section,
+      step: `total blocked time, ${label}`,
+      records: summary.count,
+      timeMs: summary.blockedMs,
+    },
+  ];
+}
+
+function median(values: number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function firstBranchId(orgUrl: string): Promise<number> {
+  const response = await fetch(`${orgUrl}branches`);
+  const body = (await response.json()) as { data?: { id?: unknown }[] };
+  const id = body.data?.[0]?.id;
+  return typeof id === 'number' ? id : 1;
+}
+
+async function coldStart(context: BrowserContext): Promise<{ visibleMs: number; navMs: number }> {
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __benchProbe?: PageProbeState }).__benchProbe
+          ?.figuresVisibleAt !== undefined,
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    const state = await probeState(page);
+    const navMs = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as
+        | PerformanceNavigationTiming
+        | undefined;
+      return nav ? nav.domContentLoadedEventEnd : 0;
+    });
+    return { visibleMs: state.figuresVisibleAt ?? 0, navMs };
+  } finally {
+    // Closing ends the catalogue storing the dashboard started; the store keeps its old data.
+    await page.close();
+  }
+}
+
+async function navigationFloor(context: BrowserContext, scripts: PageScripts): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.goto(floorPagePath);
+    const loadMs = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as
+        | PerformanceNavigationTiming
+        | undefined;
+      return nav ? nav.loadEventEnd : 0;
+    });
+    await page.evaluate(scripts.floors);
+    const readMs = await callFloor(page, 'firstScreen', firstScreenStores);
+    return loadMs + readMs;
+  } finally {
+    await page.close();
+  }
+}
+
+async function measure(browser: Browser, servers: BenchServers, scripts: PageScripts) {
+  const rows: ResultRow[] = [];
+  const details: Record<string, unknown> = {};
+  const breakdowns: string[] = [];
+  const context = await newBenchContext(browser, servers.appUrl, timeZone, scripts, false);
+  try {
+    const branch = await firstBranchId(servers.orgUrl);
+    const range = lastDays(new Date(), 30);
+    const appPage = await context.newPage();
+    appPage.on('pageerror', (e) => say(`  page error: ${e.message}`));
+    await seedSettings(appPage, signedInSettings(servers.orgUrl, benchOrg.orgId, branch, range));
+
+    say('catalogue storing: the dashboard starts it on an empty store ...');
+    await appPage.goto('/');
+    await waitForRunEnd(appPage, '_initialStoring', 0, runTimeoutMs);
+
+    say('full update: a date range picked in the date filter ...');
+    await appPage.getByTestId('top-filter').waitFor();
+    await pickRange(appPage, range);
+    await waitForRunEnd(appPage, '_update', 0, runTimeoutMs);
+    const state = await probeState(appPage);
+    await appPage.close();
+
+    const runs = analyseRuns(state.events);
+    const storing = runs.find((r) => r.name === '_initialStoring');
+    const update = runs.find((r) => r.name === '_update');
+    details.runs = runs.map(({ steps, ...run }) => ({
+      ...run,
+      steps: steps.map(({ headers: _headers, ...step }) => step),
+    }));
+
+    say('floors: the same bodies and records, raw ...');
+    const floorPage = await openFloorPage(context, scripts);
+    const parseCache = new Map<string, ParseFloor>();
+    const readCache = new Map<string, { count: number; ms: number }>();
+    const floorDetails: Record<string, StepFloor[]> = {};
+    for (const [section, run, endToEnd] of [
+      ['catalogue storing initialStoring()', storing, undefined],
+      ['full update update()', update, 'click'],
+    ] as const) {
+      if (!run) {
+        rows.push({ section, step: section, note: 'did not run' });
+        continue;
+      }
+      const floors = await stepFloors(floorPage, run, parseCache, readCache);
+      floorDetails[run.name] = floors;
+      let endToEndMs: number | undefined;
+      if (endToEnd === 'click' && run.end !== undefined) {
+        const click = [...state.clicks].reverse().find((t) => t <= run.created);
+        if (click !== undefined) endToEndMs = run.end - click;
+      }
+      rows.push(...runRows(section, run, floors, endToEndMs));
+      breakdowns.push(breakdownTable(run, floors));
+      if (run.end !== undefined) {
+        const summary = summariseLongTasks(state.longTasks, run.created, run.end);
+        rows.push(...longTaskRows('main thread', `during ${run.name}`, summary));
+      }
+    }
+    details.floors = floorDetails;
+
+    const parseSection = 'JSON.parse of the same bodies';
+    const appParse = new Map<string, { ms: number; reviver: boolean }>();
+    for (const run of runs) {
+      for (const step of run.steps) {
+        if (!appParse.has(step.url) && step.parseChars > 0) {
+          appParse.set(step.url, { ms: step.parseMs, reviver: step.parseWithReviver });
+        }
+      }
+    }
+    const bodies = [...parseCache.values()]
+      .filter((p) => p.bytes > 100_000)
+      .sort((a, b) => b.bytes - a.bytes);
+    for (const body of bodies) {
+      const name = new URL(body.url).pathname.replace(/^\//, '');
+      const mb = `${(body.bytes / 1e6).toFixed(1)} MB`;
+      rows.push({ section: parseSection, step: `${name} ${mb}, plain`, timeMs: body.plainMs });
+      rows.push({
+        section: parseSection,
+        step: `${name}, source-text reviver`,
+        timeMs: body.reviverMs,
+        floorMs: body.plainMs,
+      });
+      const app = appParse.get(body.url);
+      if (app) {
+        rows.push({
+          section: parseSection,
+          step: `${name}, the app's parse (worker)`,
+          timeMs: app.ms,
+          floorMs: body.plainMs,
+        });
+      }
+    }
+    if (bodies.length === 0)
+      rows.push({ section: parseSection, step: 'bodies', note: 'none fetched' });
+
+    const counts = await callFloor(floorPage, 'counts');
+    details.storedCounts = counts;
+    const largest = Object.entries(counts).sort((a, b) => b[1] - a[1])[0];
+    const readSection = 'reads';
+    if (largest && largest[1] > 0) {
+      const keyed = await callFloor(floorPage, 'keyedVsScan', largest[0], 101);
+      rows.push({
+        section: readSection,
+        step: `${keyed.store} by id (keyed read)`,
+        records: 1,
+        timeMs: keyed.keyedMs,
+      });
+      rows.push({
+        section: readSection,
+        step: `${keyed.store} all (scan), against the keyed read`,
+        records: keyed.records,
+        timeMs: keyed.scanMs,
+        floorMs: keyed.keyedMs,
+      });
+      details.keyedVsScan = keyed;
+    }
+
+    const listSection = 'lists: sort and search';
+    const lists = listStores
+      .filter((s) => (counts[s] ?? 0) > 0)
+      .sort((a, b) => counts[b] - counts[a]);
+    if (lists.length === 0) {
+      rows.push({ section: listSection, step: 'sort the largest list', note: 'not built yet' });
+      rows.push({ section: listSection, step: 'search the stock list', note: 'not built yet' });
+    }
+    for (const store of lists.slice(0, 2)) {
+      const floor = await callFloor(floorPage, 'sortAndSearch', store, 'name', 'а');
+      rows.push({
+        section: listSection,
+        step: `${store} sort by name (raw)`,
+        records: floor.records,
+        timeMs: floor.sortMs,
+      });
+      rows.push({
+        section: listSection,
+        step: `${store} search "а" (raw)`,
+        records: floor.found,
+        timeMs: floor.searchMs,
+      });
+      rows.push({
+        section: listSection,
+        step: `${store} in the app's list`,
+        note: 'not measured yet',
+      });
+    }
+    await floorPage.evaluate(() =>
+      (globalThis as unknown as { __benchFloors: Floors }).__benchFloors.close(),
+    );
+    await floorPage.close();
+
+    say('cold start: a new page on the stored data ...');
+    const expectFigures = await hasTodayFigures(context, scripts);
+    await context.addInitScript({
+      content: `globalThis.__benchExpectNonZeroFigures = ${JSON.stringify(expectFigures)};`,
+    });
+    const starts: { visibleMs: number; navMs: number }[] = [];
+    for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context));
+    const navFloors: number[] = [];
+    for (let i = 0; i < coldStarts; i++) navFloors.push(await navigationFloor(context, scripts));
+    details.coldStarts = { starts, navFloors, expectFigures };
+    rows.push({
+      section: 'cold start',
+      step: `navigation to the dashboard's figures (median of ${coldStarts})`,
+      timeMs: median(starts.map((s) => s.visibleMs)),
+      floorMs: Math.min(...navFloors),
+    });
+  } finally {
+    await context.close();
+  }
+  return { rows, details, breakdowns };
+}
+
+/** Whether today's stored report has a non-zero figure, so "figures visible" can wait for it. */
+async function hasTodayFigures(context: BrowserContext, scripts: PageScripts): Promise<boolean> {
+  const page = await openFloorPage(context, scripts);
+  try {
+    return await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open('build_bis_db');
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains('DailyReportModel')) return false;
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const r = db.transaction('DailyReportModel').objectStore('DailyReportModel').getAll();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        return rows.some((row) =>
+          Object.values(row as Record<string, unknown>).some(
+            (v) => typeof v === 'number' && v !== 0 && v !== 1,
+          ),
+        );
+      } finally {
+        db.close();
+      }
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const startedAt = new Date();
+  const clock = Date.now();
+  say(`vitrina benchmark, ${startedAt.toISOString()}, Chromium ${chromiumPath()}, TZ ${timeZone}`);
+  const scripts = await bundlePageScripts();
+  const servers = await startBenchServers(say);
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    const { rows, details, breakdowns } = await measure(browser, servers, scripts);
+    say('');
+    say(formatTable(rows));
+    say('');
+    say('where the time goes, per step (app; floor = raw in a page):');
+    for (const table of breakdowns) say(`${table}\n`);
+    const file = writeResults(resultsDir, startedAt, {
+      startedAt: startedAt.toISOString(),
+      durationMs: Date.now() - clock,
+      browser: { path: chromiumPath(), version: browser.version() },
+      timeZone,
+      demo: { fromCache: servers.demoFromCache, generationMs: servers.demoGenerationMs },
+      buildMs: servers.buildMs,
+      rows: rows.map((row) => ({ ...row, ratio: ratioOf(row) })),
+      ...details,
+    });
+    say(`results: ${file}`);
+    say(`whole run: ${formatMs(Date.now() - clock)}; ratios: ${formatRatio(1)} means at the floor`);
+  } finally {
+    await browser?.close();
+    await servers.stop();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});

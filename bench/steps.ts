@@ -1,0 +1,284 @@
+import type { ProbeEvent, TransactionRecord } from './page/probe_types';
+
+// Turns what the probes recorded into worker runs and their steps. Every store update sends one
+// GET, so a step runs from its request to the next step's request (or the end of the run); the
+// developer log's count lines inside that span name it and give its record counts. New store
+// updates therefore show up as new steps without any change here.
+
+export interface CountLine {
+  label: string;
+  value: number;
+}
+
+export interface StepWrite {
+  store: string;
+  puts: number;
+  deletes: number;
+  cleared: boolean;
+  ms: number;
+}
+
+export interface StepRead {
+  store: string;
+  reads: number;
+  ms: number;
+}
+
+export interface StepTiming {
+  index: number;
+  /** The endpoint's path, e.g. "items" for "items?fromDate=0". */
+  endpoint: string;
+  url: string;
+  /** Request headers as the app sent them; kept for the floor's fetch, never written out. */
+  headers: Record<string, string>;
+  status?: number;
+  counts: CountLine[];
+  /** Failure lines of the developer log inside the step. */
+  failures: string[];
+  start: number;
+  end: number;
+  totalMs: number;
+  /** Request sent to body read. */
+  downloadMs?: number;
+  bytes?: number;
+  /** JSON.parse of the body, as the app calls it. */
+  parseMs: number;
+  parseChars: number;
+  parseWithReviver: boolean;
+  writes: StepWrite[];
+  reads: StepRead[];
+  writeMs: number;
+  readMs: number;
+  puts: number;
+  /** Everything else: conversion into records, the merges, the yield before the next step. */
+  otherMs: number;
+}
+
+export interface WorkerRunTiming {
+  worker: number;
+  /** The worker function, e.g. "_update". */
+  name: string;
+  created: number;
+  end?: number;
+  /** "done", "failed", "error", or undefined while it is still running. */
+  outcome?: string;
+  totalMs?: number;
+  /** Worker start and store opening: creation to the first request. */
+  startupMs?: number;
+  steps: StepTiming[];
+  logLines: string[];
+}
+
+const countLine = /^([A-Z][A-Z0-9 _]*COUNT): (-?\d+(?:\.\d+)?)/;
+
+export function parseCountLine(line: string): CountLine | undefined {
+  const match = countLine.exec(line);
+  return match ? { label: match[1], value: Number(match[2]) } : undefined;
+}
+
+export function endpointOf(url: string): string {
+  try {
+    const path = new URL(url).pathname.split('/').filter((part) => part !== '');
+    return path[path.length - 1] ?? url;
+  } catch {
+    return url;
+  }
+}
+
+const timeOf = (event: ProbeEvent): number => ('t' in event ? event.t : event.t0);
+
+function sumWrites(txs: TransactionRecord[]): StepWrite[] {
+  return txs
+    .filter((tx) => tx.mode === 'readwrite')
+    .flatMap((tx) => {
+      const stores = Object.keys(tx.putsByStore);
+      if (stores.length === 0) {
+        return [
+          {
+            store: tx.stores[0] ?? '',
+            puts: 0,
+            deletes: tx.deletes,
+            cleared: tx.cleared,
+            ms: tx.t1 - tx.t0,
+          },
+        ];
+      }
+      // A transaction over several stores is rare here; its time is told against the first.
+      return stores.map((store, i) => ({
+        store,
+        puts: tx.putsByStore[store],
+        deletes: i === 0 ? tx.deletes : 0,
+        cleared: tx.cleared,
+        ms: i === 0 ? tx.t1 - tx.t0 : 0,
+      }));
+    });
+}
+
+function sumReads(txs: TransactionRecord[]): StepRead[] {
+  return txs
+    .filter((tx) => tx.mode === 'readonly')
+    .map((tx) => {
+      const stores = Object.keys(tx.readsByStore);
+      return { store: stores[0] ?? tx.stores[0] ?? '', reads: tx.reads, ms: tx.t1 - tx.t0 };
+    });
+}
+
+function buildStep(
+  index: number,
+  start: Extract<ProbeEvent, { kind: 'fetch-start' }>,
+  end: number,
+  inside: ProbeEvent[],
+): StepTiming {
+  const counts: CountLine[] = [];
+  const failures: string[] = [];
+  let parseMs = 0;
+  let parseChars = 0;
+  let parseWithReviver = false;
+  let downloadMs: number | undefined;
+  let bytes: number | undefined;
+  let status: number | undefined;
+  const txs: TransactionRecord[] = [];
+  for (const event of inside) {
+    switch (event.kind) {
+      case 'log': {
+        const count = parseCountLine(event.line);
+        if (count) counts.push(count);
+        else if (
+          event.line.includes(' --> error --> ') ||
+          event.line.includes(' --> response --> ')
+        )
+          failures.push(event.line);
+        break;
+      }
+      case 'parse':
+        parseMs += event.t1 - event.t0;
+        parseChars += event.chars;
+        parseWithReviver ||= event.reviver;
+        break;
+      case 'body-read':
+        if (downloadMs === undefined && event.url === start.url) {
+          downloadMs = event.t - start.t;
+          bytes = event.bytes;
+        }
+        break;
+      case 'fetch-headers':
+        if (status === undefined && event.url === start.url) status = event.status;
+        break;
+      case 'tx':
+        txs.push(event);
+        break;
+      default:
+        break;
+    }
+  }
+  const writes = sumWrites(txs);
+  const reads = sumReads(txs);
+  const writeMs = writes.reduce((sum, w) => sum + w.ms, 0);
+  const readMs = reads.reduce((sum, r) => sum + r.ms, 0);
+  const totalMs = end - start.t;
+  return {
+    index,
+    endpoint: endpointOf(start.url),
+    url: start.url,
+    headers: start.headers,
+    status,
+    counts,
+    failures,
+    start: start.t,
+    end,
+    totalMs,
+    downloadMs,
+    bytes,
+    parseMs,
+    parseChars,
+    parseWithReviver,
+    writes,
+    reads,
+    writeMs,
+    readMs,
+    puts: writes.reduce((sum, w) => sum + w.puts, 0),
+    otherMs: Math.max(0, totalMs - (downloadMs ?? 0) - parseMs - writeMs - readMs),
+  };
+}
+
+/** Every worker run the probes saw, with its steps, in the order the runs started. */
+export function analyseRuns(events: readonly ProbeEvent[]): WorkerRunTiming[] {
+  const byWorker = new Map<number, ProbeEvent[]>();
+  for (const event of events) {
+    const list = byWorker.get(event.worker);
+    if (list) list.push(event);
+    else byWorker.set(event.worker, [event]);
+  }
+  const runs: WorkerRunTiming[] = [];
+  for (const [worker, list] of byWorker) {
+    const ordered = [...list].sort((a, b) => timeOf(a) - timeOf(b));
+    const created = ordered.find((e) => e.kind === 'worker-created');
+    const run = ordered.find((e) => e.kind === 'worker-run');
+    if (!run) continue;
+    const finish = ordered.find(
+      (e): e is Extract<ProbeEvent, { kind: 'worker-reply' }> =>
+        e.kind === 'worker-reply' &&
+        (e.reply === 'done' || e.reply === 'failed' || e.reply === 'error'),
+    );
+    const createdAt = created ? created.t : run.t;
+    const end = finish?.t;
+    const fetches = ordered.filter(
+      (e): e is Extract<ProbeEvent, { kind: 'fetch-start' }> => e.kind === 'fetch-start',
+    );
+    const lastTime = end ?? (ordered.length > 0 ? timeOf(ordered[ordered.length - 1]) : createdAt);
+    const steps = fetches.map((start, i) => {
+      const stepEnd = i + 1 < fetches.length ? fetches[i + 1].t : lastTime;
+      const last = i + 1 === fetches.length;
+      const inside = ordered.filter((e) => {
+        const t = timeOf(e);
+        return t >= start.t && (t < stepEnd || (last && t === stepEnd));
+      });
+      return buildStep(i + 1, start, stepEnd, inside);
+    });
+    runs.push({
+      worker,
+      name: run.name,
+      created: createdAt,
+      end,
+      outcome: finish?.reply,
+      totalMs: end === undefined ? undefined : end - createdAt,
+      startupMs: fetches.length > 0 ? fetches[0].t - createdAt : undefined,
+      steps,
+      logLines: ordered.flatMap((e) => (e.kind === 'log' ? [e.line] : [])),
+    });
+  }
+  return runs.sort((a, b) => a.created - b.created);
+}
+
+/** A short name for a step: its endpoint and what its count lines say it did. */
+export function stepName(step: StepTiming): string {
+  const labels = step.counts.map((c) => c.label.replace(/ COUNT$/, '').toLowerCase());
+  return labels.length > 0 ? `${step.endpoint} (${labels.join(', ')})` : step.endpoint;
+}
+
+/** Records a step handled: what it put, or else the last count it logged. */
+export function stepRecords(step: StepTiming): number {
+  if (step.puts > 0) return step.puts;
+  const last = step.counts[step.counts.length - 1];
+  return last ? last.value : 0;
+}
+
+export interface LongTaskSummary {
+  count: number;
+  longestMs: number;
+  /** Sum over long tasks of the part beyond 50 ms. */
+  blockedMs: number;
+}
+
+export function summariseLongTasks(
+  tasks: readonly { start: number; duration: number }[],
+  from: number,
+  to: number,
+): LongTaskSummary {
+  const inside = tasks.filter((task) => task.start + task.duration > from && task.start < to);
+  return {
+    count: inside.length,
+    longestMs: inside.reduce((max, task) => Math.max(max, task.duration), 0),
+    blockedMs: inside.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+  };
+}
