@@ -110,6 +110,7 @@ test.describe('sign-in screen', () => {
 
     const profile = new ProfilePageObject(page);
     await profile.expectShown();
+    await expect(signIn.title).toBeHidden();
     await saveScreenshot('profile');
 
     // The phone's Back returns to the sign-in screen with what was typed.
@@ -217,8 +218,13 @@ test.describe('main page', () => {
       'Чиланзар',
       'Центр',
     ]);
-    const sheetHeight = (await sheet.root.boundingBox())?.height ?? 0;
-    expect(Math.abs(sheetHeight - 844 * 0.18)).toBeLessThan(2);
+    // Five branches: a sheet 18 % of the screen high, resting on its bottom edge.
+    await expect
+      .poll(async () => {
+        const box = await sheet.root.boundingBox();
+        return box && [Math.round(box.height), Math.round(box.y + box.height)];
+      })
+      .toEqual([Math.round(844 * 0.18), 844]);
     await saveScreenshot('branch-sheet');
 
     const before = (await demo.counts()).branches;

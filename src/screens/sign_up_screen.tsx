@@ -46,6 +46,7 @@ export function SignUpScreen(): ReactNode {
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Телефон"
           obscure={false}
           controller={phone}
+          inputMode="tel"
         />
       </div>
       <NextButton onPress={() => void next()} />

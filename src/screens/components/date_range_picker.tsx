@@ -8,6 +8,18 @@ import { useBackClose } from '../navigation';
 
 const accent = colorFromArgb(0xff3c7bdc);
 
+// The library sets its variables on its own root, so they are given there.
+const dayPickerLook = {
+  '--rdp-accent-color': accent,
+  '--rdp-accent-background-color': '#E3ECFA',
+  '--rdp-range_middle-background-color': '#E3ECFA',
+  '--rdp-today-color': accent,
+  '--rdp-day-width': '44px',
+  '--rdp-day-height': '44px',
+  '--rdp-day_button-width': '42px',
+  '--rdp-day_button-height': '42px',
+} as CSSProperties;
+
 const rangeText = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' });
 
 function selectionLabel(range: DateRange | undefined): string {
@@ -74,28 +86,18 @@ export function DateRangePickerModal(props: {
         aria-modal="true"
         aria-label="Выбор периода"
         data-testid="date-range-picker"
-        style={
-          {
-            position: 'relative',
-            background: '#ffffff',
-            borderRadius: 16,
-            width: '100%',
-            maxWidth: 380,
-            maxHeight: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-            padding: '16px 12px 8px',
-            boxShadow: '0 8px 30px rgba(0,0,0,0.25)',
-            '--rdp-accent-color': accent,
-            '--rdp-accent-background-color': '#E3ECFA',
-            '--rdp-range_middle-background-color': '#E3ECFA',
-            '--rdp-today-color': accent,
-            '--rdp-day-width': '44px',
-            '--rdp-day-height': '44px',
-            '--rdp-day_button-width': '42px',
-            '--rdp-day_button-height': '42px',
-          } as CSSProperties
-        }
+        style={{
+          position: 'relative',
+          background: '#ffffff',
+          borderRadius: 16,
+          width: '100%',
+          maxWidth: 380,
+          maxHeight: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          padding: '16px 12px 8px',
+          boxShadow: '0 8px 30px rgba(0,0,0,0.25)',
+        }}
       >
         <div style={{ padding: '0 8px 12px', borderBottom: '1px solid #E6E6EB' }}>
           <div style={{ fontSize: 13, color: '#6B6C75', marginBottom: 4 }}>Период</div>
@@ -117,6 +119,7 @@ export function DateRangePickerModal(props: {
             selected={range}
             onSelect={setRange}
             resetOnSelect
+            style={dayPickerLook}
           />
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, paddingTop: 4 }}>

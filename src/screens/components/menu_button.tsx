@@ -10,6 +10,8 @@ export function MenuButton(props: {
   onPress: () => void;
   testId: string;
   icon?: ReactNode;
+  /** Drawn after the text (an arrow that says the button opens a menu). */
+  trailing?: ReactNode;
 }): ReactNode {
   return (
     <button
@@ -37,6 +39,7 @@ export function MenuButton(props: {
     >
       {props.icon}
       <span>{props.text}</span>
+      {props.trailing}
     </button>
   );
 }

@@ -16,7 +16,7 @@ export function TopFinanceMenu(): ReactNode {
       <MenuButton
         testId="top-finance-menu"
         text={financeMenuLabel(mainPage.financeMenu)}
-        icon={<SymbolIcon name="keyboard_arrow_down" size={18} />}
+        trailing={<SymbolIcon name="keyboard_arrow_down" size={18} />}
         onPress={() => setOpen(true)}
       />
       <BottomSheet isOpen={open} onClose={close}>

@@ -16,7 +16,7 @@ export function TopStatMenu(): ReactNode {
       <MenuButton
         testId="top-stat-menu"
         text={statMenuLabel(mainPage.statMenu)}
-        icon={<SymbolIcon name="keyboard_arrow_down" size={18} />}
+        trailing={<SymbolIcon name="keyboard_arrow_down" size={18} />}
         onPress={() => setOpen(true)}
       />
       <BottomSheet isOpen={open} onClose={close}>

@@ -23,6 +23,8 @@ export function InputField(props: {
   obscure: boolean;
   suffix?: ReactNode;
   controller: TextController;
+  /** Which on-screen keyboard suits the field. */
+  inputMode?: 'text' | 'tel';
 }): ReactNode {
   const { hint, obscure, suffix, controller } = props;
   return (
@@ -44,6 +46,7 @@ export function InputField(props: {
         aria-label={hint}
         value={controller.text}
         onChange={(e) => controller.setText(e.target.value)}
+        inputMode={props.inputMode}
         autoComplete={obscure ? 'current-password' : 'off'}
         autoCapitalize="off"
         spellCheck={false}
