@@ -4,6 +4,7 @@ import {
   type SyncWorkerRunner,
   setSyncWorkerRunnerForTests,
 } from '../repositories/record_store/run_on_sync_worker';
+import { captureLogs } from '../test_support/logs';
 import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 import type { WorkerFunctionName } from './store_updating_worker_functions';
 
@@ -97,10 +98,7 @@ beforeEach(() => {
   runs = [];
   autoFinish = true;
   failWith = undefined;
-  logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-    logged.push(line);
-  });
+  logged = captureLogs();
   setSyncWorkerRunnerForTests(recordingRunner);
   provider = new StoreUpdatingProvider2();
   notifications = 0;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MyHive } from '../helpers/my_hive';
 import { BranchesPageProvider } from '../providers/branches_page_providers/branches_page_provider';
 import { resetBaseUrlForTests } from '../repositories/api/api/api_const';
@@ -8,40 +8,44 @@ import {
   runInProcess,
   setSyncWorkerRunnerForTests,
 } from '../repositories/record_store/run_on_sync_worker';
+import {
+  type FakeFetch,
+  installFakeFetch,
+  ok,
+  removeFakeServer,
+} from '../test_support/fake_server';
+import { captureLogs } from '../test_support/logs';
+import { TEST_BASE_URL } from '../test_support/settings';
 import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 
 // The whole road of a pull-down: settings snapshot, worker run on its own store handle,
 // a server reply, the store write, and the page state's change watch.
 const storeName = 'store_updating_provider_2_runs_test';
 let store: RecordStore;
-const requested: string[] = [];
+let server: FakeFetch;
 
 beforeAll(async () => {
   MyHive.resetForTests();
   await MyHive.instance.initialize();
-  await MyHive.instance.saveStrBaseURL('http://org.test/');
+  await MyHive.instance.saveStrBaseURL(TEST_BASE_URL);
   resetBaseUrlForTests();
   store = await openRecordStore(storeName);
   setSyncWorkerRunnerForTests(runInProcess(storeName));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      requested.push(url);
-      if (url === 'http://org.test/branches') {
-        return new Response(
-          '{"code":0,"message":"OK","data":[{"id":1,"name":"Центр"},{"id":2,"name":"Север"}]}',
-        );
-      }
-      return new Response('{"code":5,"message":"not here","data":null}');
-    }),
+  captureLogs();
+  server = installFakeFetch();
+  server.reply(
+    'branches',
+    ok([
+      { id: 1, name: 'Центр' },
+      { id: 2, name: 'Север' },
+    ]),
   );
+  server.replyToAll('{"code":5,"message":"not here","data":null}');
 });
 
 afterAll(() => {
   setSyncWorkerRunnerForTests(undefined);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  removeFakeServer();
   store.close();
 });
 
@@ -57,7 +61,7 @@ it('a dashboard refresh downloads the branches first and the branch list shows t
   await coordinator.updateDashboard();
   await listed;
 
-  expect(requested[0]).toBe('http://org.test/branches');
+  expect(server.sent[0].url).toBe('http://org.test/branches');
   expect(coordinator.isDashboardUpdating).toBe(false);
   expect(coordinator.dashboardSyncTime).toMatch(/^\d\d:\d\d:\d\d$/);
   expect(branches.branches.map((b: BranchModel) => b.name)).toEqual(['Север', 'Центр']);

@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../helpers/my_hive';
 import type { RecordStore } from '../repositories/record_store/record_store';
+import { testSnapshot } from '../test_support/settings';
 import { runSteps, type StoreStep } from './store_updating_worker_functions';
 
-const snapshot = (branch: number): SettingsSnapshot => ({
-  is_authenticated: false,
-  language: 1,
-  current_branch: branch,
-  current_cash_operation: 1,
-  category_update_time: 0,
-  item_update_item: 0,
-  receipt_update_item: 0,
-  from_date: 0,
-  to_date: 0,
-  org_comment: '',
-  org_full_id: '',
-  str_token: '',
-  str_org_id: '',
-  str_user_phone: '',
-  str_user_full_name: '',
-  base_url: 'http://org.test/',
-});
+const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
 // The steps here never touch the store.
 const store = {} as RecordStore;

@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
-import { MyHive, SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
+import { MyHive, SavedData } from '../../helpers/my_hive';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
-import { openRecordStore, type RecordStore } from '../../repositories/record_store/record_store';
+import type { RecordStore } from '../../repositories/record_store/record_store';
+import { captureLogs } from '../../test_support/logs';
+import { testSnapshot } from '../../test_support/settings';
+import { openTestStore } from '../../test_support/store';
 import {
   BranchesPageProvider,
   branchButtonText,
@@ -11,24 +14,7 @@ import {
 } from './branches_page_provider';
 import { selectBranch } from './select_branch';
 
-const snapshot = (branch: number): SettingsSnapshot => ({
-  is_authenticated: false,
-  language: 1,
-  current_branch: branch,
-  current_cash_operation: 1,
-  category_update_time: 0,
-  item_update_item: 0,
-  receipt_update_item: 0,
-  from_date: 0,
-  to_date: 0,
-  org_comment: '',
-  org_full_id: '',
-  str_token: '',
-  str_org_id: '',
-  str_user_phone: '',
-  str_user_full_name: '',
-  base_url: '',
-});
+const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
 const branch = (id: number, name: string): BranchModel => ({
   id,
@@ -40,7 +26,6 @@ const branch = (id: number, name: string): BranchModel => ({
 
 let store: RecordStore;
 let provider: BranchesPageProvider | undefined;
-let testNumber = 0;
 
 /** Resolves at the provider's next notification. */
 const notified = (p: BranchesPageProvider) =>
@@ -60,7 +45,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   // A store of its own per test, so watches of one test never see another's writes.
-  store = await openRecordStore(`branches_page_provider_test_${++testNumber}`);
+  store = await openTestStore('branches_page_provider_test');
   await store
     .box<BranchModel>('BranchModel')
     .putMany([branch(3, 'Юг'), branch(1, 'Центр'), branch(2, 'Север')]);
@@ -104,10 +89,7 @@ describe('BranchesPageProvider', () => {
   it('selectItem logs and notifies with the newly current branch', async () => {
     provider = new BranchesPageProvider(store);
     await notified(provider);
-    const lines: string[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-      lines.push(line);
-    });
+    const lines = captureLogs();
     SavedData.setData(snapshot(3));
     let seen: string | undefined;
     provider.addListener(() => {

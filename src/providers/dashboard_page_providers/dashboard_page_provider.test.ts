@@ -3,17 +3,17 @@ import type { ChangeNotifier } from '../../helpers/change_notifier';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ItemModel } from '../../repositories/api/item/item_model';
-import { openRecordStore, type RecordStore } from '../../repositories/record_store/record_store';
+import type { RecordStore } from '../../repositories/record_store/record_store';
+import { openTestStore } from '../../test_support/store';
 import { IncomeChartProvider } from '../income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from '../items_page_providers/items_page_provider';
 import { DashboardPageProvider } from './dashboard_page_provider';
 
 let store: RecordStore;
-let storeCount = 0;
 const providers: ChangeNotifier[] = [];
 
 beforeEach(async () => {
-  store = await openRecordStore(`dashboard_providers_test_${++storeCount}`);
+  store = await openTestStore('dashboard_providers_test');
 });
 afterEach(() => {
   for (const provider of providers.splice(0)) provider.dispose();

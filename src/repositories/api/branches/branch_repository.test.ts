@@ -1,29 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SavedData, type SettingsSnapshot } from '../../../helpers/my_hive';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type FakeFetch,
+  installFakeFetch,
+  removeFakeServer,
+} from '../../../test_support/fake_server';
+import { captureLogs } from '../../../test_support/logs';
+import { installSettings } from '../../../test_support/settings';
 import { openRecordStore, type RecordStore } from '../../record_store/record_store';
-import { resetBaseUrlForTests } from '../api/api_const';
 import { parseJson } from '../api/json_fields';
 import { BranchModel } from './branch_model';
 import { BranchesRepository } from './branch_repository';
-
-const snapshot: SettingsSnapshot = {
-  is_authenticated: false,
-  language: 1,
-  current_branch: 1,
-  current_cash_operation: 1,
-  category_update_time: 0,
-  item_update_item: 0,
-  receipt_update_item: 0,
-  from_date: 0,
-  to_date: 0,
-  org_comment: '',
-  org_full_id: '',
-  str_token: '',
-  str_org_id: '',
-  str_user_phone: '',
-  str_user_full_name: '',
-  base_url: 'http://org.test/api/',
-};
 
 const branch = (id: number, name: string): BranchModel => ({
   id,
@@ -37,37 +23,22 @@ const stored = [branch(1, 'Центр'), branch(2, 'Север')];
 
 let store: RecordStore;
 let logged: string[];
-let requested: string[];
+let server: FakeFetch;
 
-function reply(body: string): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      requested.push(url);
-      return new Response(body);
-    }),
-  );
-}
+const reply = (body: string) => server.replyToAll(body);
 
 beforeAll(async () => {
-  SavedData.setData(snapshot);
-  resetBaseUrlForTests();
+  installSettings({ base_url: 'http://org.test/api/' });
   store = await openRecordStore('branch_repository_test');
 });
 
 beforeEach(async () => {
-  logged = [];
-  requested = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-    logged.push(line);
-  });
+  logged = captureLogs();
+  server = installFakeFetch();
   await store.box<BranchModel>('BranchModel').replaceAll(stored.map((b) => ({ ...b })));
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(removeFakeServer);
 
 const storedBranches = () => store.box<BranchModel>('BranchModel').getAll();
 
@@ -96,7 +67,7 @@ describe('BranchesRepository.updateOrStoreBranchesBackgroundMethod', () => {
       '{"code":0,"message":"OK","data":[{"id":5,"name":"Юг"},{"id":3,"name":"Запад","inn":"77"}]}',
     );
     await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store);
-    expect(requested).toEqual(['http://org.test/api/branches']);
+    expect(server.sent.map((request) => request.url)).toEqual(['http://org.test/api/branches']);
     expect(await storedBranches()).toEqual([{ ...branch(3, 'Запад'), inn: '77' }, branch(5, 'Юг')]);
     expect(logged).toEqual(['GOT BRANCHES COUNT: 2']);
   });
@@ -134,12 +105,7 @@ describe('BranchesRepository.updateOrStoreBranchesBackgroundMethod', () => {
   });
 
   it('keeps the stored branches when the connection fails', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => {
-        throw new TypeError('fetch failed');
-      }),
-    );
+    server.replyToAll(new TypeError('fetch failed'));
     await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store);
     expect(await storedBranches()).toEqual(stored);
     expect(logged).toEqual(['branches --> branches --> error --> TypeError: fetch failed']);

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openRecordStore, type RecordStore } from '../../record_store/record_store';
-import { type JsonObject, parseJson } from '../api/json_fields';
 import {
   type FakeServer,
   installFakeServer,
   ok,
   removeFakeServer,
-} from '../item/fake_server_for_tests';
+} from '../../../test_support/fake_server';
+import { openTestStore } from '../../../test_support/store';
+import type { RecordStore } from '../../record_store/record_store';
+import { type JsonObject, parseJson } from '../api/json_fields';
 import { DailyReportApi } from './daily_report_api';
 import { DailyReportModel } from './daily_report_model';
 import { DailyReportRepository } from './daily_report_repository';
@@ -36,12 +37,11 @@ const RECORD: DailyReportModel = {
 
 let server: FakeServer;
 let store: RecordStore;
-let storeCount = 0;
 
 beforeEach(async () => {
   // The range must not reach the request: the server decides the day.
   server = installFakeServer({ current_branch: 3, from_date: 1000, to_date: 2000 });
-  store = await openRecordStore(`daily_report_test_${++storeCount}`);
+  store = await openTestStore('daily_report_test');
 });
 afterEach(() => {
   store.close();

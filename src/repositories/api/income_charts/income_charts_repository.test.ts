@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openRecordStore, type RecordStore } from '../../record_store/record_store';
-import { type JsonObject, parseJson } from '../api/json_fields';
 import {
   type FakeServer,
   installFakeServer,
   ok,
   removeFakeServer,
-} from '../item/fake_server_for_tests';
+} from '../../../test_support/fake_server';
+import { openTestStore } from '../../../test_support/store';
+import type { RecordStore } from '../../record_store/record_store';
+import { type JsonObject, parseJson } from '../api/json_fields';
 import { IncomeChartModel } from './income_chart_model';
 import { IncomeChartRepository } from './income_charts_repository';
 
@@ -17,11 +18,10 @@ const PREFIX = 'income_chart_api --> income_chart';
 
 let server: FakeServer;
 let store: RecordStore;
-let storeCount = 0;
 
 beforeEach(async () => {
   server = installFakeServer({ current_branch: 2, from_date: FROM, to_date: TO });
-  store = await openRecordStore(`income_charts_test_${++storeCount}`);
+  store = await openTestStore('income_charts_test');
 });
 afterEach(() => {
   store.close();

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeServer, installFakeServer, ok, removeFakeServer } from './fake_server_for_tests';
+import {
+  type FakeServer,
+  installFakeServer,
+  ok,
+  removeFakeServer,
+} from '../../../test_support/fake_server';
 import { ItemApi } from './item_api';
 
 let server: FakeServer;

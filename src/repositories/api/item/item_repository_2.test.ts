@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openRecordStore, type RecordStore } from '../../record_store/record_store';
+import {
+  type FakeServer,
+  installFakeServer,
+  ok,
+  removeFakeServer,
+} from '../../../test_support/fake_server';
+import { openTestStore } from '../../../test_support/store';
+import type { RecordStore } from '../../record_store/record_store';
 import type { CategoryModel } from './category_model';
-import { type FakeServer, installFakeServer, ok, removeFakeServer } from './fake_server_for_tests';
 import { ItemModel } from './item_model';
 import { ItemRepository2 } from './item_repository_2';
 
@@ -12,11 +18,10 @@ const BARCODES = 'barcodes?fromDate=0';
 
 let server: FakeServer;
 let store: RecordStore;
-let storeCount = 0;
 
 beforeEach(async () => {
   server = installFakeServer();
-  store = await openRecordStore(`item_repository_2_test_${++storeCount}`);
+  store = await openTestStore('item_repository_2_test');
 });
 afterEach(() => {
   store.close();

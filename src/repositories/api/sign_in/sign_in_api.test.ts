@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInUrl } from '../../../config';
+import {
+  type FakeFetch,
+  installFakeFetch,
+  removeFakeServer,
+} from '../../../test_support/fake_server';
+import { captureLogs } from '../../../test_support/logs';
 import { ApiConst } from '../api/api_const';
 import { SignInApi } from './sign_in_api';
 
@@ -41,25 +47,10 @@ vi.mock('../../../helpers/my_hive', () => ({
   },
 }));
 
-interface SentRequest {
-  url: string;
-  method: string | undefined;
-  headers: unknown;
-  body: string;
-}
-
-let sent: SentRequest[] = [];
+let server: FakeFetch;
 let logged: string[] = [];
 
-function reply(body: string, status = 200): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, method: init.method, headers: init.headers, body: String(init.body) });
-      return new Response(body, { status });
-    }),
-  );
-}
+const reply = (body: string, status = 200) => server.replyToAll({ status, body });
 
 function replyJson(value: unknown): void {
   reply(JSON.stringify(value));
@@ -68,19 +59,13 @@ function replyJson(value: unknown): void {
 const ok = (data: unknown) => ({ code: 0, message: 'OK', data });
 
 beforeEach(() => {
-  sent = [];
-  logged = [];
+  server = installFakeFetch();
+  logged = captureLogs();
   hive.state.saves = [];
   hive.state.failOn = undefined;
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-    logged.push(line);
-  });
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(removeFakeServer);
 
 describe('the success test of the response envelope', () => {
   it.each([
@@ -107,7 +92,7 @@ describe('SignInApi.signIn', () => {
 
     expect(await SignInApi.signIn('org 7', 'pa"ss')).toBe(1);
 
-    expect(sent).toEqual([
+    expect(server.sent).toEqual([
       {
         url: `${signInUrl}signInQuomby`,
         method: 'POST',
@@ -163,16 +148,7 @@ describe('SignInApi.signIn', () => {
     ['a reply that is not an object', () => reply('[1,2]')],
     ['"data" that is not an object', () => replyJson(ok([]))],
     ['"data" missing', () => replyJson({ code: 0, message: 'OK' })],
-    [
-      'no connection',
-      () =>
-        vi.stubGlobal(
-          'fetch',
-          vi.fn(async () => {
-            throw new TypeError('fetch failed');
-          }),
-        ),
-    ],
+    ['no connection', () => server.replyToAll(new TypeError('fetch failed'))],
   ])('fails with 3 on %s and logs the error line', async (_name, arrange) => {
     arrange();
     expect(await SignInApi.signIn('org', 'secret-password')).toBe(3);
@@ -198,9 +174,9 @@ describe('SignInApi.updateProfile', () => {
 
     expect(await SignInApi.updateProfile('Имя', 'org', 'credential', '+998')).toBe(1);
 
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${signInUrl}updateProfileQuomby`);
-    expect(sent[0].body).toBe(
+    expect(server.sent).toHaveLength(1);
+    expect(server.sent[0].url).toBe(`${signInUrl}updateProfileQuomby`);
+    expect(server.sent[0].body).toBe(
       '{"org_id":"org","password":"credential","full_name":"Имя","phone":"+998"}',
     );
     expect(hive.state.saves).toEqual([
@@ -216,7 +192,7 @@ describe('SignInApi.updateProfile', () => {
     const { updateProfile } = await import('./sign_in_actions');
     replyJson(ok({}));
     expect(await updateProfile('Name', '123')).toBe(1);
-    expect(JSON.parse(sent[0].body)).toEqual({
+    expect(JSON.parse(server.sent[0].body)).toEqual({
       org_id: 'stored-org',
       password: 'stored-credential',
       full_name: 'Name',
