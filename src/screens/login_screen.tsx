@@ -6,7 +6,6 @@ import { theme } from '../theme';
 import { useFailureMessage } from './components/failure_message';
 import {
   emptyFieldText,
-  NextButton,
   rejectedText,
   removeFocus,
   SignInLayout,
@@ -48,16 +47,17 @@ export function LoginScreen(): ReactNode {
   };
 
   return (
-    <SignInLayout title={'Войдите в свой \nаккаунт'}>
-      <div style={{ marginTop: 48 }}>
+    <SignInLayout
+      title={'Войдите в свой \nаккаунт'}
+      first={
         <InputField
           hint="Орг ИД"
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Орг ИД"
           obscure={false}
           controller={orgId}
         />
-      </div>
-      <div style={{ marginTop: 32 }}>
+      }
+      second={
         <InputField
           hint="Пароль"
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Пароль"
@@ -82,8 +82,8 @@ export function LoginScreen(): ReactNode {
             </button>
           }
         />
-      </div>
-      <NextButton onPress={() => void next()} />
-    </SignInLayout>
+      }
+      onNext={() => void next()}
+    />
   );
 }

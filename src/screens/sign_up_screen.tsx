@@ -5,7 +5,6 @@ import { updateProfile } from '../repositories/api/sign_in/sign_in_actions';
 import { useFailureMessage } from './components/failure_message';
 import {
   emptyFieldText,
-  NextButton,
   rejectedText,
   removeFocus,
   SignInLayout,
@@ -31,16 +30,17 @@ export function SignUpScreen(): ReactNode {
   };
 
   return (
-    <SignInLayout title={'Введите данные своего \nпрофиля'}>
-      <div style={{ marginTop: 48 }}>
+    <SignInLayout
+      title={'Введите данные своего \nпрофиля'}
+      first={
         <InputField
           hint="Полное имя"
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Полное имя"
           obscure={false}
           controller={fullName}
         />
-      </div>
-      <div style={{ marginTop: 32 }}>
+      }
+      second={
         <InputField
           hint="Телефон"
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Телефон"
@@ -48,8 +48,8 @@ export function SignUpScreen(): ReactNode {
           controller={phone}
           inputMode="tel"
         />
-      </div>
-      <NextButton onPress={() => void next()} />
-    </SignInLayout>
+      }
+      onNext={() => void next()}
+    />
   );
 }

@@ -4,8 +4,13 @@ import { theme } from '../../theme';
 
 const buttonColor = colorFromArgb(0xff3c7bdc);
 
-/** The page both sign-in screens share: margins, the two-line title and the accent line. */
-export function SignInLayout(props: { title: string; children: ReactNode }): ReactNode {
+/** The form both sign-in screens share: the two-line title, the accent line, two fields, "Далее". */
+export function SignInLayout(props: {
+  title: string;
+  first: ReactNode;
+  second: ReactNode;
+  onNext: () => void;
+}): ReactNode {
   return (
     <div
       style={{
@@ -37,7 +42,9 @@ export function SignInLayout(props: { title: string; children: ReactNode }): Rea
         height={4}
         style={{ display: 'block', marginTop: 20, width: 99, height: 4 }}
       />
-      {props.children}
+      <div style={{ marginTop: 48 }}>{props.first}</div>
+      <div style={{ marginTop: 32 }}>{props.second}</div>
+      <NextButton onPress={props.onNext} />
     </div>
   );
 }
@@ -56,8 +63,8 @@ const nextButton: CSSProperties = {
   boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)',
 };
 
-/** The screens' "Далее" button, raised, across the full width. */
-export function NextButton(props: { onPress: () => void }): ReactNode {
+/** The "Далее" button, raised, across the full width. */
+function NextButton(props: { onPress: () => void }): ReactNode {
   return (
     <button type="button" style={{ ...nextButton, marginTop: 50 }} onClick={props.onPress}>
       Далее
