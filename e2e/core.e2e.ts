@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
+import { demoOrgId, demoPassword, expect, test } from './fixtures';
 import {
-  demoOrgId,
-  demoPassword,
-  expect,
+  BranchSheetObject,
+  DateRangePickerObject,
   MainPageObject,
-  ProfilePageObject,
-  SignInPageObject,
-  test,
-} from './fixtures';
-import { BranchSheetObject, DateRangePickerObject, SectionObject } from './pages/main_sections';
+  noBranchText,
+  SectionObject,
+} from './pages/main_sections';
 import { localDayBounds, readSettings } from './pages/settings';
+import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
 import { notSynced } from './pages/sync_bar';
 
 const emptyText = 'Пожалуйста, введите не менее 3 символов...';
@@ -127,7 +126,7 @@ test.describe('sign-in screen', () => {
     await expect(shownFailure(page)).toContainText(emptyText);
     expect((await demo.counts()).updateProfileQuomby).toBe(0);
 
-    await profile.submit('Азиз Каримов', '+998901234567');
+    await profile.submit();
     const main = new MainPageObject(page);
     await main.expectShown();
     expect((await demo.counts()).updateProfileQuomby).toBe(1);
@@ -200,10 +199,10 @@ test.describe('main page', () => {
     saveScreenshot,
   }) => {
     const section = new SectionObject(page);
-    await expect(section.branchButton).toHaveText('Пожалуйста, синхронизируйте');
+    await expect(section.branchButton).toHaveText(noBranchText);
     await section.branchButton.tap();
     const sheet = new BranchSheetObject(page);
-    await expect(sheet.root).toHaveText('Пожалуйста, синхронизируйте');
+    await expect(sheet.root).toHaveText(noBranchText);
     await page.goBack();
     await expect(sheet.root).toBeHidden();
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, orgUrl, test } from './fixtures';
+import { notSynced } from './pages/sync_bar';
 import { pullDown } from './support/gestures';
 
 // The sales dashboard against the demo back office: every figure on screen must equal what the
@@ -136,7 +137,7 @@ test('the dashboard shows the branch and range figures of the demo', async ({
     return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
   });
   await expect(view.heading).toHaveText(heading);
-  await expect(view.syncBar).toHaveText('Не синхронизировано!');
+  await expect(view.syncBar).toHaveText(notSynced);
   await saveScreenshot('dashboard-empty');
 
   // A pull refreshes the dashboard: the bar shows its busy line, then the time.

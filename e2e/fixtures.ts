@@ -9,26 +9,19 @@ import {
   resetFaults,
   setFault,
 } from '../demo/control_client';
+import { MainPageObject } from './pages/main_sections';
+import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
 import { dumpIndexedDb, type SettingValue, seedSettings } from './support/app_storage';
-import { demoOrgId, demoPassword, orgUrl, signInUrl } from './support/environment';
 import {
-  MainPageObject,
-  ProfilePageObject,
-  SignInPageObject,
-  StartFailurePageObject,
-} from './support/pages';
-
-export {
+  demoFullName,
   demoOrgId,
   demoPassword,
-  expect,
-  MainPageObject,
+  demoPhone,
   orgUrl,
-  ProfilePageObject,
-  SignInPageObject,
-  StartFailurePageObject,
   signInUrl,
-};
+} from './support/environment';
+
+export { demoOrgId, demoPassword, expect, orgUrl, signInUrl };
 
 /** The demo back office as a test steers it. */
 export interface DemoControl {
@@ -50,9 +43,9 @@ export interface AppWatch {
 /** Stored settings that open the main page directly: the demo's base URL and a full name. */
 export const signedInSettings: Record<string, SettingValue> = {
   base_url: orgUrl,
-  str_user_full_name: 'Азиз Каримов',
+  str_user_full_name: demoFullName,
   str_org_id: demoOrgId,
-  str_user_phone: '+998901234567',
+  str_user_phone: demoPhone,
   is_authenticated: true,
 };
 
@@ -110,7 +103,7 @@ export const test = base.extend<Fixtures>({
       await signInPage.signIn(demoOrgId, demoPassword);
       const profile = new ProfilePageObject(page);
       await profile.expectShown();
-      await profile.submit(options?.fullName ?? 'Азиз Каримов', options?.phone ?? '+998901234567');
+      await profile.submit(options?.fullName, options?.phone);
       await new MainPageObject(page).expectShown();
     });
   },

@@ -3,15 +3,13 @@ import {
   demoPassword,
   dumpIndexedDb,
   expect,
-  MainPageObject,
   orgUrl,
-  ProfilePageObject,
-  SignInPageObject,
-  StartFailurePageObject,
   signedInSettings,
   signInUrl,
   test,
 } from './fixtures';
+import { MainPageObject } from './pages/main_sections';
+import { ProfilePageObject, SignInPageObject, StartFailurePageObject } from './pages/sign_in';
 import { pullDown } from './support/gestures';
 
 // The catalogue storing that the sales section starts whenever it is shown.

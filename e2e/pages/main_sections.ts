@@ -1,27 +1,47 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pullDown } from '../support/gestures';
 import { SyncBarObject } from './sync_bar';
-import { pullDown } from './touch';
 
 export type SectionLabel = 'Продажи' | 'Статистика' | 'Финанс' | 'Чеки' | 'Склад';
 
+/** The branch button's text while no branch is stored. */
+export const noBranchText = 'Пожалуйста, синхронизируйте';
+
+/** The main page with its tab bar of five sections. */
+export class MainPageObject {
+  readonly root: Locator;
+  readonly tabs: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('main-page');
+    this.tabs = page.getByRole('navigation', { name: 'Разделы' });
+  }
+
+  tab(label: SectionLabel): Locator {
+    return this.tabs.getByRole('tab', { name: label });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.tabs).toBeVisible();
+  }
+}
+
 /** The header pieces shared by the sections, and the sheets they open. */
-export class SectionObject {
+export class SectionObject extends MainPageObject {
   readonly branchButton: Locator;
   readonly filter: Locator;
   readonly financeButton: Locator;
   readonly statButton: Locator;
   readonly itemBar: SyncBarObject;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.branchButton = page.getByTestId('top-branch-menu');
     this.filter = page.getByTestId('top-filter');
     this.financeButton = page.getByTestId('top-finance-menu');
     this.statButton = page.getByTestId('top-stat-menu');
     this.itemBar = new SyncBarObject(page, 'item-sync-info');
-  }
-
-  tab(label: SectionLabel): Locator {
-    return this.page.getByRole('navigation', { name: 'Разделы' }).getByRole('tab', { name: label });
   }
 
   async open(label: SectionLabel): Promise<void> {
@@ -35,7 +55,7 @@ export class SectionObject {
 
   /** Pulls the shown section down from its title line. */
   async pullDown(title: string): Promise<void> {
-    await pullDown(this.page, this.title(title));
+    await pullDown(this.page, this.title(title), 220);
   }
 
   bar(testId: string): SyncBarObject {

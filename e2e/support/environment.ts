@@ -26,4 +26,8 @@ export const e2eResultsDir = offset === 0 ? 'test-results/e2e' : `test-results/e
 export const demoOrgId = 'e2e-shop';
 export const demoPassword = 'e2e-Pa55word-7QxZ';
 
+/** The profile the tests enter after signing in. */
+export const demoFullName = 'Азиз Каримов';
+export const demoPhone = '+998901234567';
+
 export const timeZone = 'Asia/Tashkent';

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { demoFullName, demoPhone } from '../support/environment';
 
 /** The sign-in screen inside its host page. */
 export class SignInPageObject {
@@ -47,30 +48,10 @@ export class ProfilePageObject {
     await expect(this.fullName).toBeVisible();
   }
 
-  async submit(fullName: string, phone: string): Promise<void> {
+  async submit(fullName = demoFullName, phone = demoPhone): Promise<void> {
     await this.fullName.fill(fullName);
     await this.phone.fill(phone);
     await this.next.tap();
-  }
-}
-
-/** The main page with its tab bar of five sections. */
-export class MainPageObject {
-  readonly root: Locator;
-  readonly tabs: Locator;
-
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('main-page');
-    this.tabs = page.getByRole('navigation', { name: 'Разделы' });
-  }
-
-  tab(label: 'Продажи' | 'Статистика' | 'Финанс' | 'Чеки' | 'Склад'): Locator {
-    return this.tabs.getByRole('tab', { name: label });
-  }
-
-  async expectShown(): Promise<void> {
-    await expect(this.root).toBeVisible();
-    await expect(this.tabs).toBeVisible();
   }
 }
 
