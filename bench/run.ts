@@ -40,6 +40,8 @@ process.env.TZ = timeZone;
 const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
 const runTimeoutMs = 5 * 60_000;
 const coldStarts = 3;
+/** Raw writes larger than this are timed on this many records and scaled. */
+const writeSample = 10_000;
 /** The page that measures floors: a static file of the app's origin, so no app code runs. */
 const floorPagePath = 'icons/icon.svg';
 /** What the dashboard reads for its first screen. */
@@ -55,7 +57,11 @@ const listStores = [
   'ShiftsModel',
 ];
 
-const say = (line: string) => console.log(line);
+const benchStarted = Date.now();
+const say = (line: string) => {
+  const seconds = ((Date.now() - benchStarted) / 1000).toFixed(0).padStart(4);
+  console.log(line === '' ? '' : `${seconds}s ${line}`);
+};
 
 type FloorMethod = keyof Omit<Floors, 'close'>;
 
@@ -88,32 +94,60 @@ interface StepFloor {
   floorMs: number;
 }
 
-/** Floors for each step of a run; parse and read floors are shared by steps that repeat them. */
+interface FloorCaches {
+  parse: Map<string, ParseFloor>;
+  read: Map<string, { count: number; ms: number }>;
+  write: Map<string, WriteFloor>;
+}
+
+/** Floors for each step of a run; the same body, read or write is measured once per run. */
 async function stepFloors(
   page: Page,
   run: WorkerRunTiming,
-  parseCache: Map<string, ParseFloor>,
-  readCache: Map<string, { count: number; ms: number }>,
+  caches: FloorCaches,
 ): Promise<StepFloor[]> {
   const result: StepFloor[] = [];
   for (const step of run.steps) {
-    let parse = parseCache.get(step.url);
+    let parse = caches.parse.get(step.url);
     if (!parse && step.status !== undefined) {
+      const started = Date.now();
       parse = await callFloor(page, 'parse', step.url, step.headers, 2);
-      parseCache.set(step.url, parse);
+      say(`  fetch and parse ${step.endpoint}: ${formatMs(Date.now() - started)}`);
+      caches.parse.set(step.url, parse);
     }
     const writes: WriteFloor[] = [];
     for (const write of step.writes) {
-      if (write.puts > 0)
-        writes.push(await callFloor(page, 'write', write.store, write.puts, write.cleared));
+      if (write.puts === 0) continue;
+      // Large writes are timed on a sample once per store and mode, then scaled to their count.
+      const exact = write.puts <= writeSample;
+      const key = `${write.store}${write.cleared ? ' cleared' : ''}${exact ? ` ${write.puts}` : ''}`;
+      let measured = caches.write.get(key);
+      if (!measured) {
+        measured = await callFloor(
+          page,
+          'write',
+          write.store,
+          write.puts,
+          write.cleared,
+          writeSample,
+        );
+        say(`  write ${key}: ${measured.measured} records in ${formatMs(measured.measuredMs)}`);
+        caches.write.set(key, measured);
+      }
+      writes.push({
+        ...measured,
+        count: write.puts,
+        ms: (measured.ms * write.puts) / measured.count,
+      });
     }
     let readMs = 0;
     for (const read of step.reads) {
       if (read.reads < 1000) continue;
-      let floor = readCache.get(read.store);
+      let floor = caches.read.get(read.store);
       if (!floor) {
         floor = await callFloor(page, 'readAll', read.store);
-        readCache.set(read.store, floor);
+        say(`  read ${read.store}: ${formatMs(floor.ms)}`);
+        caches.read.set(read.store, floor);
       }
       if (floor.count > 0) readMs += (floor.ms * read.reads) / floor.count;
     }
@@ -281,6 +315,10 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
     const runs = analyseRuns(state.events);
     const storing = runs.find((r) => r.name === '_initialStoring');
     const update = runs.find((r) => r.name === '_update');
+    for (const run of runs) {
+      say(`  ${run.name}: ${formatMs(run.totalMs)}, ${run.steps.length} steps, ${run.outcome}`);
+      for (const step of run.steps) say(`    ${stepName(step)}: ${formatMs(step.totalMs)}`);
+    }
     details.runs = runs.map(({ steps, ...run }) => ({
       ...run,
       steps: steps.map(({ headers: _headers, ...step }) => step),
@@ -288,8 +326,7 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
 
     say('floors: the same bodies and records, raw ...');
     const floorPage = await openFloorPage(context, scripts);
-    const parseCache = new Map<string, ParseFloor>();
-    const readCache = new Map<string, { count: number; ms: number }>();
+    const caches: FloorCaches = { parse: new Map(), read: new Map(), write: new Map() };
     const floorDetails: Record<string, StepFloor[]> = {};
     for (const [section, run, endToEnd] of [
       ['catalogue storing initialStoring()', storing, undefined],
@@ -299,7 +336,7 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         rows.push({ section, step: section, note: 'did not run' });
         continue;
       }
-      const floors = await stepFloors(floorPage, run, parseCache, readCache);
+      const floors = await stepFloors(floorPage, run, caches);
       floorDetails[run.name] = floors;
       let endToEndMs: number | undefined;
       if (endToEnd === 'click' && run.end !== undefined) {
@@ -324,7 +361,7 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         }
       }
     }
-    const bodies = [...parseCache.values()]
+    const bodies = [...caches.parse.values()]
       .filter((p) => p.bytes > 100_000)
       .sort((a, b) => b.bytes - a.bytes);
     for (const body of bodies) {
@@ -465,14 +502,20 @@ async function main(): Promise<void> {
   const scripts = await bundlePageScripts();
   const servers = await startBenchServers(say);
   let browser: Browser | undefined;
+  const stopOnSignal = () => {
+    say('stopping ...');
+    void Promise.allSettled([browser?.close(), servers.stop()]).then(() => process.exit(130));
+  };
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
   try {
     browser = await launchBrowser();
     const { rows, details, breakdowns } = await measure(browser, servers, scripts);
     say('');
-    say(formatTable(rows));
+    console.log(formatTable(rows));
     say('');
     say('where the time goes, per step (app; floor = raw in a page):');
-    for (const table of breakdowns) say(`${table}\n`);
+    for (const table of breakdowns) console.log(`${table}\n`);
     const file = writeResults(resultsDir, startedAt, {
       startedAt: startedAt.toISOString(),
       durationMs: Date.now() - clock,

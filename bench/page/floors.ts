@@ -131,7 +131,11 @@ export interface WriteFloor {
   store: string;
   count: number;
   cleared: boolean;
+  /** For all `count` records. */
   ms: number;
+  /** Records actually written, and how long that took. */
+  measured: number;
+  measuredMs: number;
   /** Records of that store available as models; 0 means nothing to copy. */
   sourceRows: number;
 }
@@ -161,6 +165,8 @@ const floors = {
       let started = performance.now();
       JSON.parse(text);
       plainMs = Math.min(plainMs, performance.now() - started);
+      // The reviver is about ten times slower: on a large body once is enough.
+      if (i > 0 && text.length > 5_000_000) continue;
       started = performance.now();
       (JSON.parse as (t: string, r: typeof reviver) => unknown)(text, reviver);
       reviverMs = Math.min(reviverMs, performance.now() - started);
@@ -172,17 +178,28 @@ const floors = {
   /**
    * One transaction putting `count` records of the store's stored shape (copied from the app's
    * database), clearing first when the app's transaction cleared. A write that did not clear
-   * overwrites records that are already there, as the app's update does.
+   * overwrites records that are already there, as the app's update does. Puts cost the same
+   * per record whatever their number, so a large write is timed on its first `sample` records
+   * and scaled to `count`.
    */
-  async write(store: string, count: number, cleared: boolean): Promise<WriteFloor> {
+  async write(store: string, count: number, cleared: boolean, sample: number): Promise<WriteFloor> {
     const rows = await rowsOf(store);
     if (rows.length === 0 || count === 0) {
-      return { store, count, cleared, ms: 0, sourceRows: rows.length };
+      return { store, count, cleared, ms: 0, measured: 0, measuredMs: 0, sourceRows: rows.length };
     }
-    if (!cleared && !filled.has(store)) await putRows(store, rows, rows.length, true);
-    const ms = await putRows(store, rows, count, cleared);
+    const measured = Math.min(count, sample);
+    if (!cleared && !filled.has(store)) await putRows(store, rows, measured, true);
+    const measuredMs = await putRows(store, rows, measured, cleared);
     filled.add(store);
-    return { store, count, cleared, ms, sourceRows: rows.length };
+    return {
+      store,
+      count,
+      cleared,
+      ms: (measuredMs * count) / measured,
+      measured,
+      measuredMs,
+      sourceRows: rows.length,
+    };
   },
 
   /** A raw read of every record of the app's store, in one transaction. */
