@@ -407,6 +407,28 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         floorMs: keyed.keyedMs,
       });
       details.keyedVsScan = keyed;
+
+      // The per-record layout against the same records packed 500 to a row.
+      const layoutSection = 'store layout: one record a row against 500 a row';
+      const packed = await callFloor(floorPage, 'packed', largest[0], 500);
+      details.packed = packed;
+      const cleared = caches.write.get(`${largest[0]} cleared`);
+      if (cleared) {
+        rows.push({
+          section: layoutSection,
+          step: `${largest[0]} write all, one a row (raw)`,
+          records: packed.records,
+          timeMs: (cleared.ms * packed.records) / cleared.count,
+          floorMs: packed.writeMs,
+        });
+      }
+      rows.push({
+        section: layoutSection,
+        step: `${largest[0]} read all, one a row (raw)`,
+        records: keyed.records,
+        timeMs: keyed.scanMs,
+        floorMs: packed.readMs,
+      });
     }
 
     const listSection = 'lists: sort and search';

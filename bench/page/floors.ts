@@ -5,6 +5,7 @@
 
 const APP_DB = 'build_bis_db';
 const SCRATCH_DB = 'bench_floor_scratch';
+const PACKED_DB = 'bench_floor_packed';
 
 type Row = Record<string, unknown>;
 
@@ -200,6 +201,38 @@ const floors = {
       measuredMs,
       sourceRows: rows.length,
     };
+  },
+
+  /**
+   * The same records packed `perRow` to a row, written to an empty store in one transaction and
+   * read back: what a packed layout behind the same interface would cost.
+   */
+  async packed(store: string, perRow: number) {
+    const rows = await rowsOf(store);
+    await request(indexedDB.deleteDatabase(PACKED_DB));
+    const db = await openDb(PACKED_DB, 1, (created) => {
+      created.createObjectStore('rows', { keyPath: 'id' });
+    });
+    try {
+      let started = performance.now();
+      const tx = db.transaction('rows', 'readwrite');
+      const target = tx.objectStore('rows');
+      for (let i = 0; i * perRow < rows.length; i++) {
+        target.put({ id: i, records: rows.slice(i * perRow, (i + 1) * perRow) });
+      }
+      await done(tx);
+      const writeMs = performance.now() - started;
+      started = performance.now();
+      const packedRows = (await request(
+        db.transaction('rows', 'readonly').objectStore('rows').getAll(),
+      )) as { records: Row[] }[];
+      const readMs = performance.now() - started;
+      const read = packedRows.reduce((sum, row) => sum + row.records.length, 0);
+      return { store, records: rows.length, read, perRow, writeMs, readMs };
+    } finally {
+      db.close();
+      await request(indexedDB.deleteDatabase(PACKED_DB));
+    }
   },
 
   /** A raw read of every record of the app's store, in one transaction. */
