@@ -94,6 +94,12 @@ interface StepFloor {
   floorMs: number;
 }
 
+/** A measured write floor at another record count: its fitted line, or in proportion. */
+function writeFloorAt(floor: WriteFloor, count: number): number {
+  if (floor.perRecordMs !== undefined) return (floor.fixedMs ?? 0) + floor.perRecordMs * count;
+  return floor.count > 0 ? (floor.ms * count) / floor.count : 0;
+}
+
 interface FloorCaches {
   parse: Map<string, ParseFloor>;
   read: Map<string, { count: number; ms: number }>;
@@ -131,14 +137,16 @@ async function stepFloors(
           write.cleared,
           writeSample,
         );
-        say(`  write ${key}: ${measured.measured} records in ${formatMs(measured.measuredMs)}`);
+        const fit =
+          measured.perRecordMs === undefined
+            ? ''
+            : ` (${formatMs(measured.fixedMs)} + ${(measured.perRecordMs * 1000).toFixed(0)} µs a record)`;
+        say(
+          `  write ${key}: ${measured.measured} records in ${formatMs(measured.measuredMs)}${fit}`,
+        );
         caches.write.set(key, measured);
       }
-      writes.push({
-        ...measured,
-        count: write.puts,
-        ms: (measured.ms * write.puts) / measured.count,
-      });
+      writes.push({ ...measured, count: write.puts, ms: writeFloorAt(measured, write.puts) });
     }
     let readMs = 0;
     for (const read of step.reads) {
@@ -418,7 +426,7 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
           section: layoutSection,
           step: `${largest[0]} write all, one a row (raw)`,
           records: packed.records,
-          timeMs: (cleared.ms * packed.records) / cleared.count,
+          timeMs: writeFloorAt(cleared, packed.records),
           floorMs: packed.writeMs,
         });
       }

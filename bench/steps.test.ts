@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProbeEvent, TransactionRecord } from './page/probe_types';
 import {
   analyseRuns,
+  coveredMs,
   endpointOf,
   parseCountLine,
   stepName,
@@ -132,6 +133,30 @@ describe('log lines and endpoints', () => {
     ['not a url', 'not a url'],
   ])('endpoint of %s', (url, expected) => {
     expect(endpointOf(url)).toBe(expected);
+  });
+});
+
+describe('coveredMs', () => {
+  it.each([
+    [[], 0],
+    [[[0, 10]], 10],
+    [
+      [
+        [0, 10],
+        [5, 20],
+      ],
+      20,
+    ],
+    [
+      [
+        [10, 20],
+        [0, 5],
+        [12, 15],
+      ],
+      15,
+    ],
+  ] as [[number, number][], number][])('%j covers %d', (spans, expected) => {
+    expect(coveredMs(spans)).toBe(expected);
   });
 });
 

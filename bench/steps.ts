@@ -50,7 +50,11 @@ export interface StepTiming {
   writeMs: number;
   readMs: number;
   puts: number;
-  /** Everything else: conversion into records, the merges, the yield before the next step. */
+  /**
+   * Everything else: conversion into records, the merges, the yield before the next step. A
+   * transaction's time runs from its creation to its completion event, so it can overlap
+   * the worker's own work; "other" is the step's time outside all of those spans.
+   */
   otherMs: number;
 }
 
@@ -123,6 +127,19 @@ function sumReads(txs: TransactionRecord[]): StepRead[] {
     });
 }
 
+/** The length of the union of the spans. */
+export function coveredMs(spans: readonly [number, number][]): number {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = Number.NEGATIVE_INFINITY;
+  for (const [from, to] of sorted) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total;
+}
+
 function buildStep(
   index: number,
   start: Extract<ProbeEvent, { kind: 'fetch-start' }>,
@@ -171,6 +188,9 @@ function buildStep(
         break;
     }
   }
+  const intervals: [number, number][] = txs.map((tx) => [tx.t0, tx.t1]);
+  if (downloadMs !== undefined) intervals.push([start.t, start.t + downloadMs]);
+  for (const event of inside) if (event.kind === 'parse') intervals.push([event.t0, event.t1]);
   const writes = sumWrites(txs);
   const reads = sumReads(txs);
   const writeMs = writes.reduce((sum, w) => sum + w.ms, 0);
@@ -197,7 +217,7 @@ function buildStep(
     writeMs,
     readMs,
     puts: writes.reduce((sum, w) => sum + w.puts, 0),
-    otherMs: Math.max(0, totalMs - (downloadMs ?? 0) - parseMs - writeMs - readMs),
+    otherMs: Math.max(0, totalMs - coveredMs(intervals)),
   };
 }
 

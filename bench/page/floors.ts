@@ -137,6 +137,9 @@ export interface WriteFloor {
   /** Records actually written, and how long that took. */
   measured: number;
   measuredMs: number;
+  /** The fitted cost per transaction and per record, for a write that was scaled. */
+  fixedMs?: number;
+  perRecordMs?: number;
   /** Records of that store available as models; 0 means nothing to copy. */
   sourceRows: number;
 }
@@ -179,26 +182,44 @@ const floors = {
   /**
    * One transaction putting `count` records of the store's stored shape (copied from the app's
    * database), clearing first when the app's transaction cleared. A write that did not clear
-   * overwrites records that are already there, as the app's update does. Puts cost the same
-   * per record whatever their number, so a large write is timed on its first `sample` records
-   * and scaled to `count`.
+   * overwrites records that are already there, as the app's update does. A write larger than
+   * `sample` is timed at `sample` / 5 and at `sample` records, and the line through those two
+   * (a fixed cost per transaction plus a cost per record) gives its time at `count`.
    */
   async write(store: string, count: number, cleared: boolean, sample: number): Promise<WriteFloor> {
     const rows = await rowsOf(store);
     if (rows.length === 0 || count === 0) {
       return { store, count, cleared, ms: 0, measured: 0, measuredMs: 0, sourceRows: rows.length };
     }
-    const measured = Math.min(count, sample);
-    if (!cleared && !filled.has(store)) await putRows(store, rows, measured, true);
-    const measuredMs = await putRows(store, rows, measured, cleared);
+    const large = Math.min(count, sample);
+    if (!cleared && !filled.has(store)) await putRows(store, rows, large, true);
     filled.add(store);
+    if (count <= sample) {
+      const ms = await putRows(store, rows, count, cleared);
+      return {
+        store,
+        count,
+        cleared,
+        ms,
+        measured: count,
+        measuredMs: ms,
+        sourceRows: rows.length,
+      };
+    }
+    const small = Math.max(1, Math.floor(sample / 5));
+    const smallMs = await putRows(store, rows, small, cleared);
+    const largeMs = await putRows(store, rows, large, cleared);
+    const perRecord = Math.max(0, (largeMs - smallMs) / (large - small));
+    const fixed = Math.max(0, smallMs - perRecord * small);
     return {
       store,
       count,
       cleared,
-      ms: (measuredMs * count) / measured,
-      measured,
-      measuredMs,
+      ms: fixed + perRecord * count,
+      measured: large,
+      measuredMs: largeMs,
+      fixedMs: fixed,
+      perRecordMs: perRecord,
       sourceRows: rows.length,
     };
   },
