@@ -1,8 +1,10 @@
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   allOf,
   anyOf,
   contains,
+  type EntityName,
   equal,
   initializeStore,
   myStore,
@@ -79,6 +81,59 @@ const tx = (
   type,
 });
 
+/** A record of either layout: an amount to sort and sum, a text to sort, a group to filter. */
+type Sample = StoredRecord & Record<string, unknown>;
+
+interface Kind {
+  layout: string;
+  entity: EntityName;
+  amount: string;
+  text: string;
+  group: string;
+  make(id: number, amount: number, text?: string, group?: number): Sample;
+}
+
+const kinds: Kind[] = [
+  {
+    layout: 'plain',
+    entity: 'ReceiptsModel',
+    amount: 'total',
+    text: 'cashier',
+    group: 'type',
+    make: (id, amount, text = 'Анна', group = 1) => ({ ...receipt(id, amount, text), type: group }),
+  },
+  {
+    layout: 'packed',
+    entity: 'ItemModel',
+    amount: 'weight',
+    text: 'name',
+    group: 'category',
+    make: (id, amount, text = 'Анна', group = 1) => ({
+      id,
+      isDelete: false,
+      name: text,
+      category: group,
+      sku: `sku-${id}`,
+      description: '',
+      weight: amount,
+      volume: 0,
+      image: '',
+      unitType: 1,
+      isTaxable: true,
+      isSerialable: false,
+      brand: '',
+      exRate: 0,
+      noiib: 0,
+      mxik: '',
+      komitent: '',
+      isMark: false,
+      barcodes: [`code-${id}`],
+    }),
+  },
+];
+
+const idsOf = (records: StoredRecord[]) => records.map((r) => r.id);
+
 let store: RecordStore;
 let counter = 0;
 
@@ -142,27 +197,31 @@ describe('process-wide handle', () => {
   });
 });
 
-describe('Box', () => {
-  it('keeps one record per id, the last put winning', async () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    expect(await box.put(receipt(42, 10))).toBe(42);
-    expect(await box.put(receipt(42, 20, 'Борис'))).toBe(42);
-    expect(await box.getAll()).toEqual([receipt(42, 20, 'Борис')]);
-    expect(await box.get(42)).toEqual(receipt(42, 20, 'Борис'));
-    expect(await box.get(43)).toBeUndefined();
+describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
+  const box = () => store.box<Sample>(kind.entity);
+  const make = kind.make;
+
+  it('keeps one record per id, the last put winning, also within one batch', async () => {
+    expect(await box().put(make(42, 10))).toBe(42);
+    expect(await box().put(make(42, 20, 'Борис'))).toBe(42);
+    expect(await box().getAll()).toEqual([make(42, 20, 'Борис')]);
+    expect(await box().get(42)).toEqual(make(42, 20, 'Борис'));
+    expect(await box().get(43)).toBeUndefined();
+    expect(await box().putMany([make(7, 1), make(600, 2), make(7, 3)])).toEqual([7, 600, 7]);
+    expect(await box().get(7)).toEqual(make(7, 3));
+    expect(idsOf(await box().getAll())).toEqual([7, 42, 600]);
   });
 
   it('gives a record put with id 0 a new id above every stored one and writes it back', async () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    await box.putMany([receipt(5, 1), receipt(9, 2)]);
-    const fresh = receipt(0, 3);
-    expect(await box.put(fresh)).toBe(10);
+    await box().putMany([make(5, 1), make(9, 2)]);
+    const fresh = make(0, 3);
+    expect(await box().put(fresh)).toBe(10);
     expect(fresh.id).toBe(10);
     // Zeros in a batch go above the batch's own ids too, so nothing is overwritten.
-    const batch = [receipt(0, 4), receipt(11, 5), receipt(0, 6)];
-    expect(await box.putMany(batch)).toEqual([12, 11, 13]);
+    const batch = [make(0, 4), make(11, 5), make(0, 6)];
+    expect(await box().putMany(batch)).toEqual([12, 11, 13]);
     expect(batch.map((r) => r.id)).toEqual([12, 11, 13]);
-    expect((await box.getAll()).map((r) => [r.id, r.total])).toEqual([
+    expect((await box().getAll()).map((r) => [r.id, r[kind.amount]])).toEqual([
       [5, 1],
       [9, 2],
       [10, 3],
@@ -172,6 +231,173 @@ describe('Box', () => {
     ]);
   });
 
+  it.each([
+    ['the highest id removed from a later row', [5, 1500], [1500], [make(0, 1)], [6]],
+    ['only negative ids stored', [-700, -3], [], [make(0, 1)], [1]],
+    [
+      'a batch id in a later row',
+      [5],
+      [],
+      [make(0, 1), make(2000, 2), make(0, 3)],
+      [2001, 2000, 2002],
+    ],
+    ['nothing stored', [], [], [make(0, 1), make(0, 2)], [1, 2]],
+  ])('assigns new ids with %s', async (_, stored, removed, batch, ids) => {
+    await box().putMany(stored.map((id) => make(id, 0)));
+    await box().removeMany(removed);
+    expect(await box().putMany(batch)).toEqual(ids);
+    expect(idsOf(await box().getAll())).toEqual(
+      [...stored.filter((id) => !removed.includes(id)), ...ids].sort((a, b) => a - b),
+    );
+  });
+
+  it('rejects a property of the wrong stored type and stores nothing', async () => {
+    await expect(box().put({ ...make(1, 1), [kind.group]: 1.5 })).rejects.toThrow(TypeError);
+    await expect(box().putMany([make(2, 1), { ...make(3, 1), [kind.text]: 7 }])).rejects.toThrow(
+      TypeError,
+    );
+    expect(await box().getAll()).toEqual([]);
+  });
+
+  it('removes all and many, counting what was there', async () => {
+    expect(await box().getAll()).toEqual([]);
+    expect(await box().removeAll()).toBe(0);
+    await box().putMany([make(1, 1), make(2, 2), make(3, 3), make(700, 4)]);
+    expect(await box().removeMany([2, 7, 2, 700, 5000])).toBe(2);
+    expect(idsOf(await box().getAll())).toEqual([1, 3]);
+    expect(await box().removeAll()).toBe(2);
+    expect(await box().getAll()).toEqual([]);
+  });
+
+  it('replaces all records at once and keeps the old ones whole when a write fails', async () => {
+    await box().putMany([make(1, 1), make(2, 2)]);
+    expect(await box().replaceAll([make(3, 3), make(0, 4)])).toEqual([3, 4]);
+    const replaced = await box().getAll();
+    expect(idsOf(replaced)).toEqual([3, 4]);
+
+    // The disk fills up at the second engine row, after the old ones were cleared (records
+    // in three id ranges, so that packed rows are three puts too).
+    const original = IDBObjectStore.prototype.put;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      calls += 1;
+      if (calls === 2) throw new DOMException('disk full', 'QuotaExceededError');
+      return original.apply(this, args);
+    });
+    await expect(box().replaceAll([make(5, 5), make(600, 6), make(1300, 7)])).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect(await box().getAll()).toEqual(replaced);
+
+    // A record that cannot be stored at all fails the whole replacement too.
+    const uncloneable = { ...make(8, 8), [kind.text]: () => 'x' };
+    await expect(box().replaceAll([make(9, 9), uncloneable])).rejects.toThrow();
+    expect(await box().getAll()).toEqual(replaced);
+  });
+
+  it.each([
+    ['ascending amount', { orderBy: kind.amount }, [3, 1, 4, 2]],
+    ['descending amount', { orderBy: kind.amount, descending: true }, [2, 4, 1, 3]],
+    ['text ignoring case', { orderBy: kind.text }, [3, 1, 4, 2]],
+    ['text descending', { orderBy: kind.text, descending: true }, [2, 1, 4, 3]],
+    ['no order', {}, [1, 2, 3, 4]],
+    ['no order, descending', { descending: true }, [4, 3, 2, 1]],
+  ])('orders by %s', async (_, options, ids) => {
+    const id = [0, 1, 600, 1300, 1301];
+    await box().putMany([
+      make(id[1], 10.5, 'борис'),
+      make(id[2], 100.25, 'Виктор'),
+      make(id[3], -2, 'анна'),
+      make(id[4], 99.75, 'Борис'),
+    ]);
+    const found = await box().query(options).find();
+    expect(idsOf(found)).toEqual(ids.map((i) => id[i]));
+    expect((await box().query(options).findFirst())?.id).toBe(id[ids[0]]);
+  });
+
+  it.each([
+    ['id at a row end', equal('id', 511), [511], 2],
+    ['id at a row start', equal('id', 512), [512], 3],
+    ['an absent id', equal('id', 514), [], 0],
+    ['an unindexed group', equal(kind.group, 2), [511, 513, 1300], 11],
+    ['id and group', allOf(equal('id', 513), equal(kind.group, 2)), [513], 4],
+    ['id and another group', allOf(equal('id', 512), equal(kind.group, 2)), [], 0],
+    ['either of two ids', anyOf(equal('id', 1300), equal('id', 1)), [1, 1300], 6],
+    ['an id or a group', anyOf(equal('id', 1), equal(kind.group, 2)), [1, 511, 513, 1300], 12],
+    ['empty any of', anyOf(), [], 0],
+    ['empty all of', allOf(), [1, 511, 512, 513, 1300], 15],
+    ['no condition', undefined, [1, 511, 512, 513, 1300], 15],
+  ])('finds and sums by %s', async (_, where, ids, total) => {
+    await box().putMany([
+      make(1300, 5, 'a', 2),
+      make(513, 4, 'b', 2),
+      make(1, 1, 'c', 1),
+      make(512, 3, 'd', 1),
+      make(511, 2, 'e', 2),
+    ]);
+    expect(idsOf(await box().query({ where }).find())).toEqual(ids);
+    expect(await box().query({ where }).sum(kind.amount)).toBe(total);
+  });
+
+  it('refuses unknown properties and a sum over text', () => {
+    expect(() => box().query({ where: equal('totl', 1) })).toThrow();
+    expect(() => box().query({ orderBy: 'nope' })).toThrow();
+    return expect(box().query().sum(kind.text)).rejects.toThrow();
+  });
+
+  it('reports nothing at subscription nor for other entities, and each later write once', async () => {
+    await box().put(make(1, 1));
+    const seen = vi.fn();
+    const subscription = box().query({ orderBy: kind.amount }).watch(seen);
+    await store
+      .box<Sample>('BranchModel')
+      .put({ id: 1, name: 'x', comment: '', address: '', inn: '' });
+    expect(seen).not.toHaveBeenCalled();
+    await box().putMany([make(2, 2), make(600, 3)]);
+    expect(seen).toHaveBeenCalledTimes(1);
+    await box().replaceAll([make(4, 4), make(700, 5)]);
+    expect(seen).toHaveBeenCalledTimes(2);
+    await box().removeMany([4, 700]);
+    expect(seen).toHaveBeenCalledTimes(3);
+    await box().put(make(5, 5));
+    await box().removeAll();
+    expect(seen).toHaveBeenCalledTimes(5);
+    subscription.cancel();
+    subscription.cancel();
+    await box().put(make(5, 5));
+    expect(seen).toHaveBeenCalledTimes(5);
+  });
+
+  it('hears writes from another handle on the same store, not from another store', async () => {
+    const seen = vi.fn();
+    const subscription = box().watch(seen);
+    // Opening a brand-new store marks all its tables; that is not a write of this store.
+    const other = await openRecordStore(`record_store_other_${counter}`);
+    await other.box<Sample>(kind.entity).put(make(1, 1));
+    expect(seen).not.toHaveBeenCalled();
+    other.close();
+    const second = await openRecordStore(`record_store_test_${counter}`);
+    await second.box<Sample>(kind.entity).put(make(1, 1));
+    expect(seen).toHaveBeenCalledTimes(1);
+    second.close();
+    subscription.cancel();
+  });
+
+  it('reports nothing for a failed write', async () => {
+    const seen = vi.fn();
+    const subscription = box().watch(seen);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    await expect(box().put(make(1, 1))).rejects.toThrow();
+    expect(seen).not.toHaveBeenCalled();
+    subscription.cancel();
+  });
+});
+
+describe('Box', () => {
   it('leaves optional properties absent and reads other missing ones as zero', async () => {
     const items = store.box<Item>('ItemModel');
     await items.put(item(1, 'Хлеб'));
@@ -193,79 +419,12 @@ describe('Box', () => {
     expect(await stock.getAll()).toEqual([{ id: 3, item: 1, stock: 2, cost: 5 }]);
   });
 
-  it('rejects a property of the wrong stored type and stores nothing', async () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    await expect(box.put({ ...receipt(1, 1), createdDate: 1.5 })).rejects.toThrow(TypeError);
-    await expect(box.put({ ...receipt(2, 1), cashier: 7 } as unknown as Receipt)).rejects.toThrow(
-      TypeError,
-    );
-    expect(await box.getAll()).toEqual([]);
-  });
-
-  it('removes all and many, counting what was there', async () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    expect(await box.getAll()).toEqual([]);
-    expect(await box.removeAll()).toBe(0);
-    await box.putMany([receipt(1, 1), receipt(2, 2), receipt(3, 3)]);
-    expect(await box.removeMany([2, 7, 2])).toBe(1);
-    expect((await box.getAll()).map((r) => r.id)).toEqual([1, 3]);
-    expect(await box.removeAll()).toBe(2);
-    expect(await box.getAll()).toEqual([]);
-  });
-
-  it('replaces all records at once and keeps the old ones whole when a write fails', async () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    await box.putMany([receipt(1, 1), receipt(2, 2)]);
-    expect(await box.replaceAll([receipt(3, 3), receipt(0, 4)])).toEqual([3, 4]);
-    const replaced = await box.getAll();
-    expect(replaced.map((r) => r.id)).toEqual([3, 4]);
-
-    // The disk fills up at the second record, after the old ones were cleared.
-    const original = IDBObjectStore.prototype.put;
-    let calls = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      ...args: Parameters<IDBObjectStore['put']>
-    ) {
-      calls += 1;
-      if (calls === 2) throw new DOMException('disk full', 'QuotaExceededError');
-      return original.apply(this, args);
-    });
-    await expect(box.replaceAll([receipt(5, 5), receipt(6, 6), receipt(7, 7)])).rejects.toThrow();
-    vi.restoreAllMocks();
-    expect(await box.getAll()).toEqual(replaced);
-
-    // A record that cannot be stored at all fails the whole replacement too.
-    const uncloneable = { ...receipt(8, 8), cashier: () => 'x' } as unknown as Receipt;
-    await expect(box.replaceAll([receipt(9, 9), uncloneable])).rejects.toThrow();
-    expect(await box.getAll()).toEqual(replaced);
-  });
-
   it('reuses one box per entity and handle', () => {
     expect(store.box('BranchModel')).toBe(store.box('BranchModel'));
   });
 });
 
 describe('queries', () => {
-  it.each([
-    ['ascending total', { orderBy: 'total' }, [3, 1, 4, 2]],
-    ['descending total', { orderBy: 'total', descending: true }, [2, 4, 1, 3]],
-    ['cashier ignoring case', { orderBy: 'cashier' }, [3, 1, 4, 2]],
-    ['cashier descending', { orderBy: 'cashier', descending: true }, [2, 1, 4, 3]],
-    ['no order', {}, [1, 2, 3, 4]],
-  ])('orders by %s', async (_, options, ids) => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    await box.putMany([
-      receipt(1, 10.5, 'борис'),
-      receipt(2, 100.25, 'Виктор'),
-      receipt(3, -2, 'анна'),
-      receipt(4, 99.75, 'Борис'),
-    ]);
-    const found = await box.query(options).find();
-    expect(found.map((r) => r.id)).toEqual(ids);
-    expect((await box.query(options).findFirst())?.id).toBe(ids[0]);
-  });
-
   it('orders absent optional names first and compares names ignoring case', async () => {
     const stock = store.box<Stock>('StockItemsModel');
     await stock.putMany([
@@ -321,57 +480,142 @@ describe('queries', () => {
     ]);
     expect(await box.query({ where }).sum('payIn')).toBe(total);
   });
+});
 
-  it('refuses unknown properties and a sum over text', () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    expect(() => box.query({ where: equal('totl', 1) })).toThrow();
-    expect(() => box.query({ orderBy: 'nope' })).toThrow();
-    return expect(box.query().sum('cashier')).rejects.toThrow();
+describe('packed rows', () => {
+  const packed = kinds[1];
+  const box = () => store.box<Sample>(packed.entity);
+  const make = packed.make;
+  const edgeIds = [
+    513,
+    -1,
+    511,
+    Number.MAX_SAFE_INTEGER,
+    512,
+    -512,
+    1024,
+    -513,
+    1,
+    Number.MIN_SAFE_INTEGER,
+  ];
+  const sorted = [...edgeIds].sort((a, b) => a - b);
+
+  async function rawRows(): Promise<{ k: number; ids: number[] }[]> {
+    const raw = new Dexie(`record_store_test_${counter}`);
+    await raw.open();
+    const chunks = await raw.table('ItemModel_chunks').toArray();
+    raw.close();
+    return chunks.map((c) => ({ k: c.k, ids: c.rows.map((r: StoredRecord) => r.id) }));
+  }
+
+  it('keeps ids across row boundaries apart and in order, keyed reads finding each', async () => {
+    await box().putMany(edgeIds.map((id) => make(id, id % 7)));
+    expect(idsOf(await box().getAll())).toEqual(sorted);
+    expect(idsOf(await box().query().find())).toEqual(sorted);
+    for (const id of edgeIds) {
+      expect(await box().get(id)).toEqual(make(id, id % 7));
+      expect(
+        idsOf(
+          await box()
+            .query({ where: equal('id', id) })
+            .find(),
+        ),
+      ).toEqual([id]);
+    }
+    for (const id of [0, 2, 510, 514, -2, -511, Number.MAX_SAFE_INTEGER - 1]) {
+      expect(await box().get(id)).toBeUndefined();
+    }
+    // One engine row per id range, records sorted inside it.
+    expect(await rawRows()).toEqual([
+      { k: Math.floor(Number.MIN_SAFE_INTEGER / 512), ids: [Number.MIN_SAFE_INTEGER] },
+      { k: -2, ids: [-513] },
+      { k: -1, ids: [-512, -1] },
+      { k: 0, ids: [1, 511] },
+      { k: 1, ids: [512, 513] },
+      { k: 2, ids: [1024] },
+      { k: Math.floor(Number.MAX_SAFE_INTEGER / 512), ids: [Number.MAX_SAFE_INTEGER] },
+    ]);
+  });
+
+  it('replaces one record inside a full row and leaves its neighbours whole', async () => {
+    const full = Array.from({ length: 512 }, (_, i) => make(512 + i, i, `n${i}`));
+    await box().putMany([make(511, 1), ...full, make(1024, 2)]);
+    const before = await box().getAll();
+    await box().put(make(700, 99, 'new'));
+    const after = await box().getAll();
+    expect(after).toHaveLength(514);
+    expect(after).toEqual(before.map((r) => (r.id === 700 ? make(700, 99, 'new') : r)));
+    expect((await rawRows()).map((row) => row.ids.length)).toEqual([1, 512, 1]);
+  });
+
+  it('removes many across rows, dropping rows left empty', async () => {
+    await box().putMany(edgeIds.map((id) => make(id, 1)));
+    const gone = [511, 512, -1, Number.MAX_SAFE_INTEGER, 5000, -512, 512];
+    expect(await box().removeMany(gone)).toBe(5);
+    const left = sorted.filter((id) => !gone.includes(id));
+    expect(idsOf(await box().getAll())).toEqual(left);
+    expect((await rawRows()).map((row) => row.ids)).toEqual([
+      [Number.MIN_SAFE_INTEGER],
+      [-513],
+      [1],
+      [513],
+      [1024],
+    ]);
+    // The highest id now sits two rows below where it was.
+    expect(await box().put(make(0, 1))).toBe(1025);
+  });
+
+  it('finds items by a code without an index, a list holding the code twice counting once', async () => {
+    await box().putMany([
+      { ...make(1, 1), barcodes: ['460', '460'] },
+      { ...make(600, 1), barcodes: ['461', '460'] },
+      { ...make(2, 1), barcodes: [] },
+    ]);
+    const found = await box()
+      .query({ where: contains('barcodes', '460') })
+      .find();
+    expect(idsOf(found)).toEqual([1, 600]);
   });
 });
 
-describe('watch', () => {
-  it('reports nothing at subscription nor for other entities, and each later write once', async () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    await box.put(receipt(1, 1));
-    const seen = vi.fn();
-    const subscription = box.query({ orderBy: 'total' }).watch(seen);
-    await store.box<Item>('ItemModel').put(item(1, 'x'));
-    expect(seen).not.toHaveBeenCalled();
-    await box.putMany([receipt(2, 2), receipt(3, 3)]);
-    expect(seen).toHaveBeenCalledTimes(1);
-    await box.replaceAll([receipt(4, 4)]);
-    expect(seen).toHaveBeenCalledTimes(2);
-    subscription.cancel();
-    subscription.cancel();
-    await box.put(receipt(5, 5));
-    expect(seen).toHaveBeenCalledTimes(2);
-  });
+describe('a store from the one-record-a-row layout', () => {
+  // The tables as the first version of the store declared them.
+  const firstLayout: Record<string, string> = {
+    ...Object.fromEntries(entities.map((e) => [e.name, 'id'])),
+    ItemModel: 'id, *barcodes',
+    StockItemsModel: 'id, item',
+    ReceiptItemModel: 'id, receipt',
+    TransactionModel: 'id, computer',
+  };
 
-  it('hears writes from another handle on the same store, not from another store', async () => {
-    const seen = vi.fn();
-    const subscription = store.box<Receipt>('ReceiptsModel').watch(seen);
-    // Opening a brand-new store marks all its tables; that is not a write of this store.
-    const other = await openRecordStore(`record_store_other_${counter}`);
-    await other.box<Receipt>('ReceiptsModel').put(receipt(1, 1));
-    expect(seen).not.toHaveBeenCalled();
-    other.close();
-    const second = await openRecordStore(`record_store_test_${counter}`);
-    await second.box<Receipt>('ReceiptsModel').put(receipt(1, 1));
-    expect(seen).toHaveBeenCalledTimes(1);
-    second.close();
-    subscription.cancel();
-  });
+  it('opens with its records moved into packed rows and the other entities untouched', async () => {
+    const name = `record_store_first_layout_${counter}`;
+    const old = new Dexie(name);
+    old.version(1).stores(firstLayout);
+    await old.open();
+    const items = [
+      { ...item(1, 'Хлеб', ['460']), price: 12.5 },
+      item(600, 'Молоко', ['461', '462']),
+      item(1300, 'Сыр'),
+    ];
+    await old.table('ItemModel').bulkPut(items);
+    await old.table('ReceiptsModel').put(receipt(3, 30));
+    old.close();
 
-  it('reports nothing for a failed write', async () => {
-    const box = store.box<Receipt>('ReceiptsModel');
-    const seen = vi.fn();
-    const subscription = box.watch(seen);
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
-      throw new DOMException('disk full', 'QuotaExceededError');
-    });
-    await expect(box.put(receipt(1, 1))).rejects.toThrow();
-    expect(seen).not.toHaveBeenCalled();
-    subscription.cancel();
+    const migrated = await openRecordStore(name);
+    const box = migrated.box<Item>('ItemModel');
+    const read = await box.getAll();
+    expect(idsOf(read)).toEqual([1, 600, 1300]);
+    expect(read[0]).toMatchObject({ name: 'Хлеб', barcodes: ['460'], price: 12.5, weight: 0 });
+    expect(read[1]).not.toHaveProperty('price');
+    expect(await box.get(600)).toMatchObject({ name: 'Молоко', barcodes: ['461', '462'] });
+    expect(idsOf(await box.query({ where: contains('barcodes', '462') }).find())).toEqual([600]);
+    expect(await migrated.box<Receipt>('ReceiptsModel').getAll()).toEqual([receipt(3, 30)]);
+    expect(await box.put(item(0, 'Кефир'))).toBe(1301);
+    migrated.close();
+
+    const again = await openRecordStore(name);
+    expect(idsOf(await again.box<Item>('ItemModel').getAll())).toEqual([1, 600, 1300, 1301]);
+    again.close();
   });
 });

@@ -1,12 +1,17 @@
-import Dexie, { type ObservabilitySet, type Table } from 'dexie';
+import Dexie, { type ObservabilitySet, type Transaction } from 'dexie';
 import { log } from '../../helpers/log';
+import { PackedLayout, PlainLayout, type RecordLayout, type Row } from './record_layouts';
 import {
   dexieStores,
   type EntitySchema,
   entities,
   entitySchema,
   hasStoredType,
+  isPackedAt,
   type PropertySchema,
+  packedTableName,
+  storeVersion,
+  tableName,
   zeroOf,
 } from './schema';
 
@@ -99,8 +104,6 @@ export function compareIgnoringCase(a: string, b: string): number {
   return collator.compare(a, b);
 }
 
-type Row = Record<string, unknown>;
-
 function compareValues(a: unknown, b: unknown): number {
   // An absent optional value sorts before every present one.
   if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? -1 : 1;
@@ -121,10 +124,6 @@ class EntityCodec {
     const prop = this.byName.get(name);
     if (prop === undefined) throw new Error(`${this.schema.name} has no property ${name}`);
     return prop;
-  }
-
-  isIndexed(name: string): boolean {
-    return name === 'id' || (this.schema.indexed ?? []).includes(name);
   }
 
   /** The row to store: every property of the schema, optional ones only when they have a value. */
@@ -186,7 +185,7 @@ function matcher(codec: EntityCodec, condition: Condition): Matcher {
 
 // Open events mark every table of the database at once; no write of this program spans them all.
 function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
-  return entities.every((e) => `idb://${dbName}/${e.name}/` in parts);
+  return entities.every((e) => `idb://${dbName}/${tableName(e)}/` in parts);
 }
 
 class DexieQuery<T extends StoredRecord> implements Query<T> {
@@ -234,25 +233,32 @@ class DexieQuery<T extends StoredRecord> implements Query<T> {
   }
 }
 
+function layoutOf(db: Dexie, schema: EntitySchema): RecordLayout {
+  const table = db.table<unknown, number>(tableName(schema));
+  return isPackedAt(schema, storeVersion)
+    ? new PackedLayout(table)
+    : new PlainLayout(table, schema);
+}
+
 class DexieBox<T extends StoredRecord> implements Box<T> {
   readonly codec: EntityCodec;
-  private readonly table: Table<Row, number>;
+  private readonly layout: RecordLayout;
 
   constructor(
     private readonly db: Dexie,
     schema: EntitySchema,
   ) {
     this.codec = new EntityCodec(schema);
-    this.table = db.table(schema.name);
+    this.layout = layoutOf(db, schema);
   }
 
   async getAll(): Promise<T[]> {
-    const rows = await this.table.toArray();
+    const rows = await this.layout.all();
     return rows.map((row) => this.codec.fromRow<T>(row));
   }
 
   async get(id: number): Promise<T | undefined> {
-    const row = await this.table.get(id);
+    const row = await this.layout.one(id);
     return row === undefined ? undefined : this.codec.fromRow<T>(row);
   }
 
@@ -271,20 +277,16 @@ class DexieBox<T extends StoredRecord> implements Box<T> {
   }
 
   removeAll(): Promise<number> {
-    return this.db.transaction('rw', this.table, async () => {
-      const count = await this.table.count();
-      await this.table.clear();
+    return this.db.transaction('rw', this.layout.table, async () => {
+      const count = await this.layout.count();
+      await this.layout.table.clear();
       return count;
     });
   }
 
   removeMany(ids: number[]): Promise<number> {
     if (ids.length === 0) return Promise.resolve(0);
-    return this.db.transaction('rw', this.table, async () => {
-      const present = await this.table.where(':id').anyOf(ids).primaryKeys();
-      await this.table.bulkDelete(present);
-      return present.length;
-    });
+    return this.db.transaction('rw', this.layout.table, () => this.layout.remove(ids));
   }
 
   query(options: QueryOptions = {}): Query<T> {
@@ -295,7 +297,7 @@ class DexieBox<T extends StoredRecord> implements Box<T> {
 
   watch(onChange: () => void): Subscription {
     const dbName = this.db.name;
-    const prefix = `idb://${dbName}/${this.codec.schema.name}/`;
+    const prefix = `idb://${dbName}/${this.layout.table.name}/`;
     const listener = (parts: ObservabilitySet): void => {
       const touched = 'all' in parts || Object.keys(parts).some((key) => key.startsWith(prefix));
       if (!touched || isOpenSignal(parts, dbName)) return;
@@ -318,18 +320,12 @@ class DexieBox<T extends StoredRecord> implements Box<T> {
 
   /** The rows matching `where`, in ascending id order; keyed reads where the engine can serve. */
   matchingRows(where: Condition | undefined): Promise<Row[]> {
-    if (where === undefined) return this.table.toArray();
-    const matches = matcher(this.codec, where);
-    return this.db.transaction('r', this.table, async () => {
-      const candidates = await this.candidates(where);
-      return candidates.filter(matches);
+    const matches = where === undefined ? undefined : matcher(this.codec, where);
+    return this.db.transaction('r', this.layout.table, async () => {
+      const keyed = where === undefined ? undefined : this.keyedRead(where);
+      const candidates = await (keyed ?? (() => this.layout.all()))();
+      return matches === undefined ? candidates : candidates.filter(matches);
     });
-  }
-
-  private async candidates(where: Condition): Promise<Row[]> {
-    const keyed = this.keyedRead(where);
-    if (keyed !== undefined) return keyed();
-    return this.table.toArray();
   }
 
   // A read that yields a superset of the matches without a full scan, when there is one.
@@ -338,15 +334,13 @@ class DexieBox<T extends StoredRecord> implements Box<T> {
       case 'equal':
         if (where.property === 'id') {
           return async () => {
-            const row = await this.table.get(where.value);
+            const row = await this.layout.one(where.value);
             return row === undefined ? [] : [row];
           };
         }
-        if (!this.codec.isIndexed(where.property)) return undefined;
-        return () => this.table.where(where.property).equals(where.value).toArray();
+        return this.layout.indexedRead(where.property, where.value);
       case 'contains':
-        if (!this.codec.isIndexed(where.property)) return undefined;
-        return () => this.table.where(where.property).equals(where.value).distinct().toArray();
+        return this.layout.indexedRead(where.property, where.value);
       case 'all':
         for (const part of where.of) {
           const read = this.keyedRead(part);
@@ -377,11 +371,11 @@ class DexieBox<T extends StoredRecord> implements Box<T> {
       return Promise.reject(e);
     }
     return this.db
-      .transaction('rw', this.table, async () => {
+      .transaction('rw', this.layout.table, async () => {
         if (rows.some((row) => row.id === 0)) {
           // New ids go above every stored id and every id of this batch.
-          const last = await this.table.orderBy(':id').lastKey();
-          let next = typeof last === 'number' && last > 0 ? last : 0;
+          const last = await this.layout.lastId();
+          let next = last !== undefined && last > 0 ? last : 0;
           for (const row of rows) next = Math.max(next, row.id as number);
           for (const row of rows) {
             if (row.id === 0) {
@@ -390,8 +384,8 @@ class DexieBox<T extends StoredRecord> implements Box<T> {
             }
           }
         }
-        if (replace) await this.table.clear();
-        if (rows.length > 0) await this.table.bulkPut(rows);
+        if (replace) await this.layout.table.clear();
+        await this.layout.put(rows);
         return rows.map((row) => row.id as number);
       })
       .then((ids) => {
@@ -425,9 +419,25 @@ class DexieRecordStore implements RecordStore {
 /** Opens (creating on first use) a handle on the record store "build_bis_db", or on `name` in tests. */
 export async function openRecordStore(name: string = STORE_NAME): Promise<RecordStore> {
   const db = new Dexie(name);
-  db.version(1).stores(dexieStores());
+  for (let version = 1; version <= storeVersion; version += 1) {
+    const declared = db.version(version).stores(dexieStores(version));
+    const packedNow = (entities as readonly EntitySchema[]).filter(
+      (e) => e.packedSince === version,
+    );
+    if (packedNow.length > 0) declared.upgrade((tx) => packStoredRecords(tx, packedNow));
+  }
   await db.open();
   return new DexieRecordStore(db);
+}
+
+// A store from before an entity was packed keeps its records: they move into packed rows
+// in the upgrade transaction, before the plain table goes, so an offline phone keeps them.
+async function packStoredRecords(tx: Transaction, packedNow: EntitySchema[]): Promise<void> {
+  for (const entity of packedNow) {
+    const rows: Row[] = await tx.table(entity.name).toArray();
+    await new PackedLayout(tx.table<unknown, number>(packedTableName(entity))).put(rows);
+    log(`record_store --> packed ${rows.length} ${entity.name}`);
+  }
 }
 
 let processStore: RecordStore | undefined;

@@ -16,8 +16,17 @@ export interface EntitySchema {
   readonly name: string;
   readonly id: number;
   readonly properties: readonly PropertySchema[];
-  /** Properties the engine indexes, so that equal/contains conditions on them are keyed reads. */
+  /**
+   * Properties the engine indexes while the entity is stored one record a row, so that
+   * equal/contains conditions on them are keyed reads.
+   */
   readonly indexed?: readonly string[];
+  /**
+   * From this store version on, the records are stored in rows of consecutive ids (see
+   * `record_layouts.ts`): one row put costs as much as one record put, so large entities are
+   * written many times faster. Such rows have no property indexes.
+   */
+  readonly packedSince?: number;
 }
 
 const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
@@ -51,8 +60,10 @@ export const entities = [
       p('price2', 21, 'double', true),
       p('toQuantity', 22, 'double', true),
     ],
-    // The scanner looks items up by code.
+    // The first layout's code index. The catalogue is packed now, so a code lookup scans its
+    // rows in memory; the scanner may keep its own code-to-id lookup.
     indexed: ['barcodes'],
+    packedSince: 2,
   },
   {
     name: 'SoldItemsModel',
@@ -259,10 +270,38 @@ export function hasStoredType(value: unknown, type: StoredType): boolean {
   }
 }
 
-/** The engine's table layout: primary key `id`, plus the indexed properties. */
-export function dexieStores(): Record<string, string> {
-  const stores: Record<string, string> = {};
+/** The store version that this code opens: the latest change of any entity's layout. */
+export const storeVersion = Math.max(
+  1,
+  ...(entities as readonly EntitySchema[]).map((e) => e.packedSince ?? 1),
+);
+
+export function isPackedAt(entity: EntitySchema, version: number): boolean {
+  return entity.packedSince !== undefined && entity.packedSince <= version;
+}
+
+/** The table of an entity's packed rows; plain records live in a table named as the entity. */
+export function packedTableName(entity: EntitySchema): string {
+  return `${entity.name}_chunks`;
+}
+
+/** The table an entity's records live in at the current version. */
+export function tableName(entity: EntitySchema): string {
+  return isPackedAt(entity, storeVersion) ? packedTableName(entity) : entity.name;
+}
+
+/**
+ * The engine's tables at one store version: plain entities keyed by `id` with their indexes,
+ * packed ones keyed by row number `k` (their plain table removed).
+ */
+export function dexieStores(version: number = storeVersion): Record<string, string | null> {
+  const stores: Record<string, string | null> = {};
   for (const entity of entities as readonly EntitySchema[]) {
+    if (isPackedAt(entity, version)) {
+      stores[entity.name] = null;
+      stores[packedTableName(entity)] = 'k';
+      continue;
+    }
     const indexes = (entity.indexed ?? []).map((name) => {
       const property = entity.properties.find((prop) => prop.name === name);
       return property?.type === 'stringList' ? `*${name}` : name;

@@ -1,0 +1,183 @@
+// How one entity's records sit in its engine table. The box runs every call inside its own
+// transaction on `table`; a layout only reads and writes rows.
+import type { Table } from 'dexie';
+import type { EntitySchema } from './schema';
+
+export type Row = Record<string, unknown>;
+
+export interface RecordLayout {
+  readonly table: Table<unknown, number>;
+  /** Every record, in ascending id order. */
+  all(): Promise<Row[]>;
+  one(id: number): Promise<Row | undefined>;
+  /** A keyed read of the records whose indexed property holds `value`; none when no index serves. */
+  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined;
+  /** The highest stored id, if any record is stored. */
+  lastId(): Promise<number | undefined>;
+  count(): Promise<number>;
+  /** Inserts or replaces by id; among rows of one id, the last wins. */
+  put(rows: Row[]): Promise<void>;
+  /** Removes these ids and returns how many of them were stored. */
+  remove(ids: number[]): Promise<number>;
+}
+
+const idOf = (row: Row): number => row.id as number;
+
+/** One record a row, keyed by id, with the entity's property indexes. */
+export class PlainLayout implements RecordLayout {
+  private readonly rows: Table<Row, number>;
+
+  constructor(
+    readonly table: Table<unknown, number>,
+    private readonly schema: EntitySchema,
+  ) {
+    this.rows = table as Table<Row, number>;
+  }
+
+  all(): Promise<Row[]> {
+    return this.rows.toArray();
+  }
+
+  one(id: number): Promise<Row | undefined> {
+    return this.rows.get(id);
+  }
+
+  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined {
+    if (!(this.schema.indexed ?? []).includes(property)) return undefined;
+    const isList = this.schema.properties.find((p) => p.name === property)?.type === 'stringList';
+    // A list holding the value twice must still yield its record once.
+    if (isList) return () => this.rows.where(property).equals(value).distinct().toArray();
+    return () => this.rows.where(property).equals(value).toArray();
+  }
+
+  async lastId(): Promise<number | undefined> {
+    const last = await this.rows.orderBy(':id').lastKey();
+    return typeof last === 'number' ? last : undefined;
+  }
+
+  count(): Promise<number> {
+    return this.rows.count();
+  }
+
+  async put(rows: Row[]): Promise<void> {
+    if (rows.length > 0) await this.rows.bulkPut(rows);
+  }
+
+  async remove(ids: number[]): Promise<number> {
+    const present = await this.rows.where(':id').anyOf(ids).primaryKeys();
+    await this.rows.bulkDelete(present);
+    return present.length;
+  }
+}
+
+/** Records per packed row. */
+export const CHUNK_SIZE = 512;
+
+/** Records of ids k*CHUNK_SIZE .. (k+1)*CHUNK_SIZE-1, sorted by id; never empty. */
+export interface Chunk {
+  k: number;
+  rows: Row[];
+}
+
+export const chunkKey = (id: number): number => Math.floor(id / CHUNK_SIZE);
+
+function groupByChunk<T>(items: T[], id: (item: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const item of items) {
+    const k = chunkKey(id(item));
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
+/**
+ * Records grouped into rows by id range: the engine's cost is per row, so a large write costs a
+ * few hundred row puts instead of one per record. A keyed read reads one row; writes read and
+ * rewrite only the rows they change. No property index: conditions other than on `id` scan.
+ */
+export class PackedLayout implements RecordLayout {
+  private readonly chunks: Table<Chunk, number>;
+
+  constructor(readonly table: Table<unknown, number>) {
+    this.chunks = table as Table<Chunk, number>;
+  }
+
+  async all(): Promise<Row[]> {
+    // Rows come in key order, and row keys follow ids.
+    return (await this.chunks.toArray()).flatMap((chunk) => chunk.rows);
+  }
+
+  async one(id: number): Promise<Row | undefined> {
+    const chunk = await this.chunks.get(chunkKey(id));
+    if (chunk === undefined) return undefined;
+    let lo = 0;
+    let hi = chunk.rows.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const midId = idOf(chunk.rows[mid]);
+      if (midId === id) return chunk.rows[mid];
+      if (midId < id) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return undefined;
+  }
+
+  indexedRead(): undefined {
+    return undefined;
+  }
+
+  async lastId(): Promise<number | undefined> {
+    const last = await this.chunks
+      .orderBy(':id')
+      .reverse()
+      .filter((chunk) => chunk.rows.length > 0)
+      .first();
+    return last === undefined ? undefined : idOf(last.rows[last.rows.length - 1]);
+  }
+
+  async count(): Promise<number> {
+    let total = 0;
+    await this.chunks.each((chunk) => {
+      total += chunk.rows.length;
+    });
+    return total;
+  }
+
+  async put(rows: Row[]): Promise<void> {
+    if (rows.length === 0) return;
+    const groups = groupByChunk(rows, idOf);
+    const keys = [...groups.keys()];
+    const stored = await this.chunks.bulkGet(keys);
+    const merged = keys.map((k, i): Chunk => {
+      const byId = new Map<number, Row>();
+      for (const row of stored[i]?.rows ?? []) byId.set(idOf(row), row);
+      for (const row of groups.get(k) ?? []) byId.set(idOf(row), row);
+      return { k, rows: [...byId.values()].sort((a, b) => idOf(a) - idOf(b)) };
+    });
+    await this.chunks.bulkPut(merged);
+  }
+
+  async remove(ids: number[]): Promise<number> {
+    const groups = groupByChunk([...new Set(ids)], (id) => id);
+    const keys = [...groups.keys()];
+    const stored = await this.chunks.bulkGet(keys);
+    let removed = 0;
+    const changed: Chunk[] = [];
+    const emptied: number[] = [];
+    keys.forEach((k, i) => {
+      const chunk = stored[i];
+      if (chunk === undefined) return;
+      const gone = new Set(groups.get(k));
+      const rows = chunk.rows.filter((row) => !gone.has(idOf(row)));
+      if (rows.length === chunk.rows.length) return;
+      removed += chunk.rows.length - rows.length;
+      if (rows.length === 0) emptied.push(k);
+      else changed.push({ k, rows });
+    });
+    if (changed.length > 0) await this.chunks.bulkPut(changed);
+    if (emptied.length > 0) await this.chunks.bulkDelete(emptied);
+    return removed;
+  }
+}
