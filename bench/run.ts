@@ -42,6 +42,8 @@ const runTimeoutMs = 5 * 60_000;
 const coldStarts = 3;
 /** Raw writes larger than this are timed on this many records and scaled. */
 const writeSample = 10_000;
+/** Below this many rows the largest store is taken to pack its records already. */
+const packedLayoutMinimum = 10_000;
 /** The page that measures floors: a static file of the app's origin, so no app code runs. */
 const floorPagePath = 'icons/icon.svg';
 /** What the dashboard reads for its first screen. */
@@ -415,9 +417,17 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         floorMs: keyed.keyedMs,
       });
       details.keyedVsScan = keyed;
-
-      // The per-record layout against the same records packed 500 to a row.
-      const layoutSection = 'store layout: one record a row against 500 a row';
+    }
+    // The per-record layout against the same records packed 500 to a row.
+    const layoutSection = 'store layout: one record a row against 500 a row';
+    const keyed = details.keyedVsScan as { records: number; scanMs: number } | undefined;
+    if (largest && keyed && largest[1] < packedLayoutMinimum) {
+      rows.push({
+        section: layoutSection,
+        step: `${largest[0]}: ${largest[1]} rows`,
+        note: 'packed already',
+      });
+    } else if (largest && keyed) {
       const packed = await callFloor(floorPage, 'packed', largest[0], 500);
       details.packed = packed;
       const cleared = caches.write.get(`${largest[0]} cleared`);

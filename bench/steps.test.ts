@@ -103,6 +103,9 @@ describe('analyseRuns', () => {
     expect(stepName(items)).toBe('items (stored items)');
     expect(stepName(barcodes)).toBe('barcodes (got barcodes, item barcodes updated)');
     expect(stepRecords(barcodes)).toBe(2);
+    // A packed store puts fewer rows than the records it stores.
+    expect(stepRecords({ ...items, puts: 1 })).toBe(3);
+    expect(stepRecords({ ...items, counts: [] })).toBe(3);
   });
 
   it('tells a run that has not ended and a failed download', () => {

@@ -276,11 +276,13 @@ export function stepName(step: StepTiming): string {
   return labels.length > 0 ? `${step.endpoint} (${labels.join(', ')})` : step.endpoint;
 }
 
-/** Records a step handled: what it put, or else the last count it logged. */
+/**
+ * Records a step handled: the last count its log gave (what it stored), or else the rows it
+ * put. A store that packs many records to a row puts fewer rows than it stores records.
+ */
 export function stepRecords(step: StepTiming): number {
-  if (step.puts > 0) return step.puts;
   const last = step.counts[step.counts.length - 1];
-  return last ? last.value : 0;
+  return last ? last.value : step.puts;
 }
 
 export interface LongTaskSummary {
