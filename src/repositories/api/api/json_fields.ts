@@ -43,9 +43,28 @@ function isIntegerLiteral(source: string): boolean {
   return true;
 }
 
+// Every number literal written with a fraction or an exponent. Digits inside strings match too;
+// they can only send a body down the slow, exact path, never let a wrong value through.
+const fractionFormLiteral = /-?\d+\.\d+(?:[eE][+-]?\d+)?|-?\d+[eE][+-]?\d+/g;
+
+/**
+ * True when some number literal of the text is written as a fraction or exponent yet has a
+ * whole value (3.0, 1e2, or a long fraction that rounds to one). Only then can a plain parse
+ * mistake a fraction for an integer.
+ */
+export function hasWholeFractionLiteral(text: string): boolean {
+  fractionFormLiteral.lastIndex = 0;
+  for (let m = fractionFormLiteral.exec(text); m !== null; m = fractionFormLiteral.exec(text)) {
+    if (Number.isInteger(Number(m[0]))) return true;
+  }
+  return false;
+}
+
 /** Parses a reply body, remembering which numbers were written as fractions. */
 export function parseJson(text: string): unknown {
-  if (!supportsSourceText()) return JSON.parse(text);
+  // The source-text reviver costs over ten times a plain parse on a large catalogue; it is
+  // needed only where a fraction-form literal has a whole value.
+  if (!supportsSourceText() || !hasWholeFractionLiteral(text)) return JSON.parse(text);
   return JSON.parse(
     text,
     function (this: unknown, key: string, value: unknown, context?: ReviverContext) {
