@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../helpers/my_hive';
 import type { RecordStore } from '../repositories/record_store/record_store';
+import { installFakeServer, removeFakeServer } from '../test_support/fake_server';
 import { testSnapshot } from '../test_support/settings';
-import { runSteps, type StoreStep } from './store_updating_worker_functions';
+import {
+  runSteps,
+  type StoreStep,
+  type WorkerFunctionName,
+  workerFunctions,
+} from './store_updating_worker_functions';
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
@@ -59,5 +65,45 @@ describe('runSteps', () => {
       ]),
     ).rejects.toThrow(TypeError);
     expect(ran).toEqual([]);
+  });
+});
+
+describe('the worker functions', () => {
+  // Every call fails to connect, so each store update downloads once and writes nothing:
+  // the requests made are the steps run, in order.
+  const branch = 'branch=4';
+  const range = '&fromDate=1700000000000&toDate=1700086399000';
+  it.each([
+    [
+      '_update',
+      [
+        'branches',
+        `dailyReport?${branch}`,
+        `incomeChart?${branch}${range}`,
+        'items?fromDate=0',
+        'categories?fromDate=0',
+        'prices?fromDate=0&object=1',
+        'barcodes?fromDate=0',
+      ],
+    ],
+    ['_initialStoring', ['items?fromDate=0', 'categories?fromDate=0', 'barcodes?fromDate=0']],
+    ['_updateDashboard', ['branches', `dailyReport?${branch}`, `incomeChart?${branch}${range}`]],
+    ['_updateWarehouse', ['prices?fromDate=0&object=1']],
+  ] as const)('%s downloads %j', async (name, paths) => {
+    const server = installFakeServer();
+    try {
+      const run = workerFunctions[name as WorkerFunctionName];
+      await run(
+        store,
+        testSnapshot({
+          current_branch: 4,
+          from_date: 1_700_000_000_000,
+          to_date: 1_700_086_399_000,
+        }),
+      );
+      expect(server.requested).toEqual(paths);
+    } finally {
+      removeFakeServer();
+    }
   });
 });

@@ -55,7 +55,8 @@ export const updateStatSteps: StoreStep[] = [
 ];
 
 export const updateWarehouseSteps: StoreStep[] = [
-  // stock, prices (flag false).
+  // stock first, then:
+  (store) => ItemRepository2.updateOrStorePriceBackgroundMethod(store, false),
 ];
 
 export const updateReceiptsSteps: StoreStep[] = [
