@@ -268,7 +268,20 @@ test.describe('sync status bars', () => {
       await section.open(tab);
       const syncBar = section.bar(bar);
       await syncBar.expectNotSynced();
-      await saveScreenshot(`section-${bar.replace('-sync-info', '')}`);
+      // The section body is exactly as tall as its scroll area, and the area always scrolls.
+      const name = bar.replace('-sync-info', '');
+      const fit = await page.evaluate((n) => {
+        const area = document.querySelector(`[data-testid="${n}-screen"]`);
+        const body = document.querySelector(`[data-testid="${n}-content"]`);
+        if (!area || !body) return null;
+        return {
+          body: Math.round(body.getBoundingClientRect().height),
+          area: area.clientHeight,
+          scrolls: area.scrollHeight > area.clientHeight,
+        };
+      }, name);
+      expect(fit).toEqual({ body: fit?.area, area: fit?.area, scrolls: true });
+      await saveScreenshot(`section-${name}`);
       await syncBar.record();
       await demo.setFault(endpoint, { kind: 'delay', ms: 1200 });
       await section.pullDown(title);

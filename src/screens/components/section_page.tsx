@@ -3,8 +3,9 @@ import { useSectionController } from '../hooks/use_section_controller';
 import { RefreshArea } from './refresh_area';
 
 /**
- * The body of a section with a pull-down refresh: an always-scrollable area, inset 16 from the
- * top, holding a box as tall as the area so that the lists inside can fill it.
+ * The body of a section with a pull-down refresh: a scroll area holding, inset 16 from the
+ * top, a box exactly as tall as the area, so that the lists inside can fill it. The inset
+ * makes the content taller than the area, so the area always scrolls and the pull works.
  */
 export function RefreshingSectionPage(props: {
   onRefresh: () => void;
@@ -15,8 +16,9 @@ export function RefreshingSectionPage(props: {
   useSectionController(page);
   return (
     <div ref={page} style={{ height: '100%' }}>
-      <RefreshArea onRefresh={props.onRefresh} alwaysScrollable testId={props.testId}>
-        <div style={{ paddingTop: 16, height: '100%', boxSizing: 'border-box' }}>
+      <RefreshArea onRefresh={props.onRefresh} testId={props.testId}>
+        {/* Content-box sizing: the box is the area's height, the inset comes on top of it. */}
+        <div style={{ paddingTop: 16, height: '100%', boxSizing: 'content-box' }}>
           {props.children}
         </div>
       </RefreshArea>
