@@ -16,10 +16,6 @@ type Row = Record<string, unknown>;
 const money = (v: unknown): number => round(Number(v ?? 0), 2);
 const bool = (v: unknown): boolean => v === 1;
 
-function seconds(range: Range): [number, number] {
-  return [Math.ceil(range.fromMs / 1000), Math.floor(range.toMs / 1000)];
-}
-
 /** The longest income chart served, in days; longer ranges are refused. */
 export const MAX_CHART_DAYS = 1000;
 
@@ -40,6 +36,15 @@ export class OrgData {
     return s;
   }
 
+  /**
+   * The range in whole seconds, ending no later than now: a shop opened from the cache at an
+   * earlier hour than it was generated holds today's later trading too, which has not happened.
+   */
+  private seconds(range: Range): [number, number] {
+    const nowSec = Math.floor(this.clock() / 1000);
+    return [Math.ceil(range.fromMs / 1000), Math.min(Math.floor(range.toMs / 1000), nowSec)];
+  }
+
   branches(): Row[] {
     return this.q(
       'SELECT id, name, comment, address, inn FROM branches ORDER BY id',
@@ -48,8 +53,10 @@ export class OrgData {
 
   dailyReport(branch: number): Row {
     const now = this.clock();
-    const from = Math.floor(localDayStart(now) / 1000);
-    const to = Math.floor(addLocalDays(now, 1) / 1000) - 1;
+    const [from, to] = this.seconds({
+      fromMs: localDayStart(now),
+      toMs: addLocalDays(now, 1) - 1000,
+    });
     const sales = this.q(
       `SELECT COUNT(*) AS receipts, TOTAL(total) AS income, TOTAL(total - cost) AS profit,
         TOTAL(CASE WHEN ofd = 1 THEN total ELSE 0 END) AS ofd_total,
@@ -90,7 +97,7 @@ export class OrgData {
       `SELECT TOTAL(total) AS total, TOTAL(cost) AS cost, COUNT(*) AS receipts
        FROM receipts WHERE branch = ? AND created_date BETWEEN ? AND ?`,
     );
-    const [fromSec, toSec] = seconds(range);
+    const [fromSec, toSec] = this.seconds(range);
     const chart: Row[] = [];
     for (let day = localDayStart(range.fromMs); day <= range.toMs; day = addLocalDays(day, 1)) {
       const next = addLocalDays(day, 1);
@@ -112,14 +119,14 @@ export class OrgData {
     return this.q(
       `SELECT id, cost, total, created_date, type, cashier FROM receipts
        WHERE branch = ? AND created_date BETWEEN ? AND ? ORDER BY id`,
-    ).all(branch, ...seconds(range)) as Row[];
+    ).all(branch, ...this.seconds(range)) as Row[];
   }
 
   receiptItems(branch: number, range: Range): Row[] {
     return this.q(
       `SELECT id, receipt, item, qty, cost, price FROM receipt_items
        WHERE branch = ? AND created_date BETWEEN ? AND ? ORDER BY id`,
-    ).all(branch, ...seconds(range)) as Row[];
+    ).all(branch, ...this.seconds(range)) as Row[];
   }
 
   shifts(branch: number, range: Range): Row[] {
@@ -127,7 +134,7 @@ export class OrgData {
       `SELECT id, opened_at, closed_at, is_closed, author, cash_total, refund_total,
         pay_out_total, pay_in_total, inkass_total, pays_total FROM shifts
        WHERE branch = ? AND opened_at BETWEEN ? AND ? ORDER BY id`,
-    ).all(branch, ...seconds(range)) as Row[];
+    ).all(branch, ...this.seconds(range)) as Row[];
   }
 
   items(): Row[] {
@@ -172,7 +179,7 @@ export class OrgData {
        FROM receipt_items l JOIN items i ON i.id = l.item
        WHERE l.branch = ? AND l.created_date BETWEEN ? AND ?
        GROUP BY l.item ORDER BY l.item`,
-    ).all(branch, ...seconds(range)) as Row[];
+    ).all(branch, ...this.seconds(range)) as Row[];
     return rows.map((r) => ({
       id: r.id,
       item: r.item,
@@ -191,7 +198,7 @@ export class OrgData {
        FROM receipt_items l JOIN items i ON i.id = l.item JOIN categories c ON c.id = i.category
        WHERE l.branch = ? AND l.created_date BETWEEN ? AND ?
        GROUP BY c.id ORDER BY c.id`,
-    ).all(branch, ...seconds(range)) as Row[];
+    ).all(branch, ...this.seconds(range)) as Row[];
     return rows.map((r) => ({
       id: r.id,
       category: r.category,
@@ -215,7 +222,7 @@ export class OrgData {
   }
 
   allTransactions(drawer: number, range: Range): Row {
-    const [from, to] = seconds(range);
+    const [from, to] = this.seconds(range);
     const transactions = this.q(
       `SELECT id, created_date, note, category, pay_in, user, computer, type FROM transactions
        WHERE computer = ? AND created_date BETWEEN ? AND ? ORDER BY id`,

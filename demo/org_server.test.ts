@@ -1,6 +1,10 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moveToToday } from './database';
 import { isValidEan13 } from './ean13';
+import { generateShop } from './generate';
 import { addLocalDays } from './local_time';
+import { OrgData } from './org_data';
 import { type RunningDemo, startDemo } from './server';
 import { parseTyped, plain, type Shape, shapeProblems } from './typed_json';
 
@@ -418,5 +422,62 @@ describe('bad queries', () => {
   it('a branch that does not exist has no data', async () => {
     expect(await data(`receipts?branch=99&${week}`)).toEqual([]);
     expect((await data<Row>('dailyReport?branch=99')).receipts).toBe(0);
+  });
+});
+
+describe('a cached shop opened at an earlier hour than it was made', () => {
+  // Made at 20:00 on the 12th, opened at noon on the 15th: the moved shop holds trading up to
+  // 19:59 today, which the server must not show yet.
+  const made = new Date(2026, 5, 12, 20, 0).getTime();
+  const opened = new Date(2026, 5, 15, 12, 0).getTime();
+  const nowSec = opened / 1000;
+  const today = {
+    fromMs: new Date(2026, 5, 15).getTime(),
+    toMs: new Date(2026, 5, 15, 23, 59, 59).getTime(),
+  };
+  const week = { fromMs: new Date(2026, 5, 9).getTime(), toMs: today.toMs };
+
+  it('shows nothing after now, so every figure still agrees with the receipts', () => {
+    const db = new Database(':memory:');
+    generateShop(db, { size: 'small', seed: 1, now: made });
+    moveToToday(db, opened);
+    const stored = db.prepare('SELECT MAX(created_date) AS last FROM receipts').get() as Row;
+    expect(stored.last).toBeGreaterThan(nowSec);
+    const org = new OrgData(db, () => opened);
+
+    const receipts = org.receipts(1, today);
+    expect(receipts.length).toBeGreaterThan(0);
+    const lines = org.receiptItems(1, week);
+    const shifts = org.shifts(1, week);
+    const drawer = org.allTransactions(1, week);
+    for (const [what, times] of [
+      ['receipts', org.receipts(1, week).map((r) => r.created_date)],
+      ['lines', lines.map((l) => l.created_date)],
+      ['shifts', shifts.map((s) => s.opened_at)],
+      ['transactions', (drawer.transactions as Row[]).map((t) => t.created_date)],
+    ] as const) {
+      expect({ what, late: times.filter((t) => Number(t) > nowSec) }).toEqual({ what, late: [] });
+    }
+
+    const report = org.dailyReport(1);
+    expect(report.receipts).toBe(receipts.length);
+    expect(report.income).toBeCloseTo(sum(receipts, 'total'), 1);
+    const [chartToday] = org.incomeChart(1, today);
+    expect(chartToday?.receipts).toBe(receipts.length);
+    expect(sum(org.soldItems(1, today), 'qty')).toBeCloseTo(
+      sum(org.receiptItems(1, today), 'qty'),
+      2,
+    );
+    const transactions = drawer.transactions as Row[];
+    const ins = sum(
+      transactions.filter((t) => t.type === 1 || t.type === 4),
+      'pay_in',
+    );
+    const outs = sum(
+      transactions.filter((t) => [2, 3, 5, 6].includes(t.type)),
+      'pay_in',
+    );
+    expect(drawer.in_cash).toBeCloseTo(Number(drawer.initial) + ins - outs, 1);
+    db.close();
   });
 });
