@@ -3,15 +3,11 @@ import { pullThreshold, usePullToRefresh } from '../hooks/use_pull_to_refresh';
 
 const indicatorSize = 36;
 
-/**
- * A scroll box with a pull-down refresh. `alwaysScrollable` makes the content one pixel taller
- * than the box so the pull works even when everything fits.
- */
+/** A scroll box with a pull-down refresh. */
 export function RefreshArea(props: {
   onRefresh: () => void;
   children: ReactNode;
   style?: CSSProperties;
-  alwaysScrollable?: boolean;
   testId?: string;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -65,11 +61,7 @@ export function RefreshArea(props: {
           </svg>
         </div>
       ) : null}
-      {props.alwaysScrollable ? (
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>{props.children}</div>
-      ) : (
-        props.children
-      )}
+      {props.children}
     </div>
   );
 }
