@@ -10,6 +10,8 @@ export interface RecordLayout {
   /** Every record, in ascending id order. */
   all(): Promise<Row[]>;
   one(id: number): Promise<Row | undefined>;
+  /** The records with these ids, in the order asked; undefined where none is stored. */
+  many(ids: number[]): Promise<(Row | undefined)[]>;
   /** A keyed read of the records whose indexed property holds `value`; none when no index serves. */
   indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined;
   /** The highest stored id, if any record is stored. */
@@ -40,6 +42,10 @@ export class PlainLayout implements RecordLayout {
 
   one(id: number): Promise<Row | undefined> {
     return this.rows.get(id);
+  }
+
+  many(ids: number[]): Promise<(Row | undefined)[]> {
+    return this.rows.bulkGet(ids);
   }
 
   indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined {
@@ -81,6 +87,20 @@ export interface Chunk {
 
 export const chunkKey = (id: number): number => Math.floor(id / CHUNK_SIZE);
 
+/** A record of a row by id; a row's records are kept sorted by id. */
+function findInChunk(chunk: Chunk, id: number): Row | undefined {
+  let lo = 0;
+  let hi = chunk.rows.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const midId = idOf(chunk.rows[mid]);
+    if (midId === id) return chunk.rows[mid];
+    if (midId < id) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return undefined;
+}
+
 function groupByChunk<T>(items: T[], id: (item: T) => number): Map<number, T[]> {
   const groups = new Map<number, T[]>();
   for (const item of items) {
@@ -111,17 +131,21 @@ export class PackedLayout implements RecordLayout {
 
   async one(id: number): Promise<Row | undefined> {
     const chunk = await this.chunks.get(chunkKey(id));
-    if (chunk === undefined) return undefined;
-    let lo = 0;
-    let hi = chunk.rows.length - 1;
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1;
-      const midId = idOf(chunk.rows[mid]);
-      if (midId === id) return chunk.rows[mid];
-      if (midId < id) lo = mid + 1;
-      else hi = mid - 1;
-    }
-    return undefined;
+    return chunk === undefined ? undefined : findInChunk(chunk, id);
+  }
+
+  async many(ids: number[]): Promise<(Row | undefined)[]> {
+    // Each row is read once however many of its records are asked for.
+    const keys = [...new Set(ids.map(chunkKey))];
+    const stored = await this.chunks.bulkGet(keys);
+    const byKey = new Map<number, Chunk>();
+    stored.forEach((chunk, i) => {
+      if (chunk !== undefined) byKey.set(keys[i], chunk);
+    });
+    return ids.map((id) => {
+      const chunk = byKey.get(chunkKey(id));
+      return chunk === undefined ? undefined : findInChunk(chunk, id);
+    });
   }
 
   indexedRead(): undefined {

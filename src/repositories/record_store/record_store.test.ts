@@ -212,6 +212,14 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
     expect(idsOf(await box().getAll())).toEqual([7, 42, 600]);
   });
 
+  it('reads many ids at once, in the order asked, across rows, with gaps and repeats', async () => {
+    await box().putMany([make(3, 1), make(511, 2), make(512, 3), make(5000, 4)]);
+    const found = await box().getMany([5000, 4, 3, 512, 3, 511, 9999]);
+    expect(found.map((r) => r?.id)).toEqual([5000, undefined, 3, 512, 3, 511, undefined]);
+    expect(found[2]).toEqual(make(3, 1));
+    expect(await box().getMany([])).toEqual([]);
+  });
+
   it('gives a record put with id 0 a new id above every stored one and writes it back', async () => {
     await box().putMany([make(5, 1), make(9, 2)]);
     const fresh = make(0, 3);

@@ -78,6 +78,8 @@ export interface Query<T extends StoredRecord> {
 export interface Box<T extends StoredRecord> {
   getAll(): Promise<T[]>;
   get(id: number): Promise<T | undefined>;
+  /** Keyed reads of these ids in one read transaction, in the order asked; undefined where none is stored. */
+  getMany(ids: number[]): Promise<(T | undefined)[]>;
   /** Insert or replace by id; id 0 gets a new id above every stored one, written back into the record. */
   put(record: T): Promise<number>;
   putMany(records: T[]): Promise<number[]>;
@@ -260,6 +262,22 @@ class DexieBox<T extends StoredRecord> implements Box<T> {
   async get(id: number): Promise<T | undefined> {
     const row = await this.layout.one(id);
     return row === undefined ? undefined : this.codec.fromRow<T>(row);
+  }
+
+  async getMany(ids: number[]): Promise<(T | undefined)[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.transaction('r', this.layout.table, () => this.layout.many(ids));
+    // A row asked for twice is one object: read each as a record once.
+    const seen = new Map<Row, T>();
+    return rows.map((row) => {
+      if (row === undefined) return undefined;
+      let record = seen.get(row);
+      if (record === undefined) {
+        record = this.codec.fromRow<T>(row);
+        seen.set(row, record);
+      }
+      return record;
+    });
   }
 
   async put(record: T): Promise<number> {

@@ -12,11 +12,18 @@ function categoryBox(store: RecordStore): Box<CategoryModel> {
   return store.box<CategoryModel>('CategoryModel');
 }
 
-// The merges look up many items; one read of the entity serves them all, where a read per
-// price would cost one transaction each on a catalogue of 100,000 items.
-async function storedItemsById(store: RecordStore): Promise<Map<number, ItemModel>> {
+// The merges read only the items their download names, in one read transaction, where a read
+// per price would cost one transaction each on a catalogue of 100,000 items.
+async function storedItemsById(
+  store: RecordStore,
+  ids: Iterable<number>,
+): Promise<Map<number, ItemModel>> {
+  const wanted = [...new Set(ids)].filter((id) => id !== 0);
+  const found = await itemBox(store).getMany(wanted);
   const byId = new Map<number, ItemModel>();
-  for (const item of await itemBox(store).getAll()) byId.set(item.id, item);
+  found.forEach((item, i) => {
+    if (item !== undefined) byId.set(wanted[i], item);
+  });
   return byId;
 }
 
@@ -61,7 +68,10 @@ export const ItemRepository2 = {
     const prices = await ItemApi.getPrices(flag);
     if (!prices || prices.length === 0) return;
     log(`GOT PRICES COUNT: ${prices.length}`);
-    const stored = await storedItemsById(store);
+    const stored = await storedItemsById(
+      store,
+      prices.map((price) => price.item),
+    );
     const writes: ItemModel[] = [];
     for (const price of prices) {
       if (price.item === 0) continue;
@@ -96,7 +106,7 @@ export const ItemRepository2 = {
       if (codes) codes.push(code.value);
       else codesByItem.set(code.item, [code.value]);
     }
-    const stored = await storedItemsById(store);
+    const stored = await storedItemsById(store, codesByItem.keys());
     const writes: ItemModel[] = [];
     for (const [itemId, codes] of codesByItem) {
       if (itemId === 0) continue;
