@@ -7,6 +7,29 @@ import { errorText } from '../repositories/api/api/data_call';
 import { runOnSyncWorker } from '../repositories/record_store/run_on_sync_worker';
 import type { WorkerFunctionName } from './store_updating_worker_functions';
 
+/** The sections with a sync bar of their own, and the catalogue storing. */
+export type SyncKey =
+  | 'dashboard'
+  | 'stat'
+  | 'warehouse'
+  | 'receipts'
+  | 'shifts'
+  | 'transactions'
+  | 'balances'
+  | 'items';
+
+/** The sections that a pull-down refreshes (every key but the catalogue storing). */
+export type SectionSyncKey = Exclude<SyncKey, 'items'>;
+
+/** What a sync bar shows of its section. */
+export interface SyncState {
+  readonly busy: boolean;
+  /** "0" until the first completed run since start, then its finishing time as HH:mm:ss. */
+  readonly syncTime: string;
+  /** The last finished run had a step that failed; `syncTime` is then the last good time. */
+  readonly failed: boolean;
+}
+
 /** A section's busy flag, its sync time and the worker function that refreshes it. */
 interface Section {
   busy: boolean;
@@ -87,6 +110,17 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   }
   get itemSyncTime(): string {
     return this.items.syncTime;
+  }
+
+  /** The bar state of one section. */
+  syncState(key: SyncKey): SyncState {
+    const target = this[key];
+    return { busy: target.busy, syncTime: target.syncTime, failed: false };
+  }
+
+  /** Starts the pull-down refresh of one section. */
+  refresh(key: SectionSyncKey): Promise<void> {
+    return this.updateSection(this[key]);
   }
 
   updateDashboard(): Promise<void> {

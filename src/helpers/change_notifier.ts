@@ -18,14 +18,29 @@ export class ChangeNotifier {
     return this._disposed;
   }
 
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
   addListener(listener: Listener): void {
-    if (this._disposed) return;
+    if (this._disposed || this.listeners.has(listener)) return;
     this.listeners.add(listener);
+    if (this.listeners.size === 1) this.onFirstListener();
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    if (!this.listeners.delete(listener)) return;
+    if (this.listeners.size === 0 && !this._disposed) this.onLastListener();
   }
+
+  /**
+   * One stable subscribe function per notifier, so a React subscription made with it is not
+   * torn down and made again on every render.
+   */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
 
   notifyListeners(): void {
     if (this._disposed) return;
@@ -37,4 +52,10 @@ export class ChangeNotifier {
     this._disposed = true;
     this.listeners.clear();
   }
+
+  /** Called when the first listener subscribes; a large list may start watching here. */
+  protected onFirstListener(): void {}
+
+  /** Called when the last listener leaves; a large list may stop watching here. */
+  protected onLastListener(): void {}
 }

@@ -1,28 +1,17 @@
-import { ChangeNotifier } from '../../helpers/change_notifier';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
-import {
-  myStore,
-  type RecordStore,
-  type Subscription,
-} from '../../repositories/record_store/record_store';
-import { watchLatest } from '../../repositories/record_store/watch_latest';
+import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { StorePageProvider } from '../store_page_provider';
 
 /** The stored daily report for the today card; the store keeps only the latest one. */
-export class DashboardPageProvider extends ChangeNotifier {
+export class DashboardPageProvider extends StorePageProvider<DailyReportModel> {
   dailyReports: DailyReportModel[] = [];
-  private readonly subscription: Subscription;
 
   constructor(store: RecordStore = myStore()) {
-    super();
-    // Replacements are atomic, so every watch result is a whole state and is shown as it is.
-    this.subscription = watchLatest(store.box<DailyReportModel>('DailyReportModel'), (reports) => {
-      this.dailyReports = reports;
-      this.notifyListeners();
-    });
+    super(store.box<DailyReportModel>('DailyReportModel'));
   }
 
-  override dispose(): void {
-    this.subscription.cancel();
-    super.dispose();
+  // Replacements are atomic, so every result is a whole state and is shown as it is.
+  protected land(reports: DailyReportModel[]): void {
+    this.dailyReports = reports;
   }
 }

@@ -1,23 +1,38 @@
+import { log } from '../../helpers/log';
 import type { Box, StoredRecord, Subscription } from './record_store';
 
+/** Why a result landed: the first read of a watch, or a read after a committed change. */
+export type LandCause = 'first' | 'change';
+
 /**
- * Reads the whole box now and after every change and hands each result to `land`. Only the
+ * Reads now and after every change of the box and hands each result to `land`. Only the
  * latest started read may land, so a slow early read never undoes a newer one; nothing lands
- * once the returned subscription is cancelled.
+ * once the returned subscription is cancelled. `read` defaults to the whole box in id order.
  */
-export function watchLatest<T extends StoredRecord>(
+export function watchLatest<T extends StoredRecord, R = T[]>(
   box: Box<T>,
-  land: (records: T[]) => void,
+  land: (records: R, cause: LandCause) => void,
+  read: () => Promise<R> = () => box.query().find() as Promise<R>,
 ): Subscription {
   let reads = 0;
   let cancelled = false;
-  const load = async () => {
-    const read = ++reads;
-    const records = await box.query().find();
-    if (read === reads && !cancelled) land(records);
+  const load = async (cause: LandCause) => {
+    const started = ++reads;
+    let records: R;
+    try {
+      records = await read();
+    } catch (error) {
+      // A failed read lands nothing: the page keeps what it showed, the next change reads again.
+      log(
+        `watch_latest --> read --> error --> ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return;
+    }
+    if (started === reads && !cancelled) land(records, cause);
   };
-  void load();
-  const watch = box.query().watch(() => void load());
+  // Watching before the first read ends means a write during that read is not missed.
+  const watch = box.query().watch(() => void load('change'));
+  void load('first');
   return {
     cancel: () => {
       cancelled = true;

@@ -12,13 +12,7 @@ function useRegistry(): PageStateRegistry {
 
 /** Subscribes the calling screen to a notifier: it re-renders on every notification. */
 export function useListen<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    () => notifier.version,
-  );
+  useSyncExternalStore(notifier.subscribe, () => notifier.version);
   return notifier;
 }
 

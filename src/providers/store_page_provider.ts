@@ -1,0 +1,81 @@
+import { ChangeNotifier } from '../helpers/change_notifier';
+import type { Box, StoredRecord, Subscription } from '../repositories/record_store/record_store';
+import { type LandCause, watchLatest } from '../repositories/record_store/watch_latest';
+
+export interface StorePageOptions {
+  /**
+   * Watch only while some screen listens: the first listener starts the watch (and a read),
+   * the last one stops it. For large lists that should not be reread while hidden.
+   */
+  readonly watchWhileListened?: boolean;
+}
+
+/**
+ * A page-state object fed by one entity of the record store: it reads the entity, lands the
+ * result, and reads again after every committed change; a slow read never overwrites a newer
+ * one. Subclasses say what to read (`read`) and what a result means for their state (`land`);
+ * the base notifies after each landing.
+ */
+export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends ChangeNotifier {
+  private subscription: Subscription | undefined;
+  private readonly lazy: boolean;
+  private landedOnce = false;
+
+  protected constructor(
+    protected readonly box: Box<T>,
+    options: StorePageOptions = {},
+  ) {
+    super();
+    this.lazy = options.watchWhileListened ?? false;
+    // Started after the subclass constructor, so `read` may use the subclass's own fields.
+    if (!this.lazy) queueMicrotask(() => this.startWatching());
+  }
+
+  /** What one load reads; the whole entity in id order unless a subclass says otherwise. */
+  protected read(): Promise<R> {
+    return this.box.query().find() as Promise<R>;
+  }
+
+  /**
+   * Takes one read's result into the page state. `cause` is 'first' only for the first result
+   * this object ever lands; later results, including a restarted watch's, are 'change'.
+   */
+  protected abstract land(records: R, cause: LandCause): void;
+
+  /** A result has landed at least once (the screen can tell "loading" from "empty"). */
+  get isLoaded(): boolean {
+    return this.landedOnce;
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
+
+  protected override onFirstListener(): void {
+    if (this.lazy) this.startWatching();
+  }
+
+  protected override onLastListener(): void {
+    if (this.lazy) this.stopWatching();
+  }
+
+  private startWatching(): void {
+    if (this.subscription || this.isDisposed) return;
+    this.subscription = watchLatest(
+      this.box,
+      (records, cause) => {
+        const first = cause === 'first' && !this.landedOnce;
+        this.landedOnce = true;
+        this.land(records, first ? 'first' : 'change');
+        this.notifyListeners();
+      },
+      () => this.read(),
+    );
+  }
+
+  private stopWatching(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+}
