@@ -58,6 +58,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   private readonly balances = section('_updateBalances');
   private readonly items = section('_initialStoring');
   private updating = false;
+  private failures = 0;
 
   get isUpdating(): boolean {
     return this.updating;
@@ -110,6 +111,14 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   }
   get itemSyncTime(): string {
     return this.items.syncTime;
+  }
+
+  /**
+   * Failed runs since start (section refreshes and full updates; not the catalogue storing,
+   * which starts by itself). A screen shows one message each time it grows.
+   */
+  get failedRuns(): number {
+    return this.failures;
   }
 
   /** The bar state of one section. */
