@@ -5,6 +5,7 @@ import { installFakeServer, removeFakeServer } from '../test_support/fake_server
 import { testSnapshot } from '../test_support/settings';
 import {
   runSteps,
+  runSucceeded,
   type StoreStep,
   type WorkerFunctionName,
   workerFunctions,
@@ -24,6 +25,7 @@ describe('runSteps', () => {
         events.push(`${name} sees branch ${SavedData.currentBranch}`);
         // A timer queued by a step runs before the next step starts.
         setTimeout(() => events.push(`after ${name}`), 0);
+        return 'stored';
       };
 
     await runSteps(store, snapshot(42), [step('a'), step('b'), step('c')]);
@@ -37,17 +39,39 @@ describe('runSteps', () => {
     ]);
   });
 
-  it('a failing step ends the run and its failure reaches the caller', async () => {
+  it('a failed download is reported and the run goes on to its next step', async () => {
+    const ran: string[] = [];
+    const step =
+      (name: string, outcome: 'stored' | 'failed' | 'stale'): StoreStep =>
+      async () => {
+        ran.push(name);
+        return outcome;
+      };
+    const result = await runSteps(store, snapshot(1), [
+      step('a', 'stored'),
+      step('b', 'failed'),
+      step('c', 'stale'),
+      step('d', 'stored'),
+    ]);
+    expect(ran).toEqual(['a', 'b', 'c', 'd']);
+    expect(result.outcomes).toEqual(['stored', 'failed', 'stale', 'stored']);
+    expect(runSucceeded(result)).toBe(false);
+    expect(runSucceeded({ outcomes: ['stored', 'stored'] })).toBe(true);
+  });
+
+  it('a step that throws ends the run and its failure reaches the caller', async () => {
     const ran: string[] = [];
     const steps: StoreStep[] = [
       async () => {
         ran.push('a');
+        return 'stored';
       },
       async () => {
         throw new Error('disk full');
       },
       async () => {
         ran.push('c');
+        return 'stored';
       },
     ];
     await expect(runSteps(store, snapshot(1), steps)).rejects.toThrow('disk full');
@@ -61,6 +85,7 @@ describe('runSteps', () => {
       runSteps(store, bad, [
         async () => {
           ran.push('a');
+          return 'stored';
         },
       ]),
     ).rejects.toThrow(TypeError);

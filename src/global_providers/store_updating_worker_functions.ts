@@ -4,24 +4,40 @@ import { DailyReportRepository } from '../repositories/api/daily_report/daily_re
 import { IncomeChartRepository } from '../repositories/api/income_charts/income_charts_repository';
 import { ItemRepository2 } from '../repositories/api/item/item_repository_2';
 import type { RecordStore } from '../repositories/record_store/record_store';
+import type { StepOutcome, StoreStep } from '../repositories/store_step';
 
-/** One store-update operation, run with the worker's own store handle. */
-export type StoreStep = (store: RecordStore) => Promise<void>;
+export type { StoreStep };
+
+/** What a run did: every step's outcome, in step order. */
+export interface RunResult {
+  readonly outcomes: readonly StepOutcome[];
+}
+
+/** A run succeeded when every step stored its download. */
+export function runSucceeded(result: RunResult): boolean {
+  return result.outcomes.every((outcome) => outcome === 'stored');
+}
 
 // A zero-length pause between steps lets other pending work of the worker run.
 const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Installs the run's settings, then runs the steps one after another; a failing step ends the run. */
+/**
+ * Installs the run's settings, then runs the steps one after another. A failed download does
+ * not stop the run (each call has logged its own failure); it is reported in the result. A step
+ * that throws (the store refused a write) ends the run.
+ */
 export async function runSteps(
   store: RecordStore,
   snapshot: SettingsSnapshot,
   steps: readonly StoreStep[],
-): Promise<void> {
+): Promise<RunResult> {
   SavedData.setData(snapshot);
+  const outcomes: StepOutcome[] = [];
   for (let i = 0; i < steps.length; i++) {
     if (i > 0) await yieldOnce();
-    await steps[i](store);
+    outcomes.push(await steps[i](store));
   }
+  return { outcomes };
 }
 
 // Each step table lists its store updates in the order they must run.
@@ -33,15 +49,15 @@ export const updateSteps: StoreStep[] = [
   IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
   ItemRepository2.updateItemsBackgroundMethod,
   ItemRepository2.updateCategoriesBackgroundMethod,
-  (store) => ItemRepository2.updateOrStorePriceBackgroundMethod(store, true),
-  (store) => ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store, true),
+  ItemRepository2.updateOrStorePriceBackgroundMethod,
+  ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
   // then: sold items, sold categories, stock, receipts, receipt lines.
 ];
 
 export const initialStoringSteps: StoreStep[] = [
   ItemRepository2.storeItemsBackgroundMethod,
   ItemRepository2.storeCategoriesBackgroundMethod,
-  (store) => ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store, false),
+  ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
 ];
 
 export const updateDashboardSteps: StoreStep[] = [
@@ -56,7 +72,7 @@ export const updateStatSteps: StoreStep[] = [
 
 export const updateWarehouseSteps: StoreStep[] = [
   // stock first, then:
-  (store) => ItemRepository2.updateOrStorePriceBackgroundMethod(store, false),
+  ItemRepository2.updateOrStorePriceBackgroundMethod,
 ];
 
 export const updateReceiptsSteps: StoreStep[] = [

@@ -33,6 +33,7 @@ describe('runInProcess', () => {
     vi.spyOn(workerFunctions, '_updateBalances').mockImplementation(async (store, received) => {
       seen.push(received);
       await store.box<Branch>('BranchModel').put(branch(1, 'Центр'));
+      return { outcomes: ['stored'] };
     });
     setSyncWorkerRunnerForTests(runInProcess('worker_runner_test'));
     await runOnSyncWorker('_updateBalances', snapshot);
@@ -184,6 +185,7 @@ describe('the worker entry', () => {
       .workerFunctions;
     const spy = vi.spyOn(functions, '_updateStat').mockImplementation(async () => {
       if (failure) throw failure;
+      return { outcomes: [] };
     });
     await import('./sync_worker');
     listener?.({

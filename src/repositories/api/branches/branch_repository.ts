@@ -1,17 +1,12 @@
-import { log } from '../../../helpers/log';
-import type { RecordStore } from '../../record_store/record_store';
-import type { BranchModel } from './branch_model';
+import { replaceStep } from '../../store_step';
 import { BranchApi } from './branches_api';
 
 export const BranchesRepository = {
-  /**
-   * Replaces the stored branches with the downloaded list in one write, so the branch menu
-   * never sees an empty box mid-way; a failed download keeps the stored ones.
-   */
-  async updateOrStoreBranchesBackgroundMethod(store: RecordStore): Promise<void> {
-    const branches = await BranchApi.branches();
-    if (!branches) return;
-    log(`GOT BRANCHES COUNT: ${branches.length}`);
-    await store.box<BranchModel>('BranchModel').replaceAll(branches);
-  },
+  /** Replaces the stored branches; an empty list empties them, a failed download keeps them. */
+  updateOrStoreBranchesBackgroundMethod: replaceStep({
+    entity: 'BranchModel',
+    download: BranchApi.branches,
+    countLine: 'GOT BRANCHES COUNT: ',
+    emptyReplaces: true,
+  }),
 };

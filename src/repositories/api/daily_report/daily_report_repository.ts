@@ -1,15 +1,18 @@
 import { log } from '../../../helpers/log';
 import { quantityText } from '../../../helpers/quantity_text';
 import type { RecordStore } from '../../record_store/record_store';
+import { type StepOutcome, scopeIsCurrent } from '../../store_step';
 import { DailyReportApi } from './daily_report_api';
 import type { DailyReportModel } from './daily_report_model';
 
 export const DailyReportRepository = {
   /** Keeps exactly the latest report; a failed download keeps the stored one. */
-  async updateOrStoreDailyReportBackgroundMethod(store: RecordStore): Promise<void> {
+  async updateOrStoreDailyReportBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
     const report = await DailyReportApi.dailyReport();
-    if (!report) return;
+    if (!report) return 'failed';
     log(`GOT DAILY RECEIPTS COUNT: ${quantityText(report.receipts)}`);
+    if (!(await scopeIsCurrent('daily_report', ['branch']))) return 'stale';
     await store.box<DailyReportModel>('DailyReportModel').replaceAll([report]);
+    return 'stored';
   },
 };

@@ -16,7 +16,7 @@ afterEach(removeFakeServer);
 const calls = [
   {
     name: 'items',
-    call: () => ItemApi.items(true),
+    call: () => ItemApi.items(),
     path: 'items?fromDate=0',
     prefix: 'item_api --> items',
     element: { id: 1, name: 'Чай' },
@@ -25,7 +25,7 @@ const calls = [
   },
   {
     name: 'categories',
-    call: () => ItemApi.categories(false),
+    call: () => ItemApi.categories(),
     path: 'categories?fromDate=0',
     prefix: 'category_api --> categories',
     element: { id: 2, name: 'Напитки' },
@@ -34,7 +34,7 @@ const calls = [
   },
   {
     name: 'getPrices',
-    call: () => ItemApi.getPrices(true),
+    call: () => ItemApi.getPrices(),
     path: 'prices?fromDate=0&object=1',
     prefix: 'item_api --> getPrices',
     element: { item: 7, value: 100 },
@@ -43,7 +43,7 @@ const calls = [
   },
   {
     name: 'barcode',
-    call: () => ItemApi.barcode(false),
+    call: () => ItemApi.barcode(),
     path: 'barcodes?fromDate=0',
     prefix: 'item_api --> barcode',
     element: { item: 5, value: 'A' },

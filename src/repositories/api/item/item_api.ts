@@ -5,28 +5,27 @@ import { CategoryModel } from './category_model';
 import { ItemModel } from './item_model';
 import { PriceModel } from './price_model';
 
-// `fromDate` is always 0: every call downloads the whole data set. The boolean
-// argument is passed through by the store updates and does not change the request.
+// `fromDate` is always 0: every call downloads the whole data set.
 export const ItemApi = {
-  items(_flag = false): Promise<ItemModel[] | undefined> {
+  items(): Promise<ItemModel[] | undefined> {
     return getData('items?fromDate=0', 'item_api --> items', (data) =>
       readList(data, ItemModel.fromJson),
     );
   },
 
-  categories(_flag = false): Promise<CategoryModel[] | undefined> {
+  categories(): Promise<CategoryModel[] | undefined> {
     return getData('categories?fromDate=0', 'category_api --> categories', (data) =>
       readList(data, CategoryModel.fromJson),
     );
   },
 
-  getPrices(_flag = false): Promise<PriceModel[] | undefined> {
+  getPrices(): Promise<PriceModel[] | undefined> {
     return getData('prices?fromDate=0&object=1', 'item_api --> getPrices', (data) =>
       readList(data, PriceModel.fromJson),
     );
   },
 
-  barcode(_flag = false): Promise<BarcodeModel[] | undefined> {
+  barcode(): Promise<BarcodeModel[] | undefined> {
     return getData('barcodes?fromDate=0', 'item_api --> barcode', (data) =>
       readList(data, BarcodeModel.fromJson),
     );

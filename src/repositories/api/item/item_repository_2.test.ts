@@ -166,7 +166,7 @@ describe('price merge', () => {
         { item: 7, value: 120, value2: 110, to_quantity: 2, currency: 3, price_type: 2 },
       ]),
     );
-    await ItemRepository2.updateOrStorePriceBackgroundMethod(store, true);
+    await ItemRepository2.updateOrStorePriceBackgroundMethod(store);
     expect(await items().get(7)).toMatchObject({
       price: 120,
       price2: 110,
@@ -193,7 +193,7 @@ describe('price merge', () => {
   ])('changes nothing for %s', async (_, reply, countLines) => {
     await items().putMany([item(7)]);
     server.reply(PRICES, reply);
-    await ItemRepository2.updateOrStorePriceBackgroundMethod(store, false);
+    await ItemRepository2.updateOrStorePriceBackgroundMethod(store);
     expect(await items().getAll()).toEqual([item(7)]);
     expect(server.logs().filter((line) => line.includes('COUNT'))).toHaveLength(countLines);
     expect(server.logs().some((line) => line.startsWith('ITEM PRICES'))).toBe(false);
@@ -213,7 +213,7 @@ describe('barcode merge', () => {
         { item: 42, value: 'Y' },
       ]),
     );
-    await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store, false);
+    await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store);
     const lists = async () => (await items().getAll()).map((s) => [s.id, s.barcodes]);
     const expected = [
       [5, ['A', 'C']],
@@ -224,7 +224,7 @@ describe('barcode merge', () => {
     expect(server.logs()).toEqual(['GOT BARCODES COUNT: 5', 'ITEM BARCODES UPDATED COUNT: 2']);
 
     // A second merge without a fresh item put must not double the codes.
-    await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store, true);
+    await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store);
     expect(await lists()).toEqual(expected);
   });
 
@@ -247,7 +247,7 @@ describe('barcode merge', () => {
   ])('changes nothing for %s', async (_, reply) => {
     await items().putMany([item(5, { barcodes: ['OLD'] })]);
     server.reply(BARCODES, reply);
-    await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store, true);
+    await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store);
     expect(await items().getAll()).toEqual([item(5, { barcodes: ['OLD'] })]);
     expect(server.logs().some((line) => line.startsWith('ITEM BARCODES'))).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { log } from '../../../helpers/log';
 import type { Box, RecordStore } from '../../record_store/record_store';
+import type { StepOutcome } from '../../store_step';
 import type { CategoryModel } from './category_model';
 import { ItemApi } from './item_api';
 import type { ItemModel } from './item_model';
@@ -29,44 +30,51 @@ async function storedItemsById(
 
 export const ItemRepository2 = {
   /** Rebuilds the catalogue from a full download; a failed download keeps it. */
-  async storeItemsBackgroundMethod(store: RecordStore): Promise<void> {
-    const items = await ItemApi.items(false);
-    if (!items) return;
+  async storeItemsBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+    const items = await ItemApi.items();
+    if (!items) return 'failed';
     if (items.length > 0) log(`STORED ITEMS COUNT: ${items.length}`);
     // Removal and put in one transaction: a reader never sees the catalogue emptied,
     // and an interrupted run leaves the old one whole.
     await itemBox(store).replaceAll(items.filter((item) => !item.isDelete));
+    return 'stored';
   },
 
-  async storeCategoriesBackgroundMethod(store: RecordStore): Promise<void> {
-    const categories = await ItemApi.categories(false);
-    if (!categories) return;
+  async storeCategoriesBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+    const categories = await ItemApi.categories();
+    if (!categories) return 'failed';
     if (categories.length > 0) log(`STORED CATEGORIES COUNT: ${categories.length}`);
     await categoryBox(store).replaceAll(categories);
+    return 'stored';
   },
 
-  async updateItemsBackgroundMethod(store: RecordStore): Promise<void> {
-    const items = await ItemApi.items(false);
-    if (!items || items.length === 0) return;
+  async updateItemsBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+    const items = await ItemApi.items();
+    if (!items) return 'failed';
+    if (items.length === 0) return 'stored';
     log(`UPDATED ITEMS COUNT: ${items.length}`);
     const deletedIds = items.filter((item) => item.isDelete).map((item) => item.id);
     const live = items.filter((item) => !item.isDelete);
     const box = itemBox(store);
     if (deletedIds.length > 0) await box.removeMany(deletedIds);
     if (live.length > 0) await box.putMany(live);
+    return 'stored';
   },
 
-  async updateCategoriesBackgroundMethod(store: RecordStore): Promise<void> {
-    const categories = await ItemApi.categories(false);
-    if (!categories || categories.length === 0) return;
+  async updateCategoriesBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+    const categories = await ItemApi.categories();
+    if (!categories) return 'failed';
+    if (categories.length === 0) return 'stored';
     log(`UPDATED CATEGORIES COUNT: ${categories.length}`);
     await categoryBox(store).putMany(categories);
+    return 'stored';
   },
 
   /** Sets each named item's price fields; when an item has several prices the last one wins. */
-  async updateOrStorePriceBackgroundMethod(store: RecordStore, flag: boolean): Promise<void> {
-    const prices = await ItemApi.getPrices(flag);
-    if (!prices || prices.length === 0) return;
+  async updateOrStorePriceBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+    const prices = await ItemApi.getPrices();
+    if (!prices) return 'failed';
+    if (prices.length === 0) return 'stored';
     log(`GOT PRICES COUNT: ${prices.length}`);
     const stored = await storedItemsById(
       store,
@@ -86,9 +94,10 @@ export const ItemRepository2 = {
         toQuantity: price.toQuantity,
       });
     }
-    if (writes.length === 0) return;
+    if (writes.length === 0) return 'stored';
     log(`ITEM PRICES UPDATED COUNT: ${writes.length}`);
     await itemBox(store).putMany(writes);
+    return 'stored';
   },
 
   /**
@@ -96,9 +105,10 @@ export const ItemRepository2 = {
    * so replacing (not appending) keeps a merge that runs without a fresh item put from
    * doubling the codes.
    */
-  async updateOrStoreBarcodeBackgroundMethod(store: RecordStore, flag: boolean): Promise<void> {
-    const barcodes = await ItemApi.barcode(flag);
-    if (!barcodes || barcodes.length === 0) return;
+  async updateOrStoreBarcodeBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+    const barcodes = await ItemApi.barcode();
+    if (!barcodes) return 'failed';
+    if (barcodes.length === 0) return 'stored';
     log(`GOT BARCODES COUNT: ${barcodes.length}`);
     const codesByItem = new Map<number, string[]>();
     for (const code of barcodes) {
@@ -114,8 +124,9 @@ export const ItemRepository2 = {
       if (!item) continue;
       writes.push({ ...item, barcodes: codes });
     }
-    if (writes.length === 0) return;
+    if (writes.length === 0) return 'stored';
     log(`ITEM BARCODES UPDATED COUNT: ${writes.length}`);
     await itemBox(store).putMany(writes);
+    return 'stored';
   },
 };
