@@ -28,23 +28,31 @@ interface SortReply {
   positions: Uint32Array;
 }
 
+interface PendingSort {
+  keys: SortKey[];
+  descending: boolean;
+  done: (positions: Uint32Array) => void;
+}
+
 let worker: Worker | undefined;
 let nextId = 0;
-const pending = new Map<number, (positions: Uint32Array) => void>();
+const pending = new Map<number, PendingSort>();
 
 function sortWorker(): Worker {
   if (worker) return worker;
   const created = new Worker(new URL('./sort_worker.ts', import.meta.url), { type: 'module' });
   created.onmessage = (event: MessageEvent<SortReply>) => {
-    const done = pending.get(event.data.id);
+    const sort = pending.get(event.data.id);
     pending.delete(event.data.id);
-    done?.(event.data.positions);
+    sort?.done(event.data.positions);
   };
   created.onerror = () => {
-    // A worker that cannot run: later sorts fall back to this thread.
+    // A worker that cannot run: the waiting sorts and every later one run on this thread.
     worker = undefined;
     workerBroken = true;
-    for (const [id] of pending) pending.delete(id);
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const sort of waiting) sort.done(sortPositions(sort.keys, sort.descending));
   };
   worker = created;
   return created;
@@ -56,7 +64,7 @@ function sortOnWorker(keys: SortKey[], descending: boolean): Promise<Uint32Array
   if (workerBroken) return Promise.resolve(sortPositions(keys, descending));
   return new Promise((resolve) => {
     const id = ++nextId;
-    pending.set(id, resolve);
+    pending.set(id, { keys, descending, done: resolve });
     sortWorker().postMessage({ id, keys, descending });
   });
 }
