@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
+import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
 import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
 import { MyHive, SavedData } from '../helpers/my_hive';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
-import { errorText } from '../repositories/api/api/data_call';
 import { runOnSyncWorker } from '../repositories/record_store/run_on_sync_worker';
 import type { WorkerFunctionName } from './store_updating_worker_functions';
 
