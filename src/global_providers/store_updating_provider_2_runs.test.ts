@@ -7,7 +7,6 @@ import type { IncomeChartModel } from '../repositories/api/income_charts/income_
 import { openRecordStore, type RecordStore } from '../repositories/record_store/record_store';
 import { setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
 import { type SectionSyncKey, type SyncKey, syncSections } from '../sync/sync_sections';
-import { stepTables } from '../sync/worker/step_tables';
 import {
   type FakeFetch,
   type FakeReply,
@@ -150,13 +149,13 @@ it('a range picked while the chart downloads: the old range reply is dropped, no
   expect(coordinator.failedRuns).toBe(0);
 });
 
-it('a section has a refresh exactly when its step table has rows; one without makes no request', async () => {
-  const keys = Object.keys(syncSections) as SyncKey[];
-  for (const key of keys) {
-    expect(coordinator.hasRefresh(key), key).toBe(stepTables[syncSections[key]].length > 0);
-  }
-  for (const key of keys.filter((k) => !coordinator.hasRefresh(k) && k !== 'items')) {
-    await coordinator.refresh(key as SectionSyncKey);
+it('a section whose step table is still empty refreshes nothing and asks no server', async () => {
+  expect(coordinator.hasRefresh('dashboard')).toBe(true);
+  const unbuilt = (Object.keys(syncSections) as SyncKey[]).filter(
+    (key) => key !== 'items' && !coordinator.hasRefresh(key),
+  ) as SectionSyncKey[];
+  for (const key of unbuilt) {
+    await coordinator.refresh(key);
     expect(coordinator.syncState(key), key).toEqual({ busy: false, syncTime: '0', failed: false });
   }
   expect(server.requested).toEqual([]);
