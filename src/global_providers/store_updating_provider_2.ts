@@ -46,16 +46,9 @@ let updateStartTime = 0;
  * stored its download; a run with a failed step keeps the last good time and marks its bar.
  */
 export class StoreUpdatingProvider2 extends ChangeNotifier {
-  private readonly states: Record<SyncKey, SyncState> = {
-    dashboard: notSynced,
-    stat: notSynced,
-    warehouse: notSynced,
-    receipts: notSynced,
-    shifts: notSynced,
-    transactions: notSynced,
-    balances: notSynced,
-    items: notSynced,
-  };
+  private readonly states = Object.fromEntries(
+    Object.keys(syncSections).map((key) => [key, notSynced]),
+  ) as Record<SyncKey, SyncState>;
   private updating = false;
   private failures = 0;
 
