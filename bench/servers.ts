@@ -4,7 +4,9 @@ import { startDemo } from '../demo/server';
 // The benchmark's own servers: the large demo back office, an app build pointed at its sign-in
 // server, and a static server for that build. Ports differ from `npm start`'s and the e2e run's.
 
-export const benchPorts = { signIn: 8730, org: 8731, app: 8732 } as const;
+// BENCH_PORT_BASE moves the three ports together, clear of an e2e run on the same machine.
+const portBase = Number(process.env.BENCH_PORT_BASE) || 8730;
+export const benchPorts = { signIn: portBase, org: portBase + 1, app: portBase + 2 } as const;
 export const benchOutDir = 'dist-bench';
 export const benchOrg = { orgId: 'bench-shop', password: 'bench-Pa55word-4KdW' } as const;
 

@@ -120,6 +120,63 @@ describe('analyseRuns', () => {
   });
 });
 
+describe("a run with the app's step marks", () => {
+  const mark = (
+    t: number,
+    index: number,
+    phase: 'start' | 'end',
+    outcome?: string,
+  ): ProbeEvent => ({
+    kind: 'step-mark',
+    worker: 3,
+    t,
+    index,
+    phase,
+    outcome,
+  });
+  const [run] = analyseRuns([
+    { kind: 'worker-run', worker: 3, t: 100, name: '_updateDashboard' },
+    mark(140, 0, 'start'),
+    { kind: 'fetch-start', worker: 3, t: 150, url: `${base}branches`, headers: {} },
+    { kind: 'body-read', worker: 3, t: 170, url: `${base}branches`, bytes: 50 },
+    { kind: 'log', worker: 3, t: 180, line: 'GOT BRANCHES COUNT: 5' },
+    tx(3, 181, 200, { puts: 5, cleared: true, putsByStore: { BranchModel: 5 } }),
+    mark(210, 0, 'end', 'stored'),
+    // The yield between the steps belongs to neither.
+    mark(260, 1, 'start'),
+    { kind: 'fetch-start', worker: 3, t: 270, url: `${base}dailyReport?branch=1`, headers: {} },
+    {
+      kind: 'log',
+      worker: 3,
+      t: 300,
+      line: 'cash_operations_api --> daily report --> error --> x',
+    },
+    mark(305, 1, 'end', 'failed'),
+    mark(320, 2, 'start'),
+    { kind: 'worker-reply', worker: 3, t: 400, reply: 'failed' },
+  ]);
+
+  it('spans each step from its start mark to its end mark, with its outcome', () => {
+    expect(run.steps.map((s) => [s.index, s.endpoint, s.start, s.end, s.outcome])).toEqual([
+      [1, 'branches', 140, 210, 'stored'],
+      [2, 'dailyReport', 260, 305, 'failed'],
+      // It never ended: it runs to the end of the run, and sent no request.
+      [3, '', 320, 400, undefined],
+    ]);
+    expect(run.startupMs).toBe(40);
+    expect(run.steps[0]).toMatchObject({ downloadMs: 20, writeMs: 19, otherMs: 70 - 20 - 19 });
+  });
+
+  it('names a step that did not store, or sent no request', () => {
+    expect(run.steps.map(stepName)).toEqual([
+      'branches (got branches)',
+      'dailyReport [failed]',
+      '(no request)',
+    ]);
+    expect(run.steps[1].failures).toHaveLength(1);
+  });
+});
+
 describe('log lines and endpoints', () => {
   it.each([
     ['GOT BRANCHES COUNT: 12', { label: 'GOT BRANCHES COUNT', value: 12 }],

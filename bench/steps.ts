@@ -1,9 +1,11 @@
 import type { ProbeEvent, TransactionRecord } from './page/probe_types';
 
-// Turns what the probes recorded into worker runs and their steps. Every store update sends one
-// GET, so a step runs from its request to the next step's request (or the end of the run); the
-// developer log's count lines inside that span name it and give its record counts. New store
-// updates therefore show up as new steps without any change here.
+// Turns what the probes recorded into worker runs and their steps. The app's worker marks where
+// each store update starts and ends (and how it ended), so a step is exactly its own span and the
+// yield between two steps belongs to neither. A run without marks is split at its requests (every
+// store update sends one GET): a step then runs from its request to the next one. The developer
+// log's count lines inside a step name it and give its record counts, so new store updates show
+// up as new steps without any change here.
 
 export interface CountLine {
   label: string;
@@ -26,8 +28,10 @@ export interface StepRead {
 
 export interface StepTiming {
   index: number;
-  /** The endpoint's path, e.g. "items" for "items?fromDate=0". */
+  /** The endpoint's path, e.g. "items" for "items?fromDate=0"; empty for a step that sent none. */
   endpoint: string;
+  /** How the step ended, from the app's mark: "stored", "failed" or "stale". */
+  outcome?: string;
   url: string;
   /** Request headers as the app sent them; kept for the floor's fetch, never written out. */
   headers: Record<string, string>;
@@ -67,7 +71,7 @@ export interface WorkerRunTiming {
   /** "done", "failed", "error", or undefined while it is still running. */
   outcome?: string;
   totalMs?: number;
-  /** Worker start and store opening: creation to the first request. */
+  /** Worker start and store opening: creation to the first step (its request, unmarked). */
   startupMs?: number;
   steps: StepTiming[];
   logLines: string[];
@@ -140,12 +144,17 @@ export function coveredMs(spans: readonly [number, number][]): number {
   return total;
 }
 
+type FetchStart = Extract<ProbeEvent, { kind: 'fetch-start' }>;
+
 function buildStep(
   index: number,
-  start: Extract<ProbeEvent, { kind: 'fetch-start' }>,
+  startT: number,
+  request: FetchStart | undefined,
   end: number,
   inside: ProbeEvent[],
+  outcome?: string,
 ): StepTiming {
+  const url = request?.url ?? '';
   const counts: CountLine[] = [];
   const failures: string[] = [];
   let parseMs = 0;
@@ -173,13 +182,13 @@ function buildStep(
         parseWithReviver ||= event.reviver;
         break;
       case 'body-read':
-        if (downloadMs === undefined && event.url === start.url) {
-          downloadMs = event.t - start.t;
+        if (request && downloadMs === undefined && event.url === url) {
+          downloadMs = event.t - request.t;
           bytes = event.bytes;
         }
         break;
       case 'fetch-headers':
-        if (status === undefined && event.url === start.url) status = event.status;
+        if (request && status === undefined && event.url === url) status = event.status;
         break;
       case 'tx':
         txs.push(event);
@@ -189,22 +198,23 @@ function buildStep(
     }
   }
   const intervals: [number, number][] = txs.map((tx) => [tx.t0, tx.t1]);
-  if (downloadMs !== undefined) intervals.push([start.t, start.t + downloadMs]);
+  if (request && downloadMs !== undefined) intervals.push([request.t, request.t + downloadMs]);
   for (const event of inside) if (event.kind === 'parse') intervals.push([event.t0, event.t1]);
   const writes = sumWrites(txs);
   const reads = sumReads(txs);
   const writeMs = writes.reduce((sum, w) => sum + w.ms, 0);
   const readMs = reads.reduce((sum, r) => sum + r.ms, 0);
-  const totalMs = end - start.t;
+  const totalMs = end - startT;
   return {
     index,
-    endpoint: endpointOf(start.url),
-    url: start.url,
-    headers: start.headers,
+    endpoint: request ? endpointOf(url) : '',
+    outcome,
+    url,
+    headers: request?.headers ?? {},
     status,
     counts,
     failures,
-    start: start.t,
+    start: startT,
     end,
     totalMs,
     downloadMs,
@@ -242,19 +252,23 @@ export function analyseRuns(events: readonly ProbeEvent[]): WorkerRunTiming[] {
     );
     const createdAt = created ? created.t : run.t;
     const end = finish?.t;
-    const fetches = ordered.filter(
-      (e): e is Extract<ProbeEvent, { kind: 'fetch-start' }> => e.kind === 'fetch-start',
-    );
+    const fetches = ordered.filter((e): e is FetchStart => e.kind === 'fetch-start');
     const lastTime = end ?? (ordered.length > 0 ? timeOf(ordered[ordered.length - 1]) : createdAt);
-    const steps = fetches.map((start, i) => {
-      const stepEnd = i + 1 < fetches.length ? fetches[i + 1].t : lastTime;
-      const last = i + 1 === fetches.length;
-      const inside = ordered.filter((e) => {
-        const t = timeOf(e);
-        return t >= start.t && (t < stepEnd || (last && t === stepEnd));
-      });
-      return buildStep(i + 1, start, stepEnd, inside);
-    });
+    const marks = ordered.filter(
+      (e): e is Extract<ProbeEvent, { kind: 'step-mark' }> => e.kind === 'step-mark',
+    );
+    const steps =
+      marks.length > 0
+        ? markedSteps(ordered, marks, lastTime)
+        : fetches.map((start, i) => {
+            const stepEnd = i + 1 < fetches.length ? fetches[i + 1].t : lastTime;
+            const last = i + 1 === fetches.length;
+            const inside = ordered.filter((e) => {
+              const t = timeOf(e);
+              return t >= start.t && (t < stepEnd || (last && t === stepEnd));
+            });
+            return buildStep(i + 1, start.t, start, stepEnd, inside);
+          });
     runs.push({
       worker,
       name: run.name,
@@ -262,7 +276,7 @@ export function analyseRuns(events: readonly ProbeEvent[]): WorkerRunTiming[] {
       end,
       outcome: finish?.reply,
       totalMs: end === undefined ? undefined : end - createdAt,
-      startupMs: fetches.length > 0 ? fetches[0].t - createdAt : undefined,
+      startupMs: steps.length > 0 ? steps[0].start - createdAt : undefined,
       steps,
       logLines: ordered.flatMap((e) => (e.kind === 'log' ? [e.line] : [])),
     });
@@ -270,10 +284,37 @@ export function analyseRuns(events: readonly ProbeEvent[]): WorkerRunTiming[] {
   return runs.sort((a, b) => a.created - b.created);
 }
 
-/** A short name for a step: its endpoint and what its count lines say it did. */
+// Each step from its start mark to its end mark (or the end of the run, when it never ended).
+function markedSteps(
+  ordered: ProbeEvent[],
+  marks: Extract<ProbeEvent, { kind: 'step-mark' }>[],
+  lastTime: number,
+): StepTiming[] {
+  const steps: StepTiming[] = [];
+  for (const start of marks) {
+    if (start.phase !== 'start') continue;
+    const finish = marks.find(
+      (m) => m.phase === 'end' && m.index === start.index && m.t >= start.t,
+    );
+    const stepEnd = finish?.t ?? lastTime;
+    const inside = ordered.filter((e) => {
+      const t = timeOf(e);
+      return t >= start.t && t <= stepEnd && e.kind !== 'step-mark';
+    });
+    const request = inside.find((e): e is FetchStart => e.kind === 'fetch-start');
+    steps.push(buildStep(steps.length + 1, start.t, request, stepEnd, inside, finish?.outcome));
+  }
+  return steps;
+}
+
+/** A short name for a step: its endpoint, what its count lines say it did, how it ended. */
 export function stepName(step: StepTiming): string {
   const labels = step.counts.map((c) => c.label.replace(/ COUNT$/, '').toLowerCase());
-  return labels.length > 0 ? `${step.endpoint} (${labels.join(', ')})` : step.endpoint;
+  const endpoint = step.endpoint || '(no request)';
+  const name = labels.length > 0 ? `${endpoint} (${labels.join(', ')})` : endpoint;
+  return step.outcome === undefined || step.outcome === 'stored'
+    ? name
+    : `${name} [${step.outcome}]`;
 }
 
 /**

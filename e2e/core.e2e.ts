@@ -246,11 +246,37 @@ test.describe('sync status bars', () => {
     await new MainPageObject(page).expectShown();
   });
 
+  // `refreshes`: the section's pull has store updates to run. One that has none yet starts
+  // nothing, and its bar keeps "Не синхронизировано!".
   const pulled = [
-    { tab: 'Продажи', title: 'Продажи', bar: 'dashboard-sync-info', endpoint: 'dailyReport' },
-    { tab: 'Статистика', title: 'Статистика', bar: 'stat-sync-info', endpoint: 'soldItems' },
-    { tab: 'Чеки', title: 'Чеки', bar: 'receipt-sync-info', endpoint: 'receipts' },
-    { tab: 'Склад', title: 'Склад', bar: 'warehouse-sync-info', endpoint: 'warehouseItems' },
+    {
+      tab: 'Продажи',
+      title: 'Продажи',
+      bar: 'dashboard-sync-info',
+      endpoint: 'dailyReport',
+      refreshes: true,
+    },
+    {
+      tab: 'Статистика',
+      title: 'Статистика',
+      bar: 'stat-sync-info',
+      endpoint: 'soldItems',
+      refreshes: false,
+    },
+    {
+      tab: 'Чеки',
+      title: 'Чеки',
+      bar: 'receipt-sync-info',
+      endpoint: 'receipts',
+      refreshes: false,
+    },
+    {
+      tab: 'Склад',
+      title: 'Склад',
+      bar: 'warehouse-sync-info',
+      endpoint: 'prices',
+      refreshes: true,
+    },
   ] as const;
 
   test('each section bar starts orange, shows the branch loading during a pull, then the time', async ({
@@ -264,7 +290,7 @@ test.describe('sync status bars', () => {
     await expect(section.branchButton).toHaveText('Центр');
     await section.bar('dashboard-sync-info').expectSynced();
 
-    for (const { tab, title, bar, endpoint } of pulled.slice(1)) {
+    for (const { tab, title, bar, endpoint, refreshes } of pulled.slice(1)) {
       await section.open(tab);
       const syncBar = section.bar(bar);
       await syncBar.expectNotSynced();
@@ -284,7 +310,16 @@ test.describe('sync status bars', () => {
       await saveScreenshot(`section-${name}`);
       await syncBar.record();
       await demo.setFault(endpoint, { kind: 'delay', ms: 1200 });
+      const requestsBefore = (await demo.counts())[endpoint];
       await section.pullDown(title);
+      if (!refreshes) {
+        // Long enough for a busy line to have shown, had the pull started anything.
+        await page.waitForTimeout(600);
+        expect(await syncBar.history()).toEqual([`orange|${notSynced}`]);
+        expect((await demo.counts())[endpoint]).toBe(requestsBefore);
+        await demo.setFault(endpoint, null);
+        continue;
+      }
       await syncBar.expectSynced();
       const history = await syncBar.history();
       const busyAt = history.indexOf('orange|Центр загружается...');
@@ -362,20 +397,20 @@ test.describe('sync status bars', () => {
     demo,
   }) => {
     const section = new SectionObject(page);
-    await section.open('Чеки');
-    const bar = section.bar('receipt-sync-info');
+    await section.open('Склад');
+    const bar = section.bar('warehouse-sync-info');
     await bar.expectNotSynced();
     // The catalogue run started by the sales section must be over before counting.
     await expect(section.itemBar.root).toBeHidden();
     const sectionCounts = async () => {
       const counts = await demo.counts();
-      return [counts.receipts, counts.receiptItems];
+      return [counts.warehouseItems, counts.prices];
     };
     const before = await sectionCounts();
 
     await context.setOffline(true);
     await bar.record();
-    await section.pullDown('Чеки');
+    await section.pullDown('Склад');
     await expect.poll(async () => (await bar.history()).length).toBeGreaterThanOrEqual(3);
     await bar.expectNotSynced();
     expect(await bar.history()).toEqual([

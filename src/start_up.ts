@@ -1,6 +1,6 @@
+import { errorText } from './helpers/error_text';
 import { log } from './helpers/log';
 import { MyHive } from './helpers/my_hive';
-import { errorText } from './repositories/api/api/data_call';
 import { initializeStore } from './repositories/record_store/record_store';
 
 /** A platform service that must answer before the first screen exists. */

@@ -85,8 +85,23 @@ export interface TransactionRecord {
   outcome: 'complete' | 'abort';
 }
 
+/** The performance mark the app's worker sets at the start and the end of every store update. */
+export const stepMarkName = 'store-step';
+
+export interface StepMark {
+  kind: 'step-mark';
+  worker: number;
+  t: number;
+  /** The step's place in its worker function's table, from 0. */
+  index: number;
+  phase: 'start' | 'end';
+  /** At the end: "stored", "failed" or "stale". */
+  outcome?: string;
+}
+
 export type ProbeEvent =
   | WorkerCreated
+  | StepMark
   | WorkerRun
   | WorkerReply
   | FetchStart

@@ -1,7 +1,13 @@
 // Runs first in every module worker the app starts (the page probe prepends it). It times the
-// worker's fetches, body reads, JSON parses, developer log lines and IndexedDB transactions, and
-// sends each record to the page over a BroadcastChannel. It changes no behaviour.
-import { type ProbeEvent, probeChannelName, type TransactionRecord } from './probe_types';
+// worker's store-update steps (the app's own marks), fetches, body reads, JSON parses, developer
+// log lines and IndexedDB transactions, and sends each record to the page over a
+// BroadcastChannel. It changes no behaviour.
+import {
+  type ProbeEvent,
+  probeChannelName,
+  stepMarkName,
+  type TransactionRecord,
+} from './probe_types';
 
 interface ProbeScope {
   __benchWorkerId?: number;
@@ -13,6 +19,27 @@ const worker = scope.__benchWorkerId ?? 0;
 const channel = new BroadcastChannel(probeChannelName);
 const now = (): number => performance.timeOrigin + performance.now();
 const send = (event: ProbeEvent): void => channel.postMessage(event);
+
+// The app marks where each store update starts and ends, with the step's outcome.
+const originalMark = performance.mark.bind(performance);
+performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
+  const detail = options?.detail as { index?: unknown; phase?: unknown; outcome?: unknown } | null;
+  if (
+    name === stepMarkName &&
+    typeof detail?.index === 'number' &&
+    (detail.phase === 'start' || detail.phase === 'end')
+  ) {
+    send({
+      kind: 'step-mark',
+      worker,
+      t: now(),
+      index: detail.index,
+      phase: detail.phase,
+      outcome: typeof detail.outcome === 'string' ? detail.outcome : undefined,
+    });
+  }
+  return originalMark(name, options);
+}) as typeof performance.mark;
 
 // Fetches: start, headers, and the end of the body read.
 const originalFetch = scope.fetch.bind(globalThis);

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsSnapshot } from '../helpers/my_hive';
-import {
-  type SyncWorkerRunner,
-  setSyncWorkerRunnerForTests,
-} from '../repositories/record_store/run_on_sync_worker';
+import type { StepOutcome } from '../repositories/store_step';
+import { type SyncWorkerRunner, setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
+import type { RunResult } from '../sync/run_result';
+import { type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
 import { captureLogs } from '../test_support/logs';
 import { StoreUpdatingProvider2 } from './store_updating_provider_2';
-import type { WorkerFunctionName } from './store_updating_worker_functions';
+
+// Every section has steps here, unless a test empties one.
+const stepCounts = vi.hoisted(() => ({}) as Record<string, number>);
+vi.mock('../sync/sync_sections', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../sync/sync_sections')>();
+  return { ...actual, stepCounts };
+});
 
 // Connectivity, the clock text and the settings store are replaced by controllable fakes.
 const fakes = vi.hoisted(() => {
@@ -64,22 +70,26 @@ vi.mock('../helpers/my_hive', () => ({
 interface Run {
   name: WorkerFunctionName;
   snapshot: SettingsSnapshot;
-  finish: () => void;
+  finish: (result?: RunResult) => void;
   fail: (error: Error) => void;
 }
+
+const stored: RunResult = { outcomes: ['stored'] };
 
 let runs: Run[];
 let autoFinish: boolean;
 let failWith: Error | undefined;
+/** What an auto-finished run reports. */
+let outcomes: StepOutcome[];
 let provider: StoreUpdatingProvider2;
 let notifications: number;
 let logged: string[];
 
 const recordingRunner: SyncWorkerRunner = (name, snapshot) =>
-  new Promise<void>((resolve, reject) => {
-    runs.push({ name, snapshot, finish: resolve, fail: reject });
+  new Promise<RunResult>((resolve, reject) => {
+    runs.push({ name, snapshot, finish: (result = stored) => resolve(result), fail: reject });
     if (failWith) reject(failWith);
-    else if (autoFinish) resolve();
+    else if (autoFinish) resolve({ outcomes });
   });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,6 +108,8 @@ beforeEach(() => {
   runs = [];
   autoFinish = true;
   failWith = undefined;
+  outcomes = ['stored', 'stored'];
+  for (const name of workerFunctionNames) stepCounts[name] = 1;
   logged = captureLogs();
   setSyncWorkerRunnerForTests(recordingRunner);
   provider = new StoreUpdatingProvider2();
@@ -283,6 +295,94 @@ describe('a section update', () => {
   });
 });
 
+describe('how a finished run shows', () => {
+  const balances = (p: P) => ({
+    ...p.syncState('balances'),
+    time: p.balanceSyncTime,
+    flag: p.isBalancesUpdating,
+  });
+
+  // A first good run at 14:03:09, then the case's run at 15:00:00.
+  const outcomeCases: [string, () => void, string, boolean, number][] = [
+    // case, arrange the second run, time after, failed after, failedRuns after
+    ['every step stored', () => (outcomes = ['stored', 'stored']), '15:00:00', false, 0],
+    ['a failed download', () => (outcomes = ['stored', 'failed']), '14:03:09', true, 1],
+    ['a stale drop only', () => (outcomes = ['stale', 'stored']), '14:03:09', false, 0],
+    ['a stale drop and a failure', () => (outcomes = ['stale', 'failed']), '14:03:09', true, 1],
+    ['a worker that throws', () => (failWith = new Error('worker died')), '14:03:09', true, 1],
+    ['no connection', () => (fakes.state.online = false), '14:03:09', false, 0],
+  ];
+  it.each(outcomeCases)('%s', async (_case, arrange, time, failed, failedRuns) => {
+    await provider.updateBalances();
+    fakes.state.clock = '15:00:00';
+    arrange();
+    await provider.updateBalances();
+    expect(balances(provider)).toEqual({
+      busy: false,
+      flag: false,
+      syncTime: time,
+      time,
+      failed,
+    });
+    expect(provider.failedRuns).toBe(failedRuns);
+  });
+
+  it('a failure stays shown through stale drops until the section next succeeds', async () => {
+    outcomes = ['failed'];
+    await provider.updateReceipts();
+    expect(provider.syncState('receipts')).toEqual({ busy: false, syncTime: '0', failed: true });
+    outcomes = ['stale'];
+    await provider.updateReceipts();
+    expect(provider.syncState('receipts').failed).toBe(true);
+    // Another section's success clears nothing here.
+    outcomes = ['stored'];
+    await provider.updateShifts();
+    expect(provider.syncState('receipts').failed).toBe(true);
+    await provider.updateReceipts();
+    expect(provider.syncState('receipts')).toEqual({
+      busy: false,
+      syncTime: '14:03:09',
+      failed: false,
+    });
+    expect(provider.failedRuns).toBe(1);
+  });
+
+  it('the busy flag shows while a failing run goes on, and the old time stays throughout', async () => {
+    await provider.updateStat();
+    autoFinish = false;
+    const seen: string[] = [];
+    provider.addListener(() => {
+      const { busy, syncTime, failed } = provider.syncState('stat');
+      seen.push(`${busy}|${syncTime}|${failed}`);
+    });
+    const done = provider.updateStat();
+    await settle();
+    runs[1].finish({ outcomes: ['failed'] });
+    await done;
+    expect(seen).toEqual(['true|14:03:09|false', 'true|14:03:09|true', 'false|14:03:09|true']);
+  });
+
+  it('a section with no store updates yet refreshes nothing at all', async () => {
+    stepCounts._updateStat = 0;
+    expect(provider.hasRefresh('stat')).toBe(false);
+    expect(provider.hasRefresh('receipts')).toBe(true);
+    await provider.updateStat();
+    await provider.refresh('stat');
+    expect(runs).toEqual([]);
+    expect(notifications).toBe(0);
+    expect(fakes.state.connectivityAsked).toBe(0);
+    expect(provider.syncState('stat')).toEqual({ busy: false, syncTime: '0', failed: false });
+  });
+
+  it('the state of a section is the same object until that section changes', async () => {
+    const before = provider.syncState('shifts');
+    await provider.updateBalances();
+    expect(provider.syncState('shifts')).toBe(before);
+    await provider.updateShifts();
+    expect(provider.syncState('shifts')).not.toBe(before);
+  });
+});
+
 describe('the full update', () => {
   it('issues the three update-time saves together with one value before its worker', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -331,13 +431,29 @@ describe('the full update', () => {
   it.each([
     ['a failing save', () => (fakes.state.failSave = true), 0],
     ['a failing worker', () => (failWith = new Error('boom')), 1],
-  ])('%s clears the flag and is logged', async (_name, arrange, runCount) => {
-    arrange();
+  ])(
+    '%s clears the flag, is logged and counts as a failed run',
+    async (_name, arrange, runCount) => {
+      arrange();
+      await provider.update();
+      expect(provider.isUpdating).toBe(false);
+      expect(runs).toHaveLength(runCount);
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toMatch(/^store_updating_provider_2 --> _update --> error --> /);
+      expect(provider.failedRuns).toBe(1);
+    },
+  );
+
+  it.each([
+    ['every step stored', ['stored', 'stored'], 0],
+    ['a failed download', ['stored', 'failed'], 1],
+    ['a stale drop', ['stale', 'stored'], 0],
+  ] as const)('a full update where %s', async (_name, reported, failedRuns) => {
+    outcomes = [...reported];
     await provider.update();
-    expect(provider.isUpdating).toBe(false);
-    expect(runs).toHaveLength(runCount);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^store_updating_provider_2 --> _update --> error --> /);
+    expect(provider.failedRuns).toBe(failedRuns);
+    expect(visibleState(provider).times).toEqual(Array(8).fill('0'));
+    expect(provider.syncState('dashboard').failed).toBe(false);
   });
 });
 
@@ -389,10 +505,24 @@ describe('the catalogue storing', () => {
     expect(provider.itemSyncTime).toBe('0');
     expect(logged).toHaveLength(1);
     expect(notifications).toBe(2);
+    expect(provider.failedRuns).toBe(0);
 
     failWith = undefined;
     fakes.state.failSave = false;
     await provider.initialStoring();
     expect(provider.itemSyncTime).toBe('14:03:09');
+  });
+
+  it('offline its downloads fail: no time, the failure not counted, and the saves still made', async () => {
+    fakes.state.online = false;
+    outcomes = ['failed', 'failed', 'failed'];
+    await provider.initialStoring();
+    expect(provider.syncState('items')).toEqual({ busy: false, syncTime: '0', failed: true });
+    expect(provider.failedRuns).toBe(0);
+    expect(fakes.state.saves.map(([name]) => name)).toEqual([
+      'category_update_time',
+      'item_update_item',
+    ]);
+    expect(notifications).toBe(2);
   });
 });

@@ -1,44 +1,40 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
+import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
 import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
 import { MyHive, SavedData } from '../helpers/my_hive';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
-import { errorText } from '../repositories/api/api/data_call';
-import { runOnSyncWorker } from '../repositories/record_store/run_on_sync_worker';
-import type { WorkerFunctionName } from './store_updating_worker_functions';
+import { runOnSyncWorker } from '../sync/run_on_sync_worker';
+import { type RunResult, runFailed, runSucceeded } from '../sync/run_result';
+import {
+  type SectionSyncKey,
+  type SyncKey,
+  stepCounts,
+  syncSections,
+  type WorkerFunctionName,
+} from '../sync/sync_sections';
 
-/** The sections with a sync bar of their own, and the catalogue storing. */
-export type SyncKey =
-  | 'dashboard'
-  | 'stat'
-  | 'warehouse'
-  | 'receipts'
-  | 'shifts'
-  | 'transactions'
-  | 'balances'
-  | 'items';
-
-/** The sections that a pull-down refreshes (every key but the catalogue storing). */
-export type SectionSyncKey = Exclude<SyncKey, 'items'>;
+export type { SectionSyncKey, SyncKey };
 
 /** What a sync bar shows of its section. */
 export interface SyncState {
   readonly busy: boolean;
-  /** "0" until the first completed run since start, then its finishing time as HH:mm:ss. */
+  /** "0" until the first successful run since start, then its finishing time as HH:mm:ss. */
   readonly syncTime: string;
   /** The last finished run had a step that failed; `syncTime` is then the last good time. */
   readonly failed: boolean;
 }
 
-/** A section's busy flag, its sync time and the worker function that refreshes it. */
-interface Section {
-  busy: boolean;
-  /** "0" until the first completed run since start, then its finishing time as HH:mm:ss. */
-  syncTime: string;
-  readonly run: WorkerFunctionName;
-}
+const notSynced: SyncState = { busy: false, syncTime: '0', failed: false };
 
-const section = (run: WorkerFunctionName): Section => ({ busy: false, syncTime: '0', run });
+/** How a finished run changes its bar: a new time, a failure shown, or neither. */
+type RunEnd = 'synced' | 'failed' | 'unchanged';
+
+function endOf(result: RunResult): RunEnd {
+  if (runSucceeded(result)) return 'synced';
+  // Only stale drops: the settings moved on and their own run brings the data.
+  return runFailed(result) ? 'failed' : 'unchanged';
+}
 
 // When the last full update or catalogue storing started; both write it as their update time.
 let updateStartTime = 0;
@@ -46,17 +42,13 @@ let updateStartTime = 0;
 /**
  * The one place that starts downloads. Each operation is kept from overlapping itself by its
  * busy flag; different operations may run side by side, each on its own worker. Callers start
- * an operation and do not wait for it; a failed run is logged and otherwise not shown.
+ * an operation and do not wait for it. A sync time is set only by a run in which every step
+ * stored its download; a run with a failed step keeps the last good time and marks its bar.
  */
 export class StoreUpdatingProvider2 extends ChangeNotifier {
-  private readonly dashboard = section('_updateDashboard');
-  private readonly stat = section('_updateStat');
-  private readonly warehouse = section('_updateWarehouse');
-  private readonly receipts = section('_updateReceipts');
-  private readonly shifts = section('_updateShifts');
-  private readonly transactions = section('_updateTransactions');
-  private readonly balances = section('_updateBalances');
-  private readonly items = section('_initialStoring');
+  private readonly states = Object.fromEntries(
+    Object.keys(syncSections).map((key) => [key, notSynced]),
+  ) as Record<SyncKey, SyncState>;
   private updating = false;
   private failures = 0;
 
@@ -64,53 +56,75 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return this.updating;
   }
   get isDashboardUpdating(): boolean {
-    return this.dashboard.busy;
+    return this.states.dashboard.busy;
   }
   get isStatUpdating(): boolean {
-    return this.stat.busy;
+    return this.states.stat.busy;
   }
   get isWarehouseUpdating(): boolean {
-    return this.warehouse.busy;
+    return this.states.warehouse.busy;
   }
   get isReceiptsUpdating(): boolean {
-    return this.receipts.busy;
+    return this.states.receipts.busy;
   }
   get isShiftsUpdating(): boolean {
-    return this.shifts.busy;
+    return this.states.shifts.busy;
   }
   get isTransactionsUpdating(): boolean {
-    return this.transactions.busy;
+    return this.states.transactions.busy;
   }
   get isBalancesUpdating(): boolean {
-    return this.balances.busy;
+    return this.states.balances.busy;
   }
   get isItemsStoring(): boolean {
-    return this.items.busy;
+    return this.states.items.busy;
   }
 
   get dashboardSyncTime(): string {
-    return this.dashboard.syncTime;
+    return this.states.dashboard.syncTime;
   }
   get statSyncTime(): string {
-    return this.stat.syncTime;
+    return this.states.stat.syncTime;
   }
   get warehouseSyncTime(): string {
-    return this.warehouse.syncTime;
+    return this.states.warehouse.syncTime;
   }
   get receiptSyncTime(): string {
-    return this.receipts.syncTime;
+    return this.states.receipts.syncTime;
   }
   get shiftSyncTime(): string {
-    return this.shifts.syncTime;
+    return this.states.shifts.syncTime;
   }
   get transactionSyncTime(): string {
-    return this.transactions.syncTime;
+    return this.states.transactions.syncTime;
   }
   get balanceSyncTime(): string {
-    return this.balances.syncTime;
+    return this.states.balances.syncTime;
   }
   get itemSyncTime(): string {
-    return this.items.syncTime;
+    return this.states.items.syncTime;
+  }
+
+  updateDashboard(): Promise<void> {
+    return this.refresh('dashboard');
+  }
+  updateStat(): Promise<void> {
+    return this.refresh('stat');
+  }
+  updateWarehouse(): Promise<void> {
+    return this.refresh('warehouse');
+  }
+  updateReceipts(): Promise<void> {
+    return this.refresh('receipts');
+  }
+  updateShifts(): Promise<void> {
+    return this.refresh('shifts');
+  }
+  updateTransactions(): Promise<void> {
+    return this.refresh('transactions');
+  }
+  updateBalances(): Promise<void> {
+    return this.refresh('balances');
   }
 
   /**
@@ -121,37 +135,35 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return this.failures;
   }
 
-  /** The bar state of one section. */
+  /** The bar state of one section; the same object until that section changes. */
   syncState(key: SyncKey): SyncState {
-    const target = this[key];
-    return { busy: target.busy, syncTime: target.syncTime, failed: false };
+    return this.states[key];
   }
 
-  /** Starts the pull-down refresh of one section. */
-  refresh(key: SectionSyncKey): Promise<void> {
-    return this.updateSection(this[key]);
+  /** False while the section has no store updates to run: its refresh then does nothing. */
+  hasRefresh(key: SyncKey): boolean {
+    return stepCounts[syncSections[key]] > 0;
   }
 
-  updateDashboard(): Promise<void> {
-    return this.updateSection(this.dashboard);
-  }
-  updateStat(): Promise<void> {
-    return this.updateSection(this.stat);
-  }
-  updateWarehouse(): Promise<void> {
-    return this.updateSection(this.warehouse);
-  }
-  updateReceipts(): Promise<void> {
-    return this.updateSection(this.receipts);
-  }
-  updateShifts(): Promise<void> {
-    return this.updateSection(this.shifts);
-  }
-  updateTransactions(): Promise<void> {
-    return this.updateSection(this.transactions);
-  }
-  updateBalances(): Promise<void> {
-    return this.updateSection(this.balances);
+  /** The pull-down refresh of one section. */
+  async refresh(key: SectionSyncKey): Promise<void> {
+    if (!this.hasRefresh(key) || this.states[key].busy) return;
+    const run = syncSections[key];
+    this.change(key, { busy: true });
+    try {
+      if (await MyConnectivityChecker.hasConnection()) {
+        const end = endOf(await runOnSyncWorker(run, SavedData.getData()));
+        if (end !== 'unchanged') {
+          this.endRun(key, end);
+          this.notifyListeners();
+        }
+      }
+    } catch (error) {
+      logFailure(run, error);
+      this.endRun(key, 'failed');
+    } finally {
+      this.change(key, { busy: false });
+    }
   }
 
   /** Downloads every section for the current branch and range; it has no sync time of its own. */
@@ -168,57 +180,64 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
           hive.saveItemUpdateTime(updateStartTime),
           hive.saveReceiptUpdateTime(updateStartTime),
         ]);
-        await runOnSyncWorker('_update', SavedData.getData());
+        const result = await runOnSyncWorker('_update', SavedData.getData());
+        if (runFailed(result)) this.failures += 1;
         this.notifyListeners();
       }
     } catch (error) {
       logFailure('_update', error);
+      this.failures += 1;
     } finally {
       this.updating = false;
       this.notifyListeners();
     }
   }
 
-  /** Stores the catalogue; it does not ask for a connection, and its run fails softly offline. */
+  /**
+   * Stores the catalogue. It does not ask for a connection: offline its downloads fail, and its
+   * time is left as it was. Its failures are not counted: the owner did not start it.
+   */
   async initialStoring(): Promise<void> {
-    const items = this.items;
-    if (items.busy) return;
-    items.busy = true;
-    this.notifyListeners();
+    const run = syncSections.items;
+    if (this.states.items.busy) return;
+    this.change('items', { busy: true });
     updateStartTime = Date.now();
+    let end: RunEnd;
     try {
-      await runOnSyncWorker(items.run, SavedData.getData());
+      end = endOf(await runOnSyncWorker(run, SavedData.getData()));
       const hive = MyHive.instance;
       await Promise.all([
         hive.saveCategoryUpdateTime(updateStartTime),
         hive.saveItemUpdateTime(updateStartTime),
       ]);
-      items.busy = false;
-      items.syncTime = MyTimeStringHelper.getHourMinuteSecond();
     } catch (error) {
-      logFailure(items.run, error);
-      items.busy = false;
+      logFailure(run, error);
+      end = 'failed';
     }
+    this.states.items = { ...this.states.items, busy: false };
+    if (end === 'synced') this.states.items = { ...this.states.items, ...synced() };
+    else if (end === 'failed') this.states.items = { ...this.states.items, failed: true };
     this.notifyListeners();
   }
 
-  private async updateSection(target: Section): Promise<void> {
-    if (target.busy) return;
-    target.busy = true;
-    this.notifyListeners();
-    try {
-      if (await MyConnectivityChecker.hasConnection()) {
-        await runOnSyncWorker(target.run, SavedData.getData());
-        target.syncTime = MyTimeStringHelper.getHourMinuteSecond();
-        this.notifyListeners();
-      }
-    } catch (error) {
-      logFailure(target.run, error);
-    } finally {
-      target.busy = false;
-      this.notifyListeners();
+  // A finished run's mark on its bar; a failed section refresh counts once.
+  private endRun(key: SectionSyncKey, end: Exclude<RunEnd, 'unchanged'>): void {
+    if (end === 'synced') {
+      this.states[key] = { ...this.states[key], ...synced() };
+    } else {
+      this.states[key] = { ...this.states[key], failed: true };
+      this.failures += 1;
     }
   }
+
+  private change(key: SyncKey, change: Partial<SyncState>): void {
+    this.states[key] = { ...this.states[key], ...change };
+    this.notifyListeners();
+  }
+}
+
+function synced(): Pick<SyncState, 'syncTime' | 'failed'> {
+  return { syncTime: MyTimeStringHelper.getHourMinuteSecond(), failed: false };
 }
 
 function logFailure(run: WorkerFunctionName, error: unknown): void {

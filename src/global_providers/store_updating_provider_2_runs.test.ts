@@ -1,28 +1,45 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { MyHive } from '../helpers/my_hive';
 import { BranchesPageProvider } from '../providers/branches_page_providers/branches_page_provider';
 import { resetBaseUrlForTests } from '../repositories/api/api/api_const';
 import type { BranchModel } from '../repositories/api/branches/branch_model';
+import type { IncomeChartModel } from '../repositories/api/income_charts/income_chart_model';
 import { openRecordStore, type RecordStore } from '../repositories/record_store/record_store';
-import {
-  runInProcess,
-  setSyncWorkerRunnerForTests,
-} from '../repositories/record_store/run_on_sync_worker';
+import { setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
+import { type SectionSyncKey, type SyncKey, syncSections } from '../sync/sync_sections';
 import {
   type FakeFetch,
+  type FakeReply,
   installFakeFetch,
   ok,
   removeFakeServer,
 } from '../test_support/fake_server';
 import { captureLogs } from '../test_support/logs';
+import { runInProcess } from '../test_support/run_in_process';
 import { TEST_BASE_URL } from '../test_support/settings';
 import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 
-// The whole road of a pull-down: settings snapshot, worker run on its own store handle,
-// a server reply, the store write, and the page state's change watch.
+// The whole road of a pull-down: settings snapshot, worker run on its own store handle with
+// its scope check, the server's replies, the store write, and the page state's change watch.
 const storeName = 'store_updating_provider_2_runs_test';
+const REPORT_PATH = 'dailyReport?branch=1';
+const CHART_PATH = 'incomeChart?branch=1&fromDate=0&toDate=0';
+const REPORT = {
+  id: 1,
+  income: 10,
+  profit: 3,
+  ofd_total: 0,
+  ofd_receipts: 0,
+  receipts: 2,
+  ostatok_by_cost: 0,
+  ostatok_by_price: 0,
+};
+const storedChart: IncomeChartModel = { id: 7, slsDay: 20240101, total: 5, cost: 1, receipts: 1 };
+
 let store: RecordStore;
 let server: FakeFetch;
+let logged: string[];
+let coordinator: StoreUpdatingProvider2;
 
 beforeAll(async () => {
   MyHive.resetForTests();
@@ -31,7 +48,10 @@ beforeAll(async () => {
   resetBaseUrlForTests();
   store = await openRecordStore(storeName);
   setSyncWorkerRunnerForTests(runInProcess(storeName));
-  captureLogs();
+});
+
+beforeEach(async () => {
+  logged = captureLogs();
   server = installFakeFetch();
   server.reply(
     'branches',
@@ -40,18 +60,29 @@ beforeAll(async () => {
       { id: 2, name: 'Север' },
     ]),
   );
+  server.reply(REPORT_PATH, ok(REPORT));
+  server.reply(CHART_PATH, ok([{ id: 1, sls_day: 20240102, total: 9, cost: 4, receipts: 2 }]));
   server.replyToAll('{"code":5,"message":"not here","data":null}');
+  await store.box<IncomeChartModel>('IncomeChartModel').replaceAll([{ ...storedChart }]);
+  coordinator = new StoreUpdatingProvider2();
+});
+
+afterEach(async () => {
+  coordinator.dispose();
+  removeFakeServer();
+  await MyHive.instance.saveFromDate(0);
 });
 
 afterAll(() => {
   setSyncWorkerRunnerForTests(undefined);
-  removeFakeServer();
   store.close();
 });
 
+const chartIds = async () =>
+  (await store.box<IncomeChartModel>('IncomeChartModel').getAll()).map((r) => r.id);
+
 it('a dashboard refresh downloads the branches first and the branch list shows them', async () => {
   const branches = new BranchesPageProvider(store);
-  const coordinator = new StoreUpdatingProvider2();
   const listed = new Promise<void>((resolve) =>
     branches.addListener(() => {
       if (branches.branches.length === 2) resolve();
@@ -64,8 +95,68 @@ it('a dashboard refresh downloads the branches first and the branch list shows t
   expect(server.sent[0].url).toBe('http://org.test/branches');
   expect(coordinator.isDashboardUpdating).toBe(false);
   expect(coordinator.dashboardSyncTime).toMatch(/^\d\d:\d\d:\d\d$/);
+  expect(coordinator.syncState('dashboard').failed).toBe(false);
   expect(branches.branches.map((b: BranchModel) => b.name)).toEqual(['Север', 'Центр']);
   expect(branches.currentBranchName).toBe('Центр');
+  expect(await chartIds()).toEqual([1]);
   branches.dispose();
-  coordinator.dispose();
+});
+
+it.each([
+  ['an HTTP 500 page', { status: 500, body: '<html>Internal error</html>' }],
+  ['an error envelope', '{"code":3,"message":"busy","data":null}'],
+  ['a mistyped field', ok([{ id: 1, sls_day: 20240102, total: '9', cost: 4, receipts: 2 }])],
+] as [string, FakeReply][])(
+  'a chart download that fails (%s) keeps the stored chart and the time, and shows the failure',
+  async (_name, reply) => {
+    server.reply(CHART_PATH, reply);
+    await coordinator.updateDashboard();
+    expect(coordinator.syncState('dashboard')).toEqual({
+      busy: false,
+      syncTime: '0',
+      failed: true,
+    });
+    expect(coordinator.failedRuns).toBe(1);
+    expect(await chartIds()).toEqual([storedChart.id]);
+  },
+);
+
+it('a range picked while the chart downloads: the old range reply is dropped, not stored', async () => {
+  let release: () => void = () => {};
+  const replied = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked: () => void = () => {};
+  const chartAsked = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  server.reply(CHART_PATH, async () => {
+    asked();
+    await replied;
+    return ok([{ id: 1, sls_day: 20240102, total: 9, cost: 4, receipts: 2 }]);
+  });
+
+  const run = coordinator.updateDashboard();
+  await chartAsked;
+  await MyHive.instance.saveFromDate(1_700_000_000_000);
+  release();
+  await run;
+
+  expect(await chartIds()).toEqual([storedChart.id]);
+  expect(logged.some((line) => line.includes('stale'))).toBe(true);
+  // Not a failure, and no time for data that was not stored.
+  expect(coordinator.syncState('dashboard')).toEqual({ busy: false, syncTime: '0', failed: false });
+  expect(coordinator.failedRuns).toBe(0);
+});
+
+it('a section whose step table is still empty refreshes nothing and asks no server', async () => {
+  expect(coordinator.hasRefresh('dashboard')).toBe(true);
+  const unbuilt = (Object.keys(syncSections) as SyncKey[]).filter(
+    (key) => key !== 'items' && !coordinator.hasRefresh(key),
+  ) as SectionSyncKey[];
+  for (const key of unbuilt) {
+    await coordinator.refresh(key);
+    expect(coordinator.syncState(key), key).toEqual({ busy: false, syncTime: '0', failed: false });
+  }
+  expect(server.requested).toEqual([]);
 });

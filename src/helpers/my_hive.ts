@@ -71,9 +71,35 @@ function hasKind(value: unknown, kind: ValueKind): boolean {
   }
 }
 
-const BOX_NAME = 'my_box';
+/** The settings box's database. */
+export const SETTINGS_BOX_NAME = 'my_box';
 const CREDENTIAL_STORAGE_NAME = 'secure_storage';
 const TOKEN_KEY = 'str_token';
+
+const fallbackOf = new Map<SettingsKey, SettingValue>(
+  settingsTable.map((row) => [row.key, row.fallback]),
+);
+
+// A stored value of the wrong type reads as absent, so a snapshot always holds typed values.
+function settingOf(key: SettingsKey, stored: unknown): SettingValue {
+  return stored !== undefined && hasKind(stored, kindOf.get(key) as ValueKind)
+    ? (stored as SettingValue)
+    : (fallbackOf.get(key) as SettingValue);
+}
+
+/**
+ * These keys as the settings box holds them now, read from the box itself and not from this
+ * thread's copies: a worker sees a branch or range picked after its run started. Each value
+ * reads as it would in a snapshot taken now. The credential is not kept in the box.
+ */
+export async function readStoredSettings<K extends Exclude<SettingsKey, 'str_token'>>(
+  keys: readonly K[],
+): Promise<Pick<SettingsSnapshot, K>> {
+  const stored = await SettingsBox.read(SETTINGS_BOX_NAME, keys);
+  const result: Partial<Record<SettingsKey, SettingValue>> = {};
+  for (const key of keys) result[key] = settingOf(key, stored.get(key));
+  return result as Pick<SettingsSnapshot, K>;
+}
 
 // This thread's static copies; each worker has its own module state and so its own copies.
 interface StaticCopies {
@@ -239,16 +265,16 @@ export class MyHive {
   snapshot(): SettingsSnapshot {
     const box = this.myBox;
     const result: Partial<Record<SettingsKey, SettingValue>> = {};
-    for (const { key, kind, fallback } of settingsTable) {
+    for (const { key } of settingsTable) {
       const stored: BoxValue | undefined = key === TOKEN_KEY ? this.token : box.get(key);
-      result[key] = stored !== undefined && hasKind(stored, kind) ? stored : fallback;
+      result[key] = settingOf(key, stored);
     }
     return result as SettingsSnapshot;
   }
 
   private async open(): Promise<void> {
     const [box, credentials] = await Promise.all([
-      SettingsBox.open(BOX_NAME),
+      SettingsBox.open(SETTINGS_BOX_NAME),
       SecureCredentialStorage.open(CREDENTIAL_STORAGE_NAME),
     ]);
     this.box = box;

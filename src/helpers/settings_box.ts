@@ -4,6 +4,10 @@ const STORE = 'entries';
 
 export type BoxValue = boolean | number | string;
 
+function createEntries(upgrading: IDBDatabase): void {
+  if (!upgrading.objectStoreNames.contains(STORE)) upgrading.createObjectStore(STORE);
+}
+
 /**
  * A persistent key-value box: one IndexedDB database with one table. Every entry is loaded into
  * memory when the box opens, so reads are synchronous; a write changes the in-memory value only
@@ -16,9 +20,7 @@ export class SettingsBox {
   ) {}
 
   static async open(name: string): Promise<SettingsBox> {
-    const db = await openIdb(name, 1, (upgrading) => {
-      if (!upgrading.objectStoreNames.contains(STORE)) upgrading.createObjectStore(STORE);
-    });
+    const db = await openIdb(name, 1, createEntries);
     try {
       const tx = db.transaction(STORE, 'readonly');
       const store = tx.objectStore(STORE);
@@ -40,6 +42,21 @@ export class SettingsBox {
     } catch (e) {
       db.close();
       throw e;
+    }
+  }
+
+  /**
+   * The stored values of these keys as they are now, read in one transaction on a connection
+   * of its own that is closed again (for a thread that keeps no box open, such as a worker).
+   */
+  static async read(name: string, keys: readonly string[]): Promise<Map<string, unknown>> {
+    const db = await openIdb(name, 1, createEntries);
+    try {
+      const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+      const values = await Promise.all(keys.map((key) => requestResult(store.get(key))));
+      return new Map(keys.map((key, i) => [key, values[i]]));
+    } finally {
+      db.close();
     }
   }
 

@@ -1,7 +1,7 @@
 import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
+import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
 import { MyHive, SavedData } from '../helpers/my_hive';
-import { errorText } from '../repositories/api/api/data_call';
 import type { MainPageProvider } from './main_page_provider';
 
 /** Local midnight at the start of the given instant's calendar day. */

@@ -7,6 +7,9 @@ import { installSettings, TEST_BASE_URL } from './settings';
 /** A reply body (status 200), a body with its status, or an Error the connection fails with. */
 export type FakeReply = string | { status: number; body: string } | Error;
 
+/** A reply, or one that comes when the test lets it (a slow server). */
+export type FakeResponder = FakeReply | (() => Promise<FakeReply>);
+
 export function ok(data: unknown): string {
   return JSON.stringify({ code: 0, message: 'OK', data });
 }
@@ -20,9 +23,9 @@ export interface SentRequest {
 
 export interface FakeFetch {
   /** Sets the reply for a path (the URL without the test base URL). */
-  reply(path: string, body: FakeReply): void;
+  reply(path: string, body: FakeResponder): void;
   /** Sets the reply for every path that has none of its own. */
-  replyToAll(body: FakeReply): void;
+  replyToAll(body: FakeResponder): void;
   /** Paths requested so far, in order. */
   requested: string[];
   /** The requests in full, in order. */
@@ -36,8 +39,8 @@ export interface FakeServer extends FakeFetch {
 
 /** Replaces fetch; a path without a reply fails to connect. */
 export function installFakeFetch(): FakeFetch {
-  const replies = new Map<string, FakeReply>();
-  let otherwise: FakeReply | undefined;
+  const replies = new Map<string, FakeResponder>();
+  let otherwise: FakeResponder | undefined;
   const requested: string[] = [];
   const sent: SentRequest[] = [];
   vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
@@ -45,7 +48,8 @@ export function installFakeFetch(): FakeFetch {
     const path = url.startsWith(TEST_BASE_URL) ? url.slice(TEST_BASE_URL.length) : url;
     requested.push(path);
     sent.push({ url, method: init?.method, headers: init?.headers, body: String(init?.body) });
-    const reply = replies.get(path) ?? otherwise;
+    const responder = replies.get(path) ?? otherwise;
+    const reply = typeof responder === 'function' ? await responder() : responder;
     if (reply === undefined) throw new TypeError(`fetch failed: ${path}`);
     if (reply instanceof Error) throw reply;
     if (typeof reply === 'string') return new Response(reply, { status: 200 });

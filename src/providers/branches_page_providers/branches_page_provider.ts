@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../helpers/change_notifier';
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { SavedData } from '../../helpers/my_hive';
-import { errorText } from '../../repositories/api/api/data_call';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import {
   type Box,

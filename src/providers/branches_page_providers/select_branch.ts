@@ -1,7 +1,7 @@
 import type { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { MyHive } from '../../helpers/my_hive';
-import { errorText } from '../../repositories/api/api/data_call';
 import type { BranchesPageProvider } from './branches_page_provider';
 
 /**

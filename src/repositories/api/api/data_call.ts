@@ -1,11 +1,7 @@
+import { errorText } from '../../../helpers/error_text';
 import { log } from '../../../helpers/log';
 import { ApiConst } from './api_const';
 import { parseJson } from './json_fields';
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
 
 /**
  * One GET on the organisation's server: base URL plus `path`, the envelope checked,

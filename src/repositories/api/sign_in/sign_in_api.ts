@@ -1,8 +1,8 @@
 import { signInUrl } from '../../../config';
+import { errorText } from '../../../helpers/error_text';
 import { log } from '../../../helpers/log';
 import { MyHive } from '../../../helpers/my_hive';
 import { ApiConst } from '../api/api_const';
-import { errorText } from '../api/data_call';
 import { asObject, type JsonObject, parseJson, readString } from '../api/json_fields';
 
 /** 1: accepted and stored; 2: the server said no; 3: the call failed on the way. */

@@ -1,11 +1,9 @@
 // Entry of one synchronisation worker: its own store handle, one worker function, one reply.
-import { openRecordStore } from './record_store';
-import {
-  failureText,
-  type SyncWorkerReply,
-  type SyncWorkerRequest,
-  workerFunction,
-} from './sync_worker_protocol';
+import { openRecordStore } from '../../repositories/record_store/record_store';
+import { setScopeCheck } from '../../repositories/store_step';
+import { failureText, type SyncWorkerReply, type SyncWorkerRequest } from '../sync_worker_protocol';
+import { settingsScopeCheck } from './settings_scope_check';
+import { workerFunction } from './worker_functions';
 
 interface WorkerScope {
   postMessage(message: SyncWorkerReply): void;
@@ -22,13 +20,15 @@ const scope = self as unknown as WorkerScope;
 async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promise<SyncWorkerReply> {
   try {
     const fn = workerFunction(request.name);
+    // A scoped reply is stored only while the settings still name the run's branch, range
+    // and drawer.
+    setScopeCheck(settingsScopeCheck(request.snapshot));
     const store = await openRecordStore();
     try {
-      await fn(store, request.snapshot);
+      return { type: 'done', result: await fn(store, request.snapshot) };
     } finally {
       store.close();
     }
-    return { type: 'done' };
   } catch (e) {
     return { type: 'failed', error: failureText(e) };
   }

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { SavedData, type SettingsSnapshot } from '../helpers/my_hive';
-import type { RecordStore } from '../repositories/record_store/record_store';
-import { installFakeServer, removeFakeServer } from '../test_support/fake_server';
-import { testSnapshot } from '../test_support/settings';
-import {
-  runSteps,
-  runSucceeded,
-  type StoreStep,
-  type WorkerFunctionName,
-  workerFunctions,
-} from './store_updating_worker_functions';
+import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
+import type { RecordStore } from '../../repositories/record_store/record_store';
+import type { StoreStep } from '../../repositories/store_step';
+import { installFakeServer, removeFakeServer } from '../../test_support/fake_server';
+import { testSnapshot } from '../../test_support/settings';
+import { runSucceeded } from '../run_result';
+import { stepCounts, workerFunctionNames } from '../sync_sections';
+import { runSteps, STEP_MARK, type StepMarkDetail } from './run_steps';
+import { stepTables } from './step_tables';
+import { workerFunction } from './worker_functions';
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
@@ -78,6 +77,28 @@ describe('runSteps', () => {
     expect(ran).toEqual(['a']);
   });
 
+  it('marks the start and the end of every step, with its outcome', async () => {
+    const marks: StepMarkDetail[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntriesByName(STEP_MARK)) {
+        marks.push((entry as PerformanceMark).detail as StepMarkDetail);
+      }
+    });
+    observer.observe({ entryTypes: ['mark'] });
+    try {
+      await runSteps(store, snapshot(1), [async () => 'stored', async () => 'failed']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      observer.disconnect();
+    }
+    expect(marks).toEqual([
+      { index: 0, phase: 'start' },
+      { index: 0, phase: 'end', outcome: 'stored' },
+      { index: 1, phase: 'start' },
+      { index: 1, phase: 'end', outcome: 'failed' },
+    ]);
+  });
+
   it('a mistyped snapshot fails before any step runs', async () => {
     const ran: string[] = [];
     const bad = { ...snapshot(1), current_branch: '1' } as unknown as SettingsSnapshot;
@@ -94,6 +115,19 @@ describe('runSteps', () => {
 });
 
 describe('the worker functions', () => {
+  it('the counts the UI thread knows are the lengths of the step tables', () => {
+    const lengths = Object.fromEntries(
+      workerFunctionNames.map((name) => [name, stepTables[name].length]),
+    );
+    expect(stepCounts, 'update stepCounts in sync_sections.ts').toEqual(lengths);
+  });
+
+  it('a name outside the table is refused', () => {
+    for (const name of ['toString', 'constructor', '_updateNothing']) {
+      expect(() => workerFunction(name)).toThrow(`no worker function ${name}`);
+    }
+  });
+
   // Every call fails to connect, so each store update downloads once and writes nothing:
   // the requests made are the steps run, in order.
   const branch = 'branch=4';
@@ -117,8 +151,8 @@ describe('the worker functions', () => {
   ] as const)('%s downloads %j', async (name, paths) => {
     const server = installFakeServer();
     try {
-      const run = workerFunctions[name as WorkerFunctionName];
-      await run(
+      const run = workerFunction(name);
+      const result = await run(
         store,
         testSnapshot({
           current_branch: 4,
@@ -127,6 +161,8 @@ describe('the worker functions', () => {
         }),
       );
       expect(server.requested).toEqual(paths);
+      // Not one download came: the run reports every step failed.
+      expect(result.outcomes).toEqual(paths.map(() => 'failed'));
     } finally {
       removeFakeServer();
     }

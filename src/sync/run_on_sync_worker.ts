@@ -1,24 +1,23 @@
-import type { WorkerFunctionName } from '../../global_providers/store_updating_worker_functions';
-import type { SettingsSnapshot } from '../../helpers/my_hive';
-import { openRecordStore } from './record_store';
-import {
-  type SyncWorkerReply,
-  type SyncWorkerRequest,
-  workerFunction,
-} from './sync_worker_protocol';
+import type { SettingsSnapshot } from '../helpers/my_hive';
+import { type RunResult, readRunResult } from './run_result';
+import type { WorkerFunctionName } from './sync_sections';
+import type { SyncWorkerReply, SyncWorkerRequest } from './sync_worker_protocol';
 
+/** Runs one worker function somewhere with this snapshot; resolves with what its steps did. */
 export type SyncWorkerRunner = (
   name: WorkerFunctionName,
   snapshot: SettingsSnapshot,
-) => Promise<void>;
+) => Promise<RunResult>;
 
 let runCounter = 0;
 
-function runOnWebWorker(name: WorkerFunctionName, snapshot: SettingsSnapshot): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const worker = new Worker(new URL('./sync_worker.ts', import.meta.url), { type: 'module' });
+function runOnWebWorker(name: WorkerFunctionName, snapshot: SettingsSnapshot): Promise<RunResult> {
+  return new Promise<RunResult>((resolve, reject) => {
+    const worker = new Worker(new URL('./worker/sync_worker.ts', import.meta.url), {
+      type: 'module',
+    });
     let settled = false;
-    const finish = (error?: string): void => {
+    const finish = (outcome: RunResult | string): void => {
       if (settled) return;
       settled = true;
       try {
@@ -27,8 +26,8 @@ function runOnWebWorker(name: WorkerFunctionName, snapshot: SettingsSnapshot): P
         // the worker is already gone
       }
       worker.terminate();
-      if (error === undefined) resolve();
-      else reject(new Error(error));
+      if (typeof outcome === 'string') reject(new Error(outcome));
+      else resolve(outcome);
     };
     // The worker holds this lock while it runs; when the lock comes free before a result
     // arrived, the worker ended without finishing (killed, out of memory, closed itself).
@@ -37,8 +36,11 @@ function runOnWebWorker(name: WorkerFunctionName, snapshot: SettingsSnapshot): P
     const lock = locks ? `sync-worker-${Date.now()}-${runCounter}-${Math.random()}` : undefined;
     worker.onmessage = (event: MessageEvent<SyncWorkerReply>) => {
       const reply = event.data;
-      if (reply.type === 'done') finish();
-      else if (reply.type === 'failed') finish(reply.error);
+      if (reply.type === 'done') {
+        finish(
+          readRunResult(reply.result) ?? `synchronisation worker ${name} sent an unreadable result`,
+        );
+      } else if (reply.type === 'failed') finish(reply.error);
       else if (reply.type === 'started' && locks && lock) {
         locks
           .request(lock, () => {
@@ -63,29 +65,17 @@ let runner: SyncWorkerRunner = runOnWebWorker;
 
 /**
  * Runs one worker function on a new synchronisation Web Worker with its own store handle and
- * this settings snapshot; resolves when it finished, rejects with its failure.
+ * this settings snapshot; resolves with every step's outcome, rejects when the worker failed
+ * (a step threw, or the worker died).
  */
 export function runOnSyncWorker(
   name: WorkerFunctionName,
   snapshot: SettingsSnapshot,
-): Promise<void> {
+): Promise<RunResult> {
   return runner(name, snapshot);
 }
 
-/** Unit tests replace the Web Worker with an in-process run (see runInProcess). */
+/** Unit tests replace the Web Worker with an in-process run (test_support/run_in_process). */
 export function setSyncWorkerRunnerForTests(replacement: SyncWorkerRunner | undefined): void {
   runner = replacement ?? runOnWebWorker;
-}
-
-/** Runs the worker function in this thread on its own handle of store `storeName` (tests). */
-export function runInProcess(storeName: string): SyncWorkerRunner {
-  return async (name, snapshot) => {
-    const run = workerFunction(name);
-    const store = await openRecordStore(storeName);
-    try {
-      await run(store, snapshot);
-    } finally {
-      store.close();
-    }
-  };
 }

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import type { DemoFault } from '../demo/control_client';
+import { expect, test } from './fixtures';
+import { DateRangePickerObject, MainPageObject, SectionObject } from './pages/main_sections';
+import { notSynced, type SyncBarObject } from './pages/sync_bar';
+
+// What a synchronisation that goes wrong leaves behind: the last good time, and for a reply that
+// comes for a range no longer chosen, the new range's figures.
+
+/** How many records the record store holds of one entity. */
+async function storedCount(page: Page, entity: string): Promise<number> {
+  return page.evaluate(async (table) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('build_bis_db');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      return await new Promise<number>((resolve, reject) => {
+        const r = db.transaction(table, 'readonly').objectStore(table).count();
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, entity);
+}
+
+/** Waits until the bar has shown its busy line and then left it. */
+async function waitForRunToEnd(bar: SyncBarObject): Promise<void> {
+  await expect
+    .poll(async () => {
+      const history = await bar.history();
+      const busyAt = history.findIndex((entry) => entry.endsWith('загружается...'));
+      return busyAt >= 0 && busyAt < history.length - 1;
+    })
+    .toBe(true);
+}
+
+test.beforeEach(async ({ page, seed }) => {
+  await seed();
+  await page.goto('/');
+  await new MainPageObject(page).expectShown();
+});
+
+const faults: [string, DemoFault][] = [
+  ['an HTTP 500 page', { kind: 'notJson' }],
+  ['an error envelope', { kind: 'envelope', code: 3, message: 'busy' }],
+  ['a mistyped field', { kind: 'wrongType', field: 'total' }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+
+for (const [name, fault] of faults) {
+  test(`a pull whose chart download fails (${name}) keeps the last good time`, async ({
+    page,
+    demo,
+    app,
+    saveScreenshot,
+  }) => {
+    const section = new SectionObject(page);
+    const bar = section.bar('dashboard-sync-info');
+    await section.pullDown('Продажи');
+    await bar.expectSynced();
+    const goodText = (await bar.root.textContent()) ?? '';
+    const goodTime = goodText.replace(/^.*?(\d\d:\d\d:\d\d).*$/, '$1');
+    const chartBefore = await storedCount(page, 'IncomeChartModel');
+
+    // A second later, so that a new time would differ from the good one.
+    await page.waitForTimeout(1100);
+    await demo.setFault('incomeChart', fault);
+    await bar.record();
+    await section.pullDown('Продажи');
+    await waitForRunToEnd(bar);
+
+    await expect(bar.root).toContainText(goodTime);
+    const history = await bar.history();
+    expect(
+      history.filter((entry) => /\d\d:\d\d:\d\d/.test(entry) && !entry.includes(goodTime)),
+    ).toEqual([]);
+    expect(await storedCount(page, 'IncomeChartModel')).toBe(chartBefore);
+    expect(app.logs.some((line) => line.startsWith('income_chart_api --> '))).toBe(true);
+    if (fault.kind === 'notJson') await saveScreenshot('sync-failed-keeps-time');
+  });
+}
+
+test('a slow chart reply for the range left behind is dropped; the new range keeps its chart', async ({
+  page,
+  demo,
+  app,
+  saveScreenshot,
+}) => {
+  const section = new SectionObject(page);
+  const bar = section.bar('dashboard-sync-info');
+  // Only the pull's own chart request is slow.
+  await demo.setFault('incomeChart', { kind: 'delay', ms: 5000, times: 1 });
+  await bar.record();
+  await section.pullDown('Продажи');
+  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(1);
+
+  // Meanwhile the owner picks the 3rd to the 5th of last month.
+  await section.filter.tap();
+  const picker = new DateRangePickerObject(page);
+  await picker.previousMonth.tap();
+  const [y, m] = await page.evaluate(() => {
+    const d = new Date();
+    const first = new Date(d.getFullYear(), d.getMonth() - 1, 3);
+    return [first.getFullYear(), first.getMonth() + 1];
+  });
+  const day = (d: number) => `${y}-${String(m).padStart(2, '0')}-0${d}`;
+  await picker.root.locator(`[data-day="${day(3)}"] button`).tap();
+  await picker.root.locator(`[data-day="${day(5)}"] button`).tap();
+  await picker.save.tap();
+  // The full update stores the new range's three days.
+  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(2);
+  await expect.poll(() => storedCount(page, 'IncomeChartModel')).toBe(3);
+
+  // Then the old range's reply arrives and is not stored.
+  await waitForRunToEnd(bar);
+  await expect
+    .poll(() => app.logs.filter((line) => line.includes(' --> stale --> ')))
+    .toHaveLength(1);
+  expect(await storedCount(page, 'IncomeChartModel')).toBe(3);
+  // Not a failure, and no time for a section whose figures did not all come.
+  await expect(bar.root).toHaveText(notSynced);
+  await saveScreenshot('sync-stale-dropped');
+});

@@ -1,0 +1,58 @@
+// What the rest of the program sees of the record store: typed boxes of records, queries on
+// them and change watches. Nothing outside this folder knows how the records are kept.
+import type { SchemaEntityName } from './schema';
+
+/** Every entity of the store, as the schema registers it. */
+export type EntityName = SchemaEntityName;
+
+export interface StoredRecord {
+  id: number;
+}
+
+export type Condition =
+  | { op: 'equal'; property: string; value: number }
+  | { op: 'contains'; property: string; value: string }
+  | { op: 'all'; of: Condition[] }
+  | { op: 'any'; of: Condition[] };
+
+export interface QueryOptions {
+  where?: Condition;
+  /** Order by this property; strings compare ignoring case. Without it: ascending id. */
+  orderBy?: string;
+  descending?: boolean;
+}
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export interface Query<T extends StoredRecord> {
+  find(): Promise<T[]>;
+  findFirst(): Promise<T | undefined>;
+  /** Sum of a double property over the matching records. */
+  sum(property: string): Promise<number>;
+  /** Fires after every committed write transaction that changed the entity; never at subscription. */
+  watch(onChange: () => void): Subscription;
+}
+
+export interface Box<T extends StoredRecord> {
+  getAll(): Promise<T[]>;
+  get(id: number): Promise<T | undefined>;
+  /** Keyed reads of these ids in one read transaction, in the order asked; undefined where none is stored. */
+  getMany(ids: number[]): Promise<(T | undefined)[]>;
+  /** Insert or replace by id; id 0 gets a new id above every stored one, written back into the record. */
+  put(record: T): Promise<number>;
+  putMany(records: T[]): Promise<number[]>;
+  removeAll(): Promise<number>;
+  removeMany(ids: number[]): Promise<number>;
+  /** Removes every record and puts these in ONE write transaction (readers never see it empty). */
+  replaceAll(records: T[]): Promise<number[]>;
+  query(options?: QueryOptions): Query<T>;
+  /** Shorthand for query().watch(onChange). */
+  watch(onChange: () => void): Subscription;
+}
+
+export interface RecordStore {
+  box<T extends StoredRecord>(entity: EntityName): Box<T>;
+  close(): void;
+}

@@ -1,0 +1,229 @@
+// The box of one entity over its Dexie table, and the store handle that hands the boxes out.
+import Dexie, { type ObservabilitySet } from 'dexie';
+import { log } from '../../helpers/log';
+import type {
+  Box,
+  Condition,
+  EntityName,
+  Query,
+  QueryOptions,
+  RecordStore,
+  StoredRecord,
+  Subscription,
+} from './box';
+import { EntityCodec } from './entity_codec';
+import { matcher, type QuerySource, RecordQuery } from './query';
+import { PackedLayout, PlainLayout, type RecordLayout, type Row } from './record_layouts';
+import {
+  type EntitySchema,
+  entities,
+  entitySchema,
+  isPackedAt,
+  storeVersion,
+  tableName,
+} from './schema';
+
+// Open events mark every table of the database at once; no write of this program spans them all.
+function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
+  return entities.every((e) => `idb://${dbName}/${tableName(e)}/` in parts);
+}
+
+function layoutOf(db: Dexie, schema: EntitySchema): RecordLayout {
+  const table = db.table<unknown, number>(tableName(schema));
+  return isPackedAt(schema, storeVersion)
+    ? new PackedLayout(table)
+    : new PlainLayout(table, schema);
+}
+
+class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
+  readonly codec: EntityCodec;
+  private readonly layout: RecordLayout;
+
+  constructor(
+    private readonly db: Dexie,
+    schema: EntitySchema,
+  ) {
+    this.codec = new EntityCodec(schema);
+    this.layout = layoutOf(db, schema);
+  }
+
+  async getAll(): Promise<T[]> {
+    const rows = await this.layout.all();
+    return rows.map((row) => this.codec.fromRow<T>(row));
+  }
+
+  async get(id: number): Promise<T | undefined> {
+    const row = await this.layout.one(id);
+    return row === undefined ? undefined : this.codec.fromRow<T>(row);
+  }
+
+  async getMany(ids: number[]): Promise<(T | undefined)[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.transaction('r', this.layout.table, () => this.layout.many(ids));
+    // A row asked for twice is one object: read each as a record once.
+    const seen = new Map<Row, T>();
+    return rows.map((row) => {
+      if (row === undefined) return undefined;
+      let record = seen.get(row);
+      if (record === undefined) {
+        record = this.codec.fromRow<T>(row);
+        seen.set(row, record);
+      }
+      return record;
+    });
+  }
+
+  async put(record: T): Promise<number> {
+    const [id] = await this.write([record], false);
+    return id;
+  }
+
+  putMany(records: T[]): Promise<number[]> {
+    if (records.length === 0) return Promise.resolve([]);
+    return this.write(records, false);
+  }
+
+  replaceAll(records: T[]): Promise<number[]> {
+    return this.write(records, true);
+  }
+
+  removeAll(): Promise<number> {
+    return this.db.transaction('rw', this.layout.table, async () => {
+      const count = await this.layout.count();
+      await this.layout.table.clear();
+      return count;
+    });
+  }
+
+  removeMany(ids: number[]): Promise<number> {
+    if (ids.length === 0) return Promise.resolve(0);
+    return this.db.transaction('rw', this.layout.table, () => this.layout.remove(ids));
+  }
+
+  query(options: QueryOptions = {}): Query<T> {
+    if (options.where !== undefined) matcher(this.codec, options.where);
+    if (options.orderBy !== undefined) this.codec.property(options.orderBy);
+    return new RecordQuery<T>(this, options);
+  }
+
+  watch(onChange: () => void): Subscription {
+    const dbName = this.db.name;
+    const prefix = `idb://${dbName}/${this.layout.table.name}/`;
+    const listener = (parts: ObservabilitySet): void => {
+      const touched = 'all' in parts || Object.keys(parts).some((key) => key.startsWith(prefix));
+      if (!touched || isOpenSignal(parts, dbName)) return;
+      try {
+        onChange();
+      } catch (e) {
+        log(`record_store --> watch ${this.codec.schema.name} --> error --> ${String(e)}`);
+      }
+    };
+    Dexie.on.storagemutated.subscribe(listener);
+    let active = true;
+    return {
+      cancel: () => {
+        if (!active) return;
+        active = false;
+        Dexie.on.storagemutated.unsubscribe(listener);
+      },
+    };
+  }
+
+  /** The rows matching `where`, in ascending id order; keyed reads where the engine can serve. */
+  matchingRows(where: Condition | undefined): Promise<Row[]> {
+    const matches = where === undefined ? undefined : matcher(this.codec, where);
+    return this.db.transaction('r', this.layout.table, async () => {
+      const keyed = where === undefined ? undefined : this.keyedRead(where);
+      const candidates = await (keyed ?? (() => this.layout.all()))();
+      return matches === undefined ? candidates : candidates.filter(matches);
+    });
+  }
+
+  // A read that yields a superset of the matches without a full scan, when there is one.
+  private keyedRead(where: Condition): (() => Promise<Row[]>) | undefined {
+    switch (where.op) {
+      case 'equal':
+        if (where.property === 'id') {
+          return async () => {
+            const row = await this.layout.one(where.value);
+            return row === undefined ? [] : [row];
+          };
+        }
+        return this.layout.indexedRead(where.property, where.value);
+      case 'contains':
+        return this.layout.indexedRead(where.property, where.value);
+      case 'all':
+        for (const part of where.of) {
+          const read = this.keyedRead(part);
+          if (read !== undefined) return read;
+        }
+        return undefined;
+      case 'any': {
+        const reads = where.of.map((part) => this.keyedRead(part));
+        if (reads.length === 0) return async () => [];
+        if (reads.some((read) => read === undefined)) return undefined;
+        return async () => {
+          const byId = new Map<number, Row>();
+          for (const read of reads) {
+            for (const row of await (read as () => Promise<Row[]>)())
+              byId.set(row.id as number, row);
+          }
+          return [...byId.values()].sort((a, b) => (a.id as number) - (b.id as number));
+        };
+      }
+    }
+  }
+
+  private write(records: T[], replace: boolean): Promise<number[]> {
+    let rows: Row[];
+    try {
+      rows = records.map((record) => this.codec.toRow(record));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.db
+      .transaction('rw', this.layout.table, async () => {
+        if (rows.some((row) => row.id === 0)) {
+          // New ids go above every stored id and every id of this batch.
+          const last = await this.layout.lastId();
+          let next = last !== undefined && last > 0 ? last : 0;
+          for (const row of rows) next = Math.max(next, row.id as number);
+          for (const row of rows) {
+            if (row.id === 0) {
+              next += 1;
+              row.id = next;
+            }
+          }
+        }
+        if (replace) await this.layout.table.clear();
+        await this.layout.put(rows);
+        return rows.map((row) => row.id as number);
+      })
+      .then((ids) => {
+        records.forEach((record, i) => {
+          record.id = ids[i];
+        });
+        return ids;
+      });
+  }
+}
+
+/** A handle on one opened database; each entity's box is made on first request and kept. */
+export class DexieRecordStore implements RecordStore {
+  private readonly boxes = new Map<EntityName, DexieBox<StoredRecord>>();
+
+  constructor(private readonly db: Dexie) {}
+
+  box<T extends StoredRecord>(entity: EntityName): Box<T> {
+    let box = this.boxes.get(entity);
+    if (box === undefined) {
+      box = new DexieBox<StoredRecord>(this.db, entitySchema(entity));
+      this.boxes.set(entity, box);
+    }
+    return box as unknown as Box<T>;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,43 @@
+// How a record becomes a stored row and back, by the entity's schema.
+import type { Row } from './record_layouts';
+import { type EntitySchema, hasStoredType, type PropertySchema, zeroOf } from './schema';
+
+export class EntityCodec {
+  private readonly byName: Map<string, PropertySchema>;
+
+  constructor(readonly schema: EntitySchema) {
+    this.byName = new Map(schema.properties.map((prop) => [prop.name, prop]));
+  }
+
+  property(name: string): PropertySchema {
+    const prop = this.byName.get(name);
+    if (prop === undefined) throw new Error(`${this.schema.name} has no property ${name}`);
+    return prop;
+  }
+
+  /** The row to store: every property of the schema, optional ones only when they have a value. */
+  toRow(record: object): Row {
+    const source = record as Row;
+    const row: Row = {};
+    for (const prop of this.schema.properties) {
+      const value = source[prop.name];
+      if (value === undefined || value === null) {
+        if (!prop.optional) row[prop.name] = zeroOf(prop.type);
+        continue;
+      }
+      if (!hasStoredType(value, prop.type)) {
+        throw new TypeError(`${this.schema.name}.${prop.name} is not of stored type ${prop.type}`);
+      }
+      row[prop.name] = prop.type === 'stringList' ? [...(value as string[])] : value;
+    }
+    return row;
+  }
+
+  /** A stored row as a record: absent properties read as their type's zero unless optional. */
+  fromRow<T>(row: Row): T {
+    for (const prop of this.schema.properties) {
+      if (row[prop.name] === undefined && !prop.optional) row[prop.name] = zeroOf(prop.type);
+    }
+    return row as T;
+  }
+}

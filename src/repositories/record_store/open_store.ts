@@ -1,0 +1,57 @@
+// Opening a handle on the record store (upgrading an older store on the way), and the
+// process-wide handle that start-up opens.
+import Dexie, { type Transaction } from 'dexie';
+import { log } from '../../helpers/log';
+import type { RecordStore } from './box';
+import { DexieRecordStore } from './dexie_box';
+import { PackedLayout, type Row } from './record_layouts';
+import { dexieStores, type EntitySchema, entities, packedTableName, storeVersion } from './schema';
+
+export const STORE_NAME = 'build_bis_db';
+
+/** Opens (creating on first use) a handle on the record store "build_bis_db", or on `name` in tests. */
+export async function openRecordStore(name: string = STORE_NAME): Promise<RecordStore> {
+  const db = new Dexie(name);
+  for (let version = 1; version <= storeVersion; version += 1) {
+    const declared = db.version(version).stores(dexieStores(version));
+    const packedNow = (entities as readonly EntitySchema[]).filter(
+      (e) => e.packedSince === version,
+    );
+    if (packedNow.length > 0) declared.upgrade((tx) => packStoredRecords(tx, packedNow));
+  }
+  await db.open();
+  return new DexieRecordStore(db);
+}
+
+// A store from before an entity was packed keeps its records: they move into packed rows
+// in the upgrade transaction, before the plain table goes, so an offline phone keeps them.
+async function packStoredRecords(tx: Transaction, packedNow: EntitySchema[]): Promise<void> {
+  for (const entity of packedNow) {
+    const rows: Row[] = await tx.table(entity.name).toArray();
+    await new PackedLayout(tx.table<unknown, number>(packedTableName(entity))).put(rows);
+    log(`record_store --> packed ${rows.length} ${entity.name}`);
+  }
+}
+
+let processStore: RecordStore | undefined;
+let opening: Promise<void> | undefined;
+
+/** Opens the process-wide handle; called once at start-up. */
+export function initializeStore(): Promise<void> {
+  opening ??= openRecordStore(STORE_NAME).then(
+    (store) => {
+      processStore = store;
+    },
+    (e: unknown) => {
+      opening = undefined;
+      throw e;
+    },
+  );
+  return opening;
+}
+
+/** The process-wide handle opened by initializeStore. */
+export function myStore(): RecordStore {
+  if (processStore === undefined) throw new Error('the record store has not been opened');
+  return processStore;
+}

@@ -1,0 +1,118 @@
+// Conditions, their matching against stored rows, the order of query results, and the query
+// object a box hands out.
+import type { Condition, Query, QueryOptions, StoredRecord, Subscription } from './box';
+import type { EntityCodec } from './entity_codec';
+import type { Row } from './record_layouts';
+
+export const equal = (property: string, value: number): Condition => ({
+  op: 'equal',
+  property,
+  value,
+});
+export const contains = (property: string, value: string): Condition => ({
+  op: 'contains',
+  property,
+  value,
+});
+export const allOf = (...of: Condition[]): Condition => ({ op: 'all', of });
+export const anyOf = (...of: Condition[]): Condition => ({ op: 'any', of });
+
+const collator = new Intl.Collator('ru', { sensitivity: 'accent' });
+
+/** Text order of every sorted list: letter case does not count. */
+export function compareIgnoringCase(a: string, b: string): number {
+  return collator.compare(a, b);
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  // An absent optional value sorts before every present one.
+  if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? -1 : 1;
+  if (typeof a === 'string' && typeof b === 'string') return compareIgnoringCase(a, b);
+  const x = Number(a);
+  const y = Number(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export type Matcher = (row: Row) => boolean;
+
+/** The test of one row against a condition; naming an unknown property throws at once. */
+export function matcher(codec: EntityCodec, condition: Condition): Matcher {
+  switch (condition.op) {
+    case 'equal': {
+      const { property, value } = condition;
+      codec.property(property);
+      return (row) => row[property] === value;
+    }
+    case 'contains': {
+      const { property, value } = condition;
+      if (codec.property(property).type !== 'stringList') {
+        throw new Error(`${codec.schema.name}.${property} is not a list of strings`);
+      }
+      return (row) => {
+        const list = row[property];
+        return Array.isArray(list) && list.includes(value);
+      };
+    }
+    case 'all': {
+      const parts = condition.of.map((c) => matcher(codec, c));
+      return (row) => parts.every((m) => m(row));
+    }
+    case 'any': {
+      const parts = condition.of.map((c) => matcher(codec, c));
+      return (row) => parts.some((m) => m(row));
+    }
+  }
+}
+
+/** What a query needs of its box. */
+export interface QuerySource {
+  readonly codec: EntityCodec;
+  /** The rows matching `where`, in ascending id order. */
+  matchingRows(where: Condition | undefined): Promise<Row[]>;
+  watch(onChange: () => void): Subscription;
+}
+
+export class RecordQuery<T extends StoredRecord> implements Query<T> {
+  constructor(
+    private readonly source: QuerySource,
+    private readonly options: QueryOptions,
+  ) {}
+
+  async find(): Promise<T[]> {
+    const rows = await this.source.matchingRows(this.options.where);
+    const { orderBy, descending } = this.options;
+    if (orderBy !== undefined) {
+      const prop = this.source.codec.property(orderBy);
+      if (prop.type === 'stringList') throw new Error(`cannot order by the list ${orderBy}`);
+      // A stable sort over id order keeps equal values in ascending id.
+      const sign = descending ? -1 : 1;
+      rows.sort((a, b) => sign * compareValues(a[orderBy], b[orderBy]));
+    } else if (descending) {
+      rows.reverse();
+    }
+    return rows.map((row) => this.source.codec.fromRow<T>(row));
+  }
+
+  async findFirst(): Promise<T | undefined> {
+    const found = await this.find();
+    return found[0];
+  }
+
+  async sum(property: string): Promise<number> {
+    const prop = this.source.codec.property(property);
+    if (prop.type !== 'double' && prop.type !== 'int64') {
+      throw new Error(`cannot sum ${this.source.codec.schema.name}.${property}`);
+    }
+    const rows = await this.source.matchingRows(this.options.where);
+    let total = 0;
+    for (const row of rows) {
+      const value = row[property];
+      if (typeof value === 'number') total += value;
+    }
+    return total;
+  }
+
+  watch(onChange: () => void): Subscription {
+    return this.source.watch(onChange);
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../helpers/my_hive';
+import { runOnSyncWorker, setSyncWorkerRunnerForTests } from './run_on_sync_worker';
+import type { RunResult } from './run_result';
+import type { SyncWorkerReply, SyncWorkerRequest } from './sync_worker_protocol';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  setSyncWorkerRunnerForTests(undefined);
+});
+
+// A stand-in for the browser's Worker: records what is posted and lets a test answer.
+class FakeWorker {
+  static last: FakeWorker | undefined;
+  onmessage: ((event: MessageEvent<SyncWorkerReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  posted: SyncWorkerRequest[] = [];
+  terminated = false;
+  constructor(
+    readonly url: URL,
+    readonly options: WorkerOptions,
+  ) {
+    FakeWorker.last = this;
+  }
+  postMessage(message: SyncWorkerRequest): void {
+    this.posted.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  reply(data: SyncWorkerReply): void {
+    this.onmessage?.({ data } as MessageEvent<SyncWorkerReply>);
+  }
+}
+
+// Grants a lock as soon as the test says the worker let go of it.
+function fakeLocks() {
+  const waiting = new Map<string, () => void>();
+  return {
+    locks: {
+      request: (name: string, callback: () => void) => {
+        waiting.set(name, callback);
+        return Promise.resolve();
+      },
+    },
+    release: () => {
+      for (const callback of waiting.values()) callback();
+    },
+  };
+}
+
+const result: RunResult = { outcomes: ['stored', 'failed', 'stale'] };
+
+describe('runOnSyncWorker on a Web Worker', () => {
+  it.each([
+    ['done', (w: FakeWorker) => w.reply({ type: 'done', result }), undefined],
+    ['failed', (w: FakeWorker) => w.reply({ type: 'failed', error: 'bad reply' }), 'bad reply'],
+    [
+      'a result that cannot be read',
+      (w: FakeWorker) =>
+        w.reply({ type: 'done', result: { outcomes: ['stored', 'maybe'] } } as never),
+      'unreadable result',
+    ],
+    [
+      'an error event',
+      (w: FakeWorker) =>
+        w.onerror?.({ message: 'worker crashed', preventDefault: () => {} } as ErrorEvent),
+      'worker crashed',
+    ],
+    ['a message error', (w: FakeWorker) => w.onmessageerror?.(), 'cannot be read'],
+  ])('settles on %s and ends the worker', async (_, answer, error) => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const snapshot = { ...defaultSettings, base_url: 'http://shop/' };
+    const run = runOnSyncWorker('_updateReceipts', snapshot);
+    const worker = FakeWorker.last as FakeWorker;
+    expect(worker.options).toEqual({ type: 'module' });
+    expect(worker.url.pathname.endsWith('/sync/worker/sync_worker.ts')).toBe(true);
+    expect(worker.posted[0]).toMatchObject({ type: 'run', name: '_updateReceipts', snapshot });
+    answer(worker);
+    if (error === undefined) await expect(run).resolves.toEqual(result);
+    else await expect(run).rejects.toThrow(error);
+    expect(worker.terminated).toBe(true);
+    // A late second answer changes nothing.
+    worker.reply({ type: 'failed', error: 'late' });
+  });
+
+  it('reports a worker that ends without finishing', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { locks, release } = fakeLocks();
+    vi.stubGlobal('navigator', { locks });
+    const run = runOnSyncWorker('_update', defaultSettings);
+    const worker = FakeWorker.last as FakeWorker;
+    const request = worker.posted[0];
+    expect(request.type === 'run' && typeof request.lock).toBe('string');
+    worker.reply({ type: 'started' });
+    release();
+    await expect(run).rejects.toThrow('ended without finishing');
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('does not mistake the end after a result for a failure', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { locks, release } = fakeLocks();
+    vi.stubGlobal('navigator', { locks });
+    const run = runOnSyncWorker('_update', defaultSettings);
+    const worker = FakeWorker.last as FakeWorker;
+    worker.reply({ type: 'started' });
+    worker.reply({ type: 'done', result });
+    release();
+    await expect(run).resolves.toEqual(result);
+  });
+});

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import type { StepOutcome } from '../repositories/store_step';
+import { readRunResult, runFailed, runSucceeded } from './run_result';
+
+describe('a run result', () => {
+  it.each([
+    // outcomes, succeeded, failed
+    [[], true, false],
+    [['stored', 'stored'], true, false],
+    [['stored', 'stale'], false, false],
+    [['failed', 'stored'], false, true],
+    [['stale', 'failed'], false, true],
+  ] as [StepOutcome[], boolean, boolean][])('%j: succeeded %s, failed %s', (outcomes, ok, bad) => {
+    expect(runSucceeded({ outcomes })).toBe(ok);
+    expect(runFailed({ outcomes })).toBe(bad);
+  });
+
+  it.each([
+    [{ outcomes: ['stored', 'stale'] }, { outcomes: ['stored', 'stale'] }],
+    [{ outcomes: [] }, { outcomes: [] }],
+    [{ outcomes: ['stored', 'done'] }, undefined],
+    [{ outcomes: 'stored' }, undefined],
+    [{}, undefined],
+    [null, undefined],
+    ['stored', undefined],
+  ])('reads %j posted by a worker as %j', (posted, read) => {
+    expect(readRunResult(posted)).toEqual(read);
+  });
+});

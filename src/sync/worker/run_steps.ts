@@ -1,0 +1,43 @@
+import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
+import type { RecordStore } from '../../repositories/record_store/record_store';
+import type { StepOutcome, StoreStep } from '../../repositories/store_step';
+import type { RunResult } from '../run_result';
+
+/** The performance mark around each step; the benchmark's worker probe reads it. */
+export const STEP_MARK = 'store-step';
+
+export interface StepMarkDetail {
+  /** The step's place in its table, from 0. */
+  readonly index: number;
+  readonly phase: 'start' | 'end';
+  readonly outcome?: StepOutcome;
+}
+
+function markStep(detail: StepMarkDetail): void {
+  performance.mark(STEP_MARK, { detail });
+}
+
+// A zero-length pause between steps lets other pending work of the worker run.
+const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Installs the run's settings, then runs the steps one after another. A failed download does
+ * not stop the run (each call has logged its own failure); it is reported in the result. A step
+ * that throws (the store refused a write) ends the run.
+ */
+export async function runSteps(
+  store: RecordStore,
+  snapshot: SettingsSnapshot,
+  steps: readonly StoreStep[],
+): Promise<RunResult> {
+  SavedData.setData(snapshot);
+  const outcomes: StepOutcome[] = [];
+  for (let index = 0; index < steps.length; index++) {
+    if (index > 0) await yieldOnce();
+    markStep({ index, phase: 'start' });
+    const outcome = await steps[index](store);
+    markStep({ index, phase: 'end', outcome });
+    outcomes.push(outcome);
+  }
+  return { outcomes };
+}

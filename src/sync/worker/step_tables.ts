@@ -1,0 +1,71 @@
+import { BranchesRepository } from '../../repositories/api/branches/branch_repository';
+import { DailyReportRepository } from '../../repositories/api/daily_report/daily_report_repository';
+import { IncomeChartRepository } from '../../repositories/api/income_charts/income_charts_repository';
+import { ItemRepository2 } from '../../repositories/api/item/item_repository_2';
+import type { StoreStep } from '../../repositories/store_step';
+import type { WorkerFunctionName } from '../sync_sections';
+
+// Each step table lists its store updates in the order they must run. A new row here also
+// raises its worker function's count in sync_sections.ts (a test holds the two together).
+
+export const updateSteps: StoreStep[] = [
+  BranchesRepository.updateOrStoreBranchesBackgroundMethod,
+  DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
+  // then: balances, shifts, transactions.
+  IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
+  ItemRepository2.updateItemsBackgroundMethod,
+  ItemRepository2.updateCategoriesBackgroundMethod,
+  ItemRepository2.updateOrStorePriceBackgroundMethod,
+  ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
+  // then: sold items, sold categories, stock, receipts, receipt lines.
+];
+
+export const initialStoringSteps: StoreStep[] = [
+  ItemRepository2.storeItemsBackgroundMethod,
+  ItemRepository2.storeCategoriesBackgroundMethod,
+  ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
+];
+
+export const updateDashboardSteps: StoreStep[] = [
+  BranchesRepository.updateOrStoreBranchesBackgroundMethod,
+  DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
+  IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
+];
+
+export const updateStatSteps: StoreStep[] = [
+  // sold items, sold categories.
+];
+
+export const updateWarehouseSteps: StoreStep[] = [
+  // stock first, then:
+  ItemRepository2.updateOrStorePriceBackgroundMethod,
+];
+
+export const updateReceiptsSteps: StoreStep[] = [
+  // receipts, receipt lines.
+];
+
+export const updateShiftsSteps: StoreStep[] = [
+  // shifts.
+];
+
+export const updateTransactionsSteps: StoreStep[] = [
+  // cash drawers, transactions.
+];
+
+export const updateBalancesSteps: StoreStep[] = [
+  // balances.
+];
+
+/** The steps of each worker function, by its name. */
+export const stepTables = {
+  _update: updateSteps,
+  _initialStoring: initialStoringSteps,
+  _updateDashboard: updateDashboardSteps,
+  _updateStat: updateStatSteps,
+  _updateWarehouse: updateWarehouseSteps,
+  _updateReceipts: updateReceiptsSteps,
+  _updateShifts: updateShiftsSteps,
+  _updateTransactions: updateTransactionsSteps,
+  _updateBalances: updateBalancesSteps,
+} as const satisfies Readonly<Record<WorkerFunctionName, readonly StoreStep[]>>;
