@@ -2,10 +2,14 @@ import { AppearanceProvider } from './global_providers/appearance_provider';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { PageStateRegistry } from './helpers/page_state_registry';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
+import { BalancesPageProvider } from './providers/balances_page_providers/balances_page_provider';
 import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
+import { CashOperationsPageProvider } from './providers/cash_operations_page_providers/cash_operations_page_provider';
 import { DashboardPageProvider } from './providers/dashboard_page_providers/dashboard_page_provider';
 import { IncomeChartProvider } from './providers/income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from './providers/items_page_providers/items_page_provider';
+import { ShiftsPageProvider } from './providers/shifts_page_providers/shifts_page_provider';
+import { TransactionsPageProvider } from './providers/transactions_page_providers/transactions_page_provider';
 
 /**
  * The application root's page-state objects, in their fixed registration order:
@@ -21,8 +25,12 @@ export function createPageStateRegistry(): PageStateRegistry {
   registry.register(MainPageProvider);
   registry.register(StoreUpdatingProvider2);
   registry.register(ItemsPageProvider);
+  registry.register(TransactionsPageProvider);
+  registry.register(BalancesPageProvider);
+  registry.register(ShiftsPageProvider);
   registry.register(DashboardPageProvider);
   registry.register(IncomeChartProvider);
   registry.register(BranchesPageProvider);
+  registry.register(CashOperationsPageProvider);
   return registry;
 }

@@ -47,6 +47,17 @@ export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends
     return this.landedOnce;
   }
 
+  /**
+   * Reads again now, as after a change: for a setting that the read depends on (the current
+   * drawer), which the store's watch cannot see. An earlier read still running never lands.
+   */
+  protected refresh(): void {
+    // A lazy object that nobody listens to reads when its next listener comes.
+    if (this.subscription === undefined) return;
+    this.stopWatching();
+    this.startWatching();
+  }
+
   override dispose(): void {
     this.stopWatching();
     super.dispose();

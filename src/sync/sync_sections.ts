@@ -52,13 +52,13 @@ export const syncSections: Readonly<Record<SyncKey, WorkerFunctionName>> = {
  * count here follows.
  */
 export const stepCounts: Readonly<Record<WorkerFunctionName, number>> = {
-  _update: 7,
+  _update: 10,
   _initialStoring: 3,
   _updateDashboard: 3,
   _updateStat: 0,
   _updateWarehouse: 1,
   _updateReceipts: 0,
-  _updateShifts: 0,
-  _updateTransactions: 0,
-  _updateBalances: 0,
+  _updateShifts: 1,
+  _updateTransactions: 2,
+  _updateBalances: 1,
 };

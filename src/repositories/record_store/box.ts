@@ -52,7 +52,18 @@ export interface Box<T extends StoredRecord> {
   watch(onChange: () => void): Subscription;
 }
 
+/** One entity's new records, for a replacement that spans entities. */
+export interface ReplaceSet {
+  readonly entity: EntityName;
+  readonly records: StoredRecord[];
+}
+
 export interface RecordStore {
   box<T extends StoredRecord>(entity: EntityName): Box<T>;
+  /**
+   * Replaces the records of every named entity in ONE write transaction: a reader sees all the
+   * old sets or all the new ones, and an interrupted write keeps every old set.
+   */
+  replaceAllTogether(sets: readonly ReplaceSet[]): Promise<void>;
   close(): void;
 }

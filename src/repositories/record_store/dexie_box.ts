@@ -1,5 +1,5 @@
 // The box of one entity over its Dexie table, and the store handle that hands the boxes out.
-import Dexie, { type ObservabilitySet } from 'dexie';
+import Dexie, { type ObservabilitySet, type Table } from 'dexie';
 import { log } from '../../helpers/log';
 import type {
   Box,
@@ -8,6 +8,7 @@ import type {
   Query,
   QueryOptions,
   RecordStore,
+  ReplaceSet,
   StoredRecord,
   Subscription,
 } from './box';
@@ -174,38 +175,53 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
     }
   }
 
+  /** The engine table this box's records live in. */
+  get table(): Table<unknown, number> {
+    return this.layout.table;
+  }
+
+  /** The rows to store for these records; throws when one does not fit the schema. */
+  rowsOf(records: T[]): Row[] {
+    return records.map((record) => this.codec.toRow(record));
+  }
+
+  /** Puts rows inside a write transaction that holds this box's table; returns their ids. */
+  async putRows(rows: Row[], replace: boolean): Promise<number[]> {
+    if (rows.some((row) => row.id === 0)) {
+      // New ids go above every stored id and every id of this batch.
+      const last = await this.layout.lastId();
+      let next = last !== undefined && last > 0 ? last : 0;
+      for (const row of rows) next = Math.max(next, row.id as number);
+      for (const row of rows) {
+        if (row.id === 0) {
+          next += 1;
+          row.id = next;
+        }
+      }
+    }
+    if (replace) await this.layout.table.clear();
+    await this.layout.put(rows);
+    return rows.map((row) => row.id as number);
+  }
+
   private write(records: T[], replace: boolean): Promise<number[]> {
     let rows: Row[];
     try {
-      rows = records.map((record) => this.codec.toRow(record));
+      rows = this.rowsOf(records);
     } catch (e) {
       return Promise.reject(e);
     }
     return this.db
-      .transaction('rw', this.layout.table, async () => {
-        if (rows.some((row) => row.id === 0)) {
-          // New ids go above every stored id and every id of this batch.
-          const last = await this.layout.lastId();
-          let next = last !== undefined && last > 0 ? last : 0;
-          for (const row of rows) next = Math.max(next, row.id as number);
-          for (const row of rows) {
-            if (row.id === 0) {
-              next += 1;
-              row.id = next;
-            }
-          }
-        }
-        if (replace) await this.layout.table.clear();
-        await this.layout.put(rows);
-        return rows.map((row) => row.id as number);
-      })
-      .then((ids) => {
-        records.forEach((record, i) => {
-          record.id = ids[i];
-        });
-        return ids;
-      });
+      .transaction('rw', this.layout.table, () => this.putRows(rows, replace))
+      .then((ids) => writeBackIds(records, ids));
   }
+}
+
+function writeBackIds(records: StoredRecord[], ids: number[]): number[] {
+  records.forEach((record, i) => {
+    record.id = ids[i];
+  });
+  return ids;
 }
 
 /** A handle on one opened database; each entity's box is made on first request and kept. */
@@ -215,12 +231,31 @@ export class DexieRecordStore implements RecordStore {
   constructor(private readonly db: Dexie) {}
 
   box<T extends StoredRecord>(entity: EntityName): Box<T> {
+    return this.dexieBox(entity) as unknown as Box<T>;
+  }
+
+  async replaceAllTogether(sets: readonly ReplaceSet[]): Promise<void> {
+    // Every set is checked before anything is written, so a bad record writes nothing.
+    const writes = sets.map((set) => {
+      const box = this.dexieBox(set.entity);
+      return { box, records: set.records, rows: box.rowsOf(set.records) };
+    });
+    const tables = writes.map((w) => w.box.table);
+    const ids = await this.db.transaction('rw', tables, async () => {
+      const done: number[][] = [];
+      for (const w of writes) done.push(await w.box.putRows(w.rows, true));
+      return done;
+    });
+    for (const [i, w] of writes.entries()) writeBackIds(w.records, ids[i]);
+  }
+
+  private dexieBox(entity: EntityName): DexieBox<StoredRecord> {
     let box = this.boxes.get(entity);
     if (box === undefined) {
       box = new DexieBox<StoredRecord>(this.db, entitySchema(entity));
       this.boxes.set(entity, box);
     }
-    return box as unknown as Box<T>;
+    return box;
   }
 
   close(): void {

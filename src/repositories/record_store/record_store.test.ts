@@ -432,6 +432,77 @@ describe('Box', () => {
   });
 });
 
+describe('replaceAllTogether', () => {
+  interface Report extends StoredRecord {
+    initialTransaction: number;
+    inCash: number;
+  }
+  const report = (id: number, inCash: number): Report => ({ id, initialTransaction: 0, inCash });
+  const transactions = () => store.box<Transaction>('TransactionModel');
+  const reports = () => store.box<Report>('TransactionReportModel');
+
+  beforeEach(async () => {
+    await transactions().putMany([tx(1, 1, 1, 10), tx(2, 1, 2, 20)]);
+    await reports().put(report(1, 100));
+  });
+
+  it('replaces both sets in one write transaction, one watch event each', async () => {
+    const seen: string[] = [];
+    const watches = [
+      transactions().watch(() => seen.push('transactions')),
+      reports().watch(() => seen.push('report')),
+    ];
+    const fresh = tx(0, 2, 1, 30);
+    await store.replaceAllTogether([
+      { entity: 'TransactionReportModel', records: [report(1, 500)] },
+      { entity: 'TransactionModel', records: [tx(7, 2, 4, 40), fresh] },
+    ]);
+    expect(idsOf(await transactions().getAll())).toEqual([7, 8]);
+    expect(fresh.id).toBe(8);
+    expect(await reports().getAll()).toEqual([report(1, 500)]);
+    expect(seen.sort()).toEqual(['report', 'transactions']);
+    for (const w of watches) w.cancel();
+  });
+
+  it('an empty set empties its entity', async () => {
+    await store.replaceAllTogether([
+      { entity: 'TransactionReportModel', records: [report(1, 0)] },
+      { entity: 'TransactionModel', records: [] },
+    ]);
+    expect(await transactions().getAll()).toEqual([]);
+    expect(await reports().getAll()).toEqual([report(1, 0)]);
+  });
+
+  const replaceWith = (records: Transaction[]) =>
+    store.replaceAllTogether([
+      { entity: 'TransactionReportModel', records: [report(1, 999)] },
+      { entity: 'TransactionModel', records },
+    ]);
+
+  it('keeps both old sets whole when a record does not fit or the disk fills up', async () => {
+    const before = [await transactions().getAll(), await reports().getAll()];
+    const mistyped = { ...tx(5, 1, 1, 1), computer: 1.5 };
+    await expect(replaceWith([tx(9, 1, 1, 1), mistyped])).rejects.toThrow(TypeError);
+    expect([await transactions().getAll(), await reports().getAll()]).toEqual(before);
+
+    // The report is written and both tables cleared before the disk fills up.
+    const original = IDBObjectStore.prototype.put;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      calls += 1;
+      if (calls === 3) throw new DOMException('disk full', 'QuotaExceededError');
+      return original.apply(this, args);
+    });
+    await expect(replaceWith([tx(9, 1, 1, 1), tx(10, 1, 1, 1)])).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect(calls).toBe(3);
+    expect([await transactions().getAll(), await reports().getAll()]).toEqual(before);
+  });
+});
+
 describe('queries', () => {
   it('orders absent optional names first and compares names ignoring case', async () => {
     const stock = store.box<Stock>('StockItemsModel');

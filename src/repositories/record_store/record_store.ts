@@ -7,6 +7,7 @@ export type {
   Query,
   QueryOptions,
   RecordStore,
+  ReplaceSet,
   StoredRecord,
   Subscription,
 } from './box';

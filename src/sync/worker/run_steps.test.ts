@@ -132,12 +132,16 @@ describe('the worker functions', () => {
   // the requests made are the steps run, in order.
   const branch = 'branch=4';
   const range = '&fromDate=1700000000000&toDate=1700086399000';
+  const drawer = '&cashOperation=6';
   it.each([
     [
       '_update',
       [
         'branches',
         `dailyReport?${branch}`,
+        'balances',
+        `shifts?${branch}${range}`,
+        `allTransactions?${range.slice(1)}${drawer}`,
         `incomeChart?${branch}${range}`,
         'items?fromDate=0',
         'categories?fromDate=0',
@@ -148,6 +152,9 @@ describe('the worker functions', () => {
     ['_initialStoring', ['items?fromDate=0', 'categories?fromDate=0', 'barcodes?fromDate=0']],
     ['_updateDashboard', ['branches', `dailyReport?${branch}`, `incomeChart?${branch}${range}`]],
     ['_updateWarehouse', ['prices?fromDate=0&object=1']],
+    ['_updateShifts', [`shifts?${branch}${range}`]],
+    ['_updateTransactions', ['operatingCashes', `allTransactions?${range.slice(1)}${drawer}`]],
+    ['_updateBalances', ['balances']],
   ] as const)('%s downloads %j', async (name, paths) => {
     const server = installFakeServer();
     try {
@@ -156,6 +163,7 @@ describe('the worker functions', () => {
         store,
         testSnapshot({
           current_branch: 4,
+          current_cash_operation: 6,
           from_date: 1_700_000_000_000,
           to_date: 1_700_086_399_000,
         }),

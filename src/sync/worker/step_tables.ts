@@ -1,7 +1,11 @@
 import { BranchesRepository } from '../../repositories/api/branches/branch_repository';
+import { CashOperationRepository } from '../../repositories/api/cash_operations/cash_operation_repository';
 import { DailyReportRepository } from '../../repositories/api/daily_report/daily_report_repository';
 import { IncomeChartRepository } from '../../repositories/api/income_charts/income_charts_repository';
 import { ItemRepository2 } from '../../repositories/api/item/item_repository_2';
+import { PaymentAccountRepository } from '../../repositories/api/payment_accounts/payment_accounts_repository';
+import { ShiftRepository } from '../../repositories/api/shifts/shifts_repository';
+import { TransactionsRepository } from '../../repositories/api/transactions/transactions_repository';
 import type { StoreStep } from '../../repositories/store_step';
 import type { WorkerFunctionName } from '../sync_sections';
 
@@ -11,7 +15,9 @@ import type { WorkerFunctionName } from '../sync_sections';
 export const updateSteps: StoreStep[] = [
   BranchesRepository.updateOrStoreBranchesBackgroundMethod,
   DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
-  // then: balances, shifts, transactions.
+  PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod,
+  ShiftRepository.updateOrStoreShiftsBackgroundMethod,
+  TransactionsRepository.updateOrStoreTransactionsBackgroundMethod,
   IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
   ItemRepository2.updateItemsBackgroundMethod,
   ItemRepository2.updateCategoriesBackgroundMethod,
@@ -45,16 +51,15 @@ export const updateReceiptsSteps: StoreStep[] = [
   // receipts, receipt lines.
 ];
 
-export const updateShiftsSteps: StoreStep[] = [
-  // shifts.
-];
+export const updateShiftsSteps: StoreStep[] = [ShiftRepository.updateOrStoreShiftsBackgroundMethod];
 
 export const updateTransactionsSteps: StoreStep[] = [
-  // cash drawers, transactions.
+  CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod,
+  TransactionsRepository.updateOrStoreTransactionsBackgroundMethod,
 ];
 
 export const updateBalancesSteps: StoreStep[] = [
-  // balances.
+  PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod,
 ];
 
 /** The steps of each worker function, by its name. */

@@ -44,6 +44,20 @@ describe('reading fields of a parsed reply', () => {
     },
   );
 
+  it.each([
+    ['an integer of 2^53', '{"x": 9007199254740992}', readInt],
+    ['a negative integer beyond the safe range', '{"x": -9007199254740993}', readInt],
+    ['a number too large for a double', '{"x": 1e400}', readDouble],
+    ['a negative one', '{"x": -1e400}', readDouble],
+  ])('rejects %s', (_name, text, read) => {
+    expect(() => read(parseJson(text) as Record<string, unknown>, 'x')).toThrow(JsonFieldError);
+  });
+
+  it('keeps the largest safe integer', () => {
+    const obj = parseJson('{"x": 9007199254740991}') as Record<string, unknown>;
+    expect(readInt(obj, 'x')).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('a fraction elsewhere in the body does not taint an integer field', () => {
     const obj = parseJson('{"price": 2.0, "id": 42}') as Record<string, unknown>;
     expect(readInt(obj, 'id')).toBe(42);

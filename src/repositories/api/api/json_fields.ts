@@ -124,6 +124,8 @@ export function readInt(obj: JsonObject, key: string, fallback?: number): number
   const value = obj[key];
   if (absent(value)) return fallback ?? missing(key);
   if (!isJsonInteger(obj, key, value)) return mistyped(key, value, 'an integer');
+  // Beyond 2^53 a JSON integer no longer reads back as the number the server sent.
+  if (!Number.isSafeInteger(value)) return mistyped(key, value, 'an integer below 2^53');
   return value;
 }
 
@@ -132,6 +134,8 @@ export function readDouble(obj: JsonObject, key: string, fallback?: number): num
   const value = obj[key];
   if (absent(value)) return fallback ?? missing(key);
   if (typeof value !== 'number') return mistyped(key, value, 'a number');
+  // 1e400 parses as Infinity: no amount the server meant.
+  if (!Number.isFinite(value)) return mistyped(key, value, 'a finite number');
   return value;
 }
 

@@ -1,0 +1,27 @@
+// What a row of the balances list shows.
+import { colorFromArgb } from '../../constants/color';
+import { formatMoney } from '../../helpers/money_formatter';
+import {
+  CASH_DRAWER_ACCOUNT,
+  type PaymentAccountModel,
+} from '../../repositories/api/payment_accounts/payment_account_model';
+
+export const negativeBalanceColor = colorFromArgb(0xfff44336);
+export const cashDrawerBalanceColor = colorFromArgb(0xff4caf50);
+
+/** A cash drawer's account is named after its drawer; every other account by its own name. */
+export function balanceName(account: PaymentAccountModel): string {
+  if (account.type !== CASH_DRAWER_ACCOUNT) return account.name;
+  return `Денежный ящик для «${account.name}-${account.id}»`;
+}
+
+export function balanceAmountText(account: PaymentAccountModel): string {
+  return formatMoney(account.value, 0, 'СУМ');
+}
+
+/** Red below zero, else green for a cash drawer; undefined for the default text colour. */
+export function balanceAmountColor(account: PaymentAccountModel): string | undefined {
+  if (account.value < 0) return negativeBalanceColor;
+  if (account.type === CASH_DRAWER_ACCOUNT) return cashDrawerBalanceColor;
+  return undefined;
+}

@@ -1,0 +1,59 @@
+import { log } from '../../helpers/log';
+import { SavedData } from '../../helpers/my_hive';
+import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
+import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import type { LandCause } from '../../repositories/record_store/watch_latest';
+import { noBranchText } from '../branches_page_providers/branches_page_provider';
+import { StorePageProvider } from '../store_page_provider';
+
+/**
+ * The drawer list of the drawer menu and the current drawer of the drawer button. Store reads
+ * are asynchronous, so the last read of the current drawer is kept in `currentCashOperation`
+ * for screens that render synchronously.
+ */
+export class CashOperationsPageProvider extends StorePageProvider<CashOperationModel> {
+  /** The drawers of the menu: ascending id right after start-up, newest first after a change. */
+  cashOperations: CashOperationModel[] = [];
+  /** The stored drawer with the current drawer id, as last read; undefined when none. */
+  currentCashOperation: CashOperationModel | undefined;
+
+  constructor(store: RecordStore = myStore()) {
+    super(store.box<CashOperationModel>('CashOperationModel'));
+  }
+
+  /** The stored drawer with the current drawer id, read afresh; also refreshes the held one. */
+  async getCurrentCashOperation(): Promise<CashOperationModel | undefined> {
+    const drawer = await this.box.get(SavedData.currentCashOperation);
+    if (!this.isDisposed) this.currentCashOperation = drawer;
+    return drawer;
+  }
+
+  /** Tells the drawer buttons that the current drawer changed (it is saved before this is called). */
+  selectItem(_id: number): void {
+    log('select item');
+    this.currentCashOperation = this.findCurrent();
+    this.notifyListeners();
+  }
+
+  protected land(drawers: CashOperationModel[], cause: LandCause): void {
+    this.cashOperations = cause === 'first' ? drawers : [...drawers].reverse();
+    this.currentCashOperation = this.findCurrent();
+  }
+
+  private findCurrent(): CashOperationModel | undefined {
+    const id = SavedData.currentCashOperation;
+    return this.cashOperations.find((d) => d.id === id);
+  }
+}
+
+/** The drawer button's text: the current drawer's branch, or the prompt to synchronise. */
+export function cashOperationButtonText(drawer: CashOperationModel | undefined): string {
+  return drawer === undefined ? noBranchText : drawer.branchName;
+}
+
+/** A drawer menu row: id, branch and computer, e.g. "3) Центр - Касса 1". */
+export function cashOperationRowText(drawer: CashOperationModel): string {
+  return `${drawer.id}) ${drawer.branchName} - ${drawer.computerName}`;
+}
+
+export { sheetHeightFactor } from '../branches_page_providers/branches_page_provider';

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
+import {
+  bookBalance,
+  drawerFigure,
+  shiftCellText,
+  shiftDetail,
+  shiftMoneyText,
+  shiftRowBackground,
+} from './shift_texts';
+
+const shift = (overrides: Partial<ShiftsModel> = {}): ShiftsModel => ({
+  id: 12,
+  openedAt: new Date(2024, 2, 5, 9, 7).getTime() / 1000,
+  closedAt: new Date(2024, 2, 5, 21, 30).getTime() / 1000,
+  isClosed: 1,
+  author: 'Анна',
+  cashTotal: 0,
+  refundTotal: 0,
+  payOutTotal: 0,
+  payInTotal: 0,
+  inkassTotal: 0,
+  paysTotal: 0,
+  ...overrides,
+});
+
+describe('the drawer figure and the book balance', () => {
+  it.each([
+    ['nothing', {}, 0, 0],
+    ['a refund of 100 alone', { refundTotal: 100 }, -100, 0],
+    [
+      'every figure',
+      {
+        cashTotal: 10_000,
+        payInTotal: 2_000,
+        inkassTotal: 5_000,
+        payOutTotal: 1_000,
+        refundTotal: 300,
+        paysTotal: 200,
+      },
+      5_500,
+      5_800,
+    ],
+    [
+      'takings with fractions',
+      { cashTotal: 0.1, payInTotal: 0.2 },
+      0.30000000000000004,
+      0.30000000000000004,
+    ],
+  ])('%s: drawer %f, book %f', (_, figures, drawer, book) => {
+    expect(drawerFigure(shift(figures))).toBe(drawer);
+    expect(bookBalance(shift(figures))).toBe(book);
+  });
+
+  it('shows a refund of 100 as -100 СУМ in the table and 0 СУМ on the sheet', () => {
+    const s = shift({ refundTotal: 100 });
+    expect(shiftCellText(s, 'inCash')).toBe('-100 СУМ');
+    expect(shiftMoneyText(shiftDetail(s).balances[0].value)).toBe('0 СУМ');
+  });
+});
+
+describe('shift rows', () => {
+  it.each([
+    ['closed', 1, '05.03, 21:30', undefined],
+    ['open', 0, 'Не закрыта', '#f9fbe7'],
+    // The text tests for 1, the tint for 0.
+    ['flagged 2', 2, 'Не закрыта', undefined],
+  ])('a %s shift: closing text %s, background %s', (_, isClosed, closed, background) => {
+    const s = shift({ isClosed });
+    expect(shiftCellText(s, 'closedAt')).toBe(closed);
+    expect(shiftRowBackground(s)).toBe(background);
+    expect(shiftDetail(s).lines[2]).toEqual({ label: 'Смена закрыта:', value: closed });
+  });
+
+  it('writes the id, the opening time and the drawer figure rounded to whole СУМ', () => {
+    const s = shift({ cashTotal: 1_234_567.5 });
+    expect(
+      (['no', 'openedAt', 'inCash'] as const).map((column) => shiftCellText(s, column)),
+    ).toEqual(['12', '05.03, 09:07', '1 234 568 СУМ']);
+  });
+});
+
+describe('the shift sheet', () => {
+  it('lists the seller, the times and the nine figures in their colours', () => {
+    const detail = shiftDetail(
+      shift({
+        cashTotal: 900,
+        payInTotal: 100,
+        payOutTotal: 50,
+        inkassTotal: 300,
+        paysTotal: 25,
+        refundTotal: 10,
+      }),
+    );
+    expect([detail.idText, detail.idCaption]).toEqual(['12', 'Смена ИД']);
+    expect(detail.lines).toEqual([
+      { label: 'Продажник:', value: 'Анна' },
+      { label: 'Начало смены:', value: '05.03, 09:07' },
+      { label: 'Смена закрыта:', value: '05.03, 21:30' },
+    ]);
+    const row = (items: typeof detail.balances) =>
+      items.map((i) => [i.title, shiftMoneyText(i.value), i.color]);
+    expect(row(detail.balances)).toEqual([
+      ['Книжный баланс:', '625 СУМ', undefined],
+      ['Факт.баланс:', '625 СУМ', undefined],
+      ['Разница:', '0 СУМ', undefined],
+    ]);
+    expect(row(detail.takings)).toEqual([
+      ['Наличная:', '900 СУМ', '#4caf50'],
+      ['Безналичная:', '0 СУМ', '#4caf50'],
+      ['Приходы:', '100 СУМ', '#4caf50'],
+    ]);
+    expect(row(detail.payouts)).toEqual([
+      ['Расходы:', '50 СУМ', '#6d4c41'],
+      ['Инкассация:', '300 СУМ', '#6d4c41'],
+      ['П.Расходы:', '25 СУМ', '#6d4c41'],
+    ]);
+  });
+});

@@ -1,0 +1,15 @@
+import { replaceStep } from '../../store_step';
+import { ShiftsApi } from './shifts_api';
+
+export const ShiftRepository = {
+  /**
+   * Replaces the stored shifts with the reply. An empty successful reply means "no shifts in
+   * this range" and empties the list, so another branch's or range's shifts never stay.
+   */
+  updateOrStoreShiftsBackgroundMethod: replaceStep({
+    entity: 'ShiftsModel',
+    download: ShiftsApi.shifts,
+    countLine: 'GOT SHIFTS COUNT: ',
+    scope: ['branch', 'range'],
+  }),
+};

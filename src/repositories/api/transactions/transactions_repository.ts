@@ -1,0 +1,24 @@
+import { log } from '../../../helpers/log';
+import type { RecordStore } from '../../record_store/record_store';
+import { type StepOutcome, scopeIsCurrent } from '../../store_step';
+import { TransactionHeaderModel } from './transaction_model';
+import { TransactionsApi } from './transactions_api';
+
+export const TransactionsRepository = {
+  /**
+   * Replaces the stored transactions and their report together, in one write transaction, so
+   * the totals never mix one reply's movements with another's balances. An empty successful
+   * reply means "no movements of this drawer in this range" and replaces them too.
+   */
+  async updateOrStoreTransactionsBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+    const header = await TransactionsApi.transactions();
+    if (header === undefined) return 'failed';
+    log(`GOT TRANSACTIONS COUNT: ${header.transactions.length}`);
+    if (!(await scopeIsCurrent('transactions', ['range', 'drawer']))) return 'stale';
+    await store.replaceAllTogether([
+      { entity: 'TransactionReportModel', records: [TransactionHeaderModel.report(header)] },
+      { entity: 'TransactionModel', records: header.transactions },
+    ]);
+    return 'stored';
+  },
+};
