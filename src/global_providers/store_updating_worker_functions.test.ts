@@ -109,10 +109,13 @@ describe('the worker functions', () => {
         'categories?fromDate=0',
         'prices?fromDate=0&object=1',
         'barcodes?fromDate=0',
+        `soldItems?${branch}${range}`,
+        `soldItemsByCategory?${branch}${range}`,
       ],
     ],
     ['_initialStoring', ['items?fromDate=0', 'categories?fromDate=0', 'barcodes?fromDate=0']],
     ['_updateDashboard', ['branches', `dailyReport?${branch}`, `incomeChart?${branch}${range}`]],
+    ['_updateStat', [`soldItems?${branch}${range}`, `soldItemsByCategory?${branch}${range}`]],
     ['_updateWarehouse', ['prices?fromDate=0&object=1']],
   ] as const)('%s downloads %j', async (name, paths) => {
     const server = installFakeServer();

@@ -3,6 +3,8 @@ import { BranchesRepository } from '../repositories/api/branches/branch_reposito
 import { DailyReportRepository } from '../repositories/api/daily_report/daily_report_repository';
 import { IncomeChartRepository } from '../repositories/api/income_charts/income_charts_repository';
 import { ItemRepository2 } from '../repositories/api/item/item_repository_2';
+import { SoldItemRepository } from '../repositories/api/sold_items/sold_item_repository';
+import { SoldItemByCategoryRepository } from '../repositories/api/sold_items_by_category/sold_item_by_category_repository';
 import type { RecordStore } from '../repositories/record_store/record_store';
 import type { StepOutcome, StoreStep } from '../repositories/store_step';
 
@@ -51,7 +53,9 @@ export const updateSteps: StoreStep[] = [
   ItemRepository2.updateCategoriesBackgroundMethod,
   ItemRepository2.updateOrStorePriceBackgroundMethod,
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
-  // then: sold items, sold categories, stock, receipts, receipt lines.
+  SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
+  SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
+  // then: stock, receipts, receipt lines.
 ];
 
 export const initialStoringSteps: StoreStep[] = [
@@ -67,7 +71,8 @@ export const updateDashboardSteps: StoreStep[] = [
 ];
 
 export const updateStatSteps: StoreStep[] = [
-  // sold items, sold categories.
+  SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
+  SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
 ];
 
 export const updateWarehouseSteps: StoreStep[] = [
