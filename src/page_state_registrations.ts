@@ -9,6 +9,8 @@ import { DashboardPageProvider } from './providers/dashboard_page_providers/dash
 import { IncomeChartProvider } from './providers/income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from './providers/items_page_providers/items_page_provider';
 import { ShiftsPageProvider } from './providers/shifts_page_providers/shifts_page_provider';
+import { SoldItemsByCategoryPageProvider } from './providers/sold_items_by_category_page_providers/sold_items_by_category_page_provider';
+import { SoldItemsPageProvider } from './providers/sold_items_page_providers/sold_items_page_provider';
 import { TransactionsPageProvider } from './providers/transactions_page_providers/transactions_page_provider';
 
 /**
@@ -25,6 +27,8 @@ export function createPageStateRegistry(): PageStateRegistry {
   registry.register(MainPageProvider);
   registry.register(StoreUpdatingProvider2);
   registry.register(ItemsPageProvider);
+  registry.register(SoldItemsPageProvider);
+  registry.register(SoldItemsByCategoryPageProvider);
   registry.register(TransactionsPageProvider);
   registry.register(BalancesPageProvider);
   registry.register(ShiftsPageProvider);

@@ -52,10 +52,10 @@ export const syncSections: Readonly<Record<SyncKey, WorkerFunctionName>> = {
  * count here follows.
  */
 export const stepCounts: Readonly<Record<WorkerFunctionName, number>> = {
-  _update: 10,
+  _update: 12,
   _initialStoring: 3,
   _updateDashboard: 3,
-  _updateStat: 0,
+  _updateStat: 2,
   _updateWarehouse: 1,
   _updateReceipts: 0,
   _updateShifts: 1,

@@ -77,6 +77,9 @@ export const entities = [
       p('profit', 6, 'double'),
       p('name', 7, 'string'),
     ],
+    // A month of a large shop sells tens of thousands of items; the list is only ever read
+    // whole, so it is stored packed and each download is written in a few hundred row puts.
+    packedSince: 3,
   },
   {
     name: 'StockItemsModel',

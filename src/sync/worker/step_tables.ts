@@ -5,6 +5,8 @@ import { IncomeChartRepository } from '../../repositories/api/income_charts/inco
 import { ItemRepository2 } from '../../repositories/api/item/item_repository_2';
 import { PaymentAccountRepository } from '../../repositories/api/payment_accounts/payment_accounts_repository';
 import { ShiftRepository } from '../../repositories/api/shifts/shifts_repository';
+import { SoldItemRepository } from '../../repositories/api/sold_items/sold_item_repository';
+import { SoldItemByCategoryRepository } from '../../repositories/api/sold_items_by_category/sold_item_by_category_repository';
 import { TransactionsRepository } from '../../repositories/api/transactions/transactions_repository';
 import type { StoreStep } from '../../repositories/store_step';
 import type { WorkerFunctionName } from '../sync_sections';
@@ -23,7 +25,9 @@ export const updateSteps: StoreStep[] = [
   ItemRepository2.updateCategoriesBackgroundMethod,
   ItemRepository2.updateOrStorePriceBackgroundMethod,
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
-  // then: sold items, sold categories, stock, receipts, receipt lines.
+  SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
+  SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
+  // then: stock, receipts, receipt lines.
 ];
 
 export const initialStoringSteps: StoreStep[] = [
@@ -39,7 +43,8 @@ export const updateDashboardSteps: StoreStep[] = [
 ];
 
 export const updateStatSteps: StoreStep[] = [
-  // sold items, sold categories.
+  SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
+  SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
 ];
 
 export const updateWarehouseSteps: StoreStep[] = [

@@ -1,0 +1,27 @@
+import { replaceStep } from '../../store_step';
+import { catalogueNames } from '../item/catalogue_names';
+import type { ItemModel } from '../item/item_model';
+import { SoldItemsApi } from './sold_items_api';
+import type { SoldItemsModel } from './sold_items_model';
+
+export const SoldItemRepository = {
+  /**
+   * Replaces the stored sold items with the reply, each named as the catalogue names its item
+   * ("" for an item the catalogue lacks). An empty successful reply means "nothing sold in this
+   * branch and range" and empties the list, so another range's figures never stay on screen.
+   */
+  updateOrStoreSoldItemsBackgroundMethod: replaceStep<SoldItemsModel>({
+    entity: 'SoldItemsModel',
+    download: () => SoldItemsApi.soldItems(),
+    countLine: 'GOT SOLD ITEMS COUNT: ',
+    scope: ['branch', 'range'],
+    prepare: async (records, store) => {
+      const names = await catalogueNames(
+        store.box<ItemModel>('ItemModel'),
+        records.map((record) => record.item),
+      );
+      for (const record of records) record.name = names.get(record.item) ?? '';
+      return records;
+    },
+  }),
+};
