@@ -225,6 +225,9 @@ test.describe('the detail sheet', () => {
 
     // 300 lines, a handful drawn; the last is reached inside the sheet, the page stays put.
     expect(await lines.rows.count()).toBeLessThan(40);
+    await lines.swipeUp();
+    await expect.poll(() => lines.scrollTop()).toBeGreaterThan(100);
+    await expect(sheet.root).toBeVisible();
     await lines.scrollToEnd();
     await expect(lines.rows.filter({ hasText: 'Товар 300 из чека 49998' })).toBeInViewport();
     await expect.poll(() => table.scrollTop()).toBe(0);

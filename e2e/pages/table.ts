@@ -73,6 +73,31 @@ export class TableObject {
     return this.scrollBox.evaluate((box) => box.scrollTop);
   }
 
+  /** A finger sliding up over the list by `distance` px, as real touch events, so it scrolls. */
+  async swipeUp(distance = 250): Promise<void> {
+    const box = await this.scrollBox.boundingBox();
+    if (!box) throw new Error('swipeUp: the list is not on screen');
+    const x = box.x + box.width / 2;
+    const startY = box.y + box.height - 20;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: startY }],
+      });
+      const steps = 10;
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: startY - (distance * i) / steps }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   /** A finger pulling the list down from its top. */
   async pullDown(distance = 160): Promise<void> {
     await pullDown(this.page, this.scrollBox, distance);
