@@ -13,11 +13,13 @@ import { sortPositions } from '../../src/helpers/sort_order';
 import {
   DetailSheet,
   standardSheetHeightFactor,
-} from '../../src/screens/components/table/detail_sheet';
-import { TableCell, TableNameCell } from '../../src/screens/components/table/table_cell';
-import { TableHeader, type TableSort } from '../../src/screens/components/table/table_header';
-import { TableRow } from '../../src/screens/components/table/table_row';
-import { VirtualTableList } from '../../src/screens/components/table/virtual_table_list';
+  TableCell,
+  TableHeader,
+  TableNameCell,
+  TableRow,
+  type TableSort,
+  VirtualTableList,
+} from '../../src/screens/components/table';
 import { PageStateContext } from '../../src/screens/hooks/use_page_state';
 import { setScreenHeight } from '../../src/utils/size_config';
 import '../../src/styles/fonts.css';
