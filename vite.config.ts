@@ -54,10 +54,19 @@ const offlineShell = VitePWA({
   },
 });
 
+// The end-to-end build also carries the pages that tests load directly (e2e/harness/); the
+// app's own build never does.
+const harnessPages: Record<string, string> =
+  process.env.VITRINA_E2E_HARNESS === '1' ? { table: 'e2e/harness/table.html' } : {};
+
 export default defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [offlineShell])],
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: { input: { main: 'index.html', ...harnessPages } },
+  },
   test: {
     include: [
       'src/**/*.test.ts',

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
 import { useBackClose } from '../navigation';
 
@@ -8,12 +8,17 @@ const removeAfterCloseMs = 500;
 /**
  * A modal sheet from the bottom of the screen, sized by its content. It closes on the phone's
  * Back, on a tap outside and on a drag down.
+ *
+ * With a `height` the sheet is that tall: the `header` on top is where a drag down closes it,
+ * and the children fill the rest and scroll by themselves (a drag there scrolls them instead).
  */
 export function BottomSheet(props: {
   isOpen: boolean;
   onClose: () => void;
   children: ReactNode;
   testId?: string;
+  height?: number;
+  header?: ReactNode;
 }): ReactNode {
   useBackClose(props.isOpen, props.onClose);
   // A closing sheet whose animation is interrupted (its content resizing, a touch) could
@@ -27,7 +32,10 @@ export function BottomSheet(props: {
     const timer = setTimeout(() => setMounted(false), removeAfterCloseMs);
     return () => clearTimeout(timer);
   }, [props.isOpen]);
+  const [header, setHeader] = useState<HTMLDivElement | null>(null);
+  const headerHeight = useHeight(header);
   if (!props.isOpen && !mounted) return null;
+  const fixed = props.height !== undefined;
   return (
     <Sheet isOpen={props.isOpen} onClose={props.onClose} detent="content">
       <Sheet.Container
@@ -39,9 +47,35 @@ export function BottomSheet(props: {
           overflow: 'hidden',
         }}
       >
-        <Sheet.Content>{props.children}</Sheet.Content>
+        {props.header !== undefined ? (
+          <Sheet.Header ref={setHeader}>{props.header}</Sheet.Header>
+        ) : null}
+        <Sheet.Content
+          disableDrag={fixed}
+          disableScroll={fixed}
+          style={
+            fixed
+              ? { height: Math.max(0, (props.height ?? 0) - headerHeight), flex: '0 0 auto' }
+              : undefined
+          }
+        >
+          {props.children}
+        </Sheet.Content>
       </Sheet.Container>
       <Sheet.Backdrop onTap={props.onClose} data-testid="sheet-backdrop" />
     </Sheet>
   );
+}
+
+/** The element's height, measured before it is first painted and again on every resize. */
+function useHeight(el: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!el) return;
+    setHeight(el.offsetHeight);
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return height;
 }

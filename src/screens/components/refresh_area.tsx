@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { pullThreshold, usePullToRefresh } from '../hooks/use_pull_to_refresh';
-
-const indicatorSize = 36;
+import { usePullToRefresh } from '../hooks/use_pull_to_refresh';
+import { PullIndicator } from './pull_indicator';
 
 /** A scroll box with a pull-down refresh. */
 export function RefreshArea(props: {
@@ -12,8 +11,6 @@ export function RefreshArea(props: {
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
-  const shown = Math.min(pull, pullThreshold * 1.5);
-  const progress = Math.min(pull / pullThreshold, 1);
   return (
     <div
       ref={box}
@@ -26,41 +23,7 @@ export function RefreshArea(props: {
         ...props.style,
       }}
     >
-      {pull > 0 ? (
-        <div
-          aria-hidden
-          data-testid="refresh-indicator"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: shown - indicatorSize,
-            transform: 'translateX(-50%)',
-            width: indicatorSize,
-            height: indicatorSize,
-            borderRadius: '50%',
-            background: '#ffffff',
-            boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 2,
-            pointerEvents: 'none',
-          }}
-        >
-          <svg width="22" height="22" viewBox="0 0 22 22" role="presentation">
-            <circle
-              cx="11"
-              cy="11"
-              r="8"
-              fill="none"
-              stroke="#3C7BDC"
-              strokeWidth="2.5"
-              strokeDasharray={`${progress * 50} 100`}
-              transform="rotate(-90 11 11)"
-            />
-          </svg>
-        </div>
-      ) : null}
+      <PullIndicator pull={pull} />
       {props.children}
     </div>
   );

@@ -1,14 +1,16 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import './shrink_text.css';
 
 /**
  * Text that wraps to at most `maxLines` lines and, when it still does not fit, shrinks its font
- * step by step down to `minFontSize`; what is left over past that ends in an ellipsis.
+ * in steps of 1 down to `minFontSize`; what is left over past that ends in an ellipsis.
  */
 export function ShrinkText(props: {
   text: string;
   style: CSSProperties & { fontSize: number };
   minFontSize?: number;
   maxLines?: number;
+  className?: string;
 }): ReactNode {
   const { text, style } = props;
   const maxLines = props.maxLines ?? 2;
@@ -20,12 +22,13 @@ export function ShrinkText(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted again
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    // Already at the smallest size: nothing to fit, so no measuring either.
+    if (!el || min >= style.fontSize) return;
     const shrinkToFit = () => {
       let size = style.fontSize;
       el.style.fontSize = `${size}px`;
       while (size > min && el.scrollHeight > el.clientHeight + 1) {
-        size = Math.max(min, size - 0.5);
+        size = Math.max(min, size - 1);
         el.style.fontSize = `${size}px`;
       }
       setFontSize(size);
@@ -41,17 +44,8 @@ export function ShrinkText(props: {
   return (
     <span
       ref={ref}
-      style={{
-        ...style,
-        fontSize,
-        lineHeight: 1.2,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-        maxHeight: `${1.2 * maxLines}em`,
-      }}
+      className={props.className ? `shrink-text ${props.className}` : 'shrink-text'}
+      style={{ ...style, fontSize, WebkitLineClamp: maxLines, maxHeight: `${1.2 * maxLines}em` }}
     >
       {text}
     </span>

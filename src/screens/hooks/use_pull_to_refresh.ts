@@ -22,18 +22,20 @@ function allAtTop(target: EventTarget | null, box: HTMLElement): boolean {
  * down, so ordinary scrolling stays with the browser. The action is started and not awaited,
  * so the indicator disappears as soon as the finger lets go; progress shows elsewhere.
  * Returns the finger's current pull distance (0 when idle) for drawing the indicator.
+ * Without an action the box has no pull at all and its touches stay the browser's.
  */
 export function usePullToRefresh(
   ref: RefObject<HTMLElement | null>,
-  onRefresh: () => void,
+  onRefresh: (() => void) | undefined,
 ): number {
   const [pull, setPull] = useState(0);
   const action = useRef(onRefresh);
   action.current = onRefresh;
+  const enabled = onRefresh !== undefined;
 
   useEffect(() => {
     const box = ref.current;
-    if (!box) return;
+    if (!box || !enabled) return;
     let startY: number | null = null;
     let distance = 0;
 
@@ -68,7 +70,7 @@ export function usePullToRefresh(
     const onEnd = () => {
       const fired = startY !== null && distance >= pullThreshold;
       reset();
-      if (fired) action.current();
+      if (fired) action.current?.();
     };
 
     box.addEventListener('touchstart', onStart, { passive: true });
@@ -81,7 +83,7 @@ export function usePullToRefresh(
       box.removeEventListener('touchend', onEnd);
       box.removeEventListener('touchcancel', reset);
     };
-  }, [ref]);
+  }, [ref, enabled]);
 
   return pull;
 }

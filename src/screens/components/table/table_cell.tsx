@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppearanceProvider } from '../../../global_providers/appearance_provider';
+import { useReadPageState } from '../../hooks/use_page_state';
+import { ShrinkText } from '../shrink_text';
+import './table.css';
+
+/** Where a cell's text sits and how far it keeps from the cell's edges. */
+export interface CellPlacement {
+  /** Default left. */
+  align?: 'left' | 'center' | 'right';
+  /** Space before the text, from the cell's left edge. Default 0. */
+  insetStart?: number;
+  /** Space after the text, to the cell's right edge. Default 0. */
+  insetEnd?: number;
+  /** The text's colour; default the theme's text colour. */
+  color?: string;
+}
+
+function placement(props: CellPlacement): { className: string; style?: CSSProperties } {
+  const style: CSSProperties = {};
+  if (props.insetStart) style.paddingLeft = props.insetStart;
+  if (props.insetEnd) style.paddingRight = props.insetEnd;
+  if (props.color) style.color = props.color;
+  return {
+    className: `table-cell table-cell--${props.align ?? 'left'}`,
+    style: Object.keys(style).length > 0 ? style : undefined,
+  };
+}
+
+/** A row cell's text, in the row's text style (the shared medium style at its default size). */
+export function TableCell(props: { text: string } & CellPlacement): ReactNode {
+  const { className, style } = placement(props);
+  return (
+    <span className={className} style={style}>
+      {props.text}
+    </span>
+  );
+}
+
+/**
+ * A name cell: the text wraps to at most `maxLines` lines (default two) and, when it still
+ * does not fit, shrinks its font step by step down to 12.
+ */
+export function TableNameCell(
+  props: { text: string; maxLines?: 1 | 2 } & CellPlacement,
+): ReactNode {
+  const appearance = useReadPageState(AppearanceProvider);
+  const { className, style } = placement(props);
+  return (
+    <ShrinkText
+      className={`${className} table-cell--name`}
+      text={props.text}
+      style={{ ...style, ...appearance.getTextStyleInter500({ color: props.color }) }}
+      minFontSize={12}
+      maxLines={props.maxLines ?? 2}
+    />
+  );
+}
