@@ -109,11 +109,14 @@ describe('the worker functions', () => {
         'categories?fromDate=0',
         'prices?fromDate=0&object=1',
         'barcodes?fromDate=0',
+        `receipts?${branch}${range}`,
+        `receiptItems?${branch}${range}`,
       ],
     ],
     ['_initialStoring', ['items?fromDate=0', 'categories?fromDate=0', 'barcodes?fromDate=0']],
     ['_updateDashboard', ['branches', `dailyReport?${branch}`, `incomeChart?${branch}${range}`]],
     ['_updateWarehouse', ['prices?fromDate=0&object=1']],
+    ['_updateReceipts', [`receipts?${branch}${range}`, `receiptItems?${branch}${range}`]],
   ] as const)('%s downloads %j', async (name, paths) => {
     const server = installFakeServer();
     try {

@@ -3,6 +3,7 @@ import { BranchesRepository } from '../repositories/api/branches/branch_reposito
 import { DailyReportRepository } from '../repositories/api/daily_report/daily_report_repository';
 import { IncomeChartRepository } from '../repositories/api/income_charts/income_charts_repository';
 import { ItemRepository2 } from '../repositories/api/item/item_repository_2';
+import { ReceiptsRepository } from '../repositories/api/receipt_items/receipts_repository';
 import type { RecordStore } from '../repositories/record_store/record_store';
 import type { StepOutcome, StoreStep } from '../repositories/store_step';
 
@@ -51,7 +52,9 @@ export const updateSteps: StoreStep[] = [
   ItemRepository2.updateCategoriesBackgroundMethod,
   ItemRepository2.updateOrStorePriceBackgroundMethod,
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
-  // then: sold items, sold categories, stock, receipts, receipt lines.
+  // then: sold items, sold categories, stock.
+  ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
+  ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
 ];
 
 export const initialStoringSteps: StoreStep[] = [
@@ -76,7 +79,8 @@ export const updateWarehouseSteps: StoreStep[] = [
 ];
 
 export const updateReceiptsSteps: StoreStep[] = [
-  // receipts, receipt lines.
+  ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
+  ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
 ];
 
 export const updateShiftsSteps: StoreStep[] = [

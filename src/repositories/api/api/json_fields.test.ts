@@ -44,6 +44,25 @@ describe('reading fields of a parsed reply', () => {
     },
   );
 
+  it.each([
+    ['an integer field', '9007199254740992', readInt],
+    ['an integer field', '-9007199254740993', readInt],
+    ['a double field', '1e400', readDouble],
+    ['a double field', '-1e400', readDouble],
+  ])('%s rejects %s, a value it cannot hold', (_, literal, read) => {
+    expect(() => read(parseJson(`{"x": ${literal}}`) as Record<string, unknown>, 'x')).toThrow(
+      JsonFieldError,
+    );
+  });
+
+  it('an integer field keeps the largest exact integers', () => {
+    const obj = parseJson('{"a": 9007199254740991, "b": -9007199254740991}') as Record<
+      string,
+      unknown
+    >;
+    expect([readInt(obj, 'a'), readInt(obj, 'b')]).toEqual([2 ** 53 - 1, -(2 ** 53 - 1)]);
+  });
+
   it('a fraction elsewhere in the body does not taint an integer field', () => {
     const obj = parseJson('{"price": 2.0, "id": 42}') as Record<string, unknown>;
     expect(readInt(obj, 'id')).toBe(42);

@@ -119,19 +119,26 @@ export function isJsonInteger(holder: object, key: string, value: unknown): valu
   return !fractionKeys.get(holder)?.has(key);
 }
 
-/** A 64-bit integer field. Without a default, a missing or null key fails. */
+/**
+ * A 64-bit integer field. Without a default, a missing or null key fails. An integer beyond
+ * 2^53 cannot be held exactly, so it fails like a mistyped field rather than be stored wrong.
+ */
 export function readInt(obj: JsonObject, key: string, fallback?: number): number {
   const value = obj[key];
   if (absent(value)) return fallback ?? missing(key);
   if (!isJsonInteger(obj, key, value)) return mistyped(key, value, 'an integer');
+  if (!Number.isSafeInteger(value)) {
+    throw new JsonFieldError(`"${key}" is ${value}, beyond the integers held exactly`);
+  }
   return value;
 }
 
-/** A double field: any JSON number. */
+/** A double field: any JSON number; one too large for a double (1e400) fails. */
 export function readDouble(obj: JsonObject, key: string, fallback?: number): number {
   const value = obj[key];
   if (absent(value)) return fallback ?? missing(key);
   if (typeof value !== 'number') return mistyped(key, value, 'a number');
+  if (!Number.isFinite(value)) throw new JsonFieldError(`"${key}" is not a finite number`);
   return value;
 }
 
