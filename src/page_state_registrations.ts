@@ -6,6 +6,8 @@ import { BranchesPageProvider } from './providers/branches_page_providers/branch
 import { DashboardPageProvider } from './providers/dashboard_page_providers/dashboard_page_provider';
 import { IncomeChartProvider } from './providers/income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from './providers/items_page_providers/items_page_provider';
+import { ReceiptItemsPageProvider } from './providers/receipt_items_page_providers/receipt_items_page_provider';
+import { ReceiptsPageProvider } from './providers/receipts_page_providers/receipts_page_provider';
 
 /**
  * The application root's page-state objects, in their fixed registration order:
@@ -21,6 +23,8 @@ export function createPageStateRegistry(): PageStateRegistry {
   registry.register(MainPageProvider);
   registry.register(StoreUpdatingProvider2);
   registry.register(ItemsPageProvider);
+  registry.register(ReceiptsPageProvider);
+  registry.register(ReceiptItemsPageProvider);
   registry.register(DashboardPageProvider);
   registry.register(IncomeChartProvider);
   registry.register(BranchesPageProvider);
