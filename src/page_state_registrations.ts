@@ -8,6 +8,8 @@ import { CashOperationsPageProvider } from './providers/cash_operations_page_pro
 import { DashboardPageProvider } from './providers/dashboard_page_providers/dashboard_page_provider';
 import { IncomeChartProvider } from './providers/income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from './providers/items_page_providers/items_page_provider';
+import { ReceiptItemsPageProvider } from './providers/receipt_items_page_providers/receipt_items_page_provider';
+import { ReceiptsPageProvider } from './providers/receipts_page_providers/receipts_page_provider';
 import { ShiftsPageProvider } from './providers/shifts_page_providers/shifts_page_provider';
 import { SoldItemsByCategoryPageProvider } from './providers/sold_items_by_category_page_providers/sold_items_by_category_page_provider';
 import { SoldItemsPageProvider } from './providers/sold_items_page_providers/sold_items_page_provider';
@@ -31,7 +33,9 @@ export function createPageStateRegistry(): PageStateRegistry {
   registry.register(SoldItemsByCategoryPageProvider);
   registry.register(TransactionsPageProvider);
   registry.register(BalancesPageProvider);
+  registry.register(ReceiptsPageProvider);
   registry.register(ShiftsPageProvider);
+  registry.register(ReceiptItemsPageProvider);
   registry.register(DashboardPageProvider);
   registry.register(IncomeChartProvider);
   registry.register(BranchesPageProvider);

@@ -52,12 +52,12 @@ export const syncSections: Readonly<Record<SyncKey, WorkerFunctionName>> = {
  * count here follows.
  */
 export const stepCounts: Readonly<Record<WorkerFunctionName, number>> = {
-  _update: 12,
+  _update: 14,
   _initialStoring: 3,
   _updateDashboard: 3,
   _updateStat: 2,
   _updateWarehouse: 1,
-  _updateReceipts: 0,
+  _updateReceipts: 2,
   _updateShifts: 1,
   _updateTransactions: 2,
   _updateBalances: 1,

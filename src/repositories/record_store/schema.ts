@@ -120,6 +120,9 @@ export const entities = [
       p('type', 5, 'int64'),
       p('cashier', 6, 'string'),
     ],
+    // A busy month is tens of thousands of receipts, replaced whole by every sync and read
+    // whole by the list; nothing looks them up by a property.
+    packedSince: 3,
   },
   {
     name: 'DailyReportModel',

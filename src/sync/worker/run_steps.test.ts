@@ -149,6 +149,8 @@ describe('the worker functions', () => {
         'barcodes?fromDate=0',
         `soldItems?${branch}${range}`,
         `soldItemsByCategory?${branch}${range}`,
+        `receipts?${branch}${range}`,
+        `receiptItems?${branch}${range}`,
       ],
     ],
     ['_initialStoring', ['items?fromDate=0', 'categories?fromDate=0', 'barcodes?fromDate=0']],
@@ -158,6 +160,7 @@ describe('the worker functions', () => {
     ['_updateShifts', [`shifts?${branch}${range}`]],
     ['_updateTransactions', ['operatingCashes', `allTransactions?${range.slice(1)}${drawer}`]],
     ['_updateBalances', ['balances']],
+    ['_updateReceipts', [`receipts?${branch}${range}`, `receiptItems?${branch}${range}`]],
   ] as const)('%s downloads %j', async (name, paths) => {
     const server = installFakeServer();
     try {

@@ -4,6 +4,7 @@ import { DailyReportRepository } from '../../repositories/api/daily_report/daily
 import { IncomeChartRepository } from '../../repositories/api/income_charts/income_charts_repository';
 import { ItemRepository2 } from '../../repositories/api/item/item_repository_2';
 import { PaymentAccountRepository } from '../../repositories/api/payment_accounts/payment_accounts_repository';
+import { ReceiptsRepository } from '../../repositories/api/receipt_items/receipts_repository';
 import { ShiftRepository } from '../../repositories/api/shifts/shifts_repository';
 import { SoldItemRepository } from '../../repositories/api/sold_items/sold_item_repository';
 import { SoldItemByCategoryRepository } from '../../repositories/api/sold_items_by_category/sold_item_by_category_repository';
@@ -27,7 +28,9 @@ export const updateSteps: StoreStep[] = [
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
   SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
   SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
-  // then: stock, receipts, receipt lines.
+  // then: stock.
+  ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
+  ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
 ];
 
 export const initialStoringSteps: StoreStep[] = [
@@ -53,7 +56,8 @@ export const updateWarehouseSteps: StoreStep[] = [
 ];
 
 export const updateReceiptsSteps: StoreStep[] = [
-  // receipts, receipt lines.
+  ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
+  ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
 ];
 
 export const updateShiftsSteps: StoreStep[] = [ShiftRepository.updateOrStoreShiftsBackgroundMethod];

@@ -119,7 +119,10 @@ export function isJsonInteger(holder: object, key: string, value: unknown): valu
   return !fractionKeys.get(holder)?.has(key);
 }
 
-/** A 64-bit integer field. Without a default, a missing or null key fails. */
+/**
+ * A 64-bit integer field. Without a default, a missing or null key fails. An integer beyond
+ * 2^53 cannot be held exactly, so it fails like a mistyped field rather than be stored wrong.
+ */
 export function readInt(obj: JsonObject, key: string, fallback?: number): number {
   const value = obj[key];
   if (absent(value)) return fallback ?? missing(key);
@@ -129,7 +132,7 @@ export function readInt(obj: JsonObject, key: string, fallback?: number): number
   return value;
 }
 
-/** A double field: any JSON number. */
+/** A double field: any JSON number; one too large for a double (1e400) fails. */
 export function readDouble(obj: JsonObject, key: string, fallback?: number): number {
   const value = obj[key];
   if (absent(value)) return fallback ?? missing(key);

@@ -1,0 +1,29 @@
+import { SavedData } from '../../../helpers/my_hive';
+import { getData } from '../api/data_call';
+import { readList } from '../api/json_fields';
+import { ReceiptItemModel } from './receipt_item_model';
+import { ReceiptsModel } from './receipts_model';
+
+/** The query both calls send: the current branch and the chosen range in milliseconds. */
+function scopeQuery(): string {
+  return (
+    `?branch=${SavedData.currentBranch}` +
+    `&fromDate=${SavedData.fromDate}&toDate=${SavedData.toDate}`
+  );
+}
+
+export const ReceiptsApi = {
+  /** The current branch's receipts over the stored range, in the server's order. */
+  receipts(): Promise<ReceiptsModel[] | undefined> {
+    return getData(`receipts${scopeQuery()}`, 'receipts_api --> receipts', (data) =>
+      readList(data, ReceiptsModel.fromJson),
+    );
+  },
+
+  /** The lines of those receipts; only each line's `receipt` ties it to its receipt. */
+  receiptItems(): Promise<ReceiptItemModel[] | undefined> {
+    return getData(`receiptItems${scopeQuery()}`, 'receipt_items_api --> items', (data) =>
+      readList(data, ReceiptItemModel.fromJson),
+    );
+  },
+};
