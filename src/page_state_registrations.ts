@@ -7,14 +7,7 @@ import { DashboardPageProvider } from './providers/dashboard_page_providers/dash
 import { IncomeChartProvider } from './providers/income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from './providers/items_page_providers/items_page_provider';
 
-/**
- * The application root's page-state objects, in their fixed registration order:
- * AppearanceProvider, MainPageProvider, StoreUpdatingProvider2, ItemsPageProvider,
- * SoldItemsPageProvider, SoldItemsByCategoryPageProvider, StockItemsPageProvider,
- * TransactionsPageProvider, BalancesPageProvider, ReceiptsPageProvider, ShiftsPageProvider,
- * ReceiptItemsPageProvider, DashboardPageProvider, IncomeChartProvider, BranchesPageProvider,
- * CashOperationsPageProvider. Each data issue adds its own line in that order.
- */
+/** The application root's page-state objects, in their fixed registration order. */
 export function createPageStateRegistry(): PageStateRegistry {
   const registry = new PageStateRegistry();
   registry.register(AppearanceProvider);
