@@ -19,6 +19,7 @@ function SyncFailureMessage(): ReactNode {
         borderRadius: 4,
         background: palette.snackbar,
         color: palette.white,
+        fontFamily: 'Inter500, system-ui, sans-serif',
         fontSize: 14,
         lineHeight: 1.35,
         boxShadow: '0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)',
