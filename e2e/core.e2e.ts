@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demoOrgId, demoPassword, expect, test } from './fixtures';
-import {
-  BranchSheetObject,
-  DateRangePickerObject,
-  MainPageObject,
-  noBranchText,
-  SectionObject,
-} from './pages/main_sections';
+import { MainPageObject } from './pages/main_page';
+import { noBranchText, type SectionObject } from './pages/section';
 import { localDayBounds, readSettings } from './pages/settings';
+import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
 import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
 import { notSynced } from './pages/sync_bar';
 
@@ -28,10 +24,6 @@ async function today(page: Page): Promise<[number, number, number]> {
     const d = new Date();
     return [d.getFullYear(), d.getMonth(), d.getDate()] as [number, number, number];
   });
-}
-
-function isoDay(year: number, monthIndex: number, day: number): string {
-  return `${year}-${String(monthIndex + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
 test.describe('sign-in screen', () => {
@@ -151,7 +143,7 @@ test.describe('main page', () => {
     demo,
     saveScreenshot,
   }) => {
-    const section = new SectionObject(page);
+    const section = new MainPageObject(page).dashboard;
     const [y, m, d] = await today(page);
     const todayBounds = await localDayBounds(page, y, m, d);
     await expect
@@ -175,13 +167,10 @@ test.describe('main page', () => {
 
     // 3 to 5 of last month.
     await section.filter.tap();
-    await picker.previousMonth.tap();
+    await picker.pickInPreviousMonth({ year: y, monthIndex: m }, 3, 5);
+    await expect(picker.root).toBeHidden();
     const first = new Date(y, m - 1, 3);
     const [py, pm] = [first.getFullYear(), first.getMonth()];
-    await picker.day(isoDay(py, pm, 3)).tap();
-    await picker.day(isoDay(py, pm, 5)).tap();
-    await picker.save.tap();
-    await expect(picker.root).toBeHidden();
     await expect(section.filter).toHaveText(`03 ${month(first)} - 05 ${month(first)}`);
 
     const from = await localDayBounds(page, py, pm, 3);
@@ -198,18 +187,19 @@ test.describe('main page', () => {
     demo,
     saveScreenshot,
   }) => {
-    const section = new SectionObject(page);
-    await expect(section.branchButton).toHaveText(noBranchText);
-    await section.branchButton.tap();
+    const main = new MainPageObject(page);
+    const dashboard = main.dashboard;
+    await expect(dashboard.branchButton).toHaveText(noBranchText);
+    await dashboard.branchButton.tap();
     const sheet = new BranchSheetObject(page);
     await expect(sheet.root).toHaveText(noBranchText);
     await page.goBack();
-    await expect(sheet.root).toBeHidden();
+    await sheet.expectClosed();
 
     // A pull-down on the sales section downloads the branches.
-    await section.pullDown('Продажи');
-    await expect(section.branchButton).toHaveText('Центр');
-    await section.branchButton.tap();
+    await dashboard.pullDown();
+    await expect(dashboard.branchButton).toHaveText('Центр');
+    await dashboard.branchButton.tap();
     await expect(sheet.items).toHaveText([
       'Мирзо-Улугбек',
       'Сергели',
@@ -228,14 +218,14 @@ test.describe('main page', () => {
 
     const before = (await demo.counts()).branches;
     await sheet.item('Юнусабад').tap();
-    await expect(sheet.root).toBeHidden();
-    await expect(section.branchButton).toHaveText('Юнусабад');
+    await sheet.expectClosed();
+    await expect(dashboard.branchButton).toHaveText('Юнусабад');
     await expect.poll(async () => (await demo.counts()).branches).toBe(before + 1);
     await expect.poll(() => readSettings(page, ['current_branch'])).toEqual({ current_branch: 3 });
 
     // Every branch button follows.
-    await section.open('Склад');
-    await expect(section.branchButton).toHaveText('Юнусабад');
+    const warehouse = await main.openWarehouse();
+    await expect(warehouse.branchButton).toHaveText('Юнусабад');
   });
 });
 
@@ -246,149 +236,96 @@ test.describe('sync status bars', () => {
     await new MainPageObject(page).expectShown();
   });
 
-  // `refreshes`: the section's pull has store updates to run. One that has none yet starts
-  // nothing, and its bar keeps "Не синхронизировано!".
-  const pulled = [
-    {
-      tab: 'Продажи',
-      title: 'Продажи',
-      bar: 'dashboard-sync-info',
-      endpoint: 'dailyReport',
-      refreshes: true,
-    },
-    {
-      tab: 'Статистика',
-      title: 'Статистика',
-      bar: 'stat-sync-info',
-      endpoint: 'soldItems',
-      refreshes: false,
-    },
-    {
-      tab: 'Чеки',
-      title: 'Чеки',
-      bar: 'receipt-sync-info',
-      endpoint: 'receipts',
-      refreshes: false,
-    },
-    {
-      tab: 'Склад',
-      title: 'Склад',
-      bar: 'warehouse-sync-info',
-      endpoint: 'prices',
-      refreshes: true,
-    },
-  ] as const;
+  // The sections whose own pull-down refreshes them, besides the sales section.
+  const pulled: readonly {
+    open: (main: MainPageObject) => Promise<SectionObject>;
+    screenshot: string;
+  }[] = [
+    { open: (main) => main.openStat(), screenshot: 'section-stat' },
+    { open: (main) => main.openReceipts(), screenshot: 'section-receipt' },
+    { open: (main) => main.openWarehouse(), screenshot: 'section-warehouse' },
+  ];
 
   test('each section bar starts orange, shows the branch loading during a pull, then the time', async ({
     page,
     demo,
     saveScreenshot,
   }) => {
-    const section = new SectionObject(page);
+    const main = new MainPageObject(page);
+    const dashboard = main.dashboard;
     // Branches first, so the busy line can name the current one.
-    await section.pullDown('Продажи');
-    await expect(section.branchButton).toHaveText('Центр');
-    await section.bar('dashboard-sync-info').expectSynced();
+    await dashboard.pullDown();
+    await expect(dashboard.branchButton).toHaveText('Центр');
+    await dashboard.bar.expectSynced();
 
-    for (const { tab, title, bar, endpoint, refreshes } of pulled.slice(1)) {
-      await section.open(tab);
-      const syncBar = section.bar(bar);
-      await syncBar.expectNotSynced();
+    for (const { open, screenshot } of pulled) {
+      const section = await open(main);
+      await section.bar.expectNotSynced();
       // The section body is exactly as tall as its scroll area, and the area always scrolls.
-      const name = bar.replace('-sync-info', '');
-      const fit = await page.evaluate((n) => {
-        const area = document.querySelector(`[data-testid="${n}-screen"]`);
-        const body = document.querySelector(`[data-testid="${n}-content"]`);
-        if (!area || !body) return null;
-        return {
-          body: Math.round(body.getBoundingClientRect().height),
-          area: area.clientHeight,
-          scrolls: area.scrollHeight > area.clientHeight,
-        };
-      }, name);
-      expect(fit).toEqual({ body: fit?.area, area: fit?.area, scrolls: true });
-      await saveScreenshot(`section-${name}`);
-      await syncBar.record();
-      await demo.setFault(endpoint, { kind: 'delay', ms: 1200 });
-      const requestsBefore = (await demo.counts())[endpoint];
-      await section.pullDown(title);
-      if (!refreshes) {
-        // Long enough for a busy line to have shown, had the pull started anything.
-        await page.waitForTimeout(600);
-        expect(await syncBar.history()).toEqual([`orange|${notSynced}`]);
-        expect((await demo.counts())[endpoint]).toBe(requestsBefore);
-        await demo.setFault(endpoint, null);
-        continue;
-      }
-      await syncBar.expectSynced();
-      const history = await syncBar.history();
+      const fit = await section.bodyFit();
+      expect(fit).toEqual({ body: fit.area, area: fit.area, scrolls: true });
+      await saveScreenshot(screenshot);
+      await section.bar.record();
+      await section.pullDown();
+      await section.bar.expectSynced();
+      const history = await section.bar.history();
       const busyAt = history.indexOf('orange|Центр загружается...');
       expect(busyAt, history.join(' / ')).toBeGreaterThan(0);
       expect(history[busyAt + 1]).toMatch(/^blue\|Синх\. время: \d\d:\d\d:\d\d$/);
-      await demo.setFault(endpoint, null);
     }
 
     // The sales bar while its own pull runs against a slow server.
-    await section.open('Продажи');
+    await main.openDashboard();
     await saveScreenshot('section-dashboard');
     await demo.setFault('dailyReport', { kind: 'delay', ms: 1500 });
-    await section.pullDown('Продажи');
-    const dashboardBar = section.bar('dashboard-sync-info');
-    await expect(dashboardBar.root).toHaveText('Центр загружается...');
-    await expect(dashboardBar.root).toHaveCSS('background-color', 'rgb(60, 123, 220)');
-    await dashboardBar.expectSynced();
+    await dashboard.pullDown();
+    await expect(dashboard.bar.root).toHaveText('Центр загружается...');
+    await expect(dashboard.bar.root).toHaveCSS('background-color', 'rgb(60, 123, 220)');
+    await dashboard.bar.expectSynced();
   });
 
   test('the finance bars follow the sub-section; each starts orange', async ({
     page,
     saveScreenshot,
   }) => {
-    const section = new SectionObject(page);
-    await section.open('Финанс');
-    await expect(section.title('Финансы')).toBeVisible();
-    await expect(section.financeButton).toHaveText('Смены');
-    await section.bar('shift-sync-info').expectNotSynced();
+    const main = new MainPageObject(page);
+    const finance = await main.openFinance();
+    await expect(finance.title).toBeVisible();
+    await expect(finance.financeButton).toHaveText('Смены');
+    await finance.shiftBar.expectNotSynced();
     await saveScreenshot('section-finance');
 
-    for (const [entry, bar] of [
-      ['Транзакции', 'transaction-sync-info'],
-      ['Счета', 'balance-sync-info'],
-      ['Смены', 'shift-sync-info'],
-    ] as const) {
-      await section.financeButton.tap();
-      const menu = page.getByTestId('finance-menu');
-      await expect(menu).toBeVisible();
+    for (const entry of ['Транзакции', 'Счета', 'Смены'] as const) {
+      await finance.financeButton.tap();
+      await expect(finance.financeMenu).toBeVisible();
       if (entry === 'Транзакции') await saveScreenshot('finance-menu');
-      await menu.getByRole('button', { name: entry }).tap();
-      await expect(menu).toBeHidden();
-      await expect(section.financeButton).toHaveText(entry);
-      await section.bar(bar).expectNotSynced();
+      await finance.pickFinanceMenu(entry);
+      await expect(finance.financeButton).toHaveText(entry);
+      await finance.barOf(entry).expectNotSynced();
     }
 
-    await section.open('Статистика');
-    await expect(section.statButton).toHaveText('Продуктии');
-    await section.statButton.tap();
-    const statMenu = page.getByTestId('stat-menu');
+    const stat = await main.openStat();
+    await expect(stat.statButton).toHaveText('Продуктии');
+    await stat.statButton.tap();
     await saveScreenshot('stat-menu');
-    await statMenu.getByRole('button', { name: 'Категории' }).tap();
-    await expect(statMenu).toBeHidden();
-    await expect(section.statButton).toHaveText('Категории');
+    await stat.pickStatMenu('Категории');
+    await expect(stat.statButton).toHaveText('Категории');
   });
 
   test('while the catalogue is stored, the item bar names the branch and then disappears', async ({
     page,
     demo,
   }) => {
-    const section = new SectionObject(page);
-    await section.pullDown('Продажи');
-    await expect(section.branchButton).toHaveText('Центр');
-    await section.open('Статистика');
+    const main = new MainPageObject(page);
+    await main.dashboard.pullDown();
+    await expect(main.dashboard.branchButton).toHaveText('Центр');
+    await main.openStat();
     await demo.setFault('items', { kind: 'delay', ms: 2000 });
     // Showing the sales section again starts a catalogue storing run.
-    await section.open('Продажи');
-    await section.open('Склад');
-    await expect(section.itemBar.root).toHaveText('Товары синхронизируются в филиале Центр...');
-    await expect(section.itemBar.root).toBeHidden({ timeout: 15_000 });
+    await main.openDashboard();
+    const warehouse = await main.openWarehouse();
+    await expect(warehouse.itemBar.root).toHaveText('Товары синхронизируются в филиале Центр...');
+    await expect(warehouse.itemBar.root).toBeHidden({ timeout: 15_000 });
   });
 
   test('offline, a pull-down downloads nothing and the bar returns to what it showed', async ({
@@ -396,21 +333,20 @@ test.describe('sync status bars', () => {
     context,
     demo,
   }) => {
-    const section = new SectionObject(page);
-    await section.open('Склад');
-    const bar = section.bar('warehouse-sync-info');
+    const receipts = await new MainPageObject(page).openReceipts();
+    const bar = receipts.bar;
     await bar.expectNotSynced();
     // The catalogue run started by the sales section must be over before counting.
-    await expect(section.itemBar.root).toBeHidden();
+    await expect(receipts.itemBar.root).toBeHidden();
     const sectionCounts = async () => {
       const counts = await demo.counts();
-      return [counts.warehouseItems, counts.prices];
+      return [counts.receipts, counts.receiptItems];
     };
     const before = await sectionCounts();
 
     await context.setOffline(true);
     await bar.record();
-    await section.pullDown('Склад');
+    await receipts.pullDown();
     await expect.poll(async () => (await bar.history()).length).toBeGreaterThanOrEqual(3);
     await bar.expectNotSynced();
     expect(await bar.history()).toEqual([

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, orgUrl, test } from './fixtures';
+import { MainPageObject } from './pages/main_page';
+import { BranchSheetObject, DateRangePickerObject } from './pages/sheets';
 import { notSynced } from './pages/sync_bar';
 import { pullDown } from './support/gestures';
 
@@ -51,6 +53,14 @@ async function expectedToday(branch: number): Promise<string[]> {
   ];
 }
 
+/** The browser's current year and month. */
+function thisMonth(page: Page): Promise<{ year: number; monthIndex: number }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), monthIndex: now.getMonth() };
+  });
+}
+
 /**
  * Days `firstDay` to `lastDay` of the month `monthsBack` before this one, from local midnight to
  * 23:59:59 in the browser's time zone, as the app stores a range; day 0 means today.
@@ -67,20 +77,6 @@ function localRange(page: Page, monthsBack: number, firstDay: number, lastDay: n
     },
     [monthsBack, firstDay, lastDay] as const,
   );
-}
-
-function dashboard(page: Page) {
-  const today = page.getByTestId('today-card');
-  return {
-    today,
-    heading: today.getByRole('heading'),
-    todayValues: today.getByTestId('report-item-value'),
-    rangeCards: page.getByTestId('range-card'),
-    rangeValues: page.getByTestId('range-card-value'),
-    syncBar: page.getByTestId('dashboard-sync-info'),
-    branchButton: page.getByTestId('top-branch-menu'),
-    filter: page.getByTestId('top-filter'),
-  };
 }
 
 /** Dark pixels on a chart's canvas: the tooltip's box is the only dark thing drawn there. */
@@ -106,7 +102,7 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   // Signed in: the stored base URL and name open the main page on the sales section.
   await seed();
   await page.goto('/');
-  const view = dashboard(page);
+  const view = new MainPageObject(page).dashboard;
 
   // Nothing stored yet: every figure reads 0.
   await expect(view.todayValues).toHaveText([
@@ -137,14 +133,14 @@ test('the dashboard shows the branch and range figures of the demo', async ({
     return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
   });
   await expect(view.heading).toHaveText(heading);
-  await expect(view.syncBar).toHaveText(notSynced);
+  await expect(view.bar.root).toHaveText(notSynced);
   await saveScreenshot('dashboard-empty');
 
   // A pull refreshes the dashboard: the bar shows its busy line, then the time.
   await demo.setFault('dailyReport', { kind: 'delay', ms: 1500, times: 1 });
-  await pullDown(page, view.syncBar);
-  await expect(view.syncBar).toHaveText(/загружается\.\.\.$/);
-  await expect(view.syncBar).toHaveText(/^Синх\. время: \d\d:\d\d:\d\d$/);
+  await pullDown(page, view.bar.root);
+  await expect(view.bar.root).toHaveText(/загружается\.\.\.$/);
+  await expect(view.bar.root).toHaveText(/^Синх\. время: \d\d:\d\d:\d\d$/);
 
   const branches = await demoData<{ id: number; name: string }[]>('branches');
   expect(branches.length).toBeGreaterThan(1);
@@ -157,19 +153,14 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   // Another range: the first half of last month.
   const lastMonth = await localRange(page, 1, 1, 15);
   await view.filter.tap();
-  const picker = page.getByTestId('date-range-picker');
-  await picker.locator('.rdp-button_previous').tap();
-  const days = picker.locator('.rdp-day:not(.rdp-outside) .rdp-day_button');
-  await days.nth(0).tap();
-  await days.nth(14).tap();
-  await picker.getByRole('button', { name: 'Сохранить' }).tap();
+  await new DateRangePickerObject(page).pickInPreviousMonth(await thisMonth(page), 1, 15);
   const lastMonthCards = await expectedRangeCards(first.id, lastMonth);
   expect(lastMonthCards[2]).not.toBe('0');
   await expect(view.rangeValues).toHaveText(lastMonthCards);
 
   // Another branch: both cards follow it.
   await view.branchButton.tap();
-  await page.getByTestId('branch-item').filter({ hasText: second.name }).tap();
+  await new BranchSheetObject(page).item(second.name).tap();
   await expect(view.branchButton).toHaveText(second.name);
   const secondCards = await expectedRangeCards(second.id, lastMonth);
   expect(secondCards).not.toEqual(lastMonthCards);

@@ -9,7 +9,7 @@ import {
   resetFaults,
   setFault,
 } from '../demo/control_client';
-import { MainPageObject } from './pages/main_sections';
+import { MainPageObject } from './pages/main_page';
 import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
 import { dumpIndexedDb, type SettingValue, seedSettings } from './support/app_storage';
 import {

@@ -8,7 +8,7 @@ import {
   signInUrl,
   test,
 } from './fixtures';
-import { MainPageObject } from './pages/main_sections';
+import { MainPageObject } from './pages/main_page';
 import { ProfilePageObject, SignInPageObject, StartFailurePageObject } from './pages/sign_in';
 import { pullDown } from './support/gestures';
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { DemoFault } from '../demo/control_client';
 import { expect, test } from './fixtures';
-import { DateRangePickerObject, MainPageObject, SectionObject } from './pages/main_sections';
+import { MainPageObject } from './pages/main_page';
+import { DateRangePickerObject } from './pages/sheets';
 import { notSynced, type SyncBarObject } from './pages/sync_bar';
 
 // What a synchronisation that goes wrong leaves behind: the last good time, and for a reply that
@@ -32,7 +33,7 @@ async function waitForRunToEnd(bar: SyncBarObject): Promise<void> {
   await expect
     .poll(async () => {
       const history = await bar.history();
-      const busyAt = history.findIndex((entry) => entry.endsWith('загружается...'));
+      const busyAt = history.findIndex((entry: string) => entry.endsWith('загружается...'));
       return busyAt >= 0 && busyAt < history.length - 1;
     })
     .toBe(true);
@@ -58,9 +59,9 @@ for (const [name, fault] of faults) {
     app,
     saveScreenshot,
   }) => {
-    const section = new SectionObject(page);
-    const bar = section.bar('dashboard-sync-info');
-    await section.pullDown('Продажи');
+    const section = new MainPageObject(page).dashboard;
+    const bar = section.bar;
+    await section.pullDown();
     await bar.expectSynced();
     const goodText = (await bar.root.textContent()) ?? '';
     const goodTime = goodText.replace(/^.*?(\d\d:\d\d:\d\d).*$/, '$1');
@@ -70,10 +71,15 @@ for (const [name, fault] of faults) {
     await page.waitForTimeout(1100);
     await demo.setFault('incomeChart', fault);
     await bar.record();
-    await section.pullDown('Продажи');
+    await section.pullDown();
     await waitForRunToEnd(bar);
 
     await expect(bar.root).toContainText(goodTime);
+    // Shown as failed: red, with the last good time, and one message.
+    await expect(bar.root).toHaveText(`Ошибка синхронизации. Синх. время: ${goodTime}`);
+    await expect(bar.root).toHaveAttribute('data-failed', 'true');
+    await expect(bar.root).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+    await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
     const history = await bar.history();
     expect(
       history.filter((entry) => /\d\d:\d\d:\d\d/.test(entry) && !entry.includes(goodTime)),
@@ -90,12 +96,12 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
   app,
   saveScreenshot,
 }) => {
-  const section = new SectionObject(page);
-  const bar = section.bar('dashboard-sync-info');
+  const section = new MainPageObject(page).dashboard;
+  const bar = section.bar;
   // Only the pull's own chart request is slow.
   await demo.setFault('incomeChart', { kind: 'delay', ms: 5000, times: 1 });
   await bar.record();
-  await section.pullDown('Продажи');
+  await section.pullDown();
   await expect.poll(async () => (await demo.counts()).incomeChart).toBe(1);
 
   // Meanwhile the owner picks the 3rd to the 5th of last month.

@@ -1,30 +1,71 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { colorFromArgb } from './constants/color';
+import { palette } from './constants/palette';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
-import { SymbolIcon, type SymbolName } from './screens/components/symbol_icon';
-import { DashBoardScreen } from './screens/dashboard_screen';
+import { financeSyncKey } from './main_page_providers/section_menus';
+import { DashboardContent } from './screens/components/dashboard_content';
+import { SymbolIcon } from './screens/components/symbol_icon';
+import { SyncFailureNotice } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
-import { ReceiptScreen } from './screens/receipt_screen';
-import { ShiftScreen } from './screens/shift_screen';
-import { StatScreen } from './screens/stat_screen';
-import { WarehouseScreen } from './screens/warehouse_screen';
+import { type SectionRow, SectionScreen } from './screens/section_screen';
 
-const selectedColor = colorFromArgb(0xff272e81);
-const otherColor = colorFromArgb(0xff9496c1);
+const tabBarHeight = 58;
 
-interface Section {
-  readonly label: string;
-  readonly icon: SymbolName;
-  readonly screen: () => ReactNode;
-}
-
-const sections: readonly Section[] = [
-  { label: 'Продажи', icon: 'bar_chart', screen: () => <DashBoardScreen /> },
-  { label: 'Статистика', icon: 'menu_book', screen: () => <StatScreen /> },
-  { label: 'Финанс', icon: 'food_bank', screen: () => <ShiftScreen /> },
-  { label: 'Чеки', icon: 'receipt', screen: () => <ReceiptScreen /> },
-  { label: 'Склад', icon: 'warehouse', screen: () => <WarehouseScreen /> },
+/** The five sections, in tab order. A new section is one row here plus its content. */
+const sections: readonly SectionRow[] = [
+  {
+    label: 'Продажи',
+    icon: 'bar_chart',
+    testId: 'dashboard',
+    title: 'Продажи',
+    header: ['branch', 'filter'],
+    sync: 'dashboard',
+    pull: true,
+    fill: false,
+    content: DashboardContent,
+    // Every showing of the sales section stores the catalogue (ignored while a run goes on).
+    onShow: (coordinator) => void coordinator.initialStoring(),
+  },
+  {
+    label: 'Статистика',
+    icon: 'menu_book',
+    testId: 'stat',
+    title: 'Статистика',
+    header: ['itemBar', 'branch', 'filter', 'statMenu'],
+    sync: 'stat',
+    pull: true,
+    fill: true,
+  },
+  {
+    label: 'Финанс',
+    icon: 'food_bank',
+    testId: 'shift',
+    title: 'Финансы',
+    header: ['filter', 'financeMenu'],
+    sync: (mainPage) => financeSyncKey(mainPage.financeMenu),
+    pull: false,
+    fill: true,
+  },
+  {
+    label: 'Чеки',
+    icon: 'receipt',
+    testId: 'receipt',
+    title: 'Чеки',
+    header: ['itemBar', 'branch', 'filter'],
+    sync: 'receipts',
+    pull: true,
+    fill: true,
+  },
+  {
+    label: 'Склад',
+    icon: 'warehouse',
+    testId: 'warehouse',
+    title: 'Склад',
+    header: ['itemBar', 'branch'],
+    sync: 'warehouse',
+    pull: true,
+    fill: true,
+  },
 ];
 
 function TabBar(props: { selected: number; onSelect: (index: number) => void }): ReactNode {
@@ -34,7 +75,7 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
       style={{
         display: 'flex',
         flexShrink: 0,
-        background: '#ffffff',
+        background: palette.white,
         boxShadow: '0 -1px 0 rgba(0,0,0,0.08), 0 -2px 8px rgba(0,0,0,0.04)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -51,7 +92,7 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
             style={{
               flex: 1,
               minWidth: 0,
-              height: 58,
+              height: tabBarHeight,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -59,7 +100,7 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
               gap: 2,
               border: 'none',
               background: 'transparent',
-              color: selected ? selectedColor : otherColor,
+              color: selected ? palette.navy : palette.tabIdle,
               fontFamily: 'inherit',
               fontSize: 12,
               fontWeight: selected ? 600 : 500,
@@ -89,19 +130,26 @@ function MainPageBody(): ReactNode {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: palette.white,
         overscrollBehaviorX: 'none',
       }}
     >
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }} key={selected}>
-        {section?.screen()}
+        <SectionScreen section={section} />
       </main>
       <TabBar selected={selected} onSelect={setSelected} />
+      <SyncFailureNotice />
     </div>
   );
 }
 
 /** The main page: a navigation container of its own, so sheets and details open inside it. */
 export function MainPage(): ReactNode {
-  return <NavigationContainer name="main" first={<MainPageBody />} />;
+  return (
+    <NavigationContainer
+      name="main"
+      first={<MainPageBody />}
+      messageBottomOffset={`calc(${tabBarHeight + 16}px + env(safe-area-inset-bottom))`}
+    />
+  );
 }

@@ -15,14 +15,7 @@ import { SoldItemsByCategoryPageProvider } from './providers/sold_items_by_categ
 import { SoldItemsPageProvider } from './providers/sold_items_page_providers/sold_items_page_provider';
 import { TransactionsPageProvider } from './providers/transactions_page_providers/transactions_page_provider';
 
-/**
- * The application root's page-state objects, in their fixed registration order:
- * AppearanceProvider, MainPageProvider, StoreUpdatingProvider2, ItemsPageProvider,
- * SoldItemsPageProvider, SoldItemsByCategoryPageProvider, StockItemsPageProvider,
- * TransactionsPageProvider, BalancesPageProvider, ReceiptsPageProvider, ShiftsPageProvider,
- * ReceiptItemsPageProvider, DashboardPageProvider, IncomeChartProvider, BranchesPageProvider,
- * CashOperationsPageProvider. Each data issue adds its own line in that order.
- */
+/** The application root's page-state objects, in their fixed registration order. */
 export function createPageStateRegistry(): PageStateRegistry {
   const registry = new PageStateRegistry();
   registry.register(AppearanceProvider);

@@ -1,13 +1,13 @@
-import { colorFromArgb } from './constants/color';
+import { palette } from './constants/palette';
 
 export interface HeadingStyle {
   readonly fontSize: number;
   readonly fontWeight: number;
 }
 
-export const textGrey: string = colorFromArgb(0xff94959b);
-export const textBlack: string = colorFromArgb(0xff222222);
-export const textWhiteGrey: string = colorFromArgb(0xfff1f1f5);
+export const textGrey: string = palette.textGrey;
+export const textBlack: string = palette.textBlack;
+export const textWhiteGrey: string = palette.textWhiteGrey;
 
 export const heading2: HeadingStyle = Object.freeze({ fontSize: 24, fontWeight: 700 });
 export const heading6: HeadingStyle = Object.freeze({ fontSize: 16, fontWeight: 600 });

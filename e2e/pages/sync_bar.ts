@@ -5,15 +5,39 @@ export const syncedText = /^Синх\. время: \d\d:\d\d:\d\d$/;
 const orange = 'rgb(251, 137, 13)';
 const blue = 'rgb(60, 123, 220)';
 
-/** One sync status bar, found by its test id. */
+/** The sync bars, by the section (or the catalogue storing) each one reports on. */
+export type SyncBarKey =
+  | 'dashboard'
+  | 'stat'
+  | 'warehouse'
+  | 'receipts'
+  | 'shifts'
+  | 'transactions'
+  | 'balances'
+  | 'items';
+
+const barTestIds: Readonly<Record<SyncBarKey, string>> = {
+  dashboard: 'dashboard-sync-info',
+  stat: 'stat-sync-info',
+  warehouse: 'warehouse-sync-info',
+  receipts: 'receipt-sync-info',
+  shifts: 'shift-sync-info',
+  transactions: 'transaction-sync-info',
+  balances: 'balance-sync-info',
+  items: 'item-sync-info',
+};
+
+/** One sync status bar. */
 export class SyncBarObject {
   readonly root: Locator;
+  private readonly testId: string;
 
   constructor(
     readonly page: Page,
-    readonly testId: string,
+    readonly key: SyncBarKey,
   ) {
-    this.root = page.getByTestId(testId);
+    this.testId = barTestIds[key];
+    this.root = page.getByTestId(this.testId);
   }
 
   async expectNotSynced(): Promise<void> {
@@ -36,11 +60,13 @@ export class SyncBarObject {
       w.barHistory ??= {};
       const list: string[] = [];
       w.barHistory[id] = list;
+      const colour = (el: HTMLElement) => {
+        if (el.dataset.failed === 'true') return 'red';
+        return el.dataset.synced === 'true' ? 'blue' : 'orange';
+      };
       const note = () => {
         const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-        const entry = el
-          ? `${el.dataset.synced === 'true' ? 'blue' : 'orange'}|${el.textContent}`
-          : 'none';
+        const entry = el ? `${colour(el)}|${el.textContent}` : 'none';
         if (list[list.length - 1] !== entry) list.push(entry);
       };
       note();

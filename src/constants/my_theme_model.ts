@@ -1,4 +1,4 @@
-import { colorFromArgb } from './color';
+import { palette } from './palette';
 
 /** The two colours every screen shares. */
 export class MyThemeModel {
@@ -10,6 +10,6 @@ export class MyThemeModel {
   ) {}
 
   static getTheme(): MyThemeModel {
-    return new MyThemeModel(colorFromArgb(0xffcecece), colorFromArgb(0xff000000));
+    return new MyThemeModel(palette.divider, palette.black);
   }
 }

@@ -19,11 +19,6 @@ export class PageStateRegistry {
     return this;
   }
 
-  /** Registered types, in registration order. */
-  get types(): PageStateType[] {
-    return [...this.factories.keys()];
-  }
-
   lookup<T extends ChangeNotifier>(type: PageStateType<T>): T {
     const existing = this.instances.get(type);
     if (existing) return existing as T;
@@ -32,10 +27,6 @@ export class PageStateRegistry {
     const created = factory();
     this.instances.set(type, created);
     return created as T;
-  }
-
-  isCreated(type: PageStateType): boolean {
-    return this.instances.has(type);
   }
 
   disposeAll(): void {

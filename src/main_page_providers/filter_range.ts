@@ -2,15 +2,14 @@ import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_
 import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
 import { MyHive, SavedData } from '../helpers/my_hive';
-import type { MainPageProvider } from './main_page_provider';
 
 /** Local midnight at the start of the given instant's calendar day. */
-export function startOfDay(day: Date): Date {
+function startOfDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
 /** 23:59:59.000 local time on the given instant's calendar day. */
-export function endOfDay(day: Date): Date {
+function endOfDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
 }
 
@@ -38,15 +37,21 @@ export function ensureRangeStored(now: Date = new Date()): void {
   if (SavedData.fromDate < 1) void storeTodayRange(now);
 }
 
+/** Where a chosen range is shown at once (the main page's state). */
+export interface RangeShown {
+  setFilterDate(start: Date, end: Date): void;
+}
+
 /**
- * A range of days picked in the date filter: store it from the first day's midnight, show it at once, and once both ends are
- * written start a full update for it (not waited for). A failed write starts no update.
+ * A range of days picked in the date filter: store it from the first day's midnight, show it at
+ * once, and once both ends are written start a full update for it (not waited for). A failed
+ * write starts no update.
  */
 export async function chooseRange(
   start: Date,
   end: Date,
-  mainPage: MainPageProvider,
-  coordinator: StoreUpdatingProvider2,
+  mainPage: RangeShown,
+  coordinator: Pick<StoreUpdatingProvider2, 'update'>,
 ): Promise<void> {
   const first = startOfDay(start);
   const saved = saveFilterDate(first, end);
@@ -65,6 +70,14 @@ export function selectableDays(now: Date = new Date()): { first: Date; last: Dat
   return { first: new Date(2022, 0, 1), last: startOfDay(now) };
 }
 
+/** The week rows, Monday first, of the month that holds `day` (4 to 6). */
+export function monthWeeks(day: Date): number {
+  const first = new Date(day.getFullYear(), day.getMonth(), 1);
+  const days = new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate();
+  const lead = (first.getDay() + 6) % 7;
+  return Math.ceil((lead + days) / 7);
+}
+
 function dayAndMonth(day: Date): string {
   const month = day.toLocaleString('en-US', { month: 'long' });
   return `${String(day.getDate()).padStart(2, '0')} ${month}`;
@@ -73,19 +86,4 @@ function dayAndMonth(day: Date): string {
 /** The date filter's label, e.g. "01 December - 20 December". */
 export function filterLabel(from: Date, to: Date): string {
   return `${dayAndMonth(from)} - ${dayAndMonth(to)}`;
-}
-
-export const financeMenuEntries = ['Смены', 'Транзакции', 'Счета'] as const;
-export const statMenuEntries = ['Продуктии', 'Категории'] as const;
-
-/** The finance button's text: 0 shifts, 1 transactions, anything else accounts. */
-export function financeMenuLabel(index: number): string {
-  if (index === 0) return financeMenuEntries[0];
-  if (index === 1) return financeMenuEntries[1];
-  return financeMenuEntries[2];
-}
-
-/** The statistics button's text: 0 items, anything else categories. */
-export function statMenuLabel(index: number): string {
-  return index === 0 ? statMenuEntries[0] : statMenuEntries[1];
 }

@@ -8,13 +8,13 @@ import {
   chooseRange,
   ensureRangeStored,
   filterLabel,
-  financeMenuLabel,
+  monthWeeks,
   saveFilterDate,
   selectableDays,
-  statMenuLabel,
   storeTodayRange,
 } from './filter_range';
 import { MainPageProvider } from './main_page_provider';
+import { financeMenuLabel, financeSyncKey, statMenuLabel } from './section_menus';
 
 let events: string[];
 let hold: boolean;
@@ -179,6 +179,17 @@ describe('chooseRange', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['February 2027, from a Monday', new Date(2027, 1, 14), 4],
+    ['December 2024, from a Sunday', new Date(2024, 11, 20), 6],
+    ['March 2024, from a Friday', new Date(2024, 2, 31, 23), 5],
+    ['September 2024, from a Sunday', new Date(2024, 8, 1), 6],
+    ['June 2024, from a Saturday', new Date(2024, 5, 1), 5],
+    ['April 2024, from a Monday', new Date(2024, 3, 30), 5],
+  ])('the calendar of %s has its week rows', (_name, day, weeks) => {
+    expect(monthWeeks(day)).toBe(weeks);
+  });
+
   it('offers the days from 1 January 2022 to today', () => {
     const { first, last } = selectableDays(new Date(2024, 5, 1, 13));
     expect([first.toString().slice(4, 24), last.toString().slice(4, 24)]).toEqual([
@@ -198,12 +209,13 @@ describe('labels', () => {
   });
 
   it.each([
-    [0, 'Смены'],
-    [1, 'Транзакции'],
-    [2, 'Счета'],
-    [7, 'Счета'],
-  ])('finance sub-section %i reads "%s"', (index, label) => {
+    [0, 'Смены', 'shifts'],
+    [1, 'Транзакции', 'transactions'],
+    [2, 'Счета', 'balances'],
+    [7, 'Счета', 'balances'],
+  ])('finance sub-section %i reads "%s" and shows the %s bar', (index, label, key) => {
     expect(financeMenuLabel(index)).toBe(label);
+    expect(financeSyncKey(index)).toBe(key);
   });
 
   it.each([

@@ -1,13 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import { BranchesTabEnum } from '../../controllers/branches_tab_controller';
 import { visibleColumns } from '../../controllers/tab_enum';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { ShrinkText } from '../components/shrink_text';
 import { usePageState } from '../hooks/use_page_state';
-
-const dividerColor = colorFromArgb(0xffcecece);
 
 /** One branch row; a tap anywhere on it picks the branch. */
 export function BranchItem(props: { branch: BranchModel; onPick: () => void }): ReactNode {
@@ -33,7 +31,7 @@ export function BranchItem(props: { branch: BranchModel; onPick: () => void }): 
       <span style={{ width: 5, flexShrink: 0 }} />
       {columns.map(({ key, column }, index) => (
         <Fragment key={key}>
-          {index > 0 ? <span style={{ width: 1, background: dividerColor }} /> : null}
+          {index > 0 ? <span style={{ width: 1, background: palette.divider }} /> : null}
           <span
             style={{
               flex: column.flex,

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import {
   BranchesPageProvider,
@@ -7,11 +7,8 @@ import {
   sheetHeightFactor,
 } from '../../providers/branches_page_providers/branches_page_provider';
 import { selectBranch } from '../../providers/branches_page_providers/select_branch';
-import { accentColor } from '../components/menu_button';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { BranchItem } from './branch_item';
-
-const dividerColor = colorFromArgb(0xffcecece);
 
 /** The branch sheet's content: every stored branch; a tap picks one and closes the sheet. */
 export function BranchMenu(props: { onClose: () => void }): ReactNode {
@@ -23,7 +20,7 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
       data-testid="branch-menu"
       style={{
         height: Math.round(window.innerHeight * sheetHeightFactor(list.length)),
-        background: '#ffffff',
+        background: palette.white,
         borderRadius: 10,
         padding: 16,
         boxSizing: 'border-box',
@@ -38,7 +35,7 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: accentColor,
+            color: palette.accent,
             fontSize: 12,
             fontWeight: 500,
           }}
@@ -49,7 +46,7 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
         <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           {list.map((branch, index) => (
             <Fragment key={branch.id}>
-              {index > 0 ? <div style={{ height: 1, background: dividerColor }} /> : null}
+              {index > 0 ? <div style={{ height: 1, background: palette.divider }} /> : null}
               <BranchItem
                 branch={branch}
                 onPick={() => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
+import { palette } from '../../constants/palette';
 import { useBackClose } from '../navigation';
 
 // Longer than the sheet's closing slide; after it the closed sheet is removed altogether.
@@ -43,7 +44,7 @@ export function BottomSheet(props: {
         style={{
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,
-          background: '#ffffff',
+          background: palette.white,
           overflow: 'hidden',
         }}
       >

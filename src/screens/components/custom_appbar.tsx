@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
-
-const dividerColor = colorFromArgb(0xffcecece);
+import { palette } from '../../constants/palette';
 
 /** A section header's title line: the title centred with a thin divider below. */
 export function CustomAppbar(props: { title: string }): ReactNode {
@@ -16,12 +14,12 @@ export function CustomAppbar(props: { title: string }): ReactNode {
           fontSize: 16,
           fontWeight: 500,
           lineHeight: 1.25,
-          color: '#000000',
+          color: palette.black,
         }}
       >
         {props.title}
       </h1>
-      <div style={{ height: 1, background: dividerColor }} />
+      <div style={{ height: 1, background: palette.divider }} />
     </header>
   );
 }

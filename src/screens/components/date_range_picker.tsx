@@ -1,24 +1,19 @@
-import 'react-day-picker/style.css';
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { type DateRange, DayPicker } from 'react-day-picker';
-import { ru } from 'react-day-picker/locale';
-import { colorFromArgb } from '../../constants/color';
-import { selectableDays } from '../../main_page_providers/filter_range';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 'react';
+import type { DateRange } from 'react-day-picker';
+import { palette } from '../../constants/palette';
+import { monthWeeks, selectableDays } from '../../main_page_providers/filter_range';
 import { useBackClose } from '../navigation';
+import { ChunkBoundary } from './chunk_boundary';
 
-const accent = colorFromArgb(0xff3c7bdc);
+const loadCalendar = () => import('./range_calendar');
 
-// The library sets its variables on its own root, so they are given there.
-const dayPickerLook = {
-  '--rdp-accent-color': accent,
-  '--rdp-accent-background-color': '#E3ECFA',
-  '--rdp-range_middle-background-color': '#E3ECFA',
-  '--rdp-today-color': accent,
-  '--rdp-day-width': '44px',
-  '--rdp-day-height': '44px',
-  '--rdp-day_button-width': '42px',
-  '--rdp-day_button-height': '42px',
-} as CSSProperties;
+// The calendar library is loaded when the picker first opens, not with the app.
+const RangeCalendar = lazy(async () => ({ default: (await loadCalendar()).RangeCalendar }));
+
+/** Starts loading the calendar early (a finger on the date button), so it is there on open. */
+export function preloadRangeCalendar(): void {
+  void loadCalendar().catch(() => {});
+}
 
 const rangeText = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' });
 
@@ -28,10 +23,28 @@ function selectionLabel(range: DateRange | undefined): string {
   return `${rangeText.format(range.from)} – ${rangeText.format(range.to)}`;
 }
 
+// The calendar's caption and weekday row, and one week row, as it draws them.
+const calendarWidth = 308;
+const calendarChrome = 76;
+const weekHeight = 44;
+
+/** As large as the calendar it stands for, so the dialog does not move when that arrives. */
+function CalendarPlaceholder(props: { month: Date }): ReactNode {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: calendarWidth,
+        height: calendarChrome + monthWeeks(props.month) * weekHeight,
+      }}
+    />
+  );
+}
+
 const button: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: accent,
+  color: palette.accent,
   fontSize: 15,
   fontWeight: 600,
   padding: '10px 14px',
@@ -88,7 +101,7 @@ export function DateRangePickerModal(props: {
         data-testid="date-range-picker"
         style={{
           position: 'relative',
-          background: '#ffffff',
+          background: palette.white,
           borderRadius: 16,
           width: '100%',
           maxWidth: 380,
@@ -99,28 +112,18 @@ export function DateRangePickerModal(props: {
           boxShadow: '0 8px 30px rgba(0,0,0,0.25)',
         }}
       >
-        <div style={{ padding: '0 8px 12px', borderBottom: '1px solid #E6E6EB' }}>
-          <div style={{ fontSize: 13, color: '#6B6C75', marginBottom: 4 }}>Период</div>
+        <div style={{ padding: '0 8px 12px', borderBottom: `1px solid ${palette.pickerRule}` }}>
+          <div style={{ fontSize: 13, color: palette.pickerCaption, marginBottom: 4 }}>Период</div>
           <div data-testid="date-range-selection" style={{ fontSize: 20, fontWeight: 600 }}>
             {selectionLabel(range)}
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
-          <DayPicker
-            mode="range"
-            locale={ru}
-            weekStartsOn={1}
-            captionLayout="dropdown"
-            startMonth={first}
-            endMonth={today}
-            defaultMonth={today}
-            today={today}
-            disabled={[{ before: first }, { after: today }]}
-            selected={range}
-            onSelect={setRange}
-            resetOnSelect
-            style={dayPickerLook}
-          />
+          <ChunkBoundary name="range_calendar" onFailure={props.onCancel}>
+            <Suspense fallback={<CalendarPlaceholder month={today} />}>
+              <RangeCalendar first={first} today={today} range={range} onSelect={setRange} />
+            </Suspense>
+          </ChunkBoundary>
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, paddingTop: 4 }}>
           <button type="button" style={button} onClick={props.onCancel}>

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
-
-export const accentColor = colorFromArgb(0xff3c7bdc);
-const navy = colorFromArgb(0xff272e81);
+import { palette } from '../../constants/palette';
 
 /** The bordered box of the header's date and sub-section buttons. */
 export function MenuButton(props: {
   text: string;
   onPress: () => void;
+  /** A finger or pointer has come down on the button (to start loading what it opens). */
+  onPressStart?: () => void;
   testId: string;
   icon?: ReactNode;
   /** Drawn after the text (an arrow that says the button opens a menu). */
@@ -18,6 +17,7 @@ export function MenuButton(props: {
       type="button"
       data-testid={props.testId}
       onClick={props.onPress}
+      onPointerDown={props.onPressStart}
       style={{
         width: '100%',
         minHeight: 36,
@@ -27,10 +27,10 @@ export function MenuButton(props: {
         gap: 6,
         padding: '6px 10px',
         boxSizing: 'border-box',
-        background: '#ffffff',
-        border: `1px solid ${navy}`,
+        background: palette.white,
+        border: `1px solid ${palette.navy}`,
         borderRadius: 4,
-        color: navy,
+        color: palette.navy,
         fontSize: 13,
         fontWeight: 500,
         fontFamily: 'inherit',

@@ -1,20 +1,13 @@
-import {
-  Chart,
-  Filler,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-} from 'chart.js';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { palette } from '../../constants/palette';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
-import { cardColor } from './report_by_today';
+import { ChunkBoundary } from './chunk_boundary';
 import { avgData } from './report_chart';
 import { figureText } from './report_item';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
+// The chart library is loaded with the first chart shown, not with the app.
+const RangeChart = lazy(async () => ({ default: (await import('./range_chart')).RangeChart }));
 
 export interface ReportByItemProps {
   title: string;
@@ -24,44 +17,6 @@ export interface ReportByItemProps {
   spots: ChartSpot[];
 }
 
-/** The card's line chart: created once, updated in place when the data changes. */
-function RangeChart(props: {
-  spots: ChartSpot[];
-  maxY: number;
-  kind: FigureKind;
-  label: string;
-}): ReactNode {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<Chart<'line', ChartSpot[]> | null>(null);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const chart = new Chart(canvas, avgData([], 0));
-    chartRef.current = chart;
-    return () => {
-      chart.destroy();
-      chartRef.current = null;
-    };
-  }, []);
-
-  const { spots, maxY, kind } = props;
-  useEffect(() => {
-    const chart = chartRef.current;
-    if (!chart) return;
-    const next = avgData(spots, maxY, (y) => figureText(y, kind).trim());
-    chart.data = next.data;
-    if (next.options) chart.options = next.options;
-    chart.update();
-  }, [spots, maxY, kind]);
-
-  return (
-    <div style={{ position: 'relative', height: 90, width: '100%' }}>
-      <canvas ref={canvasRef} role="img" aria-label={props.label} />
-    </div>
-  );
-}
-
 /** One range card: its label, its total and its line chart. */
 export function ReportByItem(props: ReportByItemProps): ReactNode {
   return (
@@ -69,9 +24,9 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
       data-testid="range-card"
       data-title={props.title}
       style={{
-        background: cardColor,
+        background: palette.accent,
         borderRadius: 4,
-        color: '#ffffff',
+        color: palette.white,
         padding: '16px 12px 12px',
         display: 'flex',
         flexDirection: 'column',
@@ -92,7 +47,19 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
       >
         {figureText(props.value, props.kind)}
       </span>
-      <RangeChart spots={props.spots} maxY={props.maxY} kind={props.kind} label={props.title} />
+      {/* The box keeps its height while the chart loads, so the cards never move. */}
+      <div style={{ position: 'relative', height: 90, width: '100%' }}>
+        <ChunkBoundary name="range_chart">
+          <Suspense fallback={null}>
+            <RangeChart
+              spots={props.spots}
+              maxY={props.maxY}
+              kind={props.kind}
+              label={props.title}
+            />
+          </Suspense>
+        </ChunkBoundary>
+      </div>
     </section>
   );
 }

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import { DashboardPageProvider } from '../../providers/dashboard_page_providers/dashboard_page_provider';
 import { todayFigures } from '../../providers/dashboard_page_providers/today_figures';
 import { todayHeading } from '../../providers/dashboard_page_providers/today_heading';
 import { usePageState } from '../hooks/use_page_state';
 import { ReportItem } from './report_item';
-
-export const cardColor = colorFromArgb(0xff3c7bdc);
 
 /** Today's figures of the current branch, from the stored daily report. */
 export function ReportByToday(): ReactNode {
@@ -16,9 +14,9 @@ export function ReportByToday(): ReactNode {
     <section
       data-testid="today-card"
       style={{
-        background: cardColor,
+        background: palette.accent,
         borderRadius: 4,
-        color: '#ffffff',
+        color: palette.white,
         padding: 16,
         display: 'flex',
         flexDirection: 'column',

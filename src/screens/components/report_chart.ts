@@ -1,5 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import { colorFromArgb } from '../../constants/color';
+import { argb, palette } from '../../constants/palette';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
 
 /** The colour `t` of the way from `from` to `to` (both 0xAARRGGBB), each channel rounded. */
@@ -13,8 +14,8 @@ export function mixArgb(from: number, to: number, t: number): number {
   return out;
 }
 
-export const chartLineColor: string = colorFromArgb(mixArgb(0xff50e4ff, 0xff2196f3, 1 / 5));
-const dotStrokeColor = colorFromArgb(0xff2196f3);
+export const chartLineColor: string = colorFromArgb(mixArgb(argb.chartCyan, argb.chartBlue, 1 / 5));
+const dotStrokeColor = palette.chartBlue;
 
 export type RangeChartConfig = ChartConfiguration<'line', ChartSpot[]>;
 
@@ -51,8 +52,8 @@ export function avgData(
           backgroundColor: 'rgba(255, 255, 255, 0.2)',
           pointRadius: 4,
           pointHoverRadius: 4,
-          pointBackgroundColor: '#ffffff',
-          pointHoverBackgroundColor: '#ffffff',
+          pointBackgroundColor: palette.white,
+          pointHoverBackgroundColor: palette.white,
           pointBorderColor: dotStrokeColor,
           pointHoverBorderColor: dotStrokeColor,
           pointBorderWidth: 1,

@@ -1,14 +1,22 @@
 import type { ReactNode } from 'react';
 
-/** A section body's column of header pieces and list: inset 16 at the sides, 12 apart. */
-export function SectionColumn(props: { testId: string; children: ReactNode }): ReactNode {
+/**
+ * A section body's column of header pieces and content: inset 16 at the sides, 12 apart. With
+ * `fill` it is exactly as tall as its box, so a list at its end takes the height left over;
+ * otherwise it is as tall as its content, with more room after the last piece.
+ */
+export function SectionColumn(props: {
+  testId: string;
+  fill: boolean;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div
       data-testid={props.testId}
       style={{
-        height: '100%',
+        height: props.fill ? '100%' : undefined,
         paddingInline: 16,
-        paddingBottom: 12,
+        paddingBottom: props.fill ? 12 : 24,
         display: 'flex',
         flexDirection: 'column',
         gap: 12,

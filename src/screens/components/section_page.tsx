@@ -1,38 +1,38 @@
-import { type ReactNode, useRef } from 'react';
-import { useSectionController } from '../hooks/use_section_controller';
+import type { ReactNode } from 'react';
 import { RefreshArea } from './refresh_area';
 
 /**
- * The body of a section with a pull-down refresh: a scroll area holding, inset 16 from the
- * top, a box exactly as tall as the area, so that the lists inside can fill it. The inset
- * makes the content taller than the area, so the area always scrolls and the pull works.
+ * The body of a section with a pull-down refresh: a scroll area holding, inset 16 from the top,
+ * either a box exactly as tall as the area (`fill`, so that the lists inside can fill it; the
+ * inset makes the content taller than the area, so the area always scrolls and the pull works)
+ * or the content at its own height, the whole page scrolling as one.
  */
 export function RefreshingSectionPage(props: {
   onRefresh: () => void;
+  fill: boolean;
   children: ReactNode;
   testId: string;
 }): ReactNode {
-  const page = useRef<HTMLDivElement>(null);
-  useSectionController(page);
   return (
-    <div ref={page} style={{ height: '100%' }}>
-      <RefreshArea onRefresh={props.onRefresh} testId={props.testId}>
-        {/* Content-box sizing: the box is the area's height, the inset comes on top of it. */}
-        <div style={{ paddingTop: 16, height: '100%', boxSizing: 'content-box' }}>
-          {props.children}
-        </div>
-      </RefreshArea>
-    </div>
+    <RefreshArea onRefresh={props.onRefresh} testId={props.testId}>
+      {/* Content-box sizing: the box is the area's height, the inset comes on top of it. */}
+      <div
+        style={{
+          paddingTop: 16,
+          height: props.fill ? '100%' : undefined,
+          boxSizing: 'content-box',
+        }}
+      >
+        {props.children}
+      </div>
+    </RefreshArea>
   );
 }
 
-/** The body of a section without a refresh of its own. */
+/** The body of a section without a refresh of its own (its lists carry their own). */
 export function PlainSectionPage(props: { children: ReactNode; testId: string }): ReactNode {
-  const page = useRef<HTMLDivElement>(null);
-  useSectionController(page);
   return (
     <div
-      ref={page}
       data-testid={props.testId}
       style={{ height: '100%', paddingTop: 16, boxSizing: 'border-box', overflowY: 'auto' }}
     >

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
-
-const dividerColor = colorFromArgb(0xffcecece);
+import { palette } from '../../constants/palette';
 
 /**
  * A sub-menu panel: full-width entries of equal height, each centred, separated by
@@ -20,12 +18,12 @@ export function SheetMenu(props: {
         height: Math.round(window.innerHeight * props.heightFactor),
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: palette.white,
       }}
     >
       {props.entries.map((entry, index) => (
         <div key={entry} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          {index > 0 ? <div style={{ height: 1, background: dividerColor }} /> : null}
+          {index > 0 ? <div style={{ height: 1, background: palette.divider }} /> : null}
           <button
             type="button"
             onClick={() => props.onPick(index)}
@@ -37,7 +35,7 @@ export function SheetMenu(props: {
               fontSize: 15,
               fontWeight: 500,
               fontFamily: 'inherit',
-              color: '#000000',
+              color: palette.black,
               cursor: 'pointer',
             }}
           >

@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import { theme } from '../../theme';
-
-const buttonColor = colorFromArgb(0xff3c7bdc);
 
 /** The form both sign-in screens share: the two-line title, the accent line, two fields, "Далее". */
 export function SignInLayout(props: {
@@ -15,7 +13,7 @@ export function SignInLayout(props: {
     <div
       style={{
         minHeight: '100%',
-        background: '#ffffff',
+        background: palette.white,
         padding: '40px 24px 24px',
         boxSizing: 'border-box',
         display: 'flex',
@@ -54,8 +52,8 @@ const nextButton: CSSProperties = {
   height: 50,
   borderRadius: 12,
   border: 'none',
-  background: buttonColor,
-  color: '#ffffff',
+  background: palette.accent,
+  color: palette.white,
   fontSize: 16,
   fontWeight: 600,
   fontFamily: 'inherit',

@@ -1,30 +1,54 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
+import {
+  StoreUpdatingProvider2,
+  type SyncKey,
+} from '../../global_providers/store_updating_provider_2';
+import { usePageState } from '../hooks/use_page_state';
+import { LastItemSync } from './last_item_sync';
+import { LastSync } from './last_sync';
+import { syncBarLook } from './sync_bar_look';
 
-export const notSyncedColor = colorFromArgb(0xfffb890d);
-export const syncedColor = colorFromArgb(0xff3c7bdc);
+type SyncLine = (props: { idleText: string; busy: boolean }) => ReactNode;
 
-/** A sync time is "0" until its section's first completed synchronisation since start. */
-export function syncIdleText(syncTime: string): string {
-  return syncTime === '0' ? 'Не синхронизировано!' : `Синх. время: ${syncTime}`;
+interface SyncBarRow {
+  readonly testId: string;
+  readonly line: SyncLine;
+  /** Drawn only while its run is going; otherwise it takes no space. */
+  readonly onlyWhileBusy: boolean;
 }
 
-/** The coloured bar shared by every sync status bar: orange before the first sync, blue after. */
-export function SyncBar(props: {
-  syncTime: string;
-  testId: string;
-  children: ReactNode;
-}): ReactNode {
-  const synced = props.syncTime !== '0';
+const bar = (testId: string): SyncBarRow => ({ testId, line: LastSync, onlyWhileBusy: false });
+
+/** Every sync bar: its test id and its text line. */
+const syncBars: Readonly<Record<SyncKey, SyncBarRow>> = {
+  dashboard: bar('dashboard-sync-info'),
+  stat: bar('stat-sync-info'),
+  warehouse: bar('warehouse-sync-info'),
+  receipts: bar('receipt-sync-info'),
+  shifts: bar('shift-sync-info'),
+  transactions: bar('transaction-sync-info'),
+  balances: bar('balance-sync-info'),
+  items: { testId: 'item-sync-info', line: LastItemSync, onlyWhileBusy: true },
+};
+
+/** The coloured status bar of one sync key; it redraws whenever the coordinator notifies. */
+export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
+  const state = usePageState(StoreUpdatingProvider2).syncState(props.syncKey);
+  const row = syncBars[props.syncKey];
+  if (row.onlyWhileBusy && !state.busy) return null;
+  const look = syncBarLook(state);
+  const Line = row.line;
   return (
     <div
-      data-testid={props.testId}
-      data-synced={synced}
+      data-testid={row.testId}
+      data-synced={look.synced}
+      data-failed={look.failed}
       style={{
-        background: synced ? syncedColor : notSyncedColor,
+        background: look.background,
         borderRadius: 4,
         padding: 8,
-        color: '#ffffff',
+        color: palette.white,
         fontSize: 12,
         fontWeight: 400,
         lineHeight: 1.3,
@@ -32,7 +56,7 @@ export function SyncBar(props: {
         width: '100%',
       }}
     >
-      {props.children}
+      <Line idleText={look.idleText} busy={state.busy} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { palette } from '../../constants/palette';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import {
@@ -8,7 +9,6 @@ import {
 import { BranchMenu } from '../branch_menu/branch_menu';
 import { usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
-import { accentColor } from './menu_button';
 
 /** The branch button: the current branch's name; a tap opens the branch sheet. */
 export function TopBranchMenu(): ReactNode {
@@ -28,10 +28,10 @@ export function TopBranchMenu(): ReactNode {
           minHeight: 36,
           padding: '6px 10px',
           boxSizing: 'border-box',
-          background: '#ffffff',
-          border: `1px solid ${accentColor}`,
+          background: palette.white,
+          border: `1px solid ${palette.accent}`,
           borderRadius: 4,
-          color: accentColor,
+          color: palette.accent,
           fontSize: 12,
           fontWeight: 500,
           fontFamily: 'inherit',

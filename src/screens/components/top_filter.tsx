@@ -7,7 +7,7 @@ import {
 } from '../../main_page_providers/filter_range';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
-import { DateRangePickerModal } from './date_range_picker';
+import { DateRangePickerModal, preloadRangeCalendar } from './date_range_picker';
 import { MenuButton } from './menu_button';
 import { SymbolIcon } from './symbol_icon';
 
@@ -23,6 +23,7 @@ export function TopFilter(): ReactNode {
         testId="top-filter"
         text={filterLabel(mainPage.filterFrom, mainPage.filterTo)}
         icon={<SymbolIcon name="calendar_month" size={18} />}
+        onPressStart={preloadRangeCalendar}
         onPress={() => setPicking(true)}
       />
       {picking ? (

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { financeMenuLabel } from '../../main_page_providers/filter_range';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { financeMenuLabel } from '../../main_page_providers/section_menus';
 import { FinanceMenu } from '../finance_menu/finance_menu';
 import { usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';

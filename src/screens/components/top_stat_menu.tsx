@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { statMenuLabel } from '../../main_page_providers/filter_range';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { statMenuLabel } from '../../main_page_providers/section_menus';
 import { usePageState } from '../hooks/use_page_state';
 import { StatMenu } from '../stat_menu/stat_menu';
 import { BottomSheet } from './bottom_sheet';

@@ -124,7 +124,7 @@ export class BackStack {
 }
 
 /** The browser's own history. */
-export function windowHistory(): HistoryPort {
+function windowHistory(): HistoryPort {
   return {
     get state() {
       return window.history.state;

@@ -7,10 +7,19 @@ import { StackNavigator } from './stack_navigator';
  * A self-contained navigation container: its own page stack, whose first page is `first`,
  * and its own message area. Sign-in, profile and main page each are one.
  */
-export function NavigationContainer({ name, first }: { name: string; first: ReactNode }) {
+export function NavigationContainer({
+  name,
+  first,
+  messageBottomOffset,
+}: {
+  name: string;
+  first: ReactNode;
+  /** Lifts the messages above a bar at the bottom of the page (CSS length). */
+  messageBottomOffset?: string;
+}) {
   const [initial] = useState(() => pageRoute(first));
   return (
-    <SnackbarArea name={name}>
+    <SnackbarArea name={name} bottomOffset={messageBottomOffset}>
       <StackNavigator initial={initial} />
     </SnackbarArea>
   );

@@ -56,17 +56,34 @@ export function useSnackbar(): Snackbar {
   return useMemo(() => snackbarFor(toasterId), [toasterId]);
 }
 
-/** Gives its children their own message area (a sonner Toaster with its own id). */
-export function SnackbarArea({ name, children }: { name: string; children: React.ReactNode }) {
+const edgeGap = 16;
+
+/**
+ * Gives its children their own message area (a sonner Toaster with its own id). Messages float
+ * 16 px above the bottom edge, or `bottomOffset` above it where a bar sits there.
+ */
+export function SnackbarArea({
+  name,
+  bottomOffset,
+  children,
+}: {
+  name: string;
+  bottomOffset?: string;
+  children: React.ReactNode;
+}) {
   const toasterId = `${name}${useId()}`;
+  const offset =
+    bottomOffset === undefined
+      ? edgeGap
+      : { top: edgeGap, left: edgeGap, right: edgeGap, bottom: bottomOffset };
   return (
     <SnackbarContext value={toasterId}>
       {children}
       <Toaster
         id={toasterId}
         position="bottom-center"
-        offset={16}
-        mobileOffset={16}
+        offset={offset}
+        mobileOffset={offset}
         visibleToasts={1}
         containerAriaLabel="Сообщения"
         toastOptions={{ unstyled: true }}

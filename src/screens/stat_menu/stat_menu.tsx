@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { statMenuEntries } from '../../main_page_providers/filter_range';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { statMenuEntries } from '../../main_page_providers/section_menus';
 import { SheetMenu } from '../components/sheet_menu';
 import { useReadPageState } from '../hooks/use_page_state';
 

@@ -1,0 +1,59 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DashboardSectionObject } from './dashboard_section';
+import { FinanceSectionObject } from './finance_section';
+import { ReceiptsSectionObject } from './receipts_section';
+import { StatSectionObject } from './stat_section';
+import { WarehouseSectionObject } from './warehouse_section';
+
+export type SectionLabel = 'Продажи' | 'Статистика' | 'Финанс' | 'Чеки' | 'Склад';
+
+/** The main page with its tab bar of five sections; each open method returns its section. */
+export class MainPageObject {
+  readonly root: Locator;
+  readonly tabs: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('main-page');
+    this.tabs = page.getByRole('navigation', { name: 'Разделы' });
+  }
+
+  tab(label: SectionLabel): Locator {
+    return this.tabs.getByRole('tab', { name: label });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.tabs).toBeVisible();
+  }
+
+  /** The sales section as it is shown now (the first tab, selected at start). */
+  get dashboard(): DashboardSectionObject {
+    return new DashboardSectionObject(this.page);
+  }
+
+  openDashboard(): Promise<DashboardSectionObject> {
+    return this.open('Продажи', this.dashboard);
+  }
+
+  openStat(): Promise<StatSectionObject> {
+    return this.open('Статистика', new StatSectionObject(this.page));
+  }
+
+  openFinance(): Promise<FinanceSectionObject> {
+    return this.open('Финанс', new FinanceSectionObject(this.page));
+  }
+
+  openReceipts(): Promise<ReceiptsSectionObject> {
+    return this.open('Чеки', new ReceiptsSectionObject(this.page));
+  }
+
+  openWarehouse(): Promise<WarehouseSectionObject> {
+    return this.open('Склад', new WarehouseSectionObject(this.page));
+  }
+
+  private async open<S>(label: SectionLabel, section: S): Promise<S> {
+    await this.tab(label).tap();
+    await expect(this.tab(label)).toHaveAttribute('aria-selected', 'true');
+    return section;
+  }
+}

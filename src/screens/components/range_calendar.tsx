@@ -1,0 +1,43 @@
+import 'react-day-picker/style.css';
+import type { CSSProperties, ReactNode } from 'react';
+import { type DateRange, DayPicker } from 'react-day-picker';
+import { ru } from 'react-day-picker/locale';
+import { palette } from '../../constants/palette';
+
+// The library sets its variables on its own root, so they are given there.
+const dayPickerLook = {
+  '--rdp-accent-color': palette.accent,
+  '--rdp-accent-background-color': palette.accentTint,
+  '--rdp-range_middle-background-color': palette.accentTint,
+  '--rdp-today-color': palette.accent,
+  '--rdp-day-width': '44px',
+  '--rdp-day-height': '44px',
+  '--rdp-day_button-width': '42px',
+  '--rdp-day_button-height': '42px',
+} as CSSProperties;
+
+/** The month grid of the range picker, Monday first, in Russian. */
+export function RangeCalendar(props: {
+  first: Date;
+  today: Date;
+  range: DateRange | undefined;
+  onSelect: (range: DateRange | undefined) => void;
+}): ReactNode {
+  return (
+    <DayPicker
+      mode="range"
+      locale={ru}
+      weekStartsOn={1}
+      captionLayout="dropdown"
+      startMonth={props.first}
+      endMonth={props.today}
+      defaultMonth={props.today}
+      today={props.today}
+      disabled={[{ before: props.first }, { after: props.today }]}
+      selected={props.range}
+      onSelect={props.onSelect}
+      resetOnSelect
+      style={dayPickerLook}
+    />
+  );
+}

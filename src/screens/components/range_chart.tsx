@@ -1,0 +1,50 @@
+import {
+  Chart,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
+import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
+import { avgData } from './report_chart';
+import { figureText } from './report_item';
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
+
+/** A range card's line chart: created once, updated in place when the data changes. */
+export function RangeChart(props: {
+  spots: ChartSpot[];
+  maxY: number;
+  kind: FigureKind;
+  label: string;
+}): ReactNode {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const chartRef = useRef<Chart<'line', ChartSpot[]> | null>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const chart = new Chart(canvas, avgData([], 0));
+    chartRef.current = chart;
+    return () => {
+      chart.destroy();
+      chartRef.current = null;
+    };
+  }, []);
+
+  const { spots, maxY, kind } = props;
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (!chart) return;
+    const next = avgData(spots, maxY, (y) => figureText(y, kind).trim());
+    chart.data = next.data;
+    if (next.options) chart.options = next.options;
+    chart.update();
+  }, [spots, maxY, kind]);
+
+  return <canvas ref={canvasRef} role="img" aria-label={props.label} />;
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import type { SectionSyncKey } from '../../global_providers/store_updating_provider_2';
+import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { usePageState } from '../hooks/use_page_state';
+import { CustomAppbar } from './custom_appbar';
+import { ItemSyncInfo, syncInfos } from './sync_info';
+import { TopBranchMenu } from './top_branch_menu';
+import { TopFilter } from './top_filter';
+import { TopFinanceMenu } from './top_finance_menu';
+import { TopStatMenu } from './top_stat_menu';
+
+/** The shared pieces a section header may hold between its title and its sync bar. */
+const headerPieces = {
+  itemBar: ItemSyncInfo,
+  branch: TopBranchMenu,
+  filter: TopFilter,
+  financeMenu: TopFinanceMenu,
+  statMenu: TopStatMenu,
+} as const;
+
+export type HeaderPiece = keyof typeof headerPieces;
+
+/** A section's sync key, or how it follows the main page's state (the finance sub-section). */
+export type SectionSync = SectionSyncKey | ((mainPage: MainPageProvider) => SectionSyncKey);
+
+export function sectionSyncKey(sync: SectionSync, mainPage: MainPageProvider): SectionSyncKey {
+  return typeof sync === 'function' ? sync(mainPage) : sync;
+}
+
+function SectionSyncInfo(props: { sync: SectionSync }): ReactNode {
+  const mainPage = usePageState(MainPageProvider);
+  const Bar = syncInfos[sectionSyncKey(props.sync, mainPage)];
+  return <Bar />;
+}
+
+/** The title bar, the given pieces in the given order, then the section's sync bar. */
+export function SectionHeader(props: {
+  title: string;
+  pieces: readonly HeaderPiece[];
+  sync: SectionSync;
+}): ReactNode {
+  return (
+    <>
+      <CustomAppbar title={props.title} />
+      {props.pieces.map((piece) => {
+        const Piece = headerPieces[piece];
+        return <Piece key={piece} />;
+      })}
+      <SectionSyncInfo sync={props.sync} />
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { syncBarLook } from './sync_bar_look';
+
+const orange = '#fb890d';
+const blue = '#3c7bdc';
+const red = '#e53935';
+
+describe('sync bar look', () => {
+  it.each([
+    ['never synchronised', '0', false, false, orange, 'Не синхронизировано!'],
+    ['never synchronised, busy', '0', true, false, orange, 'Не синхронизировано!'],
+    ['synchronised', '14:03:09', false, false, blue, 'Синх. время: 14:03:09'],
+    ['synchronised, busy', '14:03:09', true, false, blue, 'Синх. время: 14:03:09'],
+    ['failed before any good run', '0', false, true, red, 'Ошибка синхронизации'],
+    [
+      'failed after a good run',
+      '10:15:00',
+      false,
+      true,
+      red,
+      'Ошибка синхронизации. Синх. время: 10:15:00',
+    ],
+    [
+      'failed, busy again',
+      '10:15:00',
+      true,
+      true,
+      red,
+      'Ошибка синхронизации. Синх. время: 10:15:00',
+    ],
+  ])('%s', (_name, syncTime, busy, failed, background, idleText) => {
+    const look = syncBarLook({ syncTime, busy, failed });
+    expect([look.background, look.idleText]).toEqual([background, idleText]);
+    expect([look.synced, look.failed]).toEqual([syncTime !== '0', failed]);
+  });
+});

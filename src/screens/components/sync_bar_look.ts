@@ -1,0 +1,38 @@
+import { palette } from '../../constants/palette';
+import type { SyncState } from '../../global_providers/store_updating_provider_2';
+
+const notSyncedText = 'Не синхронизировано!';
+const syncFailedText = 'Ошибка синхронизации';
+
+/** How a sync bar draws one state of its section. */
+export interface SyncBarLook {
+  readonly background: string;
+  /** The line shown while no run is going. */
+  readonly idleText: string;
+  /** The section has had a completed run since start. */
+  readonly synced: boolean;
+  readonly failed: boolean;
+}
+
+/**
+ * Orange before the first completed run, blue after it, red while the last run failed (with the
+ * last good time, if any). The colour does not follow the busy flag: a run keeps the colour.
+ */
+export function syncBarLook(state: SyncState): SyncBarLook {
+  const synced = state.syncTime !== '0';
+  const time = `Синх. время: ${state.syncTime}`;
+  if (state.failed) {
+    return {
+      background: palette.syncFailed,
+      idleText: synced ? `${syncFailedText}. ${time}` : syncFailedText,
+      synced,
+      failed: true,
+    };
+  }
+  return {
+    background: synced ? palette.accent : palette.notSynced,
+    idleText: synced ? time : notSyncedText,
+    synced,
+    failed: false,
+  };
+}

@@ -1,0 +1,50 @@
+import { type ReactNode, useEffect } from 'react';
+import { palette } from '../../constants/palette';
+import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { watchGrowth } from '../../helpers/watch_growth';
+import { useReadPageState } from '../hooks/use_page_state';
+import { useSnackbar } from '../navigation';
+
+const syncFailureText = 'Не удалось синхронизировать. Проверьте связь с сервером.';
+
+function SyncFailureMessage(): ReactNode {
+  return (
+    <div
+      role="status"
+      data-testid="sync-failure-message"
+      style={{
+        width: 'min(calc(100vw - 32px), 420px)',
+        boxSizing: 'border-box',
+        padding: '14px 16px',
+        borderRadius: 4,
+        background: palette.snackbar,
+        color: palette.white,
+        fontFamily: 'Inter500, system-ui, sans-serif',
+        fontSize: 14,
+        lineHeight: 1.35,
+        boxShadow: '0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)',
+      }}
+    >
+      {syncFailureText}
+    </div>
+  );
+}
+
+/**
+ * One short message each time a synchronisation run fails; the bars say which section. Mounted
+ * once, on the main page; it draws nothing itself.
+ */
+export function SyncFailureNotice(): null {
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const snackbar = useSnackbar();
+  useEffect(
+    () =>
+      watchGrowth(
+        coordinator,
+        () => coordinator.failedRuns,
+        () => snackbar.show(<SyncFailureMessage />),
+      ),
+    [coordinator, snackbar],
+  );
+  return null;
+}

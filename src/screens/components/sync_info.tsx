@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { SyncKey } from '../../global_providers/store_updating_provider_2';
+import { SyncBar } from './sync_bar';
+
+export const DashboardSyncInfo = (): ReactNode => <SyncBar syncKey="dashboard" />;
+export const StatSyncInfo = (): ReactNode => <SyncBar syncKey="stat" />;
+export const WarehouseSyncInfo = (): ReactNode => <SyncBar syncKey="warehouse" />;
+export const ReceiptSyncInfo = (): ReactNode => <SyncBar syncKey="receipts" />;
+export const ShiftSyncInfo = (): ReactNode => <SyncBar syncKey="shifts" />;
+export const TransactionSyncInfo = (): ReactNode => <SyncBar syncKey="transactions" />;
+export const BalanceSyncInfo = (): ReactNode => <SyncBar syncKey="balances" />;
+/** Shown only while the catalogue is being stored. */
+export const ItemSyncInfo = (): ReactNode => <SyncBar syncKey="items" />;
+
+/** The bar of each sync key, for screens that pick it by key. */
+export const syncInfos: Readonly<Record<SyncKey, () => ReactNode>> = {
+  dashboard: DashboardSyncInfo,
+  stat: StatSyncInfo,
+  warehouse: WarehouseSyncInfo,
+  receipts: ReceiptSyncInfo,
+  shifts: ShiftSyncInfo,
+  transactions: TransactionSyncInfo,
+  balances: BalanceSyncInfo,
+  items: ItemSyncInfo,
+};

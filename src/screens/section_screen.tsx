@@ -1,0 +1,64 @@
+import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
+import { MainPageProvider } from '../main_page_providers/main_page_provider';
+import { SectionColumn } from './components/section_column';
+import {
+  type HeaderPiece,
+  SectionHeader,
+  type SectionSync,
+  sectionSyncKey,
+} from './components/section_header';
+import { PlainSectionPage, RefreshingSectionPage } from './components/section_page';
+import type { SymbolName } from './components/symbol_icon';
+import { useReadPageState } from './hooks/use_page_state';
+
+/** One section of the main page: its tab, its header and its body. */
+export interface SectionRow {
+  readonly label: string;
+  readonly icon: SymbolName;
+  /** Prefix of the test ids of its scroll area ("-screen") and its column ("-content"). */
+  readonly testId: string;
+  readonly title: string;
+  /** The header pieces between the title and the sync bar, in the order drawn. */
+  readonly header: readonly HeaderPiece[];
+  /** The sync bar shown, and the refresh a pull-down starts. */
+  readonly sync: SectionSync;
+  /** A pull-down on the page refreshes the section (else its lists carry their own). */
+  readonly pull: boolean;
+  /** The body is exactly as tall as the screen (lists inside fill it); else the page scrolls. */
+  readonly fill: boolean;
+  /** What follows the header. */
+  readonly content?: ComponentType;
+  /** Started, not awaited, each time the section is shown. */
+  readonly onShow?: (coordinator: StoreUpdatingProvider2) => void;
+}
+
+/** A section's screen, built afresh each time its tab is shown. */
+export function SectionScreen(props: { section: SectionRow }): ReactNode {
+  const { section } = props;
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const mainPage = useReadPageState(MainPageProvider);
+  const onShow = section.onShow;
+  useEffect(() => {
+    onShow?.(coordinator);
+  }, [onShow, coordinator]);
+  const Content = section.content;
+  const column = (
+    <SectionColumn testId={`${section.testId}-content`} fill={section.fill}>
+      <SectionHeader title={section.title} pieces={section.header} sync={section.sync} />
+      {Content ? <Content /> : null}
+    </SectionColumn>
+  );
+  if (!section.pull) {
+    return <PlainSectionPage testId={`${section.testId}-screen`}>{column}</PlainSectionPage>;
+  }
+  return (
+    <RefreshingSectionPage
+      testId={`${section.testId}-screen`}
+      fill={section.fill}
+      onRefresh={() => void coordinator.refresh(sectionSyncKey(section.sync, mainPage))}
+    >
+      {column}
+    </RefreshingSectionPage>
+  );
+}
