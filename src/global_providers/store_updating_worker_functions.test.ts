@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../helpers/my_hive';
 import type { RecordStore } from '../repositories/record_store/record_store';
-import { installFakeServer, removeFakeServer } from '../test_support/fake_server';
+import { installFakeServer, ok, removeFakeServer } from '../test_support/fake_server';
 import { testSnapshot } from '../test_support/settings';
+import { openTestStore } from '../test_support/store';
 import {
   runSteps,
   runSucceeded,
@@ -109,11 +110,20 @@ describe('the worker functions', () => {
         'categories?fromDate=0',
         'prices?fromDate=0&object=1',
         'barcodes?fromDate=0',
+        `warehouseItems?${branch}`,
       ],
     ],
-    ['_initialStoring', ['items?fromDate=0', 'categories?fromDate=0', 'barcodes?fromDate=0']],
+    [
+      '_initialStoring',
+      [
+        'items?fromDate=0',
+        'categories?fromDate=0',
+        'prices?fromDate=0&object=1',
+        'barcodes?fromDate=0',
+      ],
+    ],
     ['_updateDashboard', ['branches', `dailyReport?${branch}`, `incomeChart?${branch}${range}`]],
-    ['_updateWarehouse', ['prices?fromDate=0&object=1']],
+    ['_updateWarehouse', [`warehouseItems?${branch}`, 'prices?fromDate=0&object=1']],
   ] as const)('%s downloads %j', async (name, paths) => {
     const server = installFakeServer();
     try {
@@ -129,6 +139,29 @@ describe('the worker functions', () => {
       expect(server.requested).toEqual(paths);
     } finally {
       removeFakeServer();
+    }
+  });
+});
+
+describe('the catalogue storing on a store', () => {
+  it('keeps every price and code when the sales section shows again', async () => {
+    const real = await openTestStore('worker_functions_test');
+    const server = installFakeServer();
+    try {
+      server.reply('items?fromDate=0', ok([{ id: 1, name: 'Чай' }]));
+      server.reply('categories?fromDate=0', ok([]));
+      server.reply('prices?fromDate=0&object=1', ok([{ item: 1, value: 12500 }]));
+      server.reply('barcodes?fromDate=0', ok([{ item: 1, value: '4780000000017' }]));
+      const priced = { price: 12500, barcodes: ['4780000000017'] };
+      await workerFunctions._initialStoring(real, testSnapshot());
+      expect(await real.box('ItemModel').get(1)).toMatchObject(priced);
+      // The next showing's price download fails: the item keeps its price and its code.
+      server.reply('prices?fromDate=0&object=1', 'not json');
+      await workerFunctions._initialStoring(real, testSnapshot());
+      expect(await real.box('ItemModel').get(1)).toMatchObject(priced);
+    } finally {
+      removeFakeServer();
+      real.close();
     }
   });
 });

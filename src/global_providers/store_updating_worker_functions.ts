@@ -3,6 +3,7 @@ import { BranchesRepository } from '../repositories/api/branches/branch_reposito
 import { DailyReportRepository } from '../repositories/api/daily_report/daily_report_repository';
 import { IncomeChartRepository } from '../repositories/api/income_charts/income_charts_repository';
 import { ItemRepository2 } from '../repositories/api/item/item_repository_2';
+import { StockItemRepository } from '../repositories/api/stock_items/stock_item_repository';
 import type { RecordStore } from '../repositories/record_store/record_store';
 import type { StepOutcome, StoreStep } from '../repositories/store_step';
 
@@ -51,12 +52,16 @@ export const updateSteps: StoreStep[] = [
   ItemRepository2.updateCategoriesBackgroundMethod,
   ItemRepository2.updateOrStorePriceBackgroundMethod,
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
-  // then: sold items, sold categories, stock, receipts, receipt lines.
+  // sold items, sold categories, then:
+  StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
+  // then: receipts, receipt lines.
 ];
 
 export const initialStoringSteps: StoreStep[] = [
   ItemRepository2.storeItemsBackgroundMethod,
   ItemRepository2.storeCategoriesBackgroundMethod,
+  // Refreshes the prices the stored items keep, as the full update does.
+  ItemRepository2.updateOrStorePriceBackgroundMethod,
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
 ];
 
@@ -71,7 +76,7 @@ export const updateStatSteps: StoreStep[] = [
 ];
 
 export const updateWarehouseSteps: StoreStep[] = [
-  // stock first, then:
+  StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
   ItemRepository2.updateOrStorePriceBackgroundMethod,
 ];
 

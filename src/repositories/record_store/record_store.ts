@@ -30,7 +30,8 @@ export type EntityName =
   | 'SoldItemsByCategoryModel'
   | 'BranchModel'
   | 'CashOperationModel'
-  | 'TransactionReportModel';
+  | 'TransactionReportModel'
+  | 'BarcodeLookupModel';
 
 export interface StoredRecord {
   id: number;
