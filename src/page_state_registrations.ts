@@ -6,6 +6,7 @@ import { BranchesPageProvider } from './providers/branches_page_providers/branch
 import { DashboardPageProvider } from './providers/dashboard_page_providers/dashboard_page_provider';
 import { IncomeChartProvider } from './providers/income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from './providers/items_page_providers/items_page_provider';
+import { StockItemsPageProvider } from './providers/stock_items_page_providers/stock_items_page_provider';
 
 /**
  * The application root's page-state objects, in their fixed registration order:
@@ -21,6 +22,7 @@ export function createPageStateRegistry(): PageStateRegistry {
   registry.register(MainPageProvider);
   registry.register(StoreUpdatingProvider2);
   registry.register(ItemsPageProvider);
+  registry.register(StockItemsPageProvider);
   registry.register(DashboardPageProvider);
   registry.register(IncomeChartProvider);
   registry.register(BranchesPageProvider);
