@@ -152,6 +152,16 @@ function liveTracks(page: Page): Promise<number> {
   );
 }
 
+async function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
 
 /** Signs in on the branch, lets the sales section store the catalogue, then pulls the stock in. */
@@ -223,6 +233,13 @@ test.describe('barcode scanner', () => {
     expect(foreign).toEqual([]);
 
     expect(await liveTracks(page)).toBe(1);
+    // Hidden (another app, a locked phone), the page lets the camera go, and takes it back after.
+    await setVisibility(page, 'hidden');
+    await expect.poll(() => liveTracks(page)).toBe(0);
+    await setVisibility(page, 'visible');
+    await scanner.expectCameraRunning();
+    expect(await liveTracks(page)).toBe(1);
+
     await scanner.returnBar.tap();
     await expect(scanner.root).toBeHidden();
     await expect(page.getByTestId('scanner-route-open')).toBeVisible();
