@@ -4,6 +4,7 @@ import { ItemRepository2 } from '../../repositories/api/item/item_repository_2';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
+import { nextNotification } from '../../test_support/notifications';
 import { openTestStore } from '../../test_support/store';
 import { StockItemsPageProvider } from './stock_items_page_provider';
 
@@ -39,16 +40,6 @@ const ROWS = [
   row(4, 'Ёлка', 3, 10, 'fir'),
   row(5, 'apple', 0, 100, 'Apple-2'),
 ];
-
-function nextNotification(notifier: StockItemsPageProvider): Promise<void> {
-  return new Promise((resolve) => {
-    const once = () => {
-      notifier.removeListener(once);
-      resolve();
-    };
-    notifier.addListener(once);
-  });
-}
 
 async function loaded(rows = ROWS): Promise<StockItemsPageProvider> {
   await stockBox().putMany(rows);

@@ -5,6 +5,7 @@ import { updateBarcodeLookup } from './barcode_lookup';
 import type { CategoryModel } from './category_model';
 import { ItemApi } from './item_api';
 import type { ItemModel } from './item_model';
+import { storedItemsById } from './items_by_id';
 
 function itemBox(store: RecordStore): Box<ItemModel> {
   return store.box<ItemModel>('ItemModel');
@@ -12,21 +13,6 @@ function itemBox(store: RecordStore): Box<ItemModel> {
 
 function categoryBox(store: RecordStore): Box<CategoryModel> {
   return store.box<CategoryModel>('CategoryModel');
-}
-
-// The merges read only the items their download names, in one read transaction, where a read
-// per price would cost one transaction each on a catalogue of 100,000 items.
-async function storedItemsById(
-  store: RecordStore,
-  ids: Iterable<number>,
-): Promise<Map<number, ItemModel>> {
-  const wanted = [...new Set(ids)].filter((id) => id !== 0);
-  const found = await itemBox(store).getMany(wanted);
-  const byId = new Map<number, ItemModel>();
-  found.forEach((item, i) => {
-    if (item !== undefined) byId.set(wanted[i], item);
-  });
-  return byId;
 }
 
 /**
