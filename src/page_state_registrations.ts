@@ -13,6 +13,7 @@ import { ReceiptsPageProvider } from './providers/receipts_page_providers/receip
 import { ShiftsPageProvider } from './providers/shifts_page_providers/shifts_page_provider';
 import { SoldItemsByCategoryPageProvider } from './providers/sold_items_by_category_page_providers/sold_items_by_category_page_provider';
 import { SoldItemsPageProvider } from './providers/sold_items_page_providers/sold_items_page_provider';
+import { StockItemsPageProvider } from './providers/stock_items_page_providers/stock_items_page_provider';
 import { TransactionsPageProvider } from './providers/transactions_page_providers/transactions_page_provider';
 
 /** The application root's page-state objects, in their fixed registration order. */
@@ -24,6 +25,7 @@ export function createPageStateRegistry(): PageStateRegistry {
   registry.register(ItemsPageProvider);
   registry.register(SoldItemsPageProvider);
   registry.register(SoldItemsByCategoryPageProvider);
+  registry.register(StockItemsPageProvider);
   registry.register(TransactionsPageProvider);
   registry.register(BalancesPageProvider);
   registry.register(ReceiptsPageProvider);

@@ -52,11 +52,11 @@ export const syncSections: Readonly<Record<SyncKey, WorkerFunctionName>> = {
  * count here follows.
  */
 export const stepCounts: Readonly<Record<WorkerFunctionName, number>> = {
-  _update: 14,
-  _initialStoring: 3,
+  _update: 15,
+  _initialStoring: 4,
   _updateDashboard: 3,
   _updateStat: 2,
-  _updateWarehouse: 1,
+  _updateWarehouse: 2,
   _updateReceipts: 2,
   _updateShifts: 1,
   _updateTransactions: 2,

@@ -4,6 +4,7 @@ import type { DailyReportModel } from '../../repositories/api/daily_report/daily
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { RecordStore } from '../../repositories/record_store/record_store';
+import { nextNotification } from '../../test_support/notifications';
 import { openTestStore } from '../../test_support/store';
 import { IncomeChartProvider } from '../income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from '../items_page_providers/items_page_provider';
@@ -23,16 +24,6 @@ afterEach(() => {
 function track<T extends ChangeNotifier>(provider: T): T {
   providers.push(provider);
   return provider;
-}
-
-function nextNotification(notifier: ChangeNotifier): Promise<void> {
-  return new Promise((resolve) => {
-    const once = () => {
-      notifier.removeListener(once);
-      resolve();
-    };
-    notifier.addListener(once);
-  });
 }
 
 const report = (id: number, income: number): DailyReportModel => ({

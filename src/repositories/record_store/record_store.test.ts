@@ -148,7 +148,7 @@ afterEach(() => {
 });
 
 describe('schema', () => {
-  it('registers the fifteen entities with their ids and property counts', () => {
+  it('registers the entities with their ids and property counts', () => {
     expect(entities.map((e) => [e.name, e.id, e.properties.length])).toEqual([
       ['ItemModel', 1, 22],
       ['SoldItemsModel', 2, 7],
@@ -165,6 +165,7 @@ describe('schema', () => {
       ['BranchModel', 13, 5],
       ['CashOperationModel', 14, 3],
       ['TransactionReportModel', 17, 3],
+      ['BarcodeLookupModel', 18, 2],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { StoreStep } from '../../repositories/store_step';
-import { installFakeServer, removeFakeServer } from '../../test_support/fake_server';
+import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
 import { testSnapshot } from '../../test_support/settings';
+import { openTestStore } from '../../test_support/store';
 import { runSucceeded } from '../run_result';
 import { stepCounts, workerFunctionNames } from '../sync_sections';
 import { runSteps, STEP_MARK, type StepMarkDetail } from './run_steps';
@@ -149,14 +150,23 @@ describe('the worker functions', () => {
         'barcodes?fromDate=0',
         `soldItems?${branch}${range}`,
         `soldItemsByCategory?${branch}${range}`,
+        `warehouseItems?${branch}`,
         `receipts?${branch}${range}`,
         `receiptItems?${branch}${range}`,
       ],
     ],
-    ['_initialStoring', ['items?fromDate=0', 'categories?fromDate=0', 'barcodes?fromDate=0']],
+    [
+      '_initialStoring',
+      [
+        'items?fromDate=0',
+        'categories?fromDate=0',
+        'prices?fromDate=0&object=1',
+        'barcodes?fromDate=0',
+      ],
+    ],
     ['_updateDashboard', ['branches', `dailyReport?${branch}`, `incomeChart?${branch}${range}`]],
     ['_updateStat', [`soldItems?${branch}${range}`, `soldItemsByCategory?${branch}${range}`]],
-    ['_updateWarehouse', ['prices?fromDate=0&object=1']],
+    ['_updateWarehouse', [`warehouseItems?${branch}`, 'prices?fromDate=0&object=1']],
     ['_updateShifts', [`shifts?${branch}${range}`]],
     ['_updateTransactions', ['operatingCashes', `allTransactions?${range.slice(1)}${drawer}`]],
     ['_updateBalances', ['balances']],
@@ -179,6 +189,29 @@ describe('the worker functions', () => {
       expect(result.outcomes).toEqual(paths.map(() => 'failed'));
     } finally {
       removeFakeServer();
+    }
+  });
+});
+
+describe('the catalogue storing on a store', () => {
+  it('keeps every price and code when the sales section shows again', async () => {
+    const real = await openTestStore('worker_functions_test');
+    const server = installFakeServer();
+    try {
+      server.reply('items?fromDate=0', ok([{ id: 1, name: 'Чай' }]));
+      server.reply('categories?fromDate=0', ok([]));
+      server.reply('prices?fromDate=0&object=1', ok([{ item: 1, value: 12500 }]));
+      server.reply('barcodes?fromDate=0', ok([{ item: 1, value: '4780000000017' }]));
+      const priced = { price: 12500, barcodes: ['4780000000017'] };
+      await workerFunction('_initialStoring')(real, testSnapshot());
+      expect(await real.box('ItemModel').get(1)).toMatchObject(priced);
+      // The next showing's price download fails: the item keeps its price and its code.
+      server.reply('prices?fromDate=0&object=1', 'not json');
+      await workerFunction('_initialStoring')(real, testSnapshot());
+      expect(await real.box('ItemModel').get(1)).toMatchObject(priced);
+    } finally {
+      removeFakeServer();
+      real.close();
     }
   });
 });

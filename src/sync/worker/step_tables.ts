@@ -8,6 +8,7 @@ import { ReceiptsRepository } from '../../repositories/api/receipt_items/receipt
 import { ShiftRepository } from '../../repositories/api/shifts/shifts_repository';
 import { SoldItemRepository } from '../../repositories/api/sold_items/sold_item_repository';
 import { SoldItemByCategoryRepository } from '../../repositories/api/sold_items_by_category/sold_item_by_category_repository';
+import { StockItemRepository } from '../../repositories/api/stock_items/stock_item_repository';
 import { TransactionsRepository } from '../../repositories/api/transactions/transactions_repository';
 import type { StoreStep } from '../../repositories/store_step';
 import type { WorkerFunctionName } from '../sync_sections';
@@ -28,7 +29,7 @@ export const updateSteps: StoreStep[] = [
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
   SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
   SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
-  // then: stock.
+  StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
   ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
   ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
 ];
@@ -36,6 +37,8 @@ export const updateSteps: StoreStep[] = [
 export const initialStoringSteps: StoreStep[] = [
   ItemRepository2.storeItemsBackgroundMethod,
   ItemRepository2.storeCategoriesBackgroundMethod,
+  // Refreshes the prices the stored items keep, as the full update does.
+  ItemRepository2.updateOrStorePriceBackgroundMethod,
   ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
 ];
 
@@ -51,7 +54,7 @@ export const updateStatSteps: StoreStep[] = [
 ];
 
 export const updateWarehouseSteps: StoreStep[] = [
-  // stock first, then:
+  StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
   ItemRepository2.updateOrStorePriceBackgroundMethod,
 ];
 

@@ -252,3 +252,46 @@ describe('barcode merge', () => {
     expect(server.logs().some((line) => line.startsWith('ITEM BARCODES'))).toBe(false);
   });
 });
+
+describe('replacing the items keeps what the merges gave them', () => {
+  const merged = (id: number) =>
+    item(id, { barcodes: ['C1', 'C2'], price: 100, price2: 90, toQuantity: 5, exRate: 3 });
+
+  it.each([
+    ['the initial storing', ItemRepository2.storeItemsBackgroundMethod],
+    ['the item update', ItemRepository2.updateItemsBackgroundMethod],
+  ])('%s keeps prices and codes of surviving items until the merges set them', async (_, step) => {
+    await items().putMany([merged(1), item(2, { barcodes: ['X'] }), merged(3)]);
+    server.reply(
+      ITEMS,
+      ok([
+        { id: 1, name: 'renamed', ex_rate: 7 },
+        { id: 2, name: 'two', ex_rate: 7 },
+        { id: 4, name: 'new', ex_rate: 7 },
+      ]),
+    );
+    await step(store);
+    expect(await items().get(1)).toMatchObject({
+      name: 'renamed',
+      barcodes: ['C1', 'C2'],
+      price: 100,
+      price2: 90,
+      toQuantity: 5,
+      exRate: 3,
+    });
+    // Never priced: the reply's rate stands, and no price appears.
+    const two = await items().get(2);
+    expect(two).toMatchObject({ name: 'two', barcodes: ['X'], exRate: 7 });
+    expect(two).not.toHaveProperty('price');
+    const fresh = await items().get(4);
+    expect(fresh).toMatchObject({ barcodes: [], exRate: 7 });
+    expect(fresh).not.toHaveProperty('price');
+  });
+
+  it('the initial storing still drops items the reply no longer has', async () => {
+    await items().putMany([merged(1), merged(3)]);
+    server.reply(ITEMS, ok([{ id: 1, name: 'a' }]));
+    await ItemRepository2.storeItemsBackgroundMethod(store);
+    expect(await storedIds()).toEqual([1]);
+  });
+});

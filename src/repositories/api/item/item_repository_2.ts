@@ -1,9 +1,11 @@
 import { log } from '../../../helpers/log';
 import type { Box, RecordStore } from '../../record_store/record_store';
 import type { StepOutcome } from '../../store_step';
+import { updateBarcodeLookup } from './barcode_lookup';
 import type { CategoryModel } from './category_model';
 import { ItemApi } from './item_api';
 import type { ItemModel } from './item_model';
+import { storedItemsById } from './items_by_id';
 
 function itemBox(store: RecordStore): Box<ItemModel> {
   return store.box<ItemModel>('ItemModel');
@@ -13,19 +15,29 @@ function categoryBox(store: RecordStore): Box<CategoryModel> {
   return store.box<CategoryModel>('CategoryModel');
 }
 
-// The merges read only the items their download names, in one read transaction, where a read
-// per price would cost one transaction each on a catalogue of 100,000 items.
-async function storedItemsById(
-  store: RecordStore,
-  ids: Iterable<number>,
-): Promise<Map<number, ItemModel>> {
-  const wanted = [...new Set(ids)].filter((id) => id !== 0);
-  const found = await itemBox(store).getMany(wanted);
-  const byId = new Map<number, ItemModel>();
-  found.forEach((item, i) => {
-    if (item !== undefined) byId.set(wanted[i], item);
+/**
+ * The downloaded items, each still carrying what the merges gave its stored copy: the item
+ * reply has no prices or codes, and putting it bare would leave the item without them until
+ * the next successful merge (a failed price download would keep it so for a whole run).
+ */
+async function keepingMerged(store: RecordStore, items: ItemModel[]): Promise<ItemModel[]> {
+  const stored = await storedItemsById(
+    store,
+    items.map((item) => item.id),
+  );
+  return items.map((item) => {
+    const old = stored.get(item.id);
+    if (old === undefined) return item;
+    const kept: ItemModel = { ...item, barcodes: old.barcodes };
+    // The price merge sets these four together; an item it never reached keeps the reply's rate.
+    if (old.price !== undefined) {
+      kept.price = old.price;
+      kept.exRate = old.exRate;
+      if (old.price2 !== undefined) kept.price2 = old.price2;
+      if (old.toQuantity !== undefined) kept.toQuantity = old.toQuantity;
+    }
+    return kept;
   });
-  return byId;
 }
 
 export const ItemRepository2 = {
@@ -34,9 +46,13 @@ export const ItemRepository2 = {
     const items = await ItemApi.items();
     if (!items) return 'failed';
     if (items.length > 0) log(`STORED ITEMS COUNT: ${items.length}`);
+    const live = await keepingMerged(
+      store,
+      items.filter((item) => !item.isDelete),
+    );
     // Removal and put in one transaction: a reader never sees the catalogue emptied,
     // and an interrupted run leaves the old one whole.
-    await itemBox(store).replaceAll(items.filter((item) => !item.isDelete));
+    await itemBox(store).replaceAll(live);
     return 'stored';
   },
 
@@ -54,7 +70,10 @@ export const ItemRepository2 = {
     if (items.length === 0) return 'stored';
     log(`UPDATED ITEMS COUNT: ${items.length}`);
     const deletedIds = items.filter((item) => item.isDelete).map((item) => item.id);
-    const live = items.filter((item) => !item.isDelete);
+    const live = await keepingMerged(
+      store,
+      items.filter((item) => !item.isDelete),
+    );
     const box = itemBox(store);
     if (deletedIds.length > 0) await box.removeMany(deletedIds);
     if (live.length > 0) await box.putMany(live);
@@ -127,6 +146,9 @@ export const ItemRepository2 = {
     if (writes.length === 0) return 'stored';
     log(`ITEM BARCODES UPDATED COUNT: ${writes.length}`);
     await itemBox(store).putMany(writes);
+    // After the items: a run that stops in between leaves the lookup one merge behind, which
+    // the next merge mends; a scan never finds an item by a code the item no longer holds.
+    await updateBarcodeLookup(store, writes);
     return 'stored';
   },
 };

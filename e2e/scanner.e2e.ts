@@ -1,0 +1,320 @@
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { ean13 } from '../demo/ean13';
+import { test as base, expect, type Fixtures, orgUrl, signedInSettings } from './fixtures';
+import { MainPageObject } from './pages/main_page';
+import { notFoundText, ScannerObject, type ScanResult } from './pages/scanner';
+import { ean13Png, writeEan13Video } from './support/barcode_media';
+import { appUrl, e2ePorts } from './support/environment';
+
+// Chromium's fake camera plays this file. It is opened each time a camera starts, so a test
+// writes the code it wants seen before it opens the scanner.
+const test = base.extend<object, { cameraVideo: string }>({
+  cameraVideo: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const path = join(tmpdir(), `vitrina-e2e-camera-${e2ePorts.app}.y4m`);
+      await writeEan13Video(path, ean13('460', 1));
+      await use(path);
+      await rm(path, { force: true });
+    },
+    { scope: 'worker' },
+  ],
+  browser: [
+    async ({ playwright, launchOptions, cameraVideo }, use) => {
+      const browser = await playwright.chromium.launch({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${cameraVideo}`],
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** The branch the tests work in: it keeps only part of the catalogue in stock. */
+const BRANCH = 2;
+
+interface ShopItem {
+  id: number;
+  code: string;
+  expected: ScanResult;
+}
+
+type Row = Record<string, unknown>;
+
+async function shopData(path: string): Promise<Row[]> {
+  const reply = (await (await fetch(new URL(path, orgUrl))).json()) as { data: Row[] };
+  return reply.data;
+}
+
+/** Whole-number money text: rounded, thousands apart, then the currency. */
+function sum(value: number): string {
+  return `${String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} СУМ`;
+}
+
+/** From the demo shop: items with a code of their own and a price, with and without stock here. */
+async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstocked: ShopItem }> {
+  const [items, prices, barcodes, stock] = await Promise.all([
+    shopData('items?fromDate=0'),
+    shopData('prices?fromDate=0&object=1'),
+    shopData('barcodes?fromDate=0'),
+    shopData(`warehouseItems?branch=${BRANCH}`),
+  ]);
+  const price = new Map<number, number>();
+  for (const p of prices) price.set(p.item as number, p.value as number);
+  const holders = new Map<string, number>();
+  for (const b of barcodes)
+    holders.set(b.value as string, (holders.get(b.value as string) ?? 0) + 1);
+  const codeOf = new Map<number, string>();
+  for (const b of barcodes) {
+    if (holders.get(b.value as string) === 1 && !codeOf.has(b.item as number)) {
+      codeOf.set(b.item as number, b.value as string);
+    }
+  }
+  const stockOf = new Map<number, Row>();
+  for (const s of stock) if (!stockOf.has(s.item_id as number)) stockOf.set(s.item_id as number, s);
+  const candidates = items.filter(
+    (i) => !i.is_delete && codeOf.has(i.id as number) && price.has(i.id as number),
+  );
+  const shopItem = (item: Row): ShopItem => {
+    const id = item.id as number;
+    const row = stockOf.get(id);
+    return {
+      id,
+      code: codeOf.get(id) as string,
+      expected: row
+        ? {
+            title: item.name as string,
+            article: item.sku as string,
+            price: sum(price.get(id) as number),
+            cost: sum(row.cost as number),
+            stock: `${row.stock as number}.0`,
+          }
+        : {
+            title: notFoundText,
+            article: '',
+            price: sum(price.get(id) as number),
+            cost: '0 СУМ',
+            stock: '0',
+          },
+    };
+  };
+  // Whole quantities, so the expected quantity text is plainly "<n>.0".
+  const stocked = candidates.filter((i) => {
+    const row = stockOf.get(i.id as number);
+    return row !== undefined && Number.isInteger(row.stock) && (row.stock as number) > 0;
+  });
+  const unstocked = candidates.find((i) => !stockOf.has(i.id as number));
+  if (stocked.length < 2 || unstocked === undefined)
+    throw new Error('the demo shop lacks test items');
+  return {
+    stocked: shopItem(stocked[0]),
+    other: shopItem(stocked[1]),
+    unstocked: shopItem(unstocked),
+  };
+}
+
+/** Counts the beeps' tones and keeps every camera stream the page opens. */
+async function watchMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { scanTest: { tones: string[]; streams: MediaStream[] } };
+    scope.scanTest = { tones: [], streams: [] };
+    const start = OscillatorNode.prototype.start;
+    OscillatorNode.prototype.start = function (this: OscillatorNode, ...args: [number?]) {
+      scope.scanTest.tones.push(this.context.state);
+      return start.apply(this, args);
+    };
+    const getUserMedia = MediaDevices.prototype.getUserMedia;
+    MediaDevices.prototype.getUserMedia = async function (this: MediaDevices, constraints) {
+      const stream = await getUserMedia.call(this, constraints);
+      scope.scanTest.streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+function tones(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { scanTest: { tones: string[] } }).scanTest.tones,
+  );
+}
+
+function liveTracks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { scanTest: { streams: MediaStream[] } }).scanTest.streams
+        .flatMap((s) => s.getTracks())
+        .filter((t) => t.readyState === 'live').length,
+  );
+}
+
+async function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
+
+/** Signs in on the branch, lets the sales section store the catalogue, then pulls the stock in. */
+async function syncShop(page: Page, seed: Fixtures['seed'], logs: string[]) {
+  await seed({ ...signedInSettings, current_branch: BRANCH });
+  await page.goto('/');
+  await expect.poll(() => countOf(logs, 'ITEM BARCODES UPDATED COUNT: ')).toBe(1);
+  const warehouse = await new MainPageObject(page).openWarehouse();
+  await warehouse.pullDown();
+  await expect.poll(() => countOf(logs, 'GOT STOCK ITEMS COUNT: ')).toBe(1);
+  await expect.poll(() => countOf(logs, 'ITEM PRICES UPDATED COUNT: ')).toBeGreaterThanOrEqual(1);
+}
+
+async function openScanner(page: Page): Promise<ScannerObject> {
+  // The scanner's page is chosen when the app starts.
+  await page.goto('/#scanner');
+  await page.reload();
+  // A real tap: the beep's audio may only start from one.
+  await page.getByTestId('scanner-route-open').tap();
+  const scanner = new ScannerObject(page);
+  await expect(scanner.root).toBeVisible();
+  return scanner;
+}
+
+test.describe('barcode scanner', () => {
+  test('reads the camera: beeps, shows the item, and lets the camera go on return', async ({
+    page,
+    seed,
+    app,
+    cameraVideo,
+    saveScreenshot,
+  }) => {
+    const shop = await pickItems();
+    await watchMedia(page);
+    await syncShop(page, seed, app.logs);
+    await writeEan13Video(cameraVideo, shop.stocked.code);
+
+    const scanner = await openScanner(page);
+    await scanner.expectResult({
+      title: notFoundText,
+      article: '',
+      price: '0 СУМ',
+      cost: '0 СУМ',
+      stock: '0',
+    });
+    await scanner.expectCameraRunning();
+    await scanner.expectResult(shop.stocked.expected);
+    expect(app.logs).toContain(`result ${shop.stocked.code}`);
+    const started = await tones(page);
+    expect(started.length).toBeGreaterThan(0);
+    expect(started.every((state) => state === 'running')).toBe(true);
+    // The code stays in view: it is delivered again about once a second.
+    await expect
+      .poll(() => countOf(app.logs, `result ${shop.stocked.code}`), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(3);
+    await saveScreenshot('scanner-result');
+
+    // Everything came from the app's own origin or the demo's servers: no decoder from a CDN.
+    const foreign = app.requests
+      .map((r) => r.url())
+      .filter(
+        (url) =>
+          !url.startsWith(appUrl) &&
+          !url.startsWith(orgUrl) &&
+          !url.startsWith('data:') &&
+          !url.startsWith('blob:'),
+      );
+    expect(foreign).toEqual([]);
+
+    expect(await liveTracks(page)).toBe(1);
+    // Hidden (another app, a locked phone), the page lets the camera go, and takes it back after.
+    await setVisibility(page, 'hidden');
+    await expect.poll(() => liveTracks(page)).toBe(0);
+    await setVisibility(page, 'visible');
+    await scanner.expectCameraRunning();
+    expect(await liveTracks(page)).toBe(1);
+
+    await scanner.returnBar.tap();
+    await expect(scanner.root).toBeHidden();
+    await expect(page.getByTestId('scanner-route-open')).toBeVisible();
+    await expect.poll(() => liveTracks(page)).toBe(0);
+
+    // Opened again, the panel starts from nothing found (and the code now in view is no item's).
+    await writeEan13Video(cameraVideo, ean13('460', 1));
+    await page.getByTestId('scanner-route-open').tap();
+    await expect(scanner.title).toHaveText(notFoundText);
+  });
+
+  test('an item without stock here shows its catalogue price; a gallery image is read too', async ({
+    page,
+    seed,
+    app,
+    cameraVideo,
+  }) => {
+    const shop = await pickItems();
+    await syncShop(page, seed, app.logs);
+    await writeEan13Video(cameraVideo, shop.unstocked.code);
+    const scanner = await openScanner(page);
+    await scanner.expectCameraRunning();
+    await scanner.expectResult(shop.unstocked.expected);
+
+    await scanner.pickFromGallery('photo.png', await ean13Png(shop.other.code));
+    await expect(scanner.title).toHaveText(shop.other.expected.title);
+    await scanner.expectResult(shop.other.expected);
+    expect(app.logs).toContain(`result ${shop.other.code}`);
+  });
+
+  test('showing the sales section again keeps the prices the scanner shows', async ({
+    page,
+    seed,
+    app,
+    demo,
+    cameraVideo,
+  }) => {
+    const shop = await pickItems();
+    await syncShop(page, seed, app.logs);
+    // The next catalogue storing gets no prices: the stored ones must stay.
+    await demo.setFault('prices', { kind: 'envelope', code: 1, message: 'Ошибка' });
+    await page.goto('/');
+    await expect.poll(() => countOf(app.logs, 'ITEM BARCODES UPDATED COUNT: ')).toBe(2);
+    expect(app.logs.some((l) => l.startsWith('item_api --> getPrices --> response --> '))).toBe(
+      true,
+    );
+
+    await writeEan13Video(cameraVideo, shop.stocked.code);
+    const scanner = await openScanner(page);
+    await scanner.expectCameraRunning();
+    await scanner.expectResult(shop.stocked.expected);
+  });
+
+  test('a camera that cannot start says why, and a gallery image still works', async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    const shop = await pickItems();
+    await page.addInitScript(() => {
+      MediaDevices.prototype.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await syncShop(page, seed, app.logs);
+    const scanner = await openScanner(page);
+    await expect(scanner.camera).toHaveAttribute('data-status', 'failed');
+    await expect(page.getByTestId('scanner-camera-failure')).toHaveText(
+      'Нет доступа к камере. Разрешите его в настройках браузера.',
+    );
+    expect(app.logs.some((l) => l.startsWith('barcode_scanner --> camera --> error --> '))).toBe(
+      true,
+    );
+    await saveScreenshot('scanner-camera-refused');
+
+    await scanner.pickFromGallery('photo.png', await ean13Png(shop.stocked.code));
+    await scanner.expectResult(shop.stocked.expected);
+  });
+});

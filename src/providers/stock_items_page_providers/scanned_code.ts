@@ -1,0 +1,24 @@
+import { log } from '../../helpers/log';
+import { playBeep, prepareBeep } from '../../helpers/scanner/confirmation_beep';
+import type { StockItemsPageProvider } from './stock_items_page_provider';
+
+/** Every decoded code, found or not: a beep, the log line, then the lookup. */
+export function deliverScannedCode(
+  provider: StockItemsPageProvider,
+  text: string | undefined,
+): void {
+  playBeep();
+  const code = text ?? '';
+  log(`result ${code}`);
+  void provider.scanBarcode(code);
+}
+
+/**
+ * The search field's scan button: inside the tap, so the beep may sound later, then the
+ * search cleared and the scanner shown.
+ */
+export function startBarcodeScan(provider: StockItemsPageProvider): void {
+  prepareBeep();
+  void provider.searchItems('');
+  provider.openBarcodeScan();
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
+import { visibleColumns } from '../../controllers/tab_enum';
+import { ItemModel } from '../../repositories/api/item/item_model';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import {
+  scannedItemLines,
+  scannedNotFoundText,
+  searchFieldText,
+  stockItemCellText,
+} from './stock_item_texts';
+
+const row = (stock: number, cost: number, name?: string, sku?: string): StockItemsModel => ({
+  id: 1,
+  item: 2,
+  stock,
+  cost,
+  ...(name === undefined ? {} : { name }),
+  ...(sku === undefined ? {} : { sku }),
+});
+
+describe('StockItemTabEnum', () => {
+  it('has the four columns with their labels and sizes, all shown', () => {
+    expect(visibleColumns(StockItemTabEnum).map(({ key, column }) => [key, column])).toEqual([
+      ['name', { label: 'Название', visible: true, flex: 10 }],
+      ['stock', { label: 'Остатки', visible: true, width: 60 }],
+      ['cost', { label: 'Себест', visible: true, width: 100 }],
+      ['total', { label: 'Сумма', visible: true, width: 100 }],
+    ]);
+  });
+});
+
+describe('stockItemCellText', () => {
+  it.each([
+    ['3 at 1500', row(3, 1500, 'Чай'), ['Чай', '3.0', '1 500.00 СУМ', '4 500.00 СУМ']],
+    ['a weighed fraction', row(2.5, 0.333, 'Сыр'), ['Сыр', '2.5', '0.33 СУМ', '0.83 СУМ']],
+    ['a shortfall', row(-2, 1234567.5, ''), ['', '-2.0', '1 234 567.50 СУМ', '-2 469 135.00 СУМ']],
+    ['no name stored', row(0, 10), ['', '0.0', '10.00 СУМ', '0.00 СУМ']],
+  ])('%s', (_, record, texts) => {
+    expect(
+      visibleColumns(StockItemTabEnum).map(({ key }) => stockItemCellText(record, key)),
+    ).toEqual(texts);
+  });
+});
+
+describe('scannedItemLines', () => {
+  const priced = { ...ItemModel.fromJson({ id: 2 }), price: 12500.5 };
+  const values = (lines: ReturnType<typeof scannedItemLines>) => [
+    lines.title,
+    ...lines.rows.map((r) => r.value),
+  ];
+
+  it('labels the four lines', () => {
+    expect(scannedItemLines(undefined, undefined).rows.map((r) => r.label)).toEqual([
+      'Арикуль:',
+      'Цена:',
+      'Приходной цена:',
+      'Остаток:',
+    ]);
+  });
+
+  it.each([
+    [
+      'a stocked item',
+      row(12, 8000.4, 'Чай', 'T-1'),
+      priced,
+      ['Чай', 'T-1', '12 501 СУМ', '8 000 СУМ', '12.0'],
+    ],
+    [
+      'an item with no stock row in the branch',
+      undefined,
+      priced,
+      [scannedNotFoundText, '', '12 501 СУМ', '0 СУМ', '0'],
+    ],
+    ['nothing found', undefined, undefined, [scannedNotFoundText, '', '0 СУМ', '0 СУМ', '0']],
+    [
+      'a row whose item was not in the catalogue when stored',
+      row(1, 5, '', ''),
+      undefined,
+      ['', '', '0 СУМ', '5 СУМ', '1.0'],
+    ],
+    [
+      'a row without a stored name',
+      row(0.25, 5),
+      undefined,
+      [scannedNotFoundText, '', '0 СУМ', '5 СУМ', '0.25'],
+    ],
+  ])('%s', (_, stock, item, expected) => {
+    expect(values(scannedItemLines(stock, item))).toEqual(expected);
+  });
+});
+
+describe('searchFieldText', () => {
+  it.each([
+    ['keeps what was typed while a search is on', 'мо', 'мо', 'мо'],
+    ['keeps a one-letter query', 'м', 'м', 'м'],
+    ['empties once the search is cleared', 'молоко', '', ''],
+  ])('%s', (_, field, search, shown) => {
+    expect(searchFieldText(field, search)).toBe(shown);
+  });
+});

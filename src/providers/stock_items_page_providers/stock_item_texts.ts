@@ -1,0 +1,57 @@
+import type { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
+import { formatMoney } from '../../helpers/money_formatter';
+import { quantityText } from '../../helpers/quantity_text';
+import type { ItemModel } from '../../repositories/api/item/item_model';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+
+/** A row's value in one column, as the list shows it. */
+export function stockItemCellText(row: StockItemsModel, column: StockItemTabEnum): string {
+  switch (column) {
+    case 'name':
+      return row.name ?? '';
+    case 'stock':
+      return quantityText(row.stock);
+    case 'cost':
+      return formatMoney(row.cost, 2, 'СУМ');
+    case 'total':
+      return formatMoney(stockTotal(row), 2, 'СУМ');
+  }
+}
+
+/** What the row's stock is worth at cost. */
+export function stockTotal(row: StockItemsModel): number {
+  return row.stock * row.cost;
+}
+
+export const scannedNotFoundText = 'Товар не найден, попробуйте еще раз';
+
+/** The scanner's result panel: a title line, then label and value pairs. */
+export interface ScannedItemLines {
+  readonly title: string;
+  readonly rows: readonly { readonly label: string; readonly value: string }[];
+}
+
+/**
+ * The result panel for the scanned item's stock row in this branch and its catalogue record;
+ * either may be missing. A row whose name is "" (its item was not in the catalogue when the
+ * stock was stored) shows an empty title, not the not-found text.
+ */
+export function scannedItemLines(
+  stock: StockItemsModel | undefined,
+  item: ItemModel | undefined,
+): ScannedItemLines {
+  return {
+    title: stock?.name ?? scannedNotFoundText,
+    rows: [
+      { label: 'Арикуль:', value: stock?.sku ?? '' },
+      { label: 'Цена:', value: formatMoney(item?.price ?? 0, 0, 'СУМ') },
+      { label: 'Приходной цена:', value: formatMoney(stock?.cost ?? 0, 0, 'СУМ') },
+      { label: 'Остаток:', value: stock === undefined ? '0' : quantityText(stock.stock) },
+    ],
+  };
+}
+
+/** What the search field shows after a change: its own text, or nothing once the search is cleared. */
+export function searchFieldText(fieldText: string, searchText: string): string {
+  return searchText === '' ? '' : fieldText;
+}

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemModel } from '../../repositories/api/item/item_model';
+import { ItemRepository2 } from '../../repositories/api/item/item_repository_2';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import type { RecordStore } from '../../repositories/record_store/record_store';
+import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
+import { nextNotification } from '../../test_support/notifications';
+import { openTestStore } from '../../test_support/store';
+import { StockItemsPageProvider } from './stock_items_page_provider';
+
+let store: RecordStore;
+let provider: StockItemsPageProvider | undefined;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  store = await openTestStore('stock_items_page_test');
+});
+afterEach(() => {
+  provider?.dispose();
+  provider = undefined;
+  store.close();
+  vi.restoreAllMocks();
+});
+
+const stockBox = () => store.box<StockItemsModel>('StockItemsModel');
+
+const row = (id: number, name: string, stock: number, cost: number, sku = ''): StockItemsModel => ({
+  id,
+  item: id * 10,
+  stock,
+  cost,
+  name,
+  sku,
+});
+
+const ROWS = [
+  row(1, 'Молоко «Простоквашино»', 3, 100, 'MLK-1'),
+  row(2, 'хлеб белый', -2, 50, 'bread-7'),
+  row(3, 'Сыр Российский', 12.5, 900, 'SYR'),
+  row(4, 'Ёлка', 3, 10, 'fir'),
+  row(5, 'apple', 0, 100, 'Apple-2'),
+];
+
+async function loaded(rows = ROWS): Promise<StockItemsPageProvider> {
+  await stockBox().putMany(rows);
+  const created = new StockItemsPageProvider(store);
+  provider = created;
+  await nextNotification(created);
+  return created;
+}
+
+const ids = (p: StockItemsPageProvider) => p.items.map((r) => r.id);
+
+describe('StockItemsPageProvider: order', () => {
+  it('first lists the rows by quantity ascending, equal quantities by id', async () => {
+    const p = await loaded();
+    expect(ids(p)).toEqual([2, 5, 1, 4, 3]);
+    expect(p.searchText).toBe('');
+  });
+
+  it('a synchronisation lists newest first, clears the search and keeps the toggles', async () => {
+    const p = await loaded();
+    await p.stockSort();
+    await p.searchItems('мо');
+    expect(ids(p)).toEqual([1]);
+    const changed = nextNotification(p);
+    await stockBox().replaceAll([...ROWS, row(6, 'new', 1, 1)]);
+    await changed;
+    expect(ids(p)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(p.searchText).toBe('');
+    expect(p.stockSortDescending).toBe(true);
+  });
+});
+
+describe('StockItemsPageProvider: sorts', () => {
+  it.each([
+    // Russian order puts Cyrillic before Latin.
+    ['nameSort', 'nameSortDescending', [5, 2, 3, 1, 4], [4, 1, 3, 2, 5]],
+    ['stockSort', 'stockSortDescending', [3, 1, 4, 5, 2], [2, 5, 1, 4, 3]],
+    ['costSort', 'costSortDescending', [3, 1, 5, 2, 4], [4, 2, 1, 5, 3]],
+    ['totalSort', 'totalSortDescending', [3, 1, 4, 5, 2], [2, 5, 4, 1, 3]],
+  ] as const)(
+    '%s: descending, then ascending, then descending again',
+    async (sort, toggle, down, up) => {
+      const p = await loaded();
+      await p[sort]();
+      expect([p[toggle], ids(p)]).toEqual([true, down]);
+      await p[sort]();
+      expect([p[toggle], ids(p)]).toEqual([false, up]);
+      await p[sort]();
+      expect([p[toggle], ids(p)]).toEqual([true, down]);
+    },
+  );
+
+  it('keeps the toggles apart and lists every row, leaving the search text', async () => {
+    const p = await loaded();
+    await p.searchItems('хл');
+    await p.nameSort();
+    expect(p.searchText).toBe('хл');
+    expect(ids(p)).toHaveLength(5);
+    await p.costSort();
+    expect([p.nameSortDescending, p.costSortDescending, p.stockSortDescending]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('sorts names as a Russian dictionary does: letter case aside, Ё as Е', async () => {
+    const p = await loaded([
+      row(1, 'яблоко', 1, 1),
+      row(2, 'Арбуз', 1, 1),
+      row(3, 'ёж', 1, 1),
+      row(4, 'Ель', 1, 1),
+      row(5, 'банан', 1, 1),
+    ]);
+    await p.nameSort();
+    await p.nameSort();
+    expect(p.items.map((r) => r.name)).toEqual(['Арбуз', 'банан', 'ёж', 'Ель', 'яблоко']);
+  });
+
+  it('the header taps its columns; a tap sorts and reports its toggle', async () => {
+    const p = await loaded();
+    await p.sortColumn('total');
+    expect(p.sortDescending('total')).toBe(true);
+    expect(p.sortDescending('name')).toBe(false);
+    expect(ids(p)).toEqual([3, 1, 4, 5, 2]);
+  });
+});
+
+describe('StockItemsPageProvider: search', () => {
+  it.each([
+    ['one character keeps every row', 'м', [2, 5, 1, 4, 3]],
+    ['a lower-case query finds a capitalised Cyrillic name', 'сыр', [3]],
+    ['an upper-case query finds a lower-case name', 'ХЛЕБ', [2]],
+    ['an upper-case query finds a lower-case article', 'FIR', [4]],
+    ['the article matches ignoring case', 'apple-', [5]],
+    ['name or article, by quantity', 'l', [2, 5, 1, 4, 3]],
+    ['a query that matches nothing', 'zz', []],
+    ['quotes and spaces are matched as typed', '«про', [1]],
+    ['Ё is its own letter: "ел" finds no Ёлка', 'ел', [2]],
+  ])('%s', async (_, query, expected) => {
+    const p = await loaded();
+    await p.searchItems(query);
+    expect(p.searchText).toBe(query);
+    expect(ids(p)).toEqual(expected);
+  });
+
+  it('"" brings every row back by quantity, and a missing name or article counts as ""', async () => {
+    const p = await loaded([{ id: 1, item: 1, stock: 1, cost: 1 }, row(2, 'ab', 0, 1)]);
+    await p.searchItems('ab');
+    expect(ids(p)).toEqual([2]);
+    await p.searchItems('');
+    expect(ids(p)).toEqual([2, 1]);
+  });
+
+  it('only the last of quick keystrokes lands, notifying once each landing', async () => {
+    const p = await loaded();
+    let notified = 0;
+    p.addListener(() => {
+      notified += 1;
+    });
+    await Promise.all([p.searchItems('мо'), p.searchItems('мол'), p.searchItems('хл')]);
+    expect(ids(p)).toEqual([2]);
+    expect(p.searchText).toBe('хл');
+    expect(notified).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('StockItemsPageProvider: scanner', () => {
+  const catalogue = () => store.box<ItemModel>('ItemModel');
+  const item = (id: number, codes: string[], price?: number): ItemModel => ({
+    ...ItemModel.fromJson({ id, name: `item ${id}` }),
+    ...(price === undefined ? {} : { price }),
+    barcodes: codes,
+  });
+
+  beforeEach(async () => {
+    await catalogue().putMany([item(10, ['460'], 12500), item(20, ['461']), item(30, ['462'], 7)]);
+    // The code lookup is the barcode merge's: run it as a synchronisation would.
+    const server = installFakeServer();
+    server.reply(
+      'barcodes?fromDate=0',
+      ok([
+        { item: 10, value: '460' },
+        { item: 20, value: '461' },
+        { item: 30, value: '462' },
+        { item: 30, value: '460' },
+      ]),
+    );
+    await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store);
+    removeFakeServer();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  it('opening starts from nothing found; closing keeps the last scan', async () => {
+    const p = await loaded();
+    p.openBarcodeScan();
+    expect([p.barcodeScanOpen, p.scannedItemId]).toEqual([true, 0]);
+    expect(p.getScannedItem).toBeUndefined();
+    await p.scanBarcode('460');
+    expect(p.scannedItemId).toBe(10);
+    p.closeBarcodeScan();
+    expect([p.barcodeScanOpen, p.scannedItemId]).toEqual([false, 10]);
+    p.openBarcodeScan();
+    expect(p.scannedItemId).toBe(0);
+    expect(p.getScannedItemData).toBeUndefined();
+  });
+
+  it.each([
+    ['a shared code gives the lower id, with its stock row and price', '460', 10, 1, 12500],
+    ['an item without stock in the branch', '462', 30, undefined, 7],
+    ['an item without a price', '461', 20, 2, undefined],
+    ['another letter case is not found', '46O', 0, undefined, undefined],
+  ])('%s', async (_, code, id, stockRow, price) => {
+    const p = await loaded([row(1, 'Чай', 2, 100), row(2, 'Кофе', 1, 5)]);
+    p.openBarcodeScan();
+    await p.scanBarcode(code);
+    expect(p.scannedItemId).toBe(id);
+    expect(p.getScannedItem?.id).toBe(stockRow);
+    expect(p.getScannedItemData?.price).toBe(price);
+  });
+
+  it('a code that matches nothing after a found one shows nothing found', async () => {
+    const p = await loaded([row(1, 'Чай', 2, 100)]);
+    await p.scanBarcode('460');
+    await p.scanBarcode('999');
+    expect(p.scannedItemId).toBe(0);
+    expect(p.getScannedItem).toBeUndefined();
+  });
+
+  it('follows the stock and the catalogue while the scanner is open', async () => {
+    const p = await loaded([row(1, 'Чай', 2, 100)]);
+    p.openBarcodeScan();
+    await p.scanBarcode('460');
+    const restocked = nextNotification(p);
+    await stockBox().replaceAll([row(1, 'Чай', 9, 100)]);
+    await restocked;
+    expect(p.getScannedItem?.stock).toBe(9);
+    const repriced = nextNotification(p);
+    await catalogue().put(item(10, ['460'], 13000));
+    await repriced;
+    expect(p.getScannedItemData?.price).toBe(13000);
+    expect(p.barcodeScanOpen).toBe(true);
+  });
+});

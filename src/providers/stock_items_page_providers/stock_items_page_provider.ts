@@ -1,0 +1,259 @@
+import type { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
+import type { SortKey } from '../../helpers/sort_order';
+import { inPieces } from '../../helpers/yield_to_page';
+import { findItemIdByCode } from '../../repositories/api/item/barcode_lookup';
+import type { ItemModel } from '../../repositories/api/item/item_model';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import {
+  type Box,
+  myStore,
+  type RecordStore,
+  type Subscription,
+} from '../../repositories/record_store/record_store';
+import type { LandCause } from '../../repositories/record_store/watch_latest';
+import { sortByKey } from '../list_sort';
+import { StorePageProvider } from '../store_page_provider';
+import { stockTotal } from './stock_item_texts';
+
+/** The stored stock as one read gives it, with what the search needs made ready once. */
+export interface StockList {
+  /** Every row, in ascending id order. */
+  readonly byId: readonly StockItemsModel[];
+  /** Every row by quantity ascending, equal quantities in ascending id. */
+  readonly byStock: readonly StockItemsModel[];
+  /** The lower-cased name and article of each row of `byStock`. */
+  readonly lowerNames: readonly string[];
+  readonly lowerSkus: readonly string[];
+}
+
+const emptyList: StockList = { byId: [], byStock: [], lowerNames: [], lowerSkus: [] };
+
+// Rows handled between two yields: a few milliseconds of work on a phone, so a keystroke in a
+// branch of 100,000 rows never holds the page for long.
+const PIECE = 25_000;
+
+/** A query shorter than this keeps every row. */
+const MIN_QUERY = 2;
+
+type SortColumn = StockItemTabEnum;
+
+const sortKeys: Record<SortColumn, (row: StockItemsModel) => SortKey> = {
+  name: (row) => row.name ?? '',
+  stock: (row) => row.stock,
+  cost: (row) => row.cost,
+  total: stockTotal,
+};
+
+/**
+ * The warehouse section: the current branch's stock with its search and sorts, and the
+ * barcode scanner's state. Every operation notifies once, when its result is in place; a
+ * result that a later operation or a synchronisation overtook is dropped.
+ */
+export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, StockList> {
+  /** The rows shown. */
+  items: readonly StockItemsModel[] = [];
+  searchText = '';
+  nameSortDescending = false;
+  stockSortDescending = false;
+  costSortDescending = false;
+  totalSortDescending = false;
+  /** The scanner replaces the list. */
+  barcodeScanOpen = false;
+  /** The catalogue item the last scanned code matched; 0 before a scan and when none did. */
+  scannedItemId = 0;
+
+  private list: StockList = emptyList;
+  // Counts every change of `items`, so only the latest one lands.
+  private itemsChange = 0;
+  private scan = 0;
+  private scannedStock: StockItemsModel | undefined;
+  private scannedItem: ItemModel | undefined;
+  private readonly catalogue: Box<ItemModel>;
+  private readonly catalogueWatch: Subscription;
+
+  constructor(private readonly store: RecordStore = myStore()) {
+    super(store.box<StockItemsModel>('StockItemsModel'));
+    this.catalogue = store.box<ItemModel>('ItemModel');
+    // The scanned item's price follows the catalogue while the scanner shows it.
+    this.catalogueWatch = this.catalogue.watch(() => {
+      if (this.barcodeScanOpen) void this.reloadScannedItem();
+    });
+  }
+
+  protected override async read(): Promise<StockList> {
+    const byId = await this.box.getAll();
+    const byStock = await sortByKey(byId, sortKeys.stock, false);
+    const lowerNames = new Array<string>(byStock.length);
+    const lowerSkus = new Array<string>(byStock.length);
+    await inPieces(byStock.length, PIECE, (from, to) => {
+      for (let i = from; i < to; i++) {
+        lowerNames[i] = (byStock[i].name ?? '').toLowerCase();
+        lowerSkus[i] = (byStock[i].sku ?? '').toLowerCase();
+      }
+    });
+    return { byId, byStock, lowerNames, lowerSkus };
+  }
+
+  protected override land(list: StockList, cause: LandCause): void {
+    this.list = list;
+    this.itemsChange += 1;
+    if (cause === 'first') {
+      this.items = list.byStock;
+    } else {
+      // A synchronisation shows the newest rows first and clears the search; toggles stay.
+      this.items = [...list.byId].reverse();
+      this.searchText = '';
+    }
+    this.scannedStock = this.stockRowOf(this.scannedItemId);
+  }
+
+  /** Name: a tap sorts descending, the next ascending, and so on. */
+  nameSort(): Promise<void> {
+    this.nameSortDescending = !this.nameSortDescending;
+    return this.sortRows('name', this.nameSortDescending);
+  }
+
+  stockSort(): Promise<void> {
+    this.stockSortDescending = !this.stockSortDescending;
+    return this.sortRows('stock', this.stockSortDescending);
+  }
+
+  costSort(): Promise<void> {
+    this.costSortDescending = !this.costSortDescending;
+    return this.sortRows('cost', this.costSortDescending);
+  }
+
+  /** The "Сумма" column: by quantity times cost. */
+  totalSort(): Promise<void> {
+    this.totalSortDescending = !this.totalSortDescending;
+    return this.sortRows('total', this.totalSortDescending);
+  }
+
+  /** The header's tap on a column. */
+  sortColumn(column: SortColumn): Promise<void> {
+    switch (column) {
+      case 'name':
+        return this.nameSort();
+      case 'stock':
+        return this.stockSort();
+      case 'cost':
+        return this.costSort();
+      case 'total':
+        return this.totalSort();
+    }
+  }
+
+  /** A column's toggle: true after its last tap sorted descending. */
+  sortDescending(column: SortColumn): boolean {
+    switch (column) {
+      case 'name':
+        return this.nameSortDescending;
+      case 'stock':
+        return this.stockSortDescending;
+      case 'cost':
+        return this.costSortDescending;
+      case 'total':
+        return this.totalSortDescending;
+    }
+  }
+
+  /**
+   * Keeps the rows whose lower-cased name or article holds the lower-cased query, by quantity
+   * ascending. A query of fewer than two characters keeps every row.
+   */
+  async searchItems(query: string): Promise<void> {
+    this.searchText = query;
+    const change = ++this.itemsChange;
+    const list = this.list;
+    if (query.length < MIN_QUERY) {
+      this.showItems(change, list.byStock);
+      return;
+    }
+    const wanted = query.toLowerCase();
+    const found: StockItemsModel[] = [];
+    const done = await inPieces(
+      list.byStock.length,
+      PIECE,
+      (from, to) => {
+        for (let i = from; i < to; i++) {
+          if (list.lowerNames[i].includes(wanted) || list.lowerSkus[i].includes(wanted)) {
+            found.push(list.byStock[i]);
+          }
+        }
+      },
+      () => change === this.itemsChange,
+    );
+    if (done) this.showItems(change, found);
+  }
+
+  openBarcodeScan(): void {
+    this.barcodeScanOpen = true;
+    this.scan += 1;
+    this.setScanned(0, undefined);
+    this.notifyListeners();
+  }
+
+  /** The list returns; the last scan's item stays until the scanner opens again. */
+  closeBarcodeScan(): void {
+    this.barcodeScanOpen = false;
+    this.notifyListeners();
+  }
+
+  /** Finds the item whose code list holds exactly this code (the lowest id), or none. */
+  async scanBarcode(code: string): Promise<void> {
+    const scan = ++this.scan;
+    const id = await findItemIdByCode(this.store, code);
+    const item = id === 0 ? undefined : await this.catalogue.get(id);
+    if (scan !== this.scan || this.isDisposed) return;
+    this.setScanned(id, item);
+    this.notifyListeners();
+  }
+
+  /** The scanned item's stock row in this branch, or none. */
+  get getScannedItem(): StockItemsModel | undefined {
+    return this.scannedStock;
+  }
+
+  /** The scanned item's catalogue record, or none. */
+  get getScannedItemData(): ItemModel | undefined {
+    return this.scannedItem;
+  }
+
+  override dispose(): void {
+    this.catalogueWatch.cancel();
+    super.dispose();
+  }
+
+  private async sortRows(column: SortColumn, descending: boolean): Promise<void> {
+    const change = ++this.itemsChange;
+    const sorted = await sortByKey(this.list.byId, sortKeys[column], descending);
+    this.showItems(change, sorted);
+  }
+
+  private showItems(change: number, rows: readonly StockItemsModel[]): void {
+    if (change !== this.itemsChange || this.isDisposed) return;
+    this.items = rows;
+    this.notifyListeners();
+  }
+
+  private setScanned(id: number, item: ItemModel | undefined): void {
+    this.scannedItemId = id;
+    this.scannedItem = item;
+    this.scannedStock = this.stockRowOf(id);
+  }
+
+  // The list holds every row of the branch; the first in id order is the one a query would give.
+  private stockRowOf(item: number): StockItemsModel | undefined {
+    return this.list.byId.find((row) => row.item === item);
+  }
+
+  private async reloadScannedItem(): Promise<void> {
+    const scan = this.scan;
+    const id = this.scannedItemId;
+    if (id === 0) return;
+    const item = await this.catalogue.get(id);
+    if (scan !== this.scan || this.isDisposed) return;
+    this.scannedItem = item;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,109 @@
+// The scanner's code lookup. The catalogue is stored packed, without a code index, so a search
+// of the items' code lists would read the whole catalogue. The barcode merge keeps this lookup
+// beside it: every code with the items that hold it, hashed into a fixed number of buckets, one
+// record a bucket. A scan then reads one bucket and the few items it names, by id.
+import {
+  type Box,
+  contains,
+  type RecordStore,
+  type StoredRecord,
+} from '../../record_store/record_store';
+import type { ItemModel } from './item_model';
+
+/** One bucket: entries "<item id>:<code>", the code written exactly as the item holds it. */
+export interface BarcodeLookupModel extends StoredRecord {
+  entries: string[];
+}
+
+/** Buckets of the lookup: about 500 codes each in a catalogue of 100,000 items. */
+export const LOOKUP_BUCKETS = 256;
+
+/** The bucket of a code: FNV-1a over its UTF-16 units, so any text (even "") has one. */
+export function bucketOf(code: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < code.length; i++) {
+    hash ^= code.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0) % LOOKUP_BUCKETS;
+}
+
+function entryOf(item: number, code: string): string {
+  return `${item}:${code}`;
+}
+
+// The id has no ':' of its own, so the first one ends it; the code may hold any character.
+function readEntry(entry: string): { item: number; code: string } {
+  const colon = entry.indexOf(':');
+  return { item: Number(entry.slice(0, colon)), code: entry.slice(colon + 1) };
+}
+
+function lookupBox(store: RecordStore): Box<BarcodeLookupModel> {
+  return store.box<BarcodeLookupModel>('BarcodeLookupModel');
+}
+
+/**
+ * The lookup's records for these code lists. Every bucket is written, empty ones too, so a
+ * missing bucket means the lookup was never built.
+ */
+export function lookupRecords(
+  codesByItem: ReadonlyMap<number, readonly string[]>,
+): BarcodeLookupModel[] {
+  const buckets: BarcodeLookupModel[] = [];
+  for (let id = 0; id < LOOKUP_BUCKETS; id++) buckets.push({ id, entries: [] });
+  for (const [item, codes] of codesByItem) {
+    for (const code of new Set(codes)) buckets[bucketOf(code)].entries.push(entryOf(item, code));
+  }
+  return buckets;
+}
+
+/**
+ * Brings the lookup in line after a merge set these items' code lists. Every other item keeps
+ * its stored list, so its entries stay. Entries of items removed from the catalogue since are
+ * harmless: a scan checks each candidate against the stored item.
+ */
+export async function updateBarcodeLookup(
+  store: RecordStore,
+  written: readonly ItemModel[],
+): Promise<void> {
+  const box = lookupBox(store);
+  const rewritten = new Set(written.map((item) => item.id));
+  const codesByItem = new Map<number, string[]>();
+  for (const bucket of await box.getAll()) {
+    for (const entry of bucket.entries) {
+      const { item, code } = readEntry(entry);
+      if (rewritten.has(item)) continue;
+      const codes = codesByItem.get(item);
+      if (codes) codes.push(code);
+      else codesByItem.set(item, [code]);
+    }
+  }
+  for (const item of written) codesByItem.set(item.id, item.barcodes);
+  await box.replaceAll(lookupRecords(codesByItem));
+}
+
+/**
+ * The lowest id of a stored item whose code list holds exactly `code` (letter case counts,
+ * nothing is trimmed), or 0 when none does. Keyed reads only, once the lookup is built.
+ */
+export async function findItemIdByCode(store: RecordStore, code: string): Promise<number> {
+  const items = store.box<ItemModel>('ItemModel');
+  const bucket = await lookupBox(store).get(bucketOf(code));
+  if (bucket === undefined) {
+    // A store whose codes were merged before the lookup existed: search the items themselves.
+    const first = await items.query({ where: contains('barcodes', code) }).findFirst();
+    return first?.id ?? 0;
+  }
+  const candidates = new Set<number>();
+  for (const entry of bucket.entries) {
+    const read = readEntry(entry);
+    if (read.code === code) candidates.add(read.item);
+  }
+  if (candidates.size === 0) return 0;
+  const ids = [...candidates].sort((a, b) => a - b);
+  const found = await items.getMany(ids);
+  for (let i = 0; i < ids.length; i++) {
+    if (found[i]?.barcodes.includes(code)) return ids[i];
+  }
+  return 0;
+}

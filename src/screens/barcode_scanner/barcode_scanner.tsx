@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { colorFromArgb } from '../../constants/color';
+import { deliverScannedCode } from '../../providers/stock_items_page_providers/scanned_code';
+import { scannedItemLines } from '../../providers/stock_items_page_providers/stock_item_texts';
+import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
+import { usePageState } from '../hooks/use_page_state';
+import { ScannerCamera } from './scanner_camera';
+import { ScannerIcon } from './scanner_icons';
+
+const accent = colorFromArgb(0xff3c7bdc);
+const labelGrey = colorFromArgb(0x42000000);
+
+function ReturnBar(props: { onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="scanner-return"
+      onClick={props.onTap}
+      style={{
+        height: 50,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 14px',
+        background: '#ffffff',
+        border: `1px solid ${accent}`,
+        borderRadius: 8,
+        color: accent,
+        fontFamily: 'inherit',
+        fontSize: 15,
+        fontWeight: 500,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <ScannerIcon name="arrow_back" size={22} />
+      <span>Вернуться к списку товаров</span>
+    </button>
+  );
+}
+
+const valueStyle = {
+  color: '#000000',
+  fontFamily: 'Inter600, system-ui, sans-serif',
+  fontSize: 16,
+  fontWeight: 600,
+} as const;
+
+function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
+  const lines = scannedItemLines(props.provider.getScannedItem, props.provider.getScannedItemData);
+  return (
+    <section
+      data-testid="scanner-result"
+      aria-live="polite"
+      style={{
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: '4px 0 16px',
+      }}
+    >
+      <div
+        data-testid="scanner-result-title"
+        style={{ ...valueStyle, lineHeight: 1.3, minHeight: 21 }}
+      >
+        {lines.title}
+      </div>
+      {lines.rows.map((row) => (
+        <div
+          key={row.label}
+          data-testid="scanner-result-row"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'baseline',
+            gap: 12,
+          }}
+        >
+          <span style={{ color: labelGrey, fontSize: 15, fontWeight: 400, flexShrink: 0 }}>
+            {row.label}
+          </span>
+          <span style={{ ...valueStyle, textAlign: 'right', overflowWrap: 'anywhere' }}>
+            {row.value}
+          </span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/**
+ * The barcode scanner in place of the stock list: the return bar, the camera, and what the last
+ * code found. It spans its container's whole width (the camera is as tall as it is wide) and
+ * insets the bar and the panel itself.
+ */
+export function BarcodeScanner(): ReactNode {
+  const provider = usePageState(StockItemsPageProvider);
+  return (
+    <div
+      data-testid="barcode-scanner"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
+        <ReturnBar onTap={() => provider.closeBarcodeScan()} />
+      </div>
+      <ScannerCamera onCode={(text) => deliverScannedCode(provider, text)} />
+      <div style={{ padding: '0 16px' }}>
+        <ResultPanel provider={provider} />
+      </div>
+    </div>
+  );
+}
