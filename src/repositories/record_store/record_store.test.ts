@@ -95,12 +95,22 @@ interface Kind {
 
 const kinds: Kind[] = [
   {
+    // Transactions stay one record a row: the list reads one drawer's through its index.
     layout: 'plain',
-    entity: 'ReceiptsModel',
-    amount: 'total',
-    text: 'cashier',
+    entity: 'TransactionModel',
+    amount: 'payIn',
+    text: 'user',
     group: 'type',
-    make: (id, amount, text = 'Анна', group = 1) => ({ ...receipt(id, amount, text), type: group }),
+    make: (id, amount, text = 'Анна', group = 1) => ({
+      id,
+      createdDate: 1_700_000_000 + id,
+      note: '',
+      category: '',
+      payIn: amount,
+      user: text,
+      computer: 1,
+      type: group,
+    }),
   },
   {
     layout: 'packed',
