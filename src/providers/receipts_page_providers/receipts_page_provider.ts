@@ -2,25 +2,21 @@ import type { ReceiptTabEnum } from '../../controllers/receipt_list_tab_controll
 import type { SortKey } from '../../helpers/sort_order';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
-import { sortByKey } from '../list_sort';
+import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 
-type SortFlag = 'nameSortDescending' | 'totalSortDescending' | 'dateSortDescending';
+/** The header cells that sort the list, with the key each sorts by. */
+const sortKeys = {
+  no: (r: ReceiptsModel): SortKey => r.id,
+  total: (r: ReceiptsModel): SortKey => r.total,
+  date: (r: ReceiptsModel): SortKey => r.createdDate,
+} as const satisfies Partial<Record<ReceiptTabEnum, (r: ReceiptsModel) => SortKey>>;
 
-/** The header cells that sort the list, with the flag each toggles and the key it sorts by. */
-const sorts = {
-  no: { flag: 'nameSortDescending', key: (r: ReceiptsModel): SortKey => r.id },
-  total: { flag: 'totalSortDescending', key: (r: ReceiptsModel): SortKey => r.total },
-  date: { flag: 'dateSortDescending', key: (r: ReceiptsModel): SortKey => r.createdDate },
-} as const satisfies Partial<
-  Record<ReceiptTabEnum, { flag: SortFlag; key: (r: ReceiptsModel) => SortKey }>
->;
-
-export type ReceiptSortColumn = keyof typeof sorts;
+export type ReceiptSortColumn = keyof typeof sortKeys;
 
 /** True for the header cells a tap sorts by ("№", "Сумма", "Дата"). */
 export function isSortableReceiptColumn(column: ReceiptTabEnum): column is ReceiptSortColumn {
-  return column in sorts;
+  return column in sortKeys;
 }
 
 /**
@@ -31,21 +27,29 @@ export function isSortableReceiptColumn(column: ReceiptTabEnum): column is Recei
 export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel> {
   /** The receipts in display order. */
   receipts: ReceiptsModel[] = [];
-  /** The last "№" (id) sort was descending. */
-  nameSortDescending = false;
-  /** The last "Сумма" sort was descending. */
-  totalSortDescending = false;
-  /** The last "Дата" sort was descending. */
-  dateSortDescending = false;
 
+  private readonly sorts = new HeaderSorts<ReceiptsModel, ReceiptSortColumn>(sortKeys);
   // The receipts as read, ascending id: equal keys keep ascending id in both directions,
   // as an ordered store query keeps them.
   private byId: ReceiptsModel[] = [];
-  private landings = 0;
-  private sortsStarted = 0;
 
   constructor(store: RecordStore = myStore()) {
     super(store.box<ReceiptsModel>('ReceiptsModel'));
+  }
+
+  /** The last "№" (id) sort was descending. */
+  get nameSortDescending(): boolean {
+    return this.sorts.isDescending('no');
+  }
+
+  /** The last "Сумма" sort was descending. */
+  get totalSortDescending(): boolean {
+    return this.sorts.isDescending('total');
+  }
+
+  /** The last "Дата" sort was descending. */
+  get dateSortDescending(): boolean {
+    return this.sorts.isDescending('date');
   }
 
   /** Sorts by id. */
@@ -66,21 +70,15 @@ export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel> {
   /** A tap on a header cell; the cashier cell does not sort. Resolves once the list is in order. */
   async sortColumn(column: ReceiptTabEnum): Promise<void> {
     if (!isSortableReceiptColumn(column)) return;
-    const { flag, key } = sorts[column];
-    const descending = !this[flag];
-    this[flag] = descending;
-    const started = ++this.sortsStarted;
-    const landing = this.landings;
-    // Long lists are ordered off this thread; the list may change meanwhile.
-    const sorted = await sortByKey(this.byId, key, descending);
-    // A newer tap, or new receipts (back to newest first), overrule this result.
-    if (started !== this.sortsStarted || landing !== this.landings) return;
+    // Long lists are ordered off this thread; a newer tap or new receipts overrule the result.
+    const sorted = await this.sorts.sort(column, this.byId);
+    if (sorted === undefined || this.isDisposed) return;
     this.receipts = sorted;
     this.notifyListeners();
   }
 
   protected land(records: ReceiptsModel[]): void {
-    this.landings += 1;
+    this.sorts.dropRunning();
     this.byId = records;
     this.receipts = records.slice().reverse();
   }

@@ -1,10 +1,16 @@
 import type { SoldItemTabEnum } from '../../controllers/sold_item_tab_controller';
 import type { Box, StoredRecord } from '../../repositories/record_store/record_store';
-import { sortByKey } from '../list_sort';
+import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import type { SoldGoodsRow } from './sold_goods_row_texts';
 
 type SoldGoodsRecord = StoredRecord & SoldGoodsRow;
+
+const sortKeys = {
+  name: (row: SoldGoodsRow) => row.name,
+  qty: (row: SoldGoodsRow) => row.qty,
+  income: (row: SoldGoodsRow) => row.income,
+} as const satisfies Record<SoldItemTabEnum, (row: SoldGoodsRow) => string | number>;
 
 /**
  * A sold-goods list (per item or per category): the stored rows newest id first, reordered by
@@ -17,18 +23,26 @@ export abstract class SoldGoodsPageProvider<
 > extends StorePageProvider<T> {
   /** The rows shown, in the order shown. */
   items: T[] = [];
-  nameSortDescending = false;
-  qtySortDescending = false;
-  incomeSortDescending = false;
 
+  private readonly sorts = new HeaderSorts<T, SoldItemTabEnum>(sortKeys);
   // The latest stored rows in the default order; every sort starts from them, so equal keys
   // stay newest id first in both directions.
   private stored: T[] = [];
-  private landings = 0;
-  private sorts = 0;
 
   protected constructor(box: Box<T>) {
     super(box);
+  }
+
+  get nameSortDescending(): boolean {
+    return this.sorts.isDescending('name');
+  }
+
+  get qtySortDescending(): boolean {
+    return this.sorts.isDescending('qty');
+  }
+
+  get incomeSortDescending(): boolean {
+    return this.sorts.isDescending('income');
   }
 
   protected override read(): Promise<T[]> {
@@ -36,57 +50,34 @@ export abstract class SoldGoodsPageProvider<
   }
 
   protected land(records: T[]): void {
+    this.sorts.dropRunning();
     this.stored = records;
     this.items = records;
-    this.landings += 1;
   }
 
   nameSort(): Promise<void> {
-    this.nameSortDescending = !this.nameSortDescending;
-    return this.reorder((row) => row.name, this.nameSortDescending);
+    return this.sortColumn('name');
   }
 
   qtySort(): Promise<void> {
-    this.qtySortDescending = !this.qtySortDescending;
-    return this.reorder((row) => row.qty, this.qtySortDescending);
+    return this.sortColumn('qty');
   }
 
   incomeSort(): Promise<void> {
-    this.incomeSortDescending = !this.incomeSortDescending;
-    return this.reorder((row) => row.income, this.incomeSortDescending);
+    return this.sortColumn('income');
   }
 
   /** The sort of a header cell, for a header built from the column enum. */
-  sortColumn(column: SoldItemTabEnum): Promise<void> {
-    switch (column) {
-      case 'name':
-        return this.nameSort();
-      case 'qty':
-        return this.qtySort();
-      case 'income':
-        return this.incomeSort();
-    }
+  async sortColumn(column: SoldItemTabEnum): Promise<void> {
+    // A long list sorts off the page; a later tap or a store change meanwhile has the last word.
+    const sorted = await this.sorts.sort(column, this.stored);
+    if (sorted === undefined || this.isDisposed) return;
+    this.items = sorted;
+    this.notifyListeners();
   }
 
   /** A column's toggle: true after a tap that sorted it descending. */
   sortDescending(column: SoldItemTabEnum): boolean {
-    switch (column) {
-      case 'name':
-        return this.nameSortDescending;
-      case 'qty':
-        return this.qtySortDescending;
-      case 'income':
-        return this.incomeSortDescending;
-    }
-  }
-
-  private async reorder(key: (row: T) => string | number, descending: boolean): Promise<void> {
-    const sort = ++this.sorts;
-    const landing = this.landings;
-    const sorted = await sortByKey(this.stored, key, descending);
-    // A long list sorts off the page; a later tap or a store change meanwhile has the last word.
-    if (sort !== this.sorts || landing !== this.landings || this.isDisposed) return;
-    this.items = sorted;
-    this.notifyListeners();
+    return this.sorts.isDescending(column);
   }
 }
