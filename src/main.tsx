@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { StartFailure } from './screens/start_failure';
 import { openStores, registerPlatformServices } from './start_up';
 import './styles/fonts.css';
@@ -21,8 +22,11 @@ const platformServices = [
 ];
 
 async function openStoresAndShow(root: Root): Promise<void> {
-  if (await openStores()) root.render(<App />);
-  else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
+  if (await openStores()) {
+    root.render(<App />);
+    // The sheets' code follows the first screen, before anyone can tap a button.
+    setTimeout(preloadBottomSheet, 0);
+  } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
 }
 
 export function main(): Promise<void> {

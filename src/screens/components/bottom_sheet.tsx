@@ -1,10 +1,19 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { Sheet } from 'react-modal-sheet';
-import { palette } from '../../constants/palette';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useBackClose } from '../navigation';
 
 // Longer than the sheet's closing slide; after it the closed sheet is removed altogether.
 const removeAfterCloseMs = 500;
+
+const loadFrame = () => import('./sheet_frame');
+const SheetFrame = lazy(loadFrame);
+
+/**
+ * Fetches the sheet's code ahead of the first tap, once the first screen is up, so the first
+ * page loads without it and a sheet still opens at once.
+ */
+export function preloadBottomSheet(): void {
+  void loadFrame().catch(() => {});
+}
 
 /**
  * A modal sheet from the bottom of the screen, sized by its content. It closes on the phone's
@@ -33,50 +42,10 @@ export function BottomSheet(props: {
     const timer = setTimeout(() => setMounted(false), removeAfterCloseMs);
     return () => clearTimeout(timer);
   }, [props.isOpen]);
-  const [header, setHeader] = useState<HTMLDivElement | null>(null);
-  const headerHeight = useHeight(header);
   if (!props.isOpen && !mounted) return null;
-  const fixed = props.height !== undefined;
   return (
-    <Sheet isOpen={props.isOpen} onClose={props.onClose} detent="content">
-      <Sheet.Container
-        data-testid={props.testId}
-        style={{
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
-          background: palette.white,
-          overflow: 'hidden',
-        }}
-      >
-        {props.header !== undefined ? (
-          <Sheet.Header ref={setHeader}>{props.header}</Sheet.Header>
-        ) : null}
-        <Sheet.Content
-          disableDrag={fixed}
-          disableScroll={fixed}
-          style={
-            fixed
-              ? { height: Math.max(0, (props.height ?? 0) - headerHeight), flex: '0 0 auto' }
-              : undefined
-          }
-        >
-          {props.children}
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={props.onClose} data-testid="sheet-backdrop" />
-    </Sheet>
+    <Suspense fallback={null}>
+      <SheetFrame {...props} />
+    </Suspense>
   );
-}
-
-/** The element's height, measured before it is first painted and again on every resize. */
-function useHeight(el: HTMLElement | null): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (!el) return;
-    setHeight(el.offsetHeight);
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [el]);
-  return height;
 }
