@@ -4,7 +4,14 @@ import { sortByKey } from '../list_sort';
 import { StorePageProvider } from '../store_page_provider';
 import type { SoldGoodsRow } from './sold_goods_row_texts';
 
-type SoldGoodsRecord = StoredRecord & SoldGoodsRow;
+/** A stored sold-goods record, per item or per category. */
+export type SoldGoodsRecord = StoredRecord & SoldGoodsRow;
+
+/** The column that orders the rows shown, and which way. */
+export interface SoldGoodsSort {
+  readonly key: SoldItemTabEnum;
+  readonly descending: boolean;
+}
 
 /**
  * A sold-goods list (per item or per category): the stored rows newest id first, reordered by
@@ -20,6 +27,8 @@ export abstract class SoldGoodsPageProvider<
   nameSortDescending = false;
   qtySortDescending = false;
   incomeSortDescending = false;
+  /** What orders `items` now; null in the default order (newest id first). */
+  sortedBy: SoldGoodsSort | null = null;
 
   // The latest stored rows in the default order; every sort starts from them, so equal keys
   // stay newest id first in both directions.
@@ -38,22 +47,23 @@ export abstract class SoldGoodsPageProvider<
   protected land(records: T[]): void {
     this.stored = records;
     this.items = records;
+    this.sortedBy = null;
     this.landings += 1;
   }
 
   nameSort(): Promise<void> {
     this.nameSortDescending = !this.nameSortDescending;
-    return this.reorder((row) => row.name, this.nameSortDescending);
+    return this.reorder('name', (row) => row.name, this.nameSortDescending);
   }
 
   qtySort(): Promise<void> {
     this.qtySortDescending = !this.qtySortDescending;
-    return this.reorder((row) => row.qty, this.qtySortDescending);
+    return this.reorder('qty', (row) => row.qty, this.qtySortDescending);
   }
 
   incomeSort(): Promise<void> {
     this.incomeSortDescending = !this.incomeSortDescending;
-    return this.reorder((row) => row.income, this.incomeSortDescending);
+    return this.reorder('income', (row) => row.income, this.incomeSortDescending);
   }
 
   /** The sort of a header cell, for a header built from the column enum. */
@@ -80,13 +90,18 @@ export abstract class SoldGoodsPageProvider<
     }
   }
 
-  private async reorder(key: (row: T) => string | number, descending: boolean): Promise<void> {
+  private async reorder(
+    column: SoldItemTabEnum,
+    key: (row: T) => string | number,
+    descending: boolean,
+  ): Promise<void> {
     const sort = ++this.sorts;
     const landing = this.landings;
     const sorted = await sortByKey(this.stored, key, descending);
     // A long list sorts off the page; a later tap or a store change meanwhile has the last word.
     if (sort !== this.sorts || landing !== this.landings || this.isDisposed) return;
     this.items = sorted;
+    this.sortedBy = { key: column, descending };
     this.notifyListeners();
   }
 }
