@@ -66,7 +66,8 @@ async function expectRows(table: SoldGoodsTableObject, rows: readonly SoldRow[])
   await expect(async () => {
     expect(await table.rowCount()).toBe(expected.length);
     const drawn = await table.rowTexts();
-    expect(drawn.length).toBe(Math.min(expected.length, Math.max(drawn.length, 1)));
+    // Only the rows in view (and a few beyond) are drawn; none when there are none.
+    expect(drawn.length > 0).toBe(expected.length > 0);
     expect(drawn).toEqual(expected.slice(0, drawn.length));
   }).toPass();
 }
@@ -81,6 +82,22 @@ async function expectLastRows(table: SoldGoodsTableObject, rows: readonly SoldRo
     expect(drawn).toEqual(expected.slice(expected.length - drawn.length));
   }).toPass();
   await table.scrollTo(0);
+}
+
+/** Each column: the first tap sorts descending, the next ascending; a sort returns to the top. */
+async function expectSorts(table: SoldGoodsTableObject, rows: readonly SoldRow[], name: string) {
+  for (const [label, column] of [
+    ['Выручка', 'income'],
+    ['Кол-во', 'qty'],
+    [name, 'name'],
+  ] as const) {
+    await table.scrollTo(400);
+    await table.sortBy(label, 'descending');
+    await expectRows(table, sortedBy(rows, column, true));
+    expect(await table.scrollTop()).toBe(0);
+    await table.sortBy(label, 'ascending');
+    await expectRows(table, sortedBy(rows, column, false));
+  }
 }
 
 /** Days of the month `monthsBack` before this one, 00:00:00 to 23:59:59 local, as stored. */
@@ -174,19 +191,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expectLastRows(items, sold);
   await saveScreenshot('stat-items');
 
-  // Each column: the first tap sorts descending, the next ascending; a sort returns to the top.
-  for (const [label, column] of [
-    ['Выручка', 'income'],
-    ['Кол-во', 'qty'],
-    ['Товары', 'name'],
-  ] as const) {
-    await items.scrollTo(400);
-    await items.sortBy(label, 'descending');
-    await expectRows(items, sortedBy(sold, column, true));
-    expect(await items.scrollTop()).toBe(0);
-    await items.sortBy(label, 'ascending');
-    await expectRows(items, sortedBy(sold, column, false));
-  }
+  await expectSorts(items, sold, 'Товары');
   await items.sortBy('Выручка', 'descending');
   await saveScreenshot('stat-items-by-income');
 
@@ -205,16 +210,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   expect(await demo.counts()).toEqual(counted);
   await saveScreenshot('stat-categories');
 
-  for (const [label, column] of [
-    ['Выручка', 'income'],
-    ['Кол-во', 'qty'],
-    ['Категории', 'name'],
-  ] as const) {
-    await categories.sortBy(label, 'descending');
-    await expectRows(categories, sortedBy(soldCategories, column, true));
-    await categories.sortBy(label, 'ascending');
-    await expectRows(categories, sortedBy(soldCategories, column, false));
-  }
+  await expectSorts(categories, soldCategories, 'Категории');
 
   // Each list keeps its own order across the swap.
   await stat.showStat('Продуктии');

@@ -50,6 +50,14 @@ export function SoldGoodsTop<T extends SoldGoodsRecord>(props: {
  */
 export function SoldGoodsRow(props: { row: SoldGoodsRecord; testId: string }): ReactNode {
   const { row } = props;
+  const figure = (key: 'qty' | 'income') => (
+    <TableCell
+      text={soldGoodsCellText(row, key)}
+      align={soldGoodsCellAlign(key)}
+      insetStart={2}
+      insetEnd={4}
+    />
+  );
   return (
     <TableRow
       testId={props.testId}
@@ -57,22 +65,8 @@ export function SoldGoodsRow(props: { row: SoldGoodsRecord; testId: string }): R
       height={rowHeight}
       cells={{
         name: <TableNameCell text={soldGoodsCellText(row, 'name')} insetEnd={4} />,
-        qty: (
-          <TableCell
-            text={soldGoodsCellText(row, 'qty')}
-            align={soldGoodsCellAlign('qty')}
-            insetStart={2}
-            insetEnd={4}
-          />
-        ),
-        income: (
-          <TableCell
-            text={soldGoodsCellText(row, 'income')}
-            align={soldGoodsCellAlign('income')}
-            insetStart={2}
-            insetEnd={4}
-          />
-        ),
+        qty: figure('qty'),
+        income: figure('income'),
       }}
     />
   );
