@@ -88,6 +88,7 @@ describe.each(kinds)('$title', ({ entity, create }) => {
       provider.qtySortDescending,
       provider.incomeSortDescending,
     ]).toEqual([false, false, false]);
+    expect(provider.sortedBy).toBeNull();
   });
 
   it.each([
@@ -108,12 +109,14 @@ describe.each(kinds)('$title', ({ entity, create }) => {
     await notified;
     expect(ids(provider)).toEqual(first);
     expect(provider.sortDescending(column)).toBe(true);
+    expect(provider.sortedBy).toEqual({ key: column, descending: true });
 
     notified = nextNotification(provider);
     await provider.sortColumn(column);
     await notified;
     expect(ids(provider)).toEqual(second);
     expect(provider.sortDescending(column)).toBe(false);
+    expect(provider.sortedBy).toEqual({ key: column, descending: false });
   });
 
   it('a sync restores newest first and keeps the toggles, so the next tap sorts ascending', async () => {
@@ -130,6 +133,7 @@ describe.each(kinds)('$title', ({ entity, create }) => {
     await box().replaceAll([...ROWS, row(6, 'Груша', 2, 700)]);
     await synced;
     expect(ids(provider)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(provider.sortedBy).toBeNull();
     expect(provider.incomeSortDescending).toBe(true);
     expect(provider.qtySortDescending).toBe(true);
     expect(provider.nameSortDescending).toBe(false);

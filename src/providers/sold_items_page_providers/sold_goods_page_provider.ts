@@ -4,7 +4,14 @@ import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import type { SoldGoodsRow } from './sold_goods_row_texts';
 
-type SoldGoodsRecord = StoredRecord & SoldGoodsRow;
+/** A stored sold-goods record, per item or per category. */
+export type SoldGoodsRecord = StoredRecord & SoldGoodsRow;
+
+/** The column that orders the rows shown, and which way. */
+export interface SoldGoodsSort {
+  readonly key: SoldItemTabEnum;
+  readonly descending: boolean;
+}
 
 const sortKeys = {
   name: (row: SoldGoodsRow) => row.name,
@@ -23,6 +30,8 @@ export abstract class SoldGoodsPageProvider<
 > extends StorePageProvider<T> {
   /** The rows shown, in the order shown. */
   items: T[] = [];
+  /** What orders `items` now; null in the default order (newest id first). */
+  sortedBy: SoldGoodsSort | null = null;
 
   private readonly sorts = new HeaderSorts<T, SoldItemTabEnum>(sortKeys);
   // The latest stored rows in the default order; every sort starts from them, so equal keys
@@ -53,6 +62,7 @@ export abstract class SoldGoodsPageProvider<
     this.sorts.dropRunning();
     this.stored = records;
     this.items = records;
+    this.sortedBy = null;
   }
 
   nameSort(): Promise<void> {
@@ -73,6 +83,7 @@ export abstract class SoldGoodsPageProvider<
     const sorted = await this.sorts.sort(column, this.stored);
     if (sorted === undefined || this.isDisposed) return;
     this.items = sorted;
+    this.sortedBy = { key: column, descending: this.sorts.isDescending(column) };
     this.notifyListeners();
   }
 

@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+import { formatMoney } from '../src/helpers/money_formatter';
+import { quantityText } from '../src/helpers/quantity_text';
+import { expect, orgUrl, test } from './fixtures';
+import { MainPageObject } from './pages/main_page';
+import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
+import type { SoldGoodsTableObject, SoldRowTexts } from './pages/stat_section';
+
+// The statistics section against the demo back office: every row must equal what the demo's
+// own API says for the current branch and range, in the order the header asked for.
+
+interface Range {
+  from: number;
+  to: number;
+}
+
+interface SoldRow {
+  id: number;
+  name: string;
+  qty: number;
+  income: number;
+}
+
+type Column = 'name' | 'qty' | 'income';
+
+async function demoData<T>(path: string): Promise<T> {
+  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
+  return reply.data;
+}
+
+/** The demo's sold goods for a branch and range, newest id first as the lists show them. */
+async function demoSold(
+  endpoint: 'soldItems' | 'soldItemsByCategory',
+  branch: number,
+  range: Range,
+): Promise<SoldRow[]> {
+  const rows = await demoData<SoldRow[]>(
+    `${endpoint}?branch=${branch}&fromDate=${range.from}&toDate=${range.to}`,
+  );
+  return rows.sort((a, b) => b.id - a.id);
+}
+
+const names = new Intl.Collator('ru', { sensitivity: 'accent' });
+
+/** The rows ordered by one column; equal keys keep their newest-first order. */
+function sortedBy(rows: readonly SoldRow[], column: Column, descending: boolean): SoldRow[] {
+  const sign = descending ? -1 : 1;
+  return rows
+    .map((row, position) => ({ row, position }))
+    .sort((a, b) => {
+      const order =
+        column === 'name'
+          ? names.compare(a.row.name, b.row.name)
+          : Math.sign(a.row[column] - b.row[column]);
+      return sign * order || a.position - b.position;
+    })
+    .map(({ row }) => row);
+}
+
+const texts = (rows: readonly SoldRow[]): SoldRowTexts[] =>
+  rows.map((r) => [r.name, quantityText(r.qty), formatMoney(r.income, 2, 'СУМ')]);
+
+/** The list holds exactly these rows, and those drawn at its top are the first of them. */
+async function expectRows(table: SoldGoodsTableObject, rows: readonly SoldRow[]): Promise<void> {
+  const expected = texts(rows);
+  await expect(async () => {
+    expect(await table.rowCount()).toBe(expected.length);
+    const drawn = await table.rowTexts();
+    // Only the rows in view (and a few beyond) are drawn; none when there are none.
+    expect(drawn.length > 0).toBe(expected.length > 0);
+    expect(drawn).toEqual(expected.slice(0, drawn.length));
+  }).toPass();
+}
+
+/** Scrolled to its end, the list's last rows are the last of these. */
+async function expectLastRows(table: SoldGoodsTableObject, rows: readonly SoldRow[]) {
+  const expected = texts(rows);
+  await table.scrollToEnd();
+  await expect(async () => {
+    const drawn = await table.rowTexts();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn).toEqual(expected.slice(expected.length - drawn.length));
+  }).toPass();
+  await table.scrollTo(0);
+}
+
+/** Each column: the first tap sorts descending, the next ascending; a sort returns to the top. */
+async function expectSorts(table: SoldGoodsTableObject, rows: readonly SoldRow[], name: string) {
+  for (const [label, column] of [
+    ['Выручка', 'income'],
+    ['Кол-во', 'qty'],
+    [name, 'name'],
+  ] as const) {
+    await table.scrollTo(400);
+    await table.sortBy(label, 'descending');
+    await expectRows(table, sortedBy(rows, column, true));
+    expect(await table.scrollTop()).toBe(0);
+    await table.sortBy(label, 'ascending');
+    await expectRows(table, sortedBy(rows, column, false));
+  }
+}
+
+/** Days of the month `monthsBack` before this one, 00:00:00 to 23:59:59 local, as stored. */
+function monthRange(page: Page, monthsBack: number, first: number, last: number) {
+  return page.evaluate(
+    ([back, a, b]) => {
+      const now = new Date();
+      const from = new Date(now.getFullYear(), now.getMonth() - back, a);
+      const to = new Date(now.getFullYear(), now.getMonth() - back, b, 23, 59, 59);
+      return { from: from.getTime(), to: to.getTime() };
+    },
+    [monthsBack, first, last] as const,
+  );
+}
+
+function todayRange(page: Page): Promise<Range> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const y = now.getFullYear();
+    const m = now.getMonth();
+    const d = now.getDate();
+    return { from: new Date(y, m, d).getTime(), to: new Date(y, m, d, 23, 59, 59).getTime() };
+  });
+}
+
+/** Picks days `first` to `last` of the month `monthsBack` before this one in the filter. */
+async function pickRange(page: Page, monthsBack: number, first: number, last: number) {
+  const today = await page.evaluate(() => ({
+    year: new Date().getFullYear(),
+    monthIndex: new Date().getMonth(),
+  }));
+  const picker = new DateRangePickerObject(page);
+  await expect(picker.root).toBeVisible();
+  for (let i = 0; i < monthsBack; i++) await picker.previousMonth.tap();
+  await picker.day(isoDay(today.year, today.monthIndex - monthsBack, first)).tap();
+  await picker.day(isoDay(today.year, today.monthIndex - monthsBack, last)).tap();
+  await picker.save.tap();
+  await expect(picker.root).toBeHidden();
+}
+
+test('the statistics lists show the demo figures for the branch and range, sorted by the header', async ({
+  page,
+  seed,
+  demo,
+  saveScreenshot,
+}) => {
+  test.setTimeout(120_000);
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  // Branches (the dashboard's pull) and the catalogue (stored on showing the sales section).
+  await main.dashboard.pullDown();
+  const branches = await demoData<{ id: number; name: string }[]>('branches');
+  const [first, second] = branches;
+  await expect(main.dashboard.branchButton).toHaveText(first.name);
+  await expect.poll(async () => (await demo.counts()).items).toBeGreaterThan(0);
+  await expect(main.dashboard.itemBar.root).toBeHidden();
+
+  const stat = await main.openStat();
+  const { items, categories } = stat;
+
+  // Nothing stored yet: only the header below the bars.
+  await expect(stat.statButton).toHaveText('Продуктии');
+  await expect(items.header).toBeVisible();
+  await expect(items.header.getByRole('columnheader')).toHaveText(['Товары', 'Кол-во', 'Выручка']);
+  await expect(items.rows).toHaveCount(0);
+  await stat.bar.expectNotSynced();
+  await saveScreenshot('stat-items-empty');
+
+  // A pull on the list refreshes the statistics, and only them.
+  const before = await demo.counts();
+  await items.pullDown();
+  await stat.bar.expectSynced();
+  const after = await demo.counts();
+  expect([
+    after.soldItems - before.soldItems,
+    after.soldItemsByCategory - before.soldItemsByCategory,
+    after.receipts - before.receipts,
+    after.items - before.items,
+  ]).toEqual([1, 1, 0, 0]);
+  const today = await todayRange(page);
+  await expectRows(items, await demoSold('soldItems', first.id, today));
+
+  // Another range: the first half of last month (a full update).
+  await stat.filter.tap();
+  await pickRange(page, 1, 1, 15);
+  const lastMonth = await monthRange(page, 1, 1, 15);
+  const sold = await demoSold('soldItems', first.id, lastMonth);
+  expect(sold.length).toBeGreaterThan(20);
+  await expectRows(items, sold);
+  await expectLastRows(items, sold);
+  await saveScreenshot('stat-items');
+
+  await expectSorts(items, sold, 'Товары');
+  await items.sortBy('Выручка', 'descending');
+  await saveScreenshot('stat-items-by-income');
+
+  // The menu swaps the lists at once, downloading nothing (the test's own request comes first).
+  const soldCategories = await demoSold('soldItemsByCategory', first.id, lastMonth);
+  expect(soldCategories.length).toBeGreaterThan(1);
+  const counted = await demo.counts();
+  await stat.showStat('Категории');
+  await expect(items.root).toHaveCount(0);
+  await expect(categories.header.getByRole('columnheader')).toHaveText([
+    'Категории',
+    'Кол-во',
+    'Выручка',
+  ]);
+  await expectRows(categories, soldCategories);
+  expect(await demo.counts()).toEqual(counted);
+  await saveScreenshot('stat-categories');
+
+  await expectSorts(categories, soldCategories, 'Категории');
+
+  // Each list keeps its own order across the swap.
+  await stat.showStat('Продуктии');
+  await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'descending');
+  await expectRows(items, sortedBy(sold, 'income', true));
+
+  // Another branch: new figures, newest first again; the toggles stay, so the next tap on
+  // "Выручка" sorts ascending.
+  await stat.branchButton.tap();
+  const branchSheet = new BranchSheetObject(page);
+  await branchSheet.item(second.name).tap();
+  await branchSheet.expectClosed();
+  await expect(stat.branchButton).toHaveText(second.name);
+  const secondSold = await demoSold('soldItems', second.id, lastMonth);
+  expect(texts(secondSold)).not.toEqual(texts(sold));
+  await expectRows(items, secondSold);
+  await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'none');
+  await items.sortBy('Выручка', 'ascending');
+  await expectRows(items, sortedBy(secondSold, 'income', false));
+  await stat.showStat('Категории');
+  await expectRows(categories, await demoSold('soldItemsByCategory', second.id, lastMonth));
+
+  // A range with no sales (four months back, before the demo's history): both lists empty.
+  await stat.filter.tap();
+  await pickRange(page, 4, 1, 5);
+  const quiet = await monthRange(page, 4, 1, 5);
+  expect(await demoSold('soldItems', second.id, quiet)).toEqual([]);
+  await expectRows(categories, []);
+  await expect(categories.header).toBeVisible();
+  await saveScreenshot('stat-categories-empty');
+  await stat.showStat('Продуктии');
+  await expectRows(items, []);
+});

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { SoldItemTabEnum } from '../../controllers/sold_item_tab_controller';
+import type { TabEnum } from '../../controllers/tab_enum';
+import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import type { PageStateType } from '../../helpers/page_state_registry';
+import type {
+  SoldGoodsPageProvider,
+  SoldGoodsRecord,
+} from '../../providers/sold_items_page_providers/sold_goods_page_provider';
+import {
+  soldGoodsCellAlign,
+  soldGoodsCellText,
+} from '../../providers/sold_items_page_providers/sold_goods_row_texts';
+import {
+  TableCell,
+  TableHeader,
+  TableNameCell,
+  TableRow,
+  VirtualTableList,
+} from '../components/table';
+import { usePageState, useReadPageState } from '../hooks/use_page_state';
+
+// The pieces the per-item and the per-category lists share: they differ only in their page
+// state and their header's first label.
+
+const rowHeight = 35;
+const sortable: readonly SoldItemTabEnum[] = ['name', 'qty', 'income'];
+
+/** A list's header strip: each of its three labels sorts the list by its column. */
+export function SoldGoodsTop<T extends SoldGoodsRecord>(props: {
+  type: PageStateType<SoldGoodsPageProvider<T>>;
+  columns: TabEnum<SoldItemTabEnum>;
+  testId: string;
+}): ReactNode {
+  const provider = usePageState(props.type);
+  return (
+    <TableHeader
+      testId={props.testId}
+      columns={props.columns}
+      sortable={sortable}
+      onSort={(key) => void provider.sortColumn(key)}
+      sorted={provider.sortedBy}
+    />
+  );
+}
+
+/**
+ * One row: the name (two lines, then smaller), the quantity and the revenue. Category rows too
+ * are laid out by the item columns, which have the category header's sizes.
+ */
+export function SoldGoodsRow(props: { row: SoldGoodsRecord; testId: string }): ReactNode {
+  const { row } = props;
+  const figure = (key: 'qty' | 'income') => (
+    <TableCell
+      text={soldGoodsCellText(row, key)}
+      align={soldGoodsCellAlign(key)}
+      insetStart={2}
+      insetEnd={4}
+    />
+  );
+  return (
+    <TableRow
+      testId={props.testId}
+      columns={SoldItemTabEnum}
+      height={rowHeight}
+      cells={{
+        name: <TableNameCell text={soldGoodsCellText(row, 'name')} insetEnd={4} />,
+        qty: figure('qty'),
+        income: figure('income'),
+      }}
+    />
+  );
+}
+
+/** The rows of one page state under its header; a pull refreshes the statistics. */
+export function SoldGoodsList<T extends SoldGoodsRecord>(props: {
+  type: PageStateType<SoldGoodsPageProvider<T>>;
+  header: ReactNode;
+  renderRow: (row: T) => ReactNode;
+  testId: string;
+}): ReactNode {
+  const provider = usePageState(props.type);
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const flags = [
+    provider.nameSortDescending,
+    provider.qtySortDescending,
+    provider.incomeSortDescending,
+  ].join();
+  return (
+    <VirtualTableList
+      testId={props.testId}
+      rows={provider.items}
+      rowKey={rowKey}
+      rowHeight={rowHeight}
+      renderRow={props.renderRow}
+      header={props.header}
+      onRefresh={() => void coordinator.updateStat()}
+      scrollResetKey={flags}
+    />
+  );
+}
+
+const rowKey = (row: SoldGoodsRecord): number => row.id;
