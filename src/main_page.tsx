@@ -5,6 +5,7 @@ import { financeSyncKey } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncFailureNotice } from './screens/components/sync_failure_message';
+import { WarehouseContent } from './screens/components/warehouse_content';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { type SectionRow, SectionScreen } from './screens/section_screen';
@@ -65,6 +66,8 @@ const sections: readonly SectionRow[] = [
     sync: 'warehouse',
     pull: true,
     fill: true,
+    content: WarehouseContent,
+    contentOwnsHeader: true,
   },
 ];
 
