@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { ean13 } from '../demo/ean13';
 import { test as base, expect, type Fixtures, orgUrl, signedInSettings } from './fixtures';
 import { MainPageObject } from './pages/main_page';
-import { notFoundText, ScannerObject, type ScanResult } from './pages/scanner';
+import { notFoundText, type ScannerObject, type ScanResult } from './pages/scanner';
+import { WarehouseSectionObject } from './pages/warehouse_section';
 import { ean13Png, writeEan13Video } from './support/barcode_media';
 import { appUrl, e2ePorts } from './support/environment';
 
@@ -175,15 +176,10 @@ async function syncShop(page: Page, seed: Fixtures['seed'], logs: string[]) {
   await expect.poll(() => countOf(logs, 'ITEM PRICES UPDATED COUNT: ')).toBeGreaterThanOrEqual(1);
 }
 
+/** Opens the warehouse and taps its scan button, a real tap (the beep may only start from one). */
 async function openScanner(page: Page): Promise<ScannerObject> {
-  // The scanner's page is chosen when the app starts.
-  await page.goto('/#scanner');
-  await page.reload();
-  // A real tap: the beep's audio may only start from one.
-  await page.getByTestId('scanner-route-open').tap();
-  const scanner = new ScannerObject(page);
-  await expect(scanner.root).toBeVisible();
-  return scanner;
+  const warehouse = await new MainPageObject(page).openWarehouse();
+  return warehouse.openScanner();
 }
 
 test.describe('barcode scanner', () => {
@@ -241,12 +237,13 @@ test.describe('barcode scanner', () => {
 
     await scanner.returnBar.tap();
     await expect(scanner.root).toBeHidden();
-    await expect(page.getByTestId('scanner-route-open')).toBeVisible();
+    const warehouse = new WarehouseSectionObject(page);
+    await expect(warehouse.table.root).toBeVisible();
     await expect.poll(() => liveTracks(page)).toBe(0);
 
     // Opened again, the panel starts from nothing found (and the code now in view is no item's).
     await writeEan13Video(cameraVideo, ean13('460', 1));
-    await page.getByTestId('scanner-route-open').tap();
+    await warehouse.scanButton.tap();
     await expect(scanner.title).toHaveText(notFoundText);
   });
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { createPageStateRegistry } from './page_state_registrations';
-import { ScannerRoute } from './screens/barcode_scanner/scanner_route';
 import { PageStateContext } from './screens/hooks/use_page_state';
 import { navigatorKey } from './screens/navigation/navigator_key';
 import { pageRoute } from './screens/navigation/navigator_model';
@@ -20,7 +19,6 @@ export function App() {
   return (
     <PageStateContext value={registry}>
       <StackNavigator initial={firstRoute} handle={navigatorKey} />
-      <ScannerRoute />
     </PageStateContext>
   );
 }

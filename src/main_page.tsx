@@ -6,6 +6,7 @@ import { DashboardContent } from './screens/components/dashboard_content';
 import { StatContent } from './screens/components/stat_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncFailureNotice } from './screens/components/sync_failure_message';
+import { WarehouseContent } from './screens/components/warehouse_content';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { type SectionRow, SectionScreen } from './screens/section_screen';
@@ -67,6 +68,8 @@ const sections: readonly SectionRow[] = [
     sync: 'warehouse',
     pull: true,
     fill: true,
+    content: WarehouseContent,
+    contentOwnsHeader: true,
   },
 ];
 

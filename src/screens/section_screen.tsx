@@ -12,6 +12,12 @@ import { PlainSectionPage, RefreshingSectionPage } from './components/section_pa
 import type { SymbolName } from './components/symbol_icon';
 import { useReadPageState } from './hooks/use_page_state';
 
+/** What a section's content is given. */
+export interface SectionContentProps {
+  /** The section's header, when the row lets the content place it. */
+  readonly header?: ReactNode;
+}
+
 /** One section of the main page: its tab, its header and its body. */
 export interface SectionRow {
   readonly label: string;
@@ -28,7 +34,12 @@ export interface SectionRow {
   /** The body is exactly as tall as the screen (lists inside fill it); else the page scrolls. */
   readonly fill: boolean;
   /** What follows the header. */
-  readonly content?: ComponentType;
+  readonly content?: ComponentType<SectionContentProps>;
+  /**
+   * The content places the header itself (its `header` prop), so it can leave it out: the
+   * warehouse shows only its scanner while that is open.
+   */
+  readonly contentOwnsHeader?: boolean;
   /** Started, not awaited, each time the section is shown. */
   readonly onShow?: (coordinator: StoreUpdatingProvider2) => void;
 }
@@ -43,10 +54,19 @@ export function SectionScreen(props: { section: SectionRow }): ReactNode {
     onShow?.(coordinator);
   }, [onShow, coordinator]);
   const Content = section.content;
+  const header = (
+    <SectionHeader title={section.title} pieces={section.header} sync={section.sync} />
+  );
   const column = (
     <SectionColumn testId={`${section.testId}-content`} fill={section.fill}>
-      <SectionHeader title={section.title} pieces={section.header} sync={section.sync} />
-      {Content ? <Content /> : null}
+      {section.contentOwnsHeader && Content ? (
+        <Content header={header} />
+      ) : (
+        <>
+          {header}
+          {Content ? <Content /> : null}
+        </>
+      )}
     </SectionColumn>
   );
   if (!section.pull) {

@@ -1,0 +1,39 @@
+import { type ReactNode, useEffect } from 'react';
+import { log } from '../../helpers/log';
+import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
+import { BarcodeScanner } from '../barcode_scanner/barcode_scanner';
+import { usePageState } from '../hooks/use_page_state';
+import type { SectionContentProps } from '../section_screen';
+import { ItemSearchInput } from '../stock_item_list/item_search_input';
+import { StockItemsList } from '../stock_item_list/stock_items_list';
+import { sectionInset } from './section_column';
+import { ItemSyncInfo } from './sync_info';
+
+/**
+ * The warehouse: the header, the search and the stock list; while the scanner is open only the
+ * catalogue bar and the scanner, which spans the section's whole width.
+ */
+export function WarehouseContent(props: SectionContentProps): ReactNode {
+  const provider = usePageState(StockItemsPageProvider);
+  const scanOpen = provider.barcodeScanOpen;
+  useEffect(() => {
+    log(`barcode scan ${scanOpen}`);
+  });
+  if (scanOpen) {
+    return (
+      <>
+        <ItemSyncInfo />
+        <div style={{ marginInline: -sectionInset }}>
+          <BarcodeScanner />
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      {props.header}
+      <ItemSearchInput />
+      <StockItemsList />
+    </>
+  );
+}
