@@ -9,7 +9,13 @@ import './styles/global.css';
 
 const platformServices = [
   // The browser's install offer may come before any screen that can show it.
-  { name: 'install prompt', register: () => installPrompt.listen(window) },
+  {
+    name: 'install prompt',
+    register: () => {
+      installPrompt.listen(window);
+      return undefined;
+    },
+  },
   // Keeps the browser from evicting the stored data under storage pressure.
   { name: 'storage', register: () => navigator.storage?.persist?.() },
   // The offline app shell; the build writes sw.js, the dev server has none.
