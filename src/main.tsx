@@ -1,5 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { installPrompt } from './helpers/install_prompt';
+import { finishPendingSignOut } from './helpers/wipe_device_storage';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { StartFailure } from './screens/start_failure';
 import { openStores, registerPlatformServices } from './start_up';
@@ -7,6 +9,14 @@ import './styles/fonts.css';
 import './styles/global.css';
 
 const platformServices = [
+  // The browser's install offer may come before any screen that can show it.
+  {
+    name: 'install prompt',
+    register: () => {
+      installPrompt.listen(window);
+      return undefined;
+    },
+  },
   // Keeps the browser from evicting the stored data under storage pressure.
   { name: 'storage', register: () => navigator.storage?.persist?.() },
   // The offline app shell; the build writes sw.js, the dev server has none.
@@ -29,10 +39,11 @@ async function openStoresAndShow(root: Root): Promise<void> {
   } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
 }
 
-export function main(): Promise<void> {
+export async function main(): Promise<void> {
   registerPlatformServices(platformServices);
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root');
+  await finishPendingSignOut();
   return openStoresAndShow(createRoot(element));
 }
 

@@ -299,13 +299,27 @@ export class MyHive {
     setCopy(key, value);
   }
 
+  /**
+   * Signing out: closes the box and the credential storage (so their databases can be deleted)
+   * and forgets what was read from them; this thread's copies read as on a first start.
+   */
+  static close(): void {
+    MyHive.closeInstance();
+    SavedData.setData(defaultSettings);
+  }
+
   /** Closes the stores and forgets the singleton and this thread's copies (tests only). */
   static resetForTests(): void {
+    MyHive.closeInstance();
+    copies = {};
+  }
+
+  private static closeInstance(): void {
     if (instance !== undefined) {
       instance.box?.close();
       instance.credentials?.close();
+      instance.token = '';
     }
     instance = undefined;
-    copies = {};
   }
 }

@@ -55,6 +55,8 @@ export function LoginScreen(): ReactNode {
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Орг ИД"
           obscure={false}
           controller={orgId}
+          name="org_id"
+          autoComplete="organization"
         />
       }
       second={
@@ -63,6 +65,9 @@ export function LoginScreen(): ReactNode {
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Пароль"
           obscure={!showPassword}
           controller={password}
+          name="password"
+          autoComplete="current-password"
+          enterKeyHint="go"
           suffix={
             <button
               type="button"

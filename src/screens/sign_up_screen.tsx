@@ -38,6 +38,8 @@ export function SignUpScreen(): ReactNode {
           errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Полное имя"
           obscure={false}
           controller={fullName}
+          name="full_name"
+          autoComplete="name"
         />
       }
       second={
@@ -47,6 +49,9 @@ export function SignUpScreen(): ReactNode {
           obscure={false}
           controller={phone}
           inputMode="tel"
+          name="phone"
+          autoComplete="tel"
+          enterKeyHint="go"
         />
       }
       onNext={() => void next()}

@@ -55,3 +55,13 @@ export function myStore(): RecordStore {
   if (processStore === undefined) throw new Error('the record store has not been opened');
   return processStore;
 }
+
+/**
+ * Closes the process-wide handle (signing out: a database is deleted only once every
+ * connection to it has closed). The next initializeStore opens a new one.
+ */
+export function closeStore(): void {
+  processStore?.close();
+  processStore = undefined;
+  opening = undefined;
+}

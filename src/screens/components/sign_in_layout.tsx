@@ -2,7 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import { theme } from '../../theme';
 
-/** The form both sign-in screens share: the two-line title, the accent line, two fields, "Далее". */
+/**
+ * The form both sign-in screens share: the two-line title, the accent line, two fields, "Далее".
+ * It is a real form, so the keyboard's Go/Enter presses "Далее" and a password manager sees the
+ * fields as one sign-in.
+ */
 export function SignInLayout(props: {
   title: string;
   first: ReactNode;
@@ -10,8 +14,15 @@ export function SignInLayout(props: {
   onNext: () => void;
 }): ReactNode {
   return (
-    <div
+    <form
+      noValidate
+      onSubmit={(event) => {
+        // The screen does the sending; the page itself never navigates.
+        event.preventDefault();
+        props.onNext();
+      }}
       style={{
+        margin: 0,
         minHeight: '100%',
         background: palette.white,
         padding: '40px 24px 24px',
@@ -42,8 +53,8 @@ export function SignInLayout(props: {
       />
       <div style={{ marginTop: 48 }}>{props.first}</div>
       <div style={{ marginTop: 32 }}>{props.second}</div>
-      <NextButton onPress={props.onNext} />
-    </div>
+      <NextButton />
+    </form>
   );
 }
 
@@ -61,10 +72,10 @@ const nextButton: CSSProperties = {
   boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)',
 };
 
-/** The "Далее" button, raised, across the full width. */
-function NextButton(props: { onPress: () => void }): ReactNode {
+/** The "Далее" button, raised, across the full width; it submits the form. */
+function NextButton(): ReactNode {
   return (
-    <button type="button" style={{ ...nextButton, marginTop: 50 }} onClick={props.onPress}>
+    <button type="submit" style={{ ...nextButton, marginTop: 50 }}>
       Далее
     </button>
   );

@@ -1,3 +1,4 @@
+import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
 import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import foodBank from '@material-symbols/svg-400/outlined/food_bank.svg?raw';
@@ -23,7 +24,8 @@ export type SymbolName =
   | 'visibility'
   | 'visibility_off'
   | 'calendar_month'
-  | 'keyboard_arrow_down';
+  | 'keyboard_arrow_down'
+  | 'account_circle';
 
 const paths: Record<SymbolName, string> = {
   bar_chart: pathOf(barChart),
@@ -35,6 +37,7 @@ const paths: Record<SymbolName, string> = {
   visibility_off: pathOf(visibilityOff),
   calendar_month: pathOf(calendarMonth),
   keyboard_arrow_down: pathOf(keyboardArrowDown),
+  account_circle: pathOf(accountCircle),
 };
 
 export function SymbolIcon(props: { name: SymbolName; size?: number; color?: string }): ReactNode {

@@ -25,6 +25,12 @@ export function InputField(props: {
   controller: TextController;
   /** Which on-screen keyboard suits the field. */
   inputMode?: 'text' | 'tel';
+  /** What the field holds, so the phone's password manager can fill and save it. */
+  autoComplete?: 'organization' | 'current-password' | 'name' | 'tel';
+  /** The form field's name, which password managers remember the entry under. */
+  name?: string;
+  /** The label of the on-screen keyboard's action key. */
+  enterKeyHint?: 'go' | 'done';
 }): ReactNode {
   const { hint, obscure, suffix, controller } = props;
   return (
@@ -47,7 +53,9 @@ export function InputField(props: {
         value={controller.text}
         onChange={(e) => controller.setText(e.target.value)}
         inputMode={props.inputMode}
-        autoComplete={obscure ? 'current-password' : 'off'}
+        name={props.name}
+        autoComplete={props.autoComplete ?? (obscure ? 'current-password' : 'off')}
+        enterKeyHint={props.enterKeyHint}
         autoCapitalize="off"
         spellCheck={false}
         style={{

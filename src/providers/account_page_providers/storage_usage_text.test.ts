@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { storageUsageText } from './storage_usage_text';
+
+describe('storageUsageText', () => {
+  it.each([
+    [0, '0 Б'],
+    [812, '812 Б'],
+    [1024, '1 КБ'],
+    [1536, '1,5 КБ'],
+    [3.44 * 1024 * 1024, '3,4 МБ'],
+    [250.6 * 1024 * 1024, '251 МБ'],
+    [1.25 * 1024 ** 3, '1,3 ГБ'],
+    [-5, '0 Б'],
+  ])('%d bytes read %s', (bytes, text) => {
+    expect(storageUsageText(bytes)).toBe(text);
+  });
+});

@@ -1,0 +1,157 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { palette } from '../../constants/palette';
+import {
+  AccountPageProvider,
+  noValueText,
+} from '../../providers/account_page_providers/account_page_provider';
+import { useListen } from '../hooks/use_page_state';
+import { BottomSheet } from './bottom_sheet';
+
+const signOutQuestion =
+  'Выйти из аккаунта? Все данные магазина будут удалены с этого устройства. Чтобы войти снова, понадобится интернет.';
+const signOutFailedText = 'Не удалось удалить данные. Попробуйте ещё раз.';
+
+/** The account sheet: who is signed in, the last full update, storage, install, "Выйти". */
+export function AccountSheet(props: { isOpen: boolean; onClose: () => void }): ReactNode {
+  return (
+    <BottomSheet isOpen={props.isOpen} onClose={props.onClose} testId="account-sheet">
+      {props.isOpen ? <AccountBody /> : null}
+    </BottomSheet>
+  );
+}
+
+// Made when the sheet opens, so it shows the settings and the storage use of that moment.
+function AccountBody(): ReactNode {
+  const [account] = useState(() => new AccountPageProvider());
+  useEffect(() => () => account.dispose(), [account]);
+  useListen(account);
+  const step = account.step;
+  const busy = step === 'signingOut';
+  return (
+    <div
+      style={{ padding: '8px 20px 24px', paddingBottom: 'max(24px, env(safe-area-inset-bottom))' }}
+    >
+      <h2 style={title}>Аккаунт</h2>
+      <dl style={{ margin: '12px 0 0' }}>
+        <Row label="Имя" value={account.fullName} />
+        <Row label="Телефон" value={account.phone} />
+        <Row label="Орг ИД" value={account.orgId} />
+        <Row label="Последнее полное обновление" value={account.lastFullUpdate} />
+        <Row label="Данные на устройстве" value={account.storageUsage ?? '…'} />
+      </dl>
+      {account.canInstall && step === 'idle' ? (
+        <button type="button" style={outlined} onClick={() => void account.installApp()}>
+          Установить приложение
+        </button>
+      ) : null}
+      {step === 'idle' ? (
+        <button type="button" style={signOutButton} onClick={() => account.askSignOut()}>
+          Выйти
+        </button>
+      ) : (
+        <div role="alertdialog" aria-label="Выход из аккаунта" style={{ marginTop: 20 }}>
+          <p style={question}>{step === 'failed' ? signOutFailedText : signOutQuestion}</p>
+          <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+            <button
+              type="button"
+              style={{ ...outlined, marginTop: 0, flex: 1 }}
+              disabled={busy}
+              onClick={() => account.cancelSignOut()}
+            >
+              Отмена
+            </button>
+            <button
+              type="button"
+              style={{ ...confirmButton, flex: 1, opacity: busy ? 0.6 : 1 }}
+              disabled={busy}
+              aria-busy={busy}
+              onClick={() => void account.confirmSignOut()}
+            >
+              {busy ? 'Выход…' : 'Выйти'}
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Row(props: { label: string; value: string }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        gap: 16,
+        padding: '11px 0',
+        borderBottom: `1px solid ${palette.divider}`,
+      }}
+    >
+      <dt style={{ color: palette.textGrey, fontSize: 14, flexShrink: 0, maxWidth: '55%' }}>
+        {props.label}
+      </dt>
+      <dd
+        style={{
+          margin: 0,
+          color: palette.textBlack,
+          fontSize: 15,
+          fontWeight: 500,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {props.value === '' ? noValueText : props.value}
+      </dd>
+    </div>
+  );
+}
+
+const title: CSSProperties = {
+  margin: 0,
+  textAlign: 'center',
+  fontFamily: 'Montserrat400, sans-serif',
+  fontSize: 16,
+  fontWeight: 500,
+  color: palette.black,
+};
+
+const buttonBase: CSSProperties = {
+  width: '100%',
+  height: 48,
+  borderRadius: 12,
+  fontSize: 15,
+  fontWeight: 600,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+const outlined: CSSProperties = {
+  ...buttonBase,
+  marginTop: 20,
+  border: `1px solid ${palette.accent}`,
+  background: palette.white,
+  color: palette.accent,
+};
+
+const signOutButton: CSSProperties = {
+  ...buttonBase,
+  marginTop: 12,
+  border: `1px solid ${palette.syncFailed}`,
+  background: palette.white,
+  color: palette.syncFailed,
+};
+
+const confirmButton: CSSProperties = {
+  ...buttonBase,
+  border: 'none',
+  background: palette.syncFailed,
+  color: palette.white,
+};
+
+const question: CSSProperties = {
+  margin: 0,
+  fontSize: 14,
+  lineHeight: 1.4,
+  color: palette.textBlack,
+};
