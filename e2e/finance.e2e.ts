@@ -281,6 +281,7 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
   ]);
   await expect(finance.totalValues).toHaveText(Array(5).fill('0 СУМ'));
   await finance.drawerButton.tap();
+  await finance.drawerSheet.expectOpen();
   await expect(finance.drawerSheet.root).toHaveText(noBranchText);
   expect((await finance.drawerSheet.root.boundingBox())?.height).toBe(Math.round(844 * 0.18));
   await finance.drawerSheet.tapOutside();
@@ -349,6 +350,7 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
   // The drawer sheet lists every drawer, newest first, a quarter of the screen high for seven.
   const drawers = await demoData<DemoDrawer[]>('operatingCashes');
   await finance.drawerButton.tap();
+  await finance.drawerSheet.expectOpen();
   await expect(finance.drawerSheet.items).toHaveText(
     [...drawers].reverse().map((d) => `${d.id}) ${d.branch_name} - ${d.computer_name}`),
   );

@@ -17,6 +17,18 @@ export class DrawerSheetObject {
     this.backdrop = page.getByTestId('sheet-backdrop');
   }
 
+  /** Waits until the sheet has slid all the way up. */
+  async expectOpen(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    const screen = this.page.viewportSize()?.height ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await this.root.boundingBox();
+        return box ? Math.round(box.y + box.height) : -1;
+      })
+      .toBe(screen);
+  }
+
   /** The sheet has gone, its fading backdrop too (until then it takes the page's touches). */
   async expectClosed(): Promise<void> {
     await expect(this.root).toBeHidden();
