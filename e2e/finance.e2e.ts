@@ -405,6 +405,17 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
     await expectColumnStart(finance.transactions, key, ascending);
   }
   await expect(finance.transactions.columnHeader('Комментарий').getByRole('button')).toHaveCount(0);
+  // The narrow last column's label shrinks to fit rather than being cut.
+  const fit = await finance.transactions
+    .columnHeader('Комментарий')
+    .locator('span')
+    .evaluate((label) => ({
+      overflows:
+        label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight + 1,
+      fontSize: Number.parseFloat(getComputedStyle(label).fontSize),
+    }));
+  expect(fit.overflows).toBe(false);
+  expect(fit.fontSize).toBeGreaterThanOrEqual(9);
 
   // A range long before the demo's history: no movements, money in and out 0, the balances
   // as the demo gives them for that range.
