@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
-import { financeSyncKey } from './main_page_providers/section_menus';
+import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
+import { ShiftContent } from './screens/components/shift_content';
 import { StatContent } from './screens/components/stat_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncFailureNotice } from './screens/components/sync_failure_message';
@@ -44,10 +45,15 @@ const sections: readonly SectionRow[] = [
     icon: 'food_bank',
     testId: 'shift',
     title: 'Финансы',
-    header: ['filter', 'financeMenu'],
+    // The drawer button is shown only with the transactions, the drawer they are for.
+    header: (mainPage) =>
+      isTransactionsMenu(mainPage.financeMenu)
+        ? ['filter', 'financeMenu', 'cashOperation']
+        : ['filter', 'financeMenu'],
     sync: (mainPage) => financeSyncKey(mainPage.financeMenu),
     pull: false,
     fill: true,
+    content: ShiftContent,
   },
   {
     label: 'Чеки',

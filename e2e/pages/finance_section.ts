@@ -1,8 +1,53 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SectionObject } from './section';
 import { SyncBarObject } from './sync_bar';
+import { DetailSheetObject, TableObject } from './table';
 
 export type FinanceMenuEntry = 'Смены' | 'Транзакции' | 'Счета';
+
+/** The drawer sheet opened by the drawer button. */
+export class DrawerSheetObject {
+  readonly root: Locator;
+  readonly items: Locator;
+  private readonly backdrop: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('cash-operation-menu');
+    this.items = this.root.getByTestId('cash-operation-item');
+    this.backdrop = page.getByTestId('sheet-backdrop');
+  }
+
+  /** Waits until the sheet has slid all the way up. */
+  async expectOpen(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    const screen = this.page.viewportSize()?.height ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await this.root.boundingBox();
+        return box ? Math.round(box.y + box.height) : -1;
+      })
+      .toBe(screen);
+  }
+
+  /** The sheet has gone, its fading backdrop too (until then it takes the page's touches). */
+  async expectClosed(): Promise<void> {
+    await expect(this.root).toBeHidden();
+    await expect(this.backdrop).toHaveCount(0);
+  }
+
+  async tapOutside(): Promise<void> {
+    await this.backdrop.tap({ position: { x: 20, y: 20 } });
+  }
+
+  /** The row showing exactly `text` ("3) Центр - Касса 1"). */
+  item(text: string): Locator {
+    return this.items.filter({ hasText: new RegExp(`^${escapeRegExp(text)}$`) });
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 /** The finance section: its sub-section button and menu, and one sync bar per sub-section. */
 export class FinanceSectionObject extends SectionObject {
@@ -11,6 +56,15 @@ export class FinanceSectionObject extends SectionObject {
   readonly shiftBar: SyncBarObject;
   readonly transactionBar: SyncBarObject;
   readonly balanceBar: SyncBarObject;
+  readonly shifts: TableObject;
+  readonly shiftSheet: DetailSheetObject;
+  readonly transactions: TableObject;
+  readonly drawerButton: Locator;
+  readonly drawerSheet: DrawerSheetObject;
+  /** The five lines of the totals box: their labels and their values. */
+  readonly totalLabels: Locator;
+  readonly totalValues: Locator;
+  readonly balances: TableObject;
 
   constructor(page: Page) {
     super(page, 'Финансы', 'shift', 'shifts');
@@ -19,6 +73,15 @@ export class FinanceSectionObject extends SectionObject {
     this.shiftBar = this.bar;
     this.transactionBar = new SyncBarObject(page, 'transactions');
     this.balanceBar = new SyncBarObject(page, 'balances');
+    this.shifts = new TableObject(page, 'shift-list');
+    this.shiftSheet = new DetailSheetObject(page, 'shift-detail');
+    this.transactions = new TableObject(page, 'transaction-list');
+    this.drawerButton = page.getByTestId('top-cash-operation-menu');
+    this.drawerSheet = new DrawerSheetObject(page);
+    const lines = page.getByTestId('transaction-total-line');
+    this.totalLabels = lines.locator('span:first-child');
+    this.totalValues = page.getByTestId('transaction-total-value');
+    this.balances = new TableObject(page, 'balance-list');
   }
 
   /** The bar shown with a sub-section. */
@@ -31,5 +94,26 @@ export class FinanceSectionObject extends SectionObject {
   async pickFinanceMenu(entry: FinanceMenuEntry): Promise<void> {
     await this.financeMenu.getByRole('button', { name: entry }).tap();
     await expect(this.financeMenu).toBeHidden();
+  }
+
+  /** Opens the finance menu and shows the sub-section. */
+  async show(entry: FinanceMenuEntry): Promise<void> {
+    await this.financeButton.tap();
+    await expect(this.financeMenu).toBeVisible();
+    await this.pickFinanceMenu(entry);
+    await expect(this.financeButton).toHaveText(entry);
+  }
+
+  /** The shift sheet's label and value lines and its figures, as "title value". */
+  async shiftSheetTexts(): Promise<{ id: string; lines: string[][]; figures: string[][] }> {
+    const root = this.shiftSheet.root;
+    const id = (await root.getByTestId('shift-detail-id').textContent()) ?? '';
+    const lines = await root
+      .getByTestId('shift-detail-line')
+      .evaluateAll((els) => els.map((el) => [...el.children].map((c) => c.textContent ?? '')));
+    const figures = await root
+      .getByTestId('shift-content-item')
+      .evaluateAll((els) => els.map((el) => [...el.children].map((c) => c.textContent ?? '')));
+    return { id, lines, figures };
   }
 }

@@ -21,3 +21,8 @@ export function financeSyncKey(index: number): SectionSyncKey {
   if (index === 1) return 'transactions';
   return 'balances';
 }
+
+/** Whether the finance sub-section is the transactions (it alone has a drawer to choose). */
+export function isTransactionsMenu(index: number): boolean {
+  return index === 1;
+}

@@ -3,8 +3,8 @@ import { StoreUpdatingProvider2 } from '../global_providers/store_updating_provi
 import { MainPageProvider } from '../main_page_providers/main_page_provider';
 import { SectionColumn } from './components/section_column';
 import {
-  type HeaderPiece,
   SectionHeader,
+  type SectionPieces,
   type SectionSync,
   sectionSyncKey,
 } from './components/section_header';
@@ -26,7 +26,7 @@ export interface SectionRow {
   readonly testId: string;
   readonly title: string;
   /** The header pieces between the title and the sync bar, in the order drawn. */
-  readonly header: readonly HeaderPiece[];
+  readonly header: SectionPieces;
   /** The sync bar shown, and the refresh a pull-down starts. */
   readonly sync: SectionSync;
   /** A pull-down on the page refreshes the section (else its lists carry their own). */

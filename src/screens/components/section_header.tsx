@@ -5,6 +5,7 @@ import { usePageState } from '../hooks/use_page_state';
 import { CustomAppbar } from './custom_appbar';
 import { ItemSyncInfo, syncInfos } from './sync_info';
 import { TopBranchMenu } from './top_branch_menu';
+import { TopCashOperationMenu } from './top_cash_operation_menu';
 import { TopFilter } from './top_filter';
 import { TopFinanceMenu } from './top_finance_menu';
 import { TopStatMenu } from './top_stat_menu';
@@ -16,9 +17,14 @@ const headerPieces = {
   filter: TopFilter,
   financeMenu: TopFinanceMenu,
   statMenu: TopStatMenu,
+  cashOperation: TopCashOperationMenu,
 } as const;
 
 export type HeaderPiece = keyof typeof headerPieces;
+
+/** A section's header pieces, or how they follow the main page's state (the finance sub-section). */
+export type SectionPieces =
+  readonly HeaderPiece[] | ((mainPage: MainPageProvider) => readonly HeaderPiece[]);
 
 /** A section's sync key, or how it follows the main page's state (the finance sub-section). */
 export type SectionSync = SectionSyncKey | ((mainPage: MainPageProvider) => SectionSyncKey);
@@ -33,19 +39,25 @@ function SectionSyncInfo(props: { sync: SectionSync }): ReactNode {
   return <Bar />;
 }
 
+function SectionPieceList(props: { pieces: SectionPieces }): ReactNode {
+  const mainPage = usePageState(MainPageProvider);
+  const pieces = typeof props.pieces === 'function' ? props.pieces(mainPage) : props.pieces;
+  return pieces.map((piece) => {
+    const Piece = headerPieces[piece];
+    return <Piece key={piece} />;
+  });
+}
+
 /** The title bar, the given pieces in the given order, then the section's sync bar. */
 export function SectionHeader(props: {
   title: string;
-  pieces: readonly HeaderPiece[];
+  pieces: SectionPieces;
   sync: SectionSync;
 }): ReactNode {
   return (
     <>
       <CustomAppbar title={props.title} />
-      {props.pieces.map((piece) => {
-        const Piece = headerPieces[piece];
-        return <Piece key={piece} />;
-      })}
+      <SectionPieceList pieces={props.pieces} />
       <SectionSyncInfo sync={props.sync} />
     </>
   );

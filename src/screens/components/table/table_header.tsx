@@ -1,6 +1,23 @@
 import type { ReactNode } from 'react';
 import type { TabEnum } from '../../../controllers/tab_enum';
+import { ShrinkText } from '../shrink_text';
 import { type AriaSort, ColumnBoxes } from './table_layout';
+
+// A label wider than its column (a long word over a narrow flex column) shrinks to fit.
+const labelFont = { fontSize: 12 } as const;
+const labelMinFont = 9;
+
+function HeaderLabel(props: { text: string; className?: string }): ReactNode {
+  return (
+    <ShrinkText
+      text={props.text}
+      className={props.className}
+      style={labelFont}
+      minFontSize={labelMinFont}
+      maxLines={1}
+    />
+  );
+}
 
 /** The order a list is in now: by which column, and which way. */
 export interface TableSort<K extends string> {
@@ -53,13 +70,13 @@ export function TableHeader<K extends string>(props: {
                   className="table-header__label table-header__sort"
                   onClick={() => props.onSort?.(key)}
                 >
-                  {label}
+                  <HeaderLabel text={label} />
                   {order === 'ascending' || order === 'descending' ? (
                     <SortMark order={order} />
                   ) : null}
                 </button>
               ) : (
-                <span className="table-header__label">{label}</span>
+                <HeaderLabel text={label} className="table-header__label" />
               )}
             </div>
           );

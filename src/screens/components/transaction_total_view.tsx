@@ -1,0 +1,55 @@
+import { Fragment, type ReactNode } from 'react';
+import { palette } from '../../constants/palette';
+import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
+import { usePageState } from '../hooks/use_page_state';
+
+const lineColor = '#f7fbfe';
+
+/** The drawer's five totals under its movements: current cash, opening, in, out, closing. */
+export function TransactionTotalView(): ReactNode {
+  const transactions = usePageState(TransactionsPageProvider);
+  return (
+    <div
+      data-testid="transaction-total-view"
+      style={{
+        flex: '0 0 auto',
+        margin: '4px 8px',
+        padding: 8,
+        borderRadius: 4,
+        background: palette.white,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        color: palette.black,
+      }}
+    >
+      {transactions.totalLines.map((line, index) => (
+        <Fragment key={line.label}>
+          {index > 0 ? <div style={{ height: 1, background: lineColor, margin: '2px 0' }} /> : null}
+          <div
+            data-testid="transaction-total-line"
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'baseline',
+              gap: 8,
+              lineHeight: 1.2,
+            }}
+          >
+            <span style={{ fontSize: 16, fontWeight: line.emphasised ? 600 : 400 }}>
+              {line.label}
+            </span>
+            <span
+              data-testid="transaction-total-value"
+              style={{
+                fontSize: line.emphasised ? 16 : 14,
+                fontWeight: line.emphasised ? 600 : 400,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {line.value}
+            </span>
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
