@@ -4,7 +4,7 @@ import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { financeSyncKey } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
-import { SyncFailureNotice } from './screens/components/sync_failure_message';
+import { SyncBusyNotice, SyncFailureNotice } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { type SectionRow, SectionScreen } from './screens/section_screen';
@@ -139,6 +139,7 @@ function MainPageBody(): ReactNode {
       </main>
       <TabBar selected={selected} onSelect={setSelected} />
       <SyncFailureNotice />
+      <SyncBusyNotice />
     </div>
   );
 }

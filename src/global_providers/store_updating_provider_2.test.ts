@@ -254,6 +254,27 @@ describe('a section update', () => {
     expect(provider.isReceiptsUpdating).toBe(false);
   });
 
+  it('counts each refresh asked for while its section is busy, with one notification each', async () => {
+    autoFinish = false;
+    const first = provider.refresh('receipts');
+    await settle();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.refresh('receipts');
+    await provider.refresh('receipts');
+    expect(provider.refusedRefreshes).toBe(2);
+    expect(notified).toBe(2);
+    // Another section is not busy: its refresh starts and is not counted.
+    const other = provider.refresh('stat');
+    await settle();
+    expect(provider.refusedRefreshes).toBe(2);
+    for (const run of runs) run.finish();
+    await Promise.all([first, other]);
+    autoFinish = true;
+    await provider.refresh('receipts');
+    expect(provider.refusedRefreshes).toBe(2);
+  });
+
   it('different sections run side by side', async () => {
     autoFinish = false;
     const a = provider.updateReceipts();

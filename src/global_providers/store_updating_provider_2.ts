@@ -51,6 +51,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   ) as Record<SyncKey, SyncState>;
   private updating = false;
   private failures = 0;
+  private refused = 0;
 
   get isUpdating(): boolean {
     return this.updating;
@@ -135,6 +136,14 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return this.failures;
   }
 
+  /**
+   * Refreshes asked for while their section was already busy (not started). A screen says so
+   * each time it grows, so that a pull is never met with silence.
+   */
+  get refusedRefreshes(): number {
+    return this.refused;
+  }
+
   /** The bar state of one section; the same object until that section changes. */
   syncState(key: SyncKey): SyncState {
     return this.states[key];
@@ -147,7 +156,12 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
 
   /** The pull-down refresh of one section. */
   async refresh(key: SectionSyncKey): Promise<void> {
-    if (!this.hasRefresh(key) || this.states[key].busy) return;
+    if (!this.hasRefresh(key)) return;
+    if (this.states[key].busy) {
+      this.refused += 1;
+      this.notifyListeners();
+      return;
+    }
     const run = syncSections[key];
     this.change(key, { busy: true });
     try {

@@ -1,7 +1,15 @@
+import { log } from '../../helpers/log';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
+import { ApiConst } from '../../repositories/api/api/api_const';
+import {
+  resetServerStalls,
+  serverStalled,
+  skippedLine,
+} from '../../repositories/api/api/server_stall';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { StepOutcome, StoreStep } from '../../repositories/store_step';
 import type { RunResult } from '../run_result';
+import { stepDataSet } from './step_data_sets';
 
 /** The performance mark around each step; the benchmark's worker probe reads it. */
 export const STEP_MARK = 'store-step';
@@ -22,8 +30,9 @@ const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resol
 
 /**
  * Installs the run's settings, then runs the steps one after another. A failed download does
- * not stop the run (each call has logged its own failure); it is reported in the result. A step
- * that throws (the store refused a write) ends the run.
+ * not stop the run (each call has logged its own failure); it is reported in the result. After a
+ * call timed out, the remaining steps are not started (each logged as skipped) and count as
+ * failed. A step that throws (the store refused a write) ends the run.
  */
 export async function runSteps(
   store: RecordStore,
@@ -31,8 +40,14 @@ export async function runSteps(
   steps: readonly StoreStep[],
 ): Promise<RunResult> {
   SavedData.setData(snapshot);
+  resetServerStalls();
   const outcomes: StepOutcome[] = [];
   for (let index = 0; index < steps.length; index++) {
+    if (serverStalled(ApiConst.baseUrl)) {
+      log(skippedLine(stepDataSet(steps[index], index).name));
+      outcomes.push('failed');
+      continue;
+    }
     if (index > 0) await yieldOnce();
     markStep({ index, phase: 'start' });
     const outcome = await steps[index](store);
