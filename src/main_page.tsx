@@ -23,8 +23,8 @@ const sections: readonly SectionRow[] = [
     pull: true,
     fill: false,
     content: DashboardContent,
-    // Every showing of the sales section stores the catalogue (ignored while a run goes on).
-    onShow: (coordinator) => void coordinator.initialStoring(),
+    // Stores the catalogue on the first showing, later only when it is ten minutes old.
+    onShow: (coordinator) => void coordinator.salesSectionShown(),
   },
   {
     label: 'Статистика',

@@ -547,3 +547,76 @@ describe('the catalogue storing', () => {
     expect(notifications).toBe(2);
   });
 });
+
+describe('showing the sales section', () => {
+  const minutes = (n: number) => n * 60_000;
+  const start = new Date(2024, 2, 5, 9, 0, 0).getTime();
+  const catalogueRuns = () => runs.filter((r) => r.name === '_initialStoring').length;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+  });
+
+  // [what happened before the later showings, [minutes after start, runs expected so far]...]
+  it.each([
+    [
+      'a catalogue storing that succeeded',
+      ['stored', 'stored'],
+      async () => {},
+      [
+        [0, 1],
+        [9, 1],
+        [10, 2],
+        [15, 2],
+      ],
+    ],
+    [
+      'a catalogue storing that failed',
+      ['stored', 'failed'],
+      async () => {},
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      'a full update that succeeded after the first showing',
+      ['stored', 'stored'],
+      async (p: StoreUpdatingProvider2) => {
+        vi.setSystemTime(start + minutes(8));
+        await p.update();
+      },
+      [
+        [0, 1],
+        [12, 1],
+        [18, 2],
+      ],
+    ],
+  ] as const)('after %s', async (_name, reported, between, showings) => {
+    outcomes = [...reported];
+    for (const [index, [at, expected]] of showings.entries()) {
+      if (index === 1) await between(provider);
+      vi.setSystemTime(start + minutes(at));
+      await provider.salesSectionShown();
+      expect(catalogueRuns(), `showing at ${at} min`).toBe(expected);
+    }
+  });
+
+  it('the first showing stores even right after a full update', async () => {
+    await provider.update();
+    await provider.salesSectionShown();
+    expect(catalogueRuns()).toBe(1);
+  });
+
+  it('a failed full update does not count as a stored catalogue', async () => {
+    await provider.salesSectionShown();
+    vi.setSystemTime(start + minutes(11));
+    outcomes = ['stored', 'failed'];
+    await provider.update();
+    vi.setSystemTime(start + minutes(12));
+    await provider.salesSectionShown();
+    expect(catalogueRuns()).toBe(2);
+  });
+});

@@ -40,6 +40,13 @@ function endOf(result: RunResult): RunEnd {
 let updateStartTime = 0;
 
 /**
+ * A return to the sales section stores the catalogue again only when no catalogue storing or full
+ * update has succeeded for this long: on a phone each rerun costs data and battery for a
+ * catalogue that rarely changes.
+ */
+export const catalogueFreshMs = 10 * 60_000;
+
+/**
  * The one place that starts downloads. Each operation is kept from overlapping itself by its
  * busy flag; different operations may run side by side, each on its own worker. Callers start
  * an operation and do not wait for it. A sync time is set only by a run in which every step
@@ -52,6 +59,9 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   private updating = false;
   private failures = 0;
   private refused = 0;
+  private salesShownBefore = false;
+  // Date.now() when a catalogue storing or a full update last succeeded; undefined before.
+  private catalogueStoredAt: number | undefined;
 
   get isUpdating(): boolean {
     return this.updating;
@@ -196,6 +206,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
         ]);
         const result = await runOnSyncWorker('_update', SavedData.getData());
         if (runFailed(result)) this.failures += 1;
+        if (runSucceeded(result)) this.catalogueStoredAt = Date.now();
         this.notifyListeners();
       }
     } catch (error) {
@@ -205,6 +216,21 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       this.updating = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The sales section was shown: its first showing since start stores the catalogue; a later one
+   * only when the catalogue was not stored (by a catalogue storing or a full update) in the last
+   * ten minutes.
+   */
+  salesSectionShown(): Promise<void> {
+    const first = !this.salesShownBefore;
+    this.salesShownBefore = true;
+    const stored = this.catalogueStoredAt;
+    if (!first && stored !== undefined && Date.now() - stored < catalogueFreshMs) {
+      return Promise.resolve();
+    }
+    return this.initialStoring();
   }
 
   /**
@@ -229,8 +255,10 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       end = 'failed';
     }
     this.states.items = { ...this.states.items, busy: false };
-    if (end === 'synced') this.states.items = { ...this.states.items, ...synced() };
-    else if (end === 'failed') this.states.items = { ...this.states.items, failed: true };
+    if (end === 'synced') {
+      this.states.items = { ...this.states.items, ...synced() };
+      this.catalogueStoredAt = Date.now();
+    } else if (end === 'failed') this.states.items = { ...this.states.items, failed: true };
     this.notifyListeners();
   }
 
