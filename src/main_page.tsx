@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
+import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { financeSyncKey } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
@@ -117,11 +118,21 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
   );
 }
 
-/** The five sections above the tab bar; only the selected section's screen is built. */
-function MainPageBody(): ReactNode {
+/**
+ * The five sections above the tab bar; only the selected section's screen is built. Opened
+ * straight after the profile step, it downloads everything at once, so that a first sign-in shows
+ * figures without a gesture.
+ */
+function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
   const mainPage = useReadPageState(MainPageProvider);
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
   const [selected, setSelected] = useState(0);
   useEffect(() => mainPage.mainPageBuilt(), [mainPage]);
+  const { firstSignIn } = props;
+  useEffect(() => {
+    // A second start while the first runs is ignored by the coordinator.
+    if (firstSignIn) void coordinator.update();
+  }, [firstSignIn, coordinator]);
   const section = sections[selected] ?? sections[0];
   return (
     <div
@@ -144,12 +155,15 @@ function MainPageBody(): ReactNode {
   );
 }
 
-/** The main page: a navigation container of its own, so sheets and details open inside it. */
-export function MainPage(): ReactNode {
+/**
+ * The main page: a navigation container of its own, so sheets and details open inside it.
+ * `firstSignIn` is set when it opens straight after the profile step.
+ */
+export function MainPage(props: { firstSignIn?: boolean }): ReactNode {
   return (
     <NavigationContainer
       name="main"
-      first={<MainPageBody />}
+      first={<MainPageBody firstSignIn={props.firstSignIn === true} />}
       messageBottomOffset={`calc(${tabBarHeight + 16}px + env(safe-area-inset-bottom))`}
     />
   );

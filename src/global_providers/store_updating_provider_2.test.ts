@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsSnapshot } from '../helpers/my_hive';
 import type { StepOutcome } from '../repositories/store_step';
-import { type SyncWorkerRunner, setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
+import {
+  type ProgressListener,
+  type SyncWorkerRunner,
+  setSyncWorkerRunnerForTests,
+} from '../sync/run_on_sync_worker';
 import type { RunResult } from '../sync/run_result';
 import { type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
 import { captureLogs } from '../test_support/logs';
@@ -72,6 +76,7 @@ interface Run {
   snapshot: SettingsSnapshot;
   finish: (result?: RunResult) => void;
   fail: (error: Error) => void;
+  progress?: ProgressListener;
 }
 
 const stored: RunResult = { outcomes: ['stored'] };
@@ -85,9 +90,15 @@ let provider: StoreUpdatingProvider2;
 let notifications: number;
 let logged: string[];
 
-const recordingRunner: SyncWorkerRunner = (name, snapshot) =>
+const recordingRunner: SyncWorkerRunner = (name, snapshot, progress) =>
   new Promise<RunResult>((resolve, reject) => {
-    runs.push({ name, snapshot, finish: (result = stored) => resolve(result), fail: reject });
+    runs.push({
+      name,
+      snapshot,
+      finish: (result = stored) => resolve(result),
+      fail: reject,
+      progress,
+    });
     if (failWith) reject(failWith);
     else if (autoFinish) resolve({ outcomes });
   });
@@ -428,6 +439,33 @@ describe('the full update', () => {
     expect(runs.map((r) => r.name)).toEqual(['_update']);
     expect(seen).toEqual([true, true, false]);
     expect(visibleState(provider).times).toEqual(Array(8).fill('0'));
+  });
+
+  it.each([
+    ['succeeds', (run: Run) => run.finish()],
+    ['fails', (run: Run) => run.fail(new Error('boom'))],
+  ])('shows the step it is at and clears it when the run %s', async (_name, end) => {
+    autoFinish = false;
+    const seen: (string | undefined)[] = [];
+    provider.addListener(() => {
+      const p = provider.updateProgress;
+      seen.push(p && `${p.step}/${p.of} ${p.what}`);
+    });
+    const done = provider.update();
+    await settle();
+    expect(provider.updateProgress).toBeUndefined();
+    runs[0].progress?.({ step: 1, of: 15, what: 'филиалы' });
+    runs[0].progress?.({ step: 2, of: 15, what: 'отчёт за день' });
+    expect(provider.updateProgress).toEqual({ step: 2, of: 15, what: 'отчёт за день' });
+    end(runs[0]);
+    await done;
+    expect(provider.updateProgress).toBeUndefined();
+    expect(seen.filter((entry, i) => i === 0 || entry !== seen[i - 1])).toEqual([
+      undefined,
+      '1/15 филиалы',
+      '2/15 отчёт за день',
+      undefined,
+    ]);
   });
 
   it('a second call while one runs returns at once', async () => {

@@ -13,8 +13,9 @@ import {
   syncSections,
   type WorkerFunctionName,
 } from '../sync/sync_sections';
+import type { RunProgress } from '../sync/sync_worker_protocol';
 
-export type { SectionSyncKey, SyncKey };
+export type { RunProgress, SectionSyncKey, SyncKey };
 
 /** What a sync bar shows of its section. */
 export interface SyncState {
@@ -57,6 +58,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     Object.keys(syncSections).map((key) => [key, notSynced]),
   ) as Record<SyncKey, SyncState>;
   private updating = false;
+  private progress: RunProgress | undefined;
   private failures = 0;
   private refused = 0;
   private salesShownBefore = false;
@@ -65,6 +67,11 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
 
   get isUpdating(): boolean {
     return this.updating;
+  }
+
+  /** The step the running full update is at; undefined while none runs or before its first step. */
+  get updateProgress(): RunProgress | undefined {
+    return this.progress;
   }
   get isDashboardUpdating(): boolean {
     return this.states.dashboard.busy;
@@ -204,7 +211,11 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
           hive.saveItemUpdateTime(updateStartTime),
           hive.saveReceiptUpdateTime(updateStartTime),
         ]);
-        const result = await runOnSyncWorker('_update', SavedData.getData());
+        const result = await runOnSyncWorker('_update', SavedData.getData(), (progress) => {
+          if (!this.updating) return;
+          this.progress = progress;
+          this.notifyListeners();
+        });
         if (runFailed(result)) this.failures += 1;
         if (runSucceeded(result)) this.catalogueStoredAt = Date.now();
         this.notifyListeners();
@@ -214,6 +225,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       this.failures += 1;
     } finally {
       this.updating = false;
+      this.progress = undefined;
       this.notifyListeners();
     }
   }

@@ -8,6 +8,7 @@ import { TopBranchMenu } from './top_branch_menu';
 import { TopFilter } from './top_filter';
 import { TopFinanceMenu } from './top_finance_menu';
 import { TopStatMenu } from './top_stat_menu';
+import { UpdateProgressLine } from './update_progress_line';
 
 /** The shared pieces a section header may hold between its title and its sync bar. */
 const headerPieces = {
@@ -33,7 +34,10 @@ function SectionSyncInfo(props: { sync: SectionSync }): ReactNode {
   return <Bar />;
 }
 
-/** The title bar, the given pieces in the given order, then the section's sync bar. */
+/**
+ * The title bar, the full update's progress while it runs, the given pieces in the given order,
+ * then the section's sync bar.
+ */
 export function SectionHeader(props: {
   title: string;
   pieces: readonly HeaderPiece[];
@@ -42,6 +46,7 @@ export function SectionHeader(props: {
   return (
     <>
       <CustomAppbar title={props.title} />
+      <UpdateProgressLine />
       {props.pieces.map((piece) => {
         const Piece = headerPieces[piece];
         return <Piece key={piece} />;

@@ -101,6 +101,23 @@ describe('runSteps', () => {
     ]);
   });
 
+  it('reports each step as it begins, skipped ones too', async () => {
+    const heard: string[] = [];
+    const server = installFakeServer();
+    try {
+      server.reply(
+        'branches',
+        new DOMException('The operation was aborted due to timeout', 'TimeoutError'),
+      );
+      await workerFunction('_updateDashboard')(store, snapshot(1), (p) =>
+        heard.push(`${p.step}/${p.of} ${p.what}`),
+      );
+    } finally {
+      removeFakeServer();
+    }
+    expect(heard).toEqual(['1/3 филиалы', '2/3 отчёт за день', '3/3 график выручки']);
+  });
+
   it('a mistyped snapshot fails before any step runs', async () => {
     const ran: string[] = [];
     const bad = { ...snapshot(1), current_branch: '1' } as unknown as SettingsSnapshot;
