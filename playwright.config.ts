@@ -5,6 +5,7 @@ import {
   appUrl,
   demoOrgId,
   demoPassword,
+  e2eDataTimeoutMs,
   e2eOutDir,
   e2ePorts,
   e2eResultsDir,
@@ -83,7 +84,11 @@ export default defineConfig({
       // Always a fresh build, pointed at the demo's sign-in server on the e2e port.
       command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${e2eOutDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
       url: appUrl,
-      env: { VITE_SIGN_IN_URL: signInUrl, VITRINA_E2E_HARNESS: '1' },
+      env: {
+        VITE_SIGN_IN_URL: signInUrl,
+        VITE_DATA_TIMEOUT_MS: String(e2eDataTimeoutMs),
+        VITRINA_E2E_HARNESS: '1',
+      },
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'pipe',

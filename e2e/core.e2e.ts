@@ -5,7 +5,7 @@ import { noBranchText, type SectionObject } from './pages/section';
 import { localDayBounds, readSettings } from './pages/settings';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
 import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
-import { notSynced } from './pages/sync_bar';
+import { notSynced, syncedText } from './pages/sync_bar';
 
 const emptyText = 'Пожалуйста, введите не менее 3 символов...';
 const rejectedText = 'Неправильный идентификатор организации или пароль!';
@@ -312,22 +312,6 @@ test.describe('sync status bars', () => {
     await expect(stat.statButton).toHaveText('Категории');
   });
 
-  test('while the catalogue is stored, the item bar names the branch and then disappears', async ({
-    page,
-    demo,
-  }) => {
-    const main = new MainPageObject(page);
-    await main.dashboard.pullDown();
-    await expect(main.dashboard.branchButton).toHaveText('Центр');
-    await main.openStat();
-    await demo.setFault('items', { kind: 'delay', ms: 2000 });
-    // Showing the sales section again starts a catalogue storing run.
-    await main.openDashboard();
-    const warehouse = await main.openWarehouse();
-    await expect(warehouse.itemBar.root).toHaveText('Товары синхронизируются в филиале Центр...');
-    await expect(warehouse.itemBar.root).toBeHidden({ timeout: 15_000 });
-  });
-
   test('offline, a pull-down downloads nothing and the bar returns to what it showed', async ({
     page,
     context,
@@ -356,5 +340,42 @@ test.describe('sync status bars', () => {
     ]);
     await context.setOffline(false);
     expect(await sectionCounts()).toEqual(before);
+  });
+});
+
+test.describe('catalogue storing', () => {
+  test('the catalogue is stored on the first showing of the sales tab, on a return only after ten minutes', async ({
+    page,
+    demo,
+    seed,
+  }) => {
+    // A clock the test can move on.
+    await page.clock.install();
+    await seed();
+    await page.goto('/');
+    const main = new MainPageObject(page);
+    await main.expectShown();
+    const catalogueRuns = async () => (await demo.counts()).items;
+    await expect.poll(catalogueRuns).toBe(1);
+    await main.dashboard.pullDown();
+    await expect(main.dashboard.branchButton).toHaveText('Центр');
+    await expect(main.dashboard.bar.root).toHaveText(syncedText);
+
+    // Back within ten minutes: the catalogue stored a moment ago is not downloaded again.
+    await main.openStat();
+    await main.openDashboard();
+    const stat = await main.openStat();
+    await expect(stat.itemBar.root).toBeHidden();
+    await page.waitForTimeout(1000);
+    expect(await catalogueRuns()).toBe(1);
+
+    // Ten minutes later a return stores it again, and the item bar names the branch meanwhile.
+    await page.clock.fastForward('10:01');
+    await demo.setFault('items', { kind: 'delay', ms: 2000 });
+    await main.openDashboard();
+    const warehouse = await main.openWarehouse();
+    await expect(warehouse.itemBar.root).toHaveText('Товары синхронизируются в филиале Центр...');
+    await expect(warehouse.itemBar.root).toBeHidden({ timeout: 15_000 });
+    expect(await catalogueRuns()).toBe(2);
   });
 });

@@ -1,12 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
+import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
 import { ShiftContent } from './screens/components/shift_content';
 import { StatContent } from './screens/components/stat_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
-import { SyncFailureNotice } from './screens/components/sync_failure_message';
+import { SyncBusyNotice, SyncFailureNotice } from './screens/components/sync_failure_message';
 import { WarehouseContent } from './screens/components/warehouse_content';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
@@ -26,8 +27,8 @@ const sections: readonly SectionRow[] = [
     pull: true,
     fill: false,
     content: DashboardContent,
-    // Every showing of the sales section stores the catalogue (ignored while a run goes on).
-    onShow: (coordinator) => void coordinator.initialStoring(),
+    // Stores the catalogue on the first showing, later only when it is ten minutes old.
+    onShow: (coordinator) => void coordinator.salesSectionShown(),
   },
   {
     label: 'Статистика',
@@ -128,11 +129,21 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
   );
 }
 
-/** The five sections above the tab bar; only the selected section's screen is built. */
-function MainPageBody(): ReactNode {
+/**
+ * The five sections above the tab bar; only the selected section's screen is built. Opened
+ * straight after the profile step, it downloads everything at once, so that a first sign-in shows
+ * figures without a gesture.
+ */
+function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
   const mainPage = useReadPageState(MainPageProvider);
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
   const [selected, setSelected] = useState(0);
   useEffect(() => mainPage.mainPageBuilt(), [mainPage]);
+  const { firstSignIn } = props;
+  useEffect(() => {
+    // A second start while the first runs is ignored by the coordinator.
+    if (firstSignIn) void coordinator.update();
+  }, [firstSignIn, coordinator]);
   const section = sections[selected] ?? sections[0];
   return (
     <div
@@ -150,16 +161,20 @@ function MainPageBody(): ReactNode {
       </main>
       <TabBar selected={selected} onSelect={setSelected} />
       <SyncFailureNotice />
+      <SyncBusyNotice />
     </div>
   );
 }
 
-/** The main page: a navigation container of its own, so sheets and details open inside it. */
-export function MainPage(): ReactNode {
+/**
+ * The main page: a navigation container of its own, so sheets and details open inside it.
+ * `firstSignIn` is set when it opens straight after the profile step.
+ */
+export function MainPage(props: { firstSignIn?: boolean }): ReactNode {
   return (
     <NavigationContainer
       name="main"
-      first={<MainPageBody />}
+      first={<MainPageBody firstSignIn={props.firstSignIn === true} />}
       messageBottomOffset={`calc(${tabBarHeight + 16}px + env(safe-area-inset-bottom))`}
     />
   );

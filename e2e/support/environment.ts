@@ -31,3 +31,7 @@ export const demoFullName = 'Азиз Каримов';
 export const demoPhone = '+998901234567';
 
 export const timeZone = 'Asia/Tashkent';
+
+// The end-to-end build's data-call time-out: longer than every deliberately slow reply of the
+// other tests (5 s), short enough to test a server that does not answer.
+export const e2eDataTimeoutMs = 8000;

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsSnapshot } from '../helpers/my_hive';
 import type { StepOutcome } from '../repositories/store_step';
-import { type SyncWorkerRunner, setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
+import {
+  type ProgressListener,
+  type SyncWorkerRunner,
+  setSyncWorkerRunnerForTests,
+} from '../sync/run_on_sync_worker';
 import type { RunResult } from '../sync/run_result';
 import { type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
 import { captureLogs } from '../test_support/logs';
@@ -72,6 +76,7 @@ interface Run {
   snapshot: SettingsSnapshot;
   finish: (result?: RunResult) => void;
   fail: (error: Error) => void;
+  progress?: ProgressListener;
 }
 
 const stored: RunResult = { outcomes: ['stored'] };
@@ -85,9 +90,15 @@ let provider: StoreUpdatingProvider2;
 let notifications: number;
 let logged: string[];
 
-const recordingRunner: SyncWorkerRunner = (name, snapshot) =>
+const recordingRunner: SyncWorkerRunner = (name, snapshot, progress) =>
   new Promise<RunResult>((resolve, reject) => {
-    runs.push({ name, snapshot, finish: (result = stored) => resolve(result), fail: reject });
+    runs.push({
+      name,
+      snapshot,
+      finish: (result = stored) => resolve(result),
+      fail: reject,
+      progress,
+    });
     if (failWith) reject(failWith);
     else if (autoFinish) resolve({ outcomes });
   });
@@ -254,6 +265,27 @@ describe('a section update', () => {
     expect(provider.isReceiptsUpdating).toBe(false);
   });
 
+  it('counts each refresh asked for while its section is busy, with one notification each', async () => {
+    autoFinish = false;
+    const first = provider.refresh('receipts');
+    await settle();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.refresh('receipts');
+    await provider.refresh('receipts');
+    expect(provider.refusedRefreshes).toBe(2);
+    expect(notified).toBe(2);
+    // Another section is not busy: its refresh starts and is not counted.
+    const other = provider.refresh('stat');
+    await settle();
+    expect(provider.refusedRefreshes).toBe(2);
+    for (const run of runs) run.finish();
+    await Promise.all([first, other]);
+    autoFinish = true;
+    await provider.refresh('receipts');
+    expect(provider.refusedRefreshes).toBe(2);
+  });
+
   it('different sections run side by side', async () => {
     autoFinish = false;
     const a = provider.updateReceipts();
@@ -409,6 +441,33 @@ describe('the full update', () => {
     expect(visibleState(provider).times).toEqual(Array(8).fill('0'));
   });
 
+  it.each([
+    ['succeeds', (run: Run) => run.finish()],
+    ['fails', (run: Run) => run.fail(new Error('boom'))],
+  ])('shows the step it is at and clears it when the run %s', async (_name, end) => {
+    autoFinish = false;
+    const seen: (string | undefined)[] = [];
+    provider.addListener(() => {
+      const p = provider.updateProgress;
+      seen.push(p && `${p.step}/${p.of} ${p.what}`);
+    });
+    const done = provider.update();
+    await settle();
+    expect(provider.updateProgress).toBeUndefined();
+    runs[0].progress?.({ step: 1, of: 15, what: 'филиалы' });
+    runs[0].progress?.({ step: 2, of: 15, what: 'отчёт за день' });
+    expect(provider.updateProgress).toEqual({ step: 2, of: 15, what: 'отчёт за день' });
+    end(runs[0]);
+    await done;
+    expect(provider.updateProgress).toBeUndefined();
+    expect(seen.filter((entry, i) => i === 0 || entry !== seen[i - 1])).toEqual([
+      undefined,
+      '1/15 филиалы',
+      '2/15 отчёт за день',
+      undefined,
+    ]);
+  });
+
   it('a second call while one runs returns at once', async () => {
     autoFinish = false;
     const first = provider.update();
@@ -524,5 +583,78 @@ describe('the catalogue storing', () => {
       'item_update_item',
     ]);
     expect(notifications).toBe(2);
+  });
+});
+
+describe('showing the sales section', () => {
+  const minutes = (n: number) => n * 60_000;
+  const start = new Date(2024, 2, 5, 9, 0, 0).getTime();
+  const catalogueRuns = () => runs.filter((r) => r.name === '_initialStoring').length;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+  });
+
+  // [what happened before the later showings, [minutes after start, runs expected so far]...]
+  it.each([
+    [
+      'a catalogue storing that succeeded',
+      ['stored', 'stored'],
+      async () => {},
+      [
+        [0, 1],
+        [9, 1],
+        [10, 2],
+        [15, 2],
+      ],
+    ],
+    [
+      'a catalogue storing that failed',
+      ['stored', 'failed'],
+      async () => {},
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      'a full update that succeeded after the first showing',
+      ['stored', 'stored'],
+      async (p: StoreUpdatingProvider2) => {
+        vi.setSystemTime(start + minutes(8));
+        await p.update();
+      },
+      [
+        [0, 1],
+        [12, 1],
+        [18, 2],
+      ],
+    ],
+  ] as const)('after %s', async (_name, reported, between, showings) => {
+    outcomes = [...reported];
+    for (const [index, [at, expected]] of showings.entries()) {
+      if (index === 1) await between(provider);
+      vi.setSystemTime(start + minutes(at));
+      await provider.salesSectionShown();
+      expect(catalogueRuns(), `showing at ${at} min`).toBe(expected);
+    }
+  });
+
+  it('the first showing stores even right after a full update', async () => {
+    await provider.update();
+    await provider.salesSectionShown();
+    expect(catalogueRuns()).toBe(1);
+  });
+
+  it('a failed full update does not count as a stored catalogue', async () => {
+    await provider.salesSectionShown();
+    vi.setSystemTime(start + minutes(11));
+    outcomes = ['stored', 'failed'];
+    await provider.update();
+    vi.setSystemTime(start + minutes(12));
+    await provider.salesSectionShown();
+    expect(catalogueRuns()).toBe(2);
   });
 });

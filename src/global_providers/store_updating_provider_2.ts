@@ -13,8 +13,9 @@ import {
   syncSections,
   type WorkerFunctionName,
 } from '../sync/sync_sections';
+import type { RunProgress } from '../sync/sync_worker_protocol';
 
-export type { SectionSyncKey, SyncKey };
+export type { RunProgress, SectionSyncKey, SyncKey };
 
 /** What a sync bar shows of its section. */
 export interface SyncState {
@@ -40,6 +41,13 @@ function endOf(result: RunResult): RunEnd {
 let updateStartTime = 0;
 
 /**
+ * A return to the sales section stores the catalogue again only when no catalogue storing or full
+ * update has succeeded for this long: on a phone each rerun costs data and battery for a
+ * catalogue that rarely changes.
+ */
+export const catalogueFreshMs = 10 * 60_000;
+
+/**
  * The one place that starts downloads. Each operation is kept from overlapping itself by its
  * busy flag; different operations may run side by side, each on its own worker. Callers start
  * an operation and do not wait for it. A sync time is set only by a run in which every step
@@ -50,10 +58,20 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     Object.keys(syncSections).map((key) => [key, notSynced]),
   ) as Record<SyncKey, SyncState>;
   private updating = false;
+  private progress: RunProgress | undefined;
   private failures = 0;
+  private refused = 0;
+  private salesShownBefore = false;
+  // Date.now() when a catalogue storing or a full update last succeeded; undefined before.
+  private catalogueStoredAt: number | undefined;
 
   get isUpdating(): boolean {
     return this.updating;
+  }
+
+  /** The step the running full update is at; undefined while none runs or before its first step. */
+  get updateProgress(): RunProgress | undefined {
+    return this.progress;
   }
   get isDashboardUpdating(): boolean {
     return this.states.dashboard.busy;
@@ -135,6 +153,14 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return this.failures;
   }
 
+  /**
+   * Refreshes asked for while their section was already busy (not started). A screen says so
+   * each time it grows, so that a pull is never met with silence.
+   */
+  get refusedRefreshes(): number {
+    return this.refused;
+  }
+
   /** The bar state of one section; the same object until that section changes. */
   syncState(key: SyncKey): SyncState {
     return this.states[key];
@@ -147,7 +173,12 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
 
   /** The pull-down refresh of one section. */
   async refresh(key: SectionSyncKey): Promise<void> {
-    if (!this.hasRefresh(key) || this.states[key].busy) return;
+    if (!this.hasRefresh(key)) return;
+    if (this.states[key].busy) {
+      this.refused += 1;
+      this.notifyListeners();
+      return;
+    }
     const run = syncSections[key];
     this.change(key, { busy: true });
     try {
@@ -180,8 +211,13 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
           hive.saveItemUpdateTime(updateStartTime),
           hive.saveReceiptUpdateTime(updateStartTime),
         ]);
-        const result = await runOnSyncWorker('_update', SavedData.getData());
+        const result = await runOnSyncWorker('_update', SavedData.getData(), (progress) => {
+          if (!this.updating) return;
+          this.progress = progress;
+          this.notifyListeners();
+        });
         if (runFailed(result)) this.failures += 1;
+        if (runSucceeded(result)) this.catalogueStoredAt = Date.now();
         this.notifyListeners();
       }
     } catch (error) {
@@ -189,8 +225,24 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       this.failures += 1;
     } finally {
       this.updating = false;
+      this.progress = undefined;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The sales section was shown: its first showing since start stores the catalogue; a later one
+   * only when the catalogue was not stored (by a catalogue storing or a full update) in the last
+   * ten minutes.
+   */
+  salesSectionShown(): Promise<void> {
+    const first = !this.salesShownBefore;
+    this.salesShownBefore = true;
+    const stored = this.catalogueStoredAt;
+    if (!first && stored !== undefined && Date.now() - stored < catalogueFreshMs) {
+      return Promise.resolve();
+    }
+    return this.initialStoring();
   }
 
   /**
@@ -215,8 +267,10 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       end = 'failed';
     }
     this.states.items = { ...this.states.items, busy: false };
-    if (end === 'synced') this.states.items = { ...this.states.items, ...synced() };
-    else if (end === 'failed') this.states.items = { ...this.states.items, failed: true };
+    if (end === 'synced') {
+      this.states.items = { ...this.states.items, ...synced() };
+      this.catalogueStoredAt = Date.now();
+    } else if (end === 'failed') this.states.items = { ...this.states.items, failed: true };
     this.notifyListeners();
   }
 

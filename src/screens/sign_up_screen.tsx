@@ -25,7 +25,8 @@ export function SignUpScreen(): ReactNode {
       return;
     }
     const result = await updateProfile(fullName.text, phone.text);
-    if (result === 1) navigatorKey.current?.pushReplacement(myAnimatedRoute(<MainPage />));
+    if (result === 1)
+      navigatorKey.current?.pushReplacement(myAnimatedRoute(<MainPage firstSignIn />));
     else showFailure(rejectedText);
   };
 

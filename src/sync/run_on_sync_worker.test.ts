@@ -86,6 +86,27 @@ describe('runOnSyncWorker on a Web Worker', () => {
     worker.reply({ type: 'failed', error: 'late' });
   });
 
+  it('passes on the progress it can read and leaves out the rest', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const heard: unknown[] = [];
+    const run = runOnSyncWorker('_update', defaultSettings, (p) => heard.push(p));
+    const worker = FakeWorker.last as FakeWorker;
+    worker.reply({ type: 'progress', step: 1, of: 15, what: 'филиалы' });
+    for (const bad of [
+      { step: 0, of: 15, what: 'x' },
+      { step: 16, of: 15, what: 'x' },
+      { step: 1.5, of: 15, what: 'x' },
+      { step: 1, of: 15 },
+    ]) {
+      worker.reply({ type: 'progress', ...bad } as never);
+    }
+    worker.reply({ type: 'done', result });
+    await expect(run).resolves.toEqual(result);
+    // Nothing after the result.
+    worker.reply({ type: 'progress', step: 2, of: 15, what: 'отчёт за день' });
+    expect(heard).toEqual([{ step: 1, of: 15, what: 'филиалы' }]);
+  });
+
   it('reports a worker that ends without finishing', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const { locks, release } = fakeLocks();

@@ -1,17 +1,30 @@
 import type { SettingsSnapshot } from '../helpers/my_hive';
 import { type RunResult, readRunResult } from './run_result';
 import type { WorkerFunctionName } from './sync_sections';
-import type { SyncWorkerReply, SyncWorkerRequest } from './sync_worker_protocol';
+import {
+  type RunProgress,
+  readRunProgress,
+  type SyncWorkerReply,
+  type SyncWorkerRequest,
+} from './sync_worker_protocol';
+
+/** Hears of each step of a run as it begins. */
+export type ProgressListener = (progress: RunProgress) => void;
 
 /** Runs one worker function somewhere with this snapshot; resolves with what its steps did. */
 export type SyncWorkerRunner = (
   name: WorkerFunctionName,
   snapshot: SettingsSnapshot,
+  onProgress?: ProgressListener,
 ) => Promise<RunResult>;
 
 let runCounter = 0;
 
-function runOnWebWorker(name: WorkerFunctionName, snapshot: SettingsSnapshot): Promise<RunResult> {
+function runOnWebWorker(
+  name: WorkerFunctionName,
+  snapshot: SettingsSnapshot,
+  onProgress?: ProgressListener,
+): Promise<RunResult> {
   return new Promise<RunResult>((resolve, reject) => {
     const worker = new Worker(new URL('./worker/sync_worker.ts', import.meta.url), {
       type: 'module',
@@ -41,7 +54,11 @@ function runOnWebWorker(name: WorkerFunctionName, snapshot: SettingsSnapshot): P
           readRunResult(reply.result) ?? `synchronisation worker ${name} sent an unreadable result`,
         );
       } else if (reply.type === 'failed') finish(reply.error);
-      else if (reply.type === 'started' && locks && lock) {
+      else if (reply.type === 'progress') {
+        // Progress only draws a line: one that cannot be read is left out, the run goes on.
+        const progress = readRunProgress(reply);
+        if (progress && !settled) onProgress?.(progress);
+      } else if (reply.type === 'started' && locks && lock) {
         locks
           .request(lock, () => {
             finish(`synchronisation worker ${name} ended without finishing`);
@@ -66,13 +83,14 @@ let runner: SyncWorkerRunner = runOnWebWorker;
 /**
  * Runs one worker function on a new synchronisation Web Worker with its own store handle and
  * this settings snapshot; resolves with every step's outcome, rejects when the worker failed
- * (a step threw, or the worker died).
+ * (a step threw, or the worker died). `onProgress` hears of each step as it begins.
  */
 export function runOnSyncWorker(
   name: WorkerFunctionName,
   snapshot: SettingsSnapshot,
+  onProgress?: ProgressListener,
 ): Promise<RunResult> {
-  return runner(name, snapshot);
+  return runner(name, snapshot, onProgress);
 }
 
 /** Unit tests replace the Web Worker with an in-process run (test_support/run_in_process). */

@@ -10,12 +10,12 @@ import { workerFunction } from '../sync/worker/worker_functions';
  * a worker installs. The check is this thread's for the run: one run at a time.
  */
 export function runInProcess(storeName: string): SyncWorkerRunner {
-  return async (name, snapshot) => {
+  return async (name, snapshot, onProgress) => {
     const run = workerFunction(name);
     const store = await openRecordStore(storeName);
     setScopeCheck(settingsScopeCheck(snapshot));
     try {
-      return await run(store, snapshot);
+      return await run(store, snapshot, onProgress);
     } finally {
       setScopeCheck(undefined);
       store.close();

@@ -9,6 +9,7 @@ import { TopCashOperationMenu } from './top_cash_operation_menu';
 import { TopFilter } from './top_filter';
 import { TopFinanceMenu } from './top_finance_menu';
 import { TopStatMenu } from './top_stat_menu';
+import { UpdateProgressLine } from './update_progress_line';
 
 /** The shared pieces a section header may hold between its title and its sync bar. */
 const headerPieces = {
@@ -48,7 +49,10 @@ function SectionPieceList(props: { pieces: SectionPieces }): ReactNode {
   });
 }
 
-/** The title bar, the given pieces in the given order, then the section's sync bar. */
+/**
+ * The title bar, the full update's progress while it runs, the given pieces in the given order,
+ * then the section's sync bar.
+ */
 export function SectionHeader(props: {
   title: string;
   pieces: SectionPieces;
@@ -57,6 +61,7 @@ export function SectionHeader(props: {
   return (
     <>
       <CustomAppbar title={props.title} />
+      <UpdateProgressLine />
       <SectionPieceList pieces={props.pieces} />
       <SectionSyncInfo sync={props.sync} />
     </>

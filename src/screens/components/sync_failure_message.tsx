@@ -6,12 +6,13 @@ import { useReadPageState } from '../hooks/use_page_state';
 import { useSnackbar } from '../navigation';
 
 const syncFailureText = 'Не удалось синхронизировать. Проверьте связь с сервером.';
+const syncBusyText = 'Синхронизация уже идёт';
 
-function SyncFailureMessage(): ReactNode {
+function SyncMessage(props: { text: string; testId: string }): ReactNode {
   return (
     <div
       role="status"
-      data-testid="sync-failure-message"
+      data-testid={props.testId}
       style={{
         width: 'min(calc(100vw - 32px), 420px)',
         boxSizing: 'border-box',
@@ -25,7 +26,7 @@ function SyncFailureMessage(): ReactNode {
         boxShadow: '0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)',
       }}
     >
-      {syncFailureText}
+      {props.text}
     </div>
   );
 }
@@ -42,7 +43,23 @@ export function SyncFailureNotice(): null {
       watchGrowth(
         coordinator,
         () => coordinator.failedRuns,
-        () => snackbar.show(<SyncFailureMessage />),
+        () => snackbar.show(<SyncMessage text={syncFailureText} testId="sync-failure-message" />),
+      ),
+    [coordinator, snackbar],
+  );
+  return null;
+}
+
+/** One message for each refresh asked for while its section is still synchronising. */
+export function SyncBusyNotice(): null {
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const snackbar = useSnackbar();
+  useEffect(
+    () =>
+      watchGrowth(
+        coordinator,
+        () => coordinator.refusedRefreshes,
+        () => snackbar.show(<SyncMessage text={syncBusyText} testId="sync-busy-message" />),
       ),
     [coordinator, snackbar],
   );

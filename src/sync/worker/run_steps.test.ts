@@ -8,6 +8,7 @@ import { openTestStore } from '../../test_support/store';
 import { runSucceeded } from '../run_result';
 import { stepCounts, workerFunctionNames } from '../sync_sections';
 import { runSteps, STEP_MARK, type StepMarkDetail } from './run_steps';
+import { stepDataSet } from './step_data_sets';
 import { stepTables } from './step_tables';
 import { workerFunction } from './worker_functions';
 
@@ -100,6 +101,23 @@ describe('runSteps', () => {
     ]);
   });
 
+  it('reports each step as it begins, skipped ones too', async () => {
+    const heard: string[] = [];
+    const server = installFakeServer();
+    try {
+      server.reply(
+        'branches',
+        new DOMException('The operation was aborted due to timeout', 'TimeoutError'),
+      );
+      await workerFunction('_updateDashboard')(store, snapshot(1), (p) =>
+        heard.push(`${p.step}/${p.of} ${p.what}`),
+      );
+    } finally {
+      removeFakeServer();
+    }
+    expect(heard).toEqual(['1/3 филиалы', '2/3 отчёт за день', '3/3 график выручки']);
+  });
+
   it('a mistyped snapshot fails before any step runs', async () => {
     const ran: string[] = [];
     const bad = { ...snapshot(1), current_branch: '1' } as unknown as SettingsSnapshot;
@@ -121,6 +139,13 @@ describe('the worker functions', () => {
       workerFunctionNames.map((name) => [name, stepTables[name].length]),
     );
     expect(stepCounts, 'update stepCounts in sync_sections.ts').toEqual(lengths);
+  });
+
+  it('every store update has its data set', () => {
+    const steps = new Set(workerFunctionNames.flatMap((name) => stepTables[name]));
+    for (const step of steps) {
+      expect(stepDataSet(step, 0).what, step.toString().slice(0, 80)).not.toBe('данные');
+    }
   });
 
   it('a name outside the table is refused', () => {
@@ -189,6 +214,77 @@ describe('the worker functions', () => {
       expect(result.outcomes).toEqual(paths.map(() => 'failed'));
     } finally {
       removeFakeServer();
+    }
+  });
+});
+
+describe('a stalled server', () => {
+  const timedOut = () =>
+    new DOMException('The operation was aborted due to timeout', 'TimeoutError');
+  const snap = testSnapshot({
+    current_branch: 4,
+    from_date: 1_700_000_000_000,
+    to_date: 1_700_086_399_000,
+  });
+
+  it.each([
+    // [what the dashboard's second call meets, requests made, outcomes]
+    [
+      'a time-out',
+      timedOut(),
+      ['branches', 'dailyReport?branch=4'],
+      ['stored', 'failed', 'failed'],
+    ],
+    [
+      'another failure',
+      new TypeError('fetch failed'),
+      [
+        'branches',
+        'dailyReport?branch=4',
+        'incomeChart?branch=4&fromDate=1700000000000&toDate=1700086399000',
+      ],
+      ['stored', 'failed', 'stored'],
+    ],
+  ] as const)('after %s', async (_, failure, paths, outcomes) => {
+    const real = await openTestStore('stalled_server_test');
+    const server = installFakeServer();
+    try {
+      server.replyToAll(ok([]));
+      server.reply('dailyReport?branch=4', failure);
+      const result = await workerFunction('_updateDashboard')(real, snap);
+      expect(server.requested).toEqual(paths);
+      expect(result.outcomes).toEqual(outcomes);
+      const skipped = server.logs().filter((line) => line.includes('skipped'));
+      expect(skipped).toEqual(
+        outcomes[2] === 'failed'
+          ? ['updateOrStoreIncomeCharts --> skipped --> the server did not answer']
+          : [],
+      );
+    } finally {
+      removeFakeServer();
+      real.close();
+    }
+  });
+
+  it('the next run tries the server again', async () => {
+    const real = await openTestStore('stalled_server_again_test');
+    const server = installFakeServer();
+    try {
+      server.replyToAll(ok([]));
+      server.reply('soldItems?branch=4&fromDate=1700000000000&toDate=1700086399000', timedOut());
+      const first = await workerFunction('_updateStat')(real, snap);
+      expect(first.outcomes).toEqual(['failed', 'failed']);
+      expect(server.logs()).toContain(
+        'updateOrStoreSoldItemsByCategory --> skipped --> the server did not answer',
+      );
+      server.requested.length = 0;
+      server.reply('soldItems?branch=4&fromDate=1700000000000&toDate=1700086399000', ok([]));
+      const second = await workerFunction('_updateStat')(real, snap);
+      expect(server.requested).toHaveLength(2);
+      expect(second.outcomes).toEqual(['stored', 'stored']);
+    } finally {
+      removeFakeServer();
+      real.close();
     }
   });
 });

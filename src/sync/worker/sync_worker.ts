@@ -25,7 +25,10 @@ async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promis
     setScopeCheck(settingsScopeCheck(request.snapshot));
     const store = await openRecordStore();
     try {
-      return { type: 'done', result: await fn(store, request.snapshot) };
+      const result = await fn(store, request.snapshot, (progress) =>
+        scope.postMessage({ type: 'progress', ...progress }),
+      );
+      return { type: 'done', result };
     } finally {
       store.close();
     }

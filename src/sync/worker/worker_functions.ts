@@ -3,14 +3,19 @@ import type { SettingsSnapshot } from '../../helpers/my_hive';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { RunResult } from '../run_result';
 import { isWorkerFunctionName } from '../sync_sections';
+import type { RunProgress } from '../sync_worker_protocol';
 import { runSteps } from './run_steps';
 import { stepTables } from './step_tables';
 
-export type WorkerFunction = (store: RecordStore, snapshot: SettingsSnapshot) => Promise<RunResult>;
+export type WorkerFunction = (
+  store: RecordStore,
+  snapshot: SettingsSnapshot,
+  onStep?: (progress: RunProgress) => void,
+) => Promise<RunResult>;
 
 /** The worker function a run names; a name outside the table is refused. */
 export function workerFunction(name: string): WorkerFunction {
   if (!isWorkerFunctionName(name)) throw new Error(`no worker function ${name}`);
   const steps = stepTables[name];
-  return (store, snapshot) => runSteps(store, snapshot, steps);
+  return (store, snapshot, onStep) => runSteps(store, snapshot, steps, onStep);
 }

@@ -1,3 +1,4 @@
+import { dataTimeoutMs } from '../../../config';
 import { SavedData } from '../../../helpers/my_hive';
 import { asObject } from './json_fields';
 
@@ -23,7 +24,7 @@ export const ApiConst = {
   },
 
   /** Data calls give up after this long; a time-out counts as a failure. */
-  dataTimeoutMs: 60_000,
+  dataTimeoutMs,
 };
 
 /** Forgets the thread's base URL, so that a test can install another snapshot. */

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { formatMoney } from '../src/helpers/money_formatter';
+import { expect, orgUrl, test } from './fixtures';
+import { MainPageObject } from './pages/main_page';
+
+// A first sign-in downloads everything by itself, and says how far it has got.
+
+const fullUpdateSteps = 15;
+
+async function demoData<T>(path: string): Promise<T> {
+  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
+  return reply.data;
+}
+
+const money = (value: number) => formatMoney(value, 2, 'СУМ');
+const count = (value: number) => formatMoney(value, 0, '').trim();
+
+/** The today card's values, row by row, from the demo's daily report of the branch. */
+async function expectedToday(branch: number): Promise<string[]> {
+  const r = await demoData<Record<string, number>>(`dailyReport?branch=${branch}`);
+  const average = r.receipts === 0 ? 0 : r.income / r.receipts;
+  return [
+    money(r.income),
+    money(r.profit),
+    count(r.receipts),
+    money(average),
+    count(r.ofd_receipts),
+    money(r.ofd_total),
+    money(r.ostatok_by_cost),
+    money(r.ostatok_by_price),
+  ];
+}
+
+/** Writes down every text the progress line shows, from now on. */
+async function recordProgress(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    const look = () => {
+      const text = document.querySelector('[data-testid="update-progress"]')?.textContent ?? '';
+      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+}
+
+test('a first sign-in shows the figures with no gesture, counting its steps', async ({
+  page,
+  signIn,
+  demo,
+  saveScreenshot,
+}) => {
+  // One slow step, so that the line can be looked at.
+  await demo.setFault('shifts', { kind: 'delay', ms: 1500, times: 1 });
+  await page.goto('/');
+  const progress = await recordProgress(page);
+  await signIn(page);
+  const main = new MainPageObject(page);
+  const line = page.getByTestId('update-progress');
+  await expect(line).toHaveText(`Синхронизация: шаг 4 из ${fullUpdateSteps} · смены`);
+  // Once the page has slid in.
+  await expect.poll(async () => (await main.root.boundingBox())?.x).toBe(0);
+  await saveScreenshot('first-sign-in-progress');
+  await expect(line).toBeHidden({ timeout: 30_000 });
+
+  const [first] = await demoData<{ id: number; name: string }[]>('branches');
+  const dashboard = main.dashboard;
+  await expect(dashboard.branchButton).toHaveText(first.name);
+  await expect(dashboard.todayValues).toHaveText(await expectedToday(first.id));
+  // Before its first step the line has no count yet.
+  const [before, ...counted] = await progress();
+  expect(before).toBe('Синхронизация...');
+  const steps = counted.map((text) => Number(/^Синхронизация: шаг (\d+) из 15 · /.exec(text)?.[1]));
+  expect(steps).toEqual(Array.from({ length: fullUpdateSteps }, (_, i) => i + 1));
+  expect(counted[13]).toBe(`Синхронизация: шаг 14 из ${fullUpdateSteps} · чеки`);
+  await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
+  // The receipts came too, with no pull.
+  const receipts = await main.openReceipts();
+  await expect(receipts.itemBar.root).toBeHidden();
+  expect((await demo.counts()).receipts).toBeGreaterThanOrEqual(1);
+});
+
+test('a first sign-in whose download fails leaves one message and a working app', async ({
+  page,
+  signIn,
+  demo,
+}) => {
+  await demo.setFault('branches', { kind: 'notJson' });
+  await page.goto('/');
+  await signIn(page);
+  const main = new MainPageObject(page);
+  await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
+  await expect(page.getByTestId('update-progress')).toBeHidden();
+  await expect(page.getByTestId('sync-failure-message')).toHaveText(
+    'Не удалось синхронизировать. Проверьте связь с сервером.',
+  );
+
+  // The server mends: a pull on a section works as ever.
+  await demo.setFault('branches', null);
+  const warehouse = await main.openWarehouse();
+  await warehouse.pullDown();
+  await warehouse.bar.expectSynced();
+  await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
+});

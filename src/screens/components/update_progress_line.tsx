@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { palette } from '../../constants/palette';
+import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { usePageState } from '../hooks/use_page_state';
+
+/**
+ * A thin line under the title while a full update runs: the step it is at, of how many, and what
+ * that step downloads. The full update has no bar of its own, so without it a first sign-in
+ * would look idle for the whole download.
+ */
+export function UpdateProgressLine(): ReactNode {
+  const coordinator = usePageState(StoreUpdatingProvider2);
+  if (!coordinator.isUpdating) return null;
+  const progress = coordinator.updateProgress;
+  const text = progress
+    ? `Синхронизация: шаг ${progress.step} из ${progress.of} · ${progress.what}`
+    : 'Синхронизация...';
+  const share = progress ? (progress.step - 1) / progress.of : 0;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Синхронизация"
+      aria-valuemin={0}
+      aria-valuemax={progress?.of ?? 1}
+      aria-valuenow={progress ? progress.step - 1 : 0}
+      data-testid="update-progress"
+      style={{ width: '100%', boxSizing: 'border-box', padding: '4px 0 2px' }}
+    >
+      <div
+        style={{
+          fontFamily: 'Inter500, system-ui, sans-serif',
+          fontSize: 12,
+          lineHeight: '16px',
+          color: palette.textGrey,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </div>
+      <div style={{ height: 3, borderRadius: 2, background: palette.accentTint, marginTop: 3 }}>
+        <div
+          style={{
+            height: '100%',
+            width: `${Math.round(share * 100)}%`,
+            borderRadius: 2,
+            background: palette.accent,
+            transition: 'width 200ms ease-out',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
