@@ -3,6 +3,7 @@ import { palette } from './constants/palette';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { financeSyncKey } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
+import { ReceiptContent } from './screens/components/receipt_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncFailureNotice } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
@@ -55,6 +56,7 @@ const sections: readonly SectionRow[] = [
     sync: 'receipts',
     pull: true,
     fill: true,
+    content: ReceiptContent,
   },
   {
     label: 'Склад',
