@@ -11,6 +11,8 @@ export const receiptRowHeight = 35;
 
 // Keeps the figures off the thin lines between the cells.
 const cellInset = 3;
+// A long receipt number shrinks to stay whole on one line in its narrow column.
+const numberMinFontSize = 7;
 
 /** One receipt row; a tap anywhere opens its details. */
 export function ReceiptItem(props: {
@@ -26,7 +28,14 @@ export function ReceiptItem(props: {
       height={receiptRowHeight}
       onTap={() => onTap(receipt)}
       cells={{
-        no: <TableCell text={texts.no} align={receiptCellAlignment.no} insetEnd={cellInset} />,
+        no: (
+          <TableNameCell
+            text={texts.no}
+            align={receiptCellAlignment.no}
+            maxLines={1}
+            minFontSize={numberMinFontSize}
+          />
+        ),
         total: (
           <TableCell
             text={texts.total}

@@ -39,10 +39,10 @@ export function TableCell(props: { text: string } & CellPlacement): ReactNode {
 
 /**
  * A name cell: the text wraps to at most `maxLines` lines (default two) and, when it still
- * does not fit, shrinks its font step by step down to 12.
+ * does not fit, shrinks its font step by step down to `minFontSize` (default 12).
  */
 export function TableNameCell(
-  props: { text: string; maxLines?: 1 | 2 } & CellPlacement,
+  props: { text: string; maxLines?: 1 | 2; minFontSize?: number } & CellPlacement,
 ): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
   const { className, style } = placement(props);
@@ -51,7 +51,7 @@ export function TableNameCell(
       className={`${className} table-cell--name`}
       text={props.text}
       style={{ ...style, ...appearance.getTextStyleInter500({ color: props.color }) }}
-      minFontSize={12}
+      minFontSize={props.minFontSize ?? 12}
       maxLines={props.maxLines ?? 2}
     />
   );
