@@ -14,6 +14,8 @@ export interface CellPlacement {
   insetEnd?: number;
   /** The text's colour; default the theme's text colour. */
   color?: string;
+  /** The text's size in px; default the row's. */
+  fontSize?: number;
 }
 
 function placement(props: CellPlacement): { className: string; style?: CSSProperties } {
@@ -21,6 +23,7 @@ function placement(props: CellPlacement): { className: string; style?: CSSProper
   if (props.insetStart) style.paddingLeft = props.insetStart;
   if (props.insetEnd) style.paddingRight = props.insetEnd;
   if (props.color) style.color = props.color;
+  if (props.fontSize) style.fontSize = props.fontSize;
   return {
     className: `table-cell table-cell--${props.align ?? 'left'}`,
     style: Object.keys(style).length > 0 ? style : undefined,
