@@ -14,8 +14,6 @@ export interface CellPlacement {
   insetEnd?: number;
   /** The text's colour; default the theme's text colour. */
   color?: string;
-  /** The text's size in px; default the row's. */
-  fontSize?: number;
 }
 
 function placement(props: CellPlacement): { className: string; style?: CSSProperties } {
@@ -23,18 +21,23 @@ function placement(props: CellPlacement): { className: string; style?: CSSProper
   if (props.insetStart) style.paddingLeft = props.insetStart;
   if (props.insetEnd) style.paddingRight = props.insetEnd;
   if (props.color) style.color = props.color;
-  if (props.fontSize) style.fontSize = props.fontSize;
   return {
     className: `table-cell table-cell--${props.align ?? 'left'}`,
     style: Object.keys(style).length > 0 ? style : undefined,
   };
 }
 
-/** A row cell's text, in the row's text style (the shared medium style at its default size). */
-export function TableCell(props: { text: string } & CellPlacement): ReactNode {
+/**
+ * A row cell's text, in the row's text style (the shared medium style at its default size),
+ * or at `fontSize` px when given.
+ */
+export function TableCell(props: { text: string; fontSize?: number } & CellPlacement): ReactNode {
   const { className, style } = placement(props);
   return (
-    <span className={className} style={style}>
+    <span
+      className={className}
+      style={props.fontSize ? { ...style, fontSize: props.fontSize } : style}
+    >
       {props.text}
     </span>
   );
@@ -42,10 +45,10 @@ export function TableCell(props: { text: string } & CellPlacement): ReactNode {
 
 /**
  * A name cell: the text wraps to at most `maxLines` lines (default two) and, when it still
- * does not fit, shrinks its font step by step down to `minFontSize` (default 12).
+ * does not fit, shrinks its font step by step down to 12.
  */
 export function TableNameCell(
-  props: { text: string; maxLines?: 1 | 2; minFontSize?: number } & CellPlacement,
+  props: { text: string; maxLines?: 1 | 2 } & CellPlacement,
 ): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
   const { className, style } = placement(props);
@@ -54,7 +57,7 @@ export function TableNameCell(
       className={`${className} table-cell--name`}
       text={props.text}
       style={{ ...style, ...appearance.getTextStyleInter500({ color: props.color }) }}
-      minFontSize={props.minFontSize ?? 12}
+      minFontSize={12}
       maxLines={props.maxLines ?? 2}
     />
   );
