@@ -4,6 +4,7 @@ import { StoreUpdatingProvider2 } from './global_providers/store_updating_provid
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
+import { ReceiptContent } from './screens/components/receipt_content';
 import { ShiftContent } from './screens/components/shift_content';
 import { StatContent } from './screens/components/stat_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
@@ -65,6 +66,7 @@ const sections: readonly SectionRow[] = [
     sync: 'receipts',
     pull: true,
     fill: true,
+    content: ReceiptContent,
   },
   {
     label: 'Склад',

@@ -27,11 +27,17 @@ function placement(props: CellPlacement): { className: string; style?: CSSProper
   };
 }
 
-/** A row cell's text, in the row's text style (the shared medium style at its default size). */
-export function TableCell(props: { text: string } & CellPlacement): ReactNode {
+/**
+ * A row cell's text, in the row's text style (the shared medium style at its default size),
+ * or at `fontSize` px when given.
+ */
+export function TableCell(props: { text: string; fontSize?: number } & CellPlacement): ReactNode {
   const { className, style } = placement(props);
   return (
-    <span className={className} style={style}>
+    <span
+      className={className}
+      style={props.fontSize ? { ...style, fontSize: props.fontSize } : style}
+    >
       {props.text}
     </span>
   );

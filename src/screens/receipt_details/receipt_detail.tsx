@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppearanceProvider } from '../../global_providers/appearance_provider';
+import type { ReceiptModel } from '../../models/receipt_model';
+import { receiptDetailTexts } from '../../providers/receipts_page_providers/receipt_row_texts';
+import { DetailSheet, standardSheetHeightFactor } from '../components/table';
+import { useReadPageState } from '../hooks/use_page_state';
+import { ReceiptItemList } from './receipt_item_list';
+
+const captionColor = 'rgba(0, 0, 0, 0.54)';
+const detailFontSize = 6;
+
+/** The sheet of one receipt, open while `receipt` is set: its figures, then its lines. */
+export function ReceiptDetail(props: {
+  receipt: ReceiptModel | null;
+  onClose: () => void;
+}): ReactNode {
+  return (
+    <DetailSheet
+      testId="receipt-detail"
+      item={props.receipt}
+      onClose={props.onClose}
+      heightFactor={standardSheetHeightFactor}
+      renderTitle={(receipt) => <ReceiptFigures receipt={receipt} />}
+      renderBody={(receipt) => <ReceiptItemList receiptId={receipt.id} />}
+    />
+  );
+}
+
+function ReceiptFigures(props: { receipt: ReceiptModel }): ReactNode {
+  const appearance = useReadPageState(AppearanceProvider);
+  const texts = receiptDetailTexts(props.receipt);
+  const caption = appearance.getTextStyleInter500({
+    fontSize: detailFontSize,
+    color: captionColor,
+  });
+  const value = appearance.getTextStyleInter500({ fontSize: detailFontSize });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 17, lineHeight: 1.3 }}>
+      <div data-testid="receipt-detail-total" style={appearance.getTextStyleInter600()}>
+        {texts.total}
+      </div>
+      <div style={caption}>Общая сумма</div>
+      <DetailRow label="Продажник:" value={texts.cashier} caption={caption} text={value} />
+      <DetailRow label="Дата:" value={texts.date} caption={caption} text={value} />
+    </div>
+  );
+}
+
+function DetailRow(props: {
+  label: string;
+  value: string;
+  caption: CSSProperties;
+  text: CSSProperties;
+}): ReactNode {
+  return (
+    <div data-testid="receipt-detail-row" style={{ display: 'flex', gap: 12 }}>
+      <span style={{ ...props.caption, flex: '0 0 auto' }}>{props.label}</span>
+      <span
+        data-testid="receipt-detail-value"
+        style={{ ...props.text, flex: '1 1 auto', minWidth: 0, textAlign: 'right' }}
+      >
+        {props.value}
+      </span>
+    </div>
+  );
+}

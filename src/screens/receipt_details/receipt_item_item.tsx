@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { AppearanceProvider } from '../../global_providers/appearance_provider';
+import { receiptLineAmountText } from '../../providers/receipt_items_page_providers/receipt_line_texts';
+import type { ReceiptItemModel } from '../../repositories/api/receipt_items/receipt_item_model';
+import { TableNameCell } from '../components/table';
+import { useReadPageState } from '../hooks/use_page_state';
+import './receipt_item_item.css';
+
+export const receiptLineHeight = 35;
+
+/** One line of a receipt: its item's name, then quantity, unit price and amount. */
+export function ReceiptItemItem(props: { line: ReceiptItemModel; name: string }): ReactNode {
+  const text = useReadPageState(AppearanceProvider).getTextStyleInter500();
+  return (
+    <div
+      data-testid="receipt-item-item"
+      className="receipt-line"
+      style={{ ...text, height: receiptLineHeight }}
+    >
+      <TableNameCell text={props.name} maxLines={1} />
+      <span data-testid="receipt-line-amount" className="receipt-line__amount">
+        {receiptLineAmountText(props.line)}
+      </span>
+    </div>
+  );
+}

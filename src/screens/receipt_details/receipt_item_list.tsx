@@ -1,0 +1,32 @@
+import { type ReactNode, useEffect } from 'react';
+import { ReceiptItemsPageProvider } from '../../providers/receipt_items_page_providers/receipt_items_page_provider';
+import { receiptLineName } from '../../providers/receipt_items_page_providers/receipt_line_texts';
+import type { ReceiptItemModel } from '../../repositories/api/receipt_items/receipt_item_model';
+import { VirtualTableList } from '../components/table';
+import { usePageState } from '../hooks/use_page_state';
+import { ReceiptItemItem, receiptLineHeight } from './receipt_item_item';
+
+const lineKey = (line: ReceiptItemModel) => line.id;
+
+/** The lines of one receipt, read while this list is shown. No pull-down here. */
+export function ReceiptItemList(props: { receiptId: number }): ReactNode {
+  const page = usePageState(ReceiptItemsPageProvider);
+  const { receiptId } = props;
+  useEffect(() => {
+    page.openReceipt(receiptId);
+    return () => page.closeReceipt(receiptId);
+  }, [page, receiptId]);
+  // Until the page state serves this receipt, its lines are not known yet.
+  const lines = page.receiptId === receiptId ? page.receiptItems : [];
+  return (
+    <VirtualTableList
+      testId="receipt-item-list"
+      rows={lines}
+      rowKey={lineKey}
+      rowHeight={receiptLineHeight}
+      renderRow={(line) => (
+        <ReceiptItemItem line={line} name={receiptLineName(page.itemName(line))} />
+      )}
+    />
+  );
+}
