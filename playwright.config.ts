@@ -12,6 +12,7 @@ import {
   signInUrl,
   timeZone,
 } from './e2e/support/environment';
+import { demoBuildEnvironment } from './scripts/build_settings';
 
 // Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded.
 function chromiumPath(): string {
@@ -83,7 +84,7 @@ export default defineConfig({
       // Always a fresh build, pointed at the demo's sign-in server on the e2e port.
       command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${e2eOutDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
       url: appUrl,
-      env: { VITE_SIGN_IN_URL: signInUrl, VITRINA_E2E_HARNESS: '1' },
+      env: { ...demoBuildEnvironment(signInUrl, orgUrl), VITRINA_E2E_HARNESS: '1' },
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'pipe',
