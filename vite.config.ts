@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BuildSettingError, type BuildSettings, buildSettings } from './scripts/build_settings.js';
+import { precompressPlugin } from './scripts/precompress.js';
 
 // The offline app shell: every built file of the app is precached, so after one visit the app
 // starts with no network. Server replies are never cached: the data lives in the record store.
@@ -76,7 +77,7 @@ export default defineConfig(({ command, mode }) => {
   // The dev server and the unit tests keep the demo's sign-in address as their default.
   if (command === 'build') requiredBuildSettings(mode);
   return {
-    plugins: [react(), ...(process.env.VITEST ? [] : [offlineShell])],
+    plugins: [react(), ...(process.env.VITEST ? [] : [offlineShell, precompressPlugin()])],
     worker: { format: 'es' },
     build: {
       target: 'es2022',
