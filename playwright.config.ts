@@ -82,7 +82,8 @@ export default defineConfig({
     {
       name: 'app',
       // Always a fresh build, pointed at the demo's sign-in server on the e2e port.
-      command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${e2eOutDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
+      // Served as `npm start` serves it: compressed copies and the security policy header.
+      command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx tsx scripts/serve_build.ts ${e2eOutDir} 127.0.0.1 ${e2ePorts.app}`,
       url: appUrl,
       env: { ...demoBuildEnvironment(signInUrl, orgUrl), VITRINA_E2E_HARNESS: '1' },
       reuseExistingServer: false,

@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BuildSettingError, type BuildSettings, buildSettings } from './scripts/build_settings.js';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
 import { precompressPlugin } from './scripts/precompress.js';
 
 // The offline app shell: every built file of the app is precached, so after one visit the app
@@ -74,10 +75,15 @@ function requiredBuildSettings(mode: string): BuildSettings {
 }
 
 export default defineConfig(({ command, mode }) => {
-  // The dev server and the unit tests keep the demo's sign-in address as their default.
-  if (command === 'build') requiredBuildSettings(mode);
+  // The dev server and the unit tests keep the demo's sign-in address as their default (and no
+  // security policy: the dev server's hot reload runs inline script).
+  const settings = command === 'build' ? requiredBuildSettings(mode) : undefined;
   return {
-    plugins: [react(), ...(process.env.VITEST ? [] : [offlineShell, precompressPlugin()])],
+    plugins: [
+      react(),
+      ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
+      ...(process.env.VITEST ? [] : [offlineShell, precompressPlugin()]),
+    ],
     worker: { format: 'es' },
     build: {
       target: 'es2022',

@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { printSignIn, startDemoFromEnvironment, stopOnSignal } from '../demo/environment';
 import { createStaticServer } from '../demo/static_server';
-import { demoBuildEnvironment } from './build_settings';
+import { buildSettings, demoBuildEnvironment } from './build_settings';
+import { contentSecurityPolicy } from './content_security_policy';
 
 // `npm start`: build the app when its sources are newer than the build, start the demo back
 // office on its default ports, and serve the app.
@@ -76,7 +77,9 @@ async function main(): Promise<void> {
     signInPort: DEMO_SIGN_IN_PORT,
     orgPort: DEMO_ORG_PORT,
   });
-  const app = createStaticServer(dist);
+  const app = createStaticServer(dist, {
+    contentSecurityPolicy: contentSecurityPolicy(buildSettings(buildEnvironment), true),
+  });
   await new Promise<void>((listening, failed) => {
     app.once('error', failed);
     app.listen(APP_PORT, APP_HOST, () => listening());
