@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import {
   appUrl,
@@ -13,15 +11,14 @@ import {
   timeZone,
 } from './e2e/support/environment';
 import { demoBuildEnvironment } from './scripts/build_settings';
+import { findChromium, missingChromiumMessage } from './scripts/chromium';
 
-// Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded.
+// Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded, and a machine without one
+// is told the command that installs it rather than Playwright's own download advice.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const candidates = ['/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir) candidates.push(join(dir, 'chromium'), join(dir, 'chromium-browser'));
-  }
-  return candidates.find((path) => existsSync(path)) ?? '/usr/bin/chromium';
+  const path = findChromium();
+  if (!path) throw new Error(missingChromiumMessage());
+  return path;
 }
 
 export default defineConfig({
