@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import {
   appUrl,
@@ -13,15 +11,15 @@ import {
   signInUrl,
   timeZone,
 } from './e2e/support/environment';
+import { demoBuildEnvironment } from './scripts/build_settings';
+import { findChromium, missingChromiumMessage } from './scripts/chromium';
 
-// Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded.
+// Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded, and a machine without one
+// is told the command that installs it rather than Playwright's own download advice.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const candidates = ['/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir) candidates.push(join(dir, 'chromium'), join(dir, 'chromium-browser'));
-  }
-  return candidates.find((path) => existsSync(path)) ?? '/usr/bin/chromium';
+  const path = findChromium();
+  if (!path) throw new Error(missingChromiumMessage());
+  return path;
 }
 
 export default defineConfig({
@@ -82,10 +80,11 @@ export default defineConfig({
     {
       name: 'app',
       // Always a fresh build, pointed at the demo's sign-in server on the e2e port.
-      command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${e2eOutDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
+      // Served as `npm start` serves it: compressed copies and the security policy header.
+      command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx tsx scripts/serve_build.ts ${e2eOutDir} 127.0.0.1 ${e2ePorts.app}`,
       url: appUrl,
       env: {
-        VITE_SIGN_IN_URL: signInUrl,
+        ...demoBuildEnvironment(signInUrl, orgUrl),
         VITE_DATA_TIMEOUT_MS: String(e2eDataTimeoutMs),
         VITRINA_E2E_HARNESS: '1',
       },

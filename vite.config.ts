@@ -1,6 +1,10 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { BuildSettingError, type BuildSettings, buildSettings } from './scripts/build_settings.js';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
+import { precompressPlugin } from './scripts/precompress.js';
 
 // The offline app shell: every built file of the app is precached, so after one visit the app
 // starts with no network. Server replies are never cached: the data lives in the record store.
@@ -59,24 +63,44 @@ const offlineShell = VitePWA({
 const harnessPages: Record<string, string> =
   process.env.VITRINA_E2E_HARNESS === '1' ? { table: 'e2e/harness/table.html' } : {};
 
-export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [offlineShell])],
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    rolldownOptions: { input: { main: 'index.html', ...harnessPages } },
-  },
-  test: {
-    include: [
-      'src/**/*.test.ts',
-      'demo/**/*.test.ts',
-      'bench/**/*.test.ts',
-      'scripts/**/*.test.ts',
+/** A production build's settings, or one line saying what is missing and an exit. */
+function requiredBuildSettings(mode: string): BuildSettings {
+  try {
+    return buildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  } catch (e) {
+    if (!(e instanceof BuildSettingError)) throw e;
+    console.error(`build stopped: ${e.message}`);
+    process.exit(1);
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  // The dev server and the unit tests keep the demo's sign-in address as their default (and no
+  // security policy: the dev server's hot reload runs inline script).
+  const settings = command === 'build' ? requiredBuildSettings(mode) : undefined;
+  return {
+    plugins: [
+      react(),
+      ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
+      ...(process.env.VITEST ? [] : [offlineShell, precompressPlugin()]),
     ],
-    environment: 'node',
-    pool: 'forks',
-    execArgv: ['--harmony-json-parse-with-source'],
-    setupFiles: ['src/test_setup.ts'],
-  },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: { input: { main: 'index.html', ...harnessPages } },
+    },
+    test: {
+      include: [
+        'src/**/*.test.ts',
+        'demo/**/*.test.ts',
+        'bench/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
+      environment: 'node',
+      pool: 'forks',
+      execArgv: ['--harmony-json-parse-with-source'],
+      setupFiles: ['src/test_setup.ts'],
+    },
+  };
 });

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { startDemo } from '../demo/server';
+import { demoBuildEnvironment } from '../scripts/build_settings';
 
 // The benchmark's own servers: the large demo back office, an app build pointed at its sign-in
 // server, and a static server for that build. Ports differ from `npm start`'s and the e2e run's.
@@ -88,7 +89,7 @@ export async function startBenchServers(log: (line: string) => void): Promise<Be
     await run(
       'npx',
       ['vite', 'build', '--outDir', benchOutDir, '--emptyOutDir', '--logLevel', 'warn'],
-      { ...process.env, VITE_SIGN_IN_URL: demo.signInUrl },
+      { ...process.env, ...demoBuildEnvironment(demo.signInUrl, demo.orgUrl) },
     );
     const buildMs = Date.now() - buildStarted;
     const appUrl = `http://127.0.0.1:${benchPorts.app}/`;

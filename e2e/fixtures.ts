@@ -40,6 +40,12 @@ export interface AppWatch {
   demoRequests(): Request[];
 }
 
+/** The breaches of the security policy seen so far in a test. */
+export interface SecurityPolicyWatch {
+  /** Returns the breaches seen so far and forgets them (for a test that provokes one). */
+  take(): string[];
+}
+
 /** Stored settings that open the main page directly: the demo's base URL and a full name. */
 export const signedInSettings: Record<string, SettingValue> = {
   base_url: orgUrl,
@@ -50,6 +56,8 @@ export const signedInSettings: Record<string, SettingValue> = {
 };
 
 export interface Fixtures {
+  /** Fails the test on any breach of the app's Content-Security-Policy left untaken. */
+  securityPolicy: SecurityPolicyWatch;
   demo: DemoControl;
   app: AppWatch;
   /** Writes settings before the app starts (call before `page.goto('/')`). */
@@ -87,6 +95,32 @@ export const test = base.extend<Fixtures>({
         demoRequests: () =>
           requests.filter((r) => r.url().startsWith(orgUrl) || r.url().startsWith(signInUrl)),
       });
+    },
+    { auto: true },
+  ],
+
+  // Any breach of the security policy fails the test: the page's own reports (kept across
+  // reloads through a binding) and the console's, which also carry those of its workers.
+  securityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__reportSecurityPolicyViolation', (_source, line: string) => {
+        violations.push(line);
+      });
+      await page.addInitScript(() => {
+        const report = (window as unknown as Record<string, (line: string) => void>)
+          .__reportSecurityPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.sourceFile}`);
+        });
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          violations.push(message.text());
+        }
+      });
+      await use({ take: () => violations.splice(0) });
+      expect(violations, 'breaches of the security policy').toEqual([]);
     },
     { auto: true },
   ],

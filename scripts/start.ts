@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { printSignIn, startDemoFromEnvironment, stopOnSignal } from '../demo/environment';
 import { createStaticServer } from '../demo/static_server';
+import { buildSettings, demoBuildEnvironment } from './build_settings';
+import { contentSecurityPolicy } from './content_security_policy';
 
 // `npm start`: build the app when its sources are newer than the build, start the demo back
 // office on its default ports, and serve the app.
@@ -12,6 +14,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const APP_HOST = '127.0.0.1';
 const APP_PORT = 4173;
+// The build talks to the demo's sign-in server on its default port; the demo's organisation server
+// (whose address sign-in returns) must be allowed to answer it too.
+const DEMO_SIGN_IN_PORT = 8710;
+const DEMO_ORG_PORT = 8711;
+const buildEnvironment = demoBuildEnvironment(
+  `http://127.0.0.1:${DEMO_SIGN_IN_PORT}/`,
+  process.env.DEMO_PUBLIC_ORG_URL || `http://127.0.0.1:${DEMO_ORG_PORT}/`,
+);
+// Written beside a build made here: a build for another server (`npm run build` with a real
+// address) is never served to the demo.
+const stamp = join(dist, '.demo-build.json');
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -24,7 +37,8 @@ function newestChange(path: string): number {
 
 function buildIsStale(): boolean {
   const built = join(dist, 'index.html');
-  if (!existsSync(built)) return true;
+  if (!existsSync(built) || !existsSync(stamp)) return true;
+  if (readFileSync(stamp, 'utf8') !== JSON.stringify(buildEnvironment)) return true;
   const sources = [
     'src',
     'public',
@@ -44,9 +58,13 @@ function build(): void {
   const result = spawnSync('npx', ['vite', 'build', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, ...buildEnvironment },
   });
-  if (result.status === 0) return;
-  if (existsSync(join(dist, 'index.html'))) {
+  if (result.status === 0) {
+    writeFileSync(stamp, JSON.stringify(buildEnvironment));
+    return;
+  }
+  if (existsSync(stamp)) {
     console.error('the build failed; serving the previous build');
     return;
   }
@@ -55,9 +73,13 @@ function build(): void {
 
 async function main(): Promise<void> {
   if (buildIsStale()) build();
-  // The build talks to the sign-in server at 127.0.0.1:8710, so the demo keeps its default ports.
-  const demo = await startDemoFromEnvironment({ signInPort: 8710, orgPort: 8711 });
-  const app = createStaticServer(dist);
+  const demo = await startDemoFromEnvironment({
+    signInPort: DEMO_SIGN_IN_PORT,
+    orgPort: DEMO_ORG_PORT,
+  });
+  const app = createStaticServer(dist, {
+    contentSecurityPolicy: contentSecurityPolicy(buildSettings(buildEnvironment), true),
+  });
   await new Promise<void>((listening, failed) => {
     app.once('error', failed);
     app.listen(APP_PORT, APP_HOST, () => listening());

@@ -1,0 +1,42 @@
+import { expect, orgUrl, signInUrl, test } from './fixtures';
+import { SignInPageObject } from './pages/sign_in';
+
+test('the app comes with its security policy, compressed', async ({ page, securityPolicy }) => {
+  const encodings = new Map<string, string | undefined>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/^\/assets\/main-.*\.js$/.test(path))
+      encodings.set(path, response.headers()['content-encoding']);
+  });
+  const reply = await page.goto('/');
+  await new SignInPageObject(page).expectShown();
+
+  const header = reply?.headers()['content-security-policy'] ?? '';
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+  const connect = header.split('; ').find((d) => d.startsWith('connect-src '));
+  expect(connect).toBe(`connect-src 'self' ${new URL(signInUrl).origin} ${new URL(orgUrl).origin}`);
+  expect(header).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect([...encodings.values()]).toEqual(['br']);
+
+  // An inline script does not run, a request to another server is not sent, and the watch sees
+  // both.
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.injected = "ran"';
+    document.head.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return document.body.dataset.injected === 'ran';
+  });
+  expect(ran).toBe(false);
+  await page.evaluate(() => fetch('https://elsewhere.example/').catch(() => undefined));
+  const seen: string[] = [];
+  await expect
+    .poll(() => {
+      seen.push(...securityPolicy.take());
+      return ['script-src', 'connect-src'].filter((d) => seen.some((line) => line.includes(d)));
+    })
+    .toEqual(['script-src', 'connect-src']);
+});
