@@ -504,13 +504,17 @@ describe('the full update', () => {
   );
 
   it.each([
-    ['every step stored', ['stored', 'stored'], 0],
-    ['a failed download', ['stored', 'failed'], 1],
-    ['a stale drop', ['stale', 'stored'], 0],
-  ] as const)('a full update where %s', async (_name, reported, failedRuns) => {
+    ['every step stored', ['stored', 'stored'], 0, true],
+    ['a failed download', ['stored', 'failed'], 1, false],
+    ['a stale drop', ['stale', 'stored'], 0, false],
+  ] as const)('a full update where %s', async (_name, reported, failedRuns, finished) => {
     outcomes = [...reported];
+    const before = Date.now();
     await provider.update();
     expect(provider.failedRuns).toBe(failedRuns);
+    // Only a run that stored everything counts as the last finished full update.
+    if (finished) expect(provider.lastFullUpdateAt).toBeGreaterThanOrEqual(before);
+    else expect(provider.lastFullUpdateAt).toBeUndefined();
     expect(visibleState(provider).times).toEqual(Array(8).fill('0'));
     expect(provider.syncState('dashboard').failed).toBe(false);
   });

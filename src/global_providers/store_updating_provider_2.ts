@@ -64,9 +64,15 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   private salesShownBefore = false;
   // Date.now() when a catalogue storing or a full update last succeeded; undefined before.
   private catalogueStoredAt: number | undefined;
+  private fullUpdateFinishedAt: number | undefined;
 
   get isUpdating(): boolean {
     return this.updating;
+  }
+
+  /** When a full update in which every step stored last ended since start; undefined before. */
+  get lastFullUpdateAt(): number | undefined {
+    return this.fullUpdateFinishedAt;
   }
 
   /** The step the running full update is at; undefined while none runs or before its first step. */
@@ -217,7 +223,10 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
           this.notifyListeners();
         });
         if (runFailed(result)) this.failures += 1;
-        if (runSucceeded(result)) this.catalogueStoredAt = Date.now();
+        if (runSucceeded(result)) {
+          this.catalogueStoredAt = Date.now();
+          this.fullUpdateFinishedAt = this.catalogueStoredAt;
+        }
         this.notifyListeners();
       }
     } catch (error) {

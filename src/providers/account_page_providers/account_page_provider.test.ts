@@ -36,6 +36,12 @@ describe('AccountPageProvider', () => {
     ]);
     expect(account.lastFullUpdate).toBe('—');
     expect(account.storageUsage).toBeUndefined();
+    const updated = new AccountPageProvider({
+      install: new InstallPrompt(),
+      estimate: async () => ({}),
+      lastFullUpdateAt: new Date(2026, 2, 5, 14, 7).getTime(),
+    });
+    expect(updated.lastFullUpdate).toBe('05.03, 14:07');
     await nextNotification(account);
     expect(account.storageUsage).toBe('3,4 МБ');
     account.dispose();

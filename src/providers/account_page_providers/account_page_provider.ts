@@ -3,6 +3,7 @@ import { errorText } from '../../helpers/error_text';
 import { type InstallPrompt, installPrompt } from '../../helpers/install_prompt';
 import { log } from '../../helpers/log';
 import { MyHive, SavedData } from '../../helpers/my_hive';
+import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import { signOut } from './sign_out';
 import { storageUsageText } from './storage_usage_text';
 
@@ -16,6 +17,8 @@ export interface AccountPageOptions {
   readonly estimate?: () => Promise<StorageEstimate>;
   readonly install?: InstallPrompt;
   readonly signOut?: () => Promise<boolean>;
+  /** When the last full update that stored everything ended (ms since the epoch), if one did. */
+  readonly lastFullUpdateAt?: number;
 }
 
 function browserEstimate(): Promise<StorageEstimate> {
@@ -33,8 +36,8 @@ export class AccountPageProvider extends ChangeNotifier {
   readonly fullName: string;
   readonly phone: string;
   readonly orgId: string;
-  /** The coordinator keeps no time of the last finished full update. */
-  readonly lastFullUpdate = noValueText;
+  /** "dd.MM, HH:mm" of the last finished full update since start, or "—". */
+  readonly lastFullUpdate: string;
   private _storageUsage: string | undefined;
   private _step: SignOutStep = 'idle';
   private readonly install: InstallPrompt;
@@ -45,6 +48,10 @@ export class AccountPageProvider extends ChangeNotifier {
     super();
     this.fullName = SavedData.strUserFullName;
     this.orgId = SavedData.strOrgID;
+    this.lastFullUpdate =
+      options.lastFullUpdateAt === undefined
+        ? noValueText
+        : MyTimeStringHelper.getTimerFormattedFromMilliseconds(options.lastFullUpdateAt);
     const phone = MyHive.instance.snapshot().str_user_phone;
     this.phone = typeof phone === 'string' ? phone : '';
     this.install = options.install ?? installPrompt;

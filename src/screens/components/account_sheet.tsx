@@ -1,10 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
+import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import {
   AccountPageProvider,
   noValueText,
 } from '../../providers/account_page_providers/account_page_provider';
-import { useListen } from '../hooks/use_page_state';
+import { useListen, useReadPageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 
 const signOutQuestion =
@@ -22,7 +23,10 @@ export function AccountSheet(props: { isOpen: boolean; onClose: () => void }): R
 
 // Made when the sheet opens, so it shows the settings and the storage use of that moment.
 function AccountBody(): ReactNode {
-  const [account] = useState(() => new AccountPageProvider());
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const [account] = useState(
+    () => new AccountPageProvider({ lastFullUpdateAt: coordinator.lastFullUpdateAt }),
+  );
   useEffect(() => () => account.dispose(), [account]);
   useListen(account);
   const step = account.step;
