@@ -4,6 +4,7 @@ import { installPrompt } from './helpers/install_prompt';
 import { finishPendingSignOut } from './helpers/wipe_device_storage';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { StartFailure } from './screens/start_failure';
+import { preloadSectionContents } from './section_contents';
 import { openStores, registerPlatformServices } from './start_up';
 import './styles/fonts.css';
 import './styles/global.css';
@@ -34,8 +35,11 @@ const platformServices = [
 async function openStoresAndShow(root: Root): Promise<void> {
   if (await openStores()) {
     root.render(<App />);
-    // The sheets' code follows the first screen, before anyone can tap a button.
-    setTimeout(preloadBottomSheet, 0);
+    // The sheets' and the other sections' code follows the first screen, before any tap.
+    setTimeout(() => {
+      preloadBottomSheet();
+      preloadSectionContents();
+    }, 0);
   } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
 }
 

@@ -4,15 +4,12 @@ import { StoreUpdatingProvider2 } from './global_providers/store_updating_provid
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
-import { ReceiptContent } from './screens/components/receipt_content';
-import { ShiftContent } from './screens/components/shift_content';
-import { StatContent } from './screens/components/stat_content';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncBusyNotice, SyncFailureNotice } from './screens/components/sync_failure_message';
-import { WarehouseContent } from './screens/components/warehouse_content';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { type SectionRow, SectionScreen } from './screens/section_screen';
+import { ReceiptContent, ShiftContent, StatContent, WarehouseContent } from './section_contents';
 
 const tabBarHeight = 58;
 
