@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { previousRange } from './previous_range';
 
+type Day = readonly [number, number, number];
+
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
   new Date(y, m - 1, d, h, min, s).getTime();
+const start = ([y, m, d]: Day) => local(y, m, d);
+const end = ([y, m, d]: Day) => local(y, m, d, 23, 59, 59);
 
 describe('previousRange', () => {
   it.each([
@@ -11,11 +15,8 @@ describe('previousRange', () => {
     ['across a month start', [2024, 3, 1], [2024, 3, 15], [2024, 2, 15], [2024, 2, 29]],
     ['a whole month', [2024, 1, 1], [2024, 1, 31], [2023, 12, 1], [2023, 12, 31]],
     ['across a year end', [2024, 1, 1], [2024, 1, 2], [2023, 12, 30], [2023, 12, 31]],
-  ] as const)('%s', (_, from, to, prevFrom, prevTo) => {
-    expect(previousRange(local(...from), local(...to, 23, 59, 59))).toEqual({
-      from: local(...prevFrom),
-      to: local(...prevTo, 23, 59, 59),
-    });
+  ] as const)('%s', (_, from: Day, to: Day, prevFrom: Day, prevTo: Day) => {
+    expect(previousRange(start(from), end(to))).toEqual({ from: start(prevFrom), to: end(prevTo) });
   });
 
   it('counts local days, so a range over a clock change still has its length', () => {
