@@ -22,8 +22,8 @@ async function demoData<T>(path: string): Promise<T> {
 const money = (value: number) => formatMoney(value, 2, 'СУМ');
 const count = (value: number) => formatMoney(value, 0, '').trim();
 
-/** The range cards' texts computed from the branch's receipts in the range. */
-async function expectedRangeCards(branch: number, range: Range): Promise<string[]> {
+/** Revenue, profit, receipts and average receipt from the branch's receipts in the range. */
+async function rangeTotals(branch: number, range: Range): Promise<number[]> {
   const receipts = await demoData<{ total: number; cost: number }[]>(
     `receipts?branch=${branch}&fromDate=${range.from}&toDate=${range.to}`,
   );
@@ -34,7 +34,45 @@ async function expectedRangeCards(branch: number, range: Range): Promise<string[
     profit += r.total - r.cost;
   }
   const average = receipts.length === 0 ? 0 : revenue / receipts.length;
-  return [money(revenue), money(profit), count(receipts.length), money(average)];
+  return [revenue, profit, receipts.length, average];
+}
+
+/** The range cards' texts computed from the branch's receipts in the range. */
+async function expectedRangeCards(branch: number, range: Range): Promise<string[]> {
+  const [revenue, profit, receipts, average] = await rangeTotals(branch, range);
+  return [money(revenue), money(profit), count(receipts), money(average)];
+}
+
+/** The days just before the range, as many as it has, in the browser's time zone. */
+function previousOf(page: Page, range: Range): Promise<Range> {
+  return page.evaluate(({ from, to }) => {
+    const first = new Date(from);
+    const last = new Date(to);
+    const days =
+      Math.round(
+        (Date.UTC(last.getFullYear(), last.getMonth(), last.getDate()) -
+          Date.UTC(first.getFullYear(), first.getMonth(), first.getDate())) /
+          86_400_000,
+      ) + 1;
+    const [y, m, d] = [first.getFullYear(), first.getMonth(), first.getDate()];
+    return {
+      from: new Date(y, m, d - days).getTime(),
+      to: new Date(y, m, d - 1, 23, 59, 59).getTime(),
+    };
+  }, range);
+}
+
+/** Each card's change against the previous range, worked out from the demo's receipts. */
+async function expectedChanges(page: Page, branch: number, range: Range): Promise<string[]> {
+  const now = await rangeTotals(branch, range);
+  const before = await rangeTotals(branch, await previousOf(page, range));
+  return now.map((value, i) => {
+    const previous = before[i];
+    if (previous === 0) return '—';
+    const change = ((value - previous) / Math.abs(previous)) * 100;
+    const shown = Math.abs(change).toFixed(1).replace('.', ',');
+    return `${change < 0 && shown !== '0,0' ? '\u2212' : '+'}${shown} %`;
+  });
 }
 
 /** The today card's values, row by row, left then right, from the demo's daily report. */
@@ -116,6 +154,7 @@ test('the dashboard shows the branch and range figures of the demo', async ({
     '0.00 СУМ',
   ]);
   await expect(view.rangeValues).toHaveText(['0.00 СУМ', '0.00 СУМ', '0', '0.00 СУМ']);
+  await expect(view.rangeChanges).toHaveText(['—', '—', '—', '—']);
   expect(await view.rangeCards.evaluateAll((cards) => cards.map((c) => c.dataset.title))).toEqual([
     'Выручка',
     'Прибыль',
@@ -135,6 +174,9 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   await expect(view.heading).toHaveText(heading);
   await expect(view.bar.root).toHaveText(notSynced);
   await saveScreenshot('dashboard-empty');
+  await view.rangeCards.last().scrollIntoViewIfNeeded();
+  await saveScreenshot('dashboard-empty-range-cards');
+  await view.bar.root.scrollIntoViewIfNeeded();
 
   // A pull refreshes the dashboard: the bar shows its busy line, then the time.
   await demo.setFault('dailyReport', { kind: 'delay', ms: 1500, times: 1 });
@@ -149,6 +191,7 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   const todayRange = await localRange(page, 0, 0, 0);
   await expect(view.todayValues).toHaveText(await expectedToday(first.id));
   await expect(view.rangeValues).toHaveText(await expectedRangeCards(first.id, todayRange));
+  await expect(view.rangeChanges).toHaveText(await expectedChanges(page, first.id, todayRange));
 
   // Another range: the first half of last month.
   const lastMonth = await localRange(page, 1, 1, 15);
@@ -157,6 +200,12 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   const lastMonthCards = await expectedRangeCards(first.id, lastMonth);
   expect(lastMonthCards[2]).not.toBe('0');
   await expect(view.rangeValues).toHaveText(lastMonthCards);
+  const lastMonthChanges = await expectedChanges(page, first.id, lastMonth);
+  expect(lastMonthChanges).not.toContain('—');
+  await expect(view.rangeChanges).toHaveText(lastMonthChanges);
+  await view.rangeCards.last().scrollIntoViewIfNeeded();
+  await saveScreenshot('dashboard-range-comparison');
+  await view.rangeCards.first().scrollIntoViewIfNeeded();
 
   // Another branch: both cards follow it.
   await view.branchButton.tap();

@@ -5,7 +5,7 @@ import { MainPageObject } from './pages/main_page';
 
 // A first sign-in downloads everything by itself, and says how far it has got.
 
-const fullUpdateSteps = 15;
+const fullUpdateSteps = 16;
 
 async function demoData<T>(path: string): Promise<T> {
   const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
@@ -75,9 +75,11 @@ test('a first sign-in shows the figures with no gesture, counting its steps', as
   // Before its first step the line has no count yet.
   const [before, ...counted] = await progress();
   expect(before).toBe('Синхронизация...');
-  const steps = counted.map((text) => Number(/^Синхронизация: шаг (\d+) из 15 · /.exec(text)?.[1]));
+  const steps = counted.map((text) =>
+    Number(new RegExp(`^Синхронизация: шаг (\\d+) из ${fullUpdateSteps} · `).exec(text)?.[1]),
+  );
   expect(steps).toEqual(Array.from({ length: fullUpdateSteps }, (_, i) => i + 1));
-  expect(counted[13]).toBe(`Синхронизация: шаг 14 из ${fullUpdateSteps} · чеки`);
+  expect(counted[14]).toBe(`Синхронизация: шаг 15 из ${fullUpdateSteps} · чеки`);
   await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
   // The receipts came too, with no pull.
   const receipts = await main.openReceipts();

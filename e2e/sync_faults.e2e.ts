@@ -117,16 +117,21 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
   await picker.root.locator(`[data-day="${day(3)}"] button`).tap();
   await picker.root.locator(`[data-day="${day(5)}"] button`).tap();
   await picker.save.tap();
-  // The full update stores the new range's three days.
-  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(2);
+  // The full update stores the new range's three days, and the three before them.
+  await expect.poll(async () => (await demo.counts()).incomeChart).toBeGreaterThanOrEqual(2);
   await expect.poll(() => storedCount(page, 'IncomeChartModel')).toBe(3);
+  await expect.poll(() => storedCount(page, 'PreviousIncomeChartModel')).toBe(3);
 
-  // Then the old range's reply arrives and is not stored.
+  // Then the old range's replies arrive, its chart's and the days' before it, and are not stored.
   await waitForRunToEnd(bar);
   await expect
     .poll(() => app.logs.filter((line) => line.includes(' --> stale --> ')))
-    .toHaveLength(1);
+    .toEqual([
+      expect.stringMatching(/^GOT INCOME CHARTS COUNT: --> stale --> /),
+      expect.stringMatching(/^GOT PREVIOUS INCOME CHARTS COUNT: --> stale --> /),
+    ]);
   expect(await storedCount(page, 'IncomeChartModel')).toBe(3);
+  expect(await storedCount(page, 'PreviousIncomeChartModel')).toBe(3);
   // Not a failure, and no time for a section whose figures did not all come.
   await expect(bar.root).toHaveText(notSynced);
   await saveScreenshot('sync-stale-dropped');

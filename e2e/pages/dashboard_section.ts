@@ -8,6 +8,8 @@ export class DashboardSectionObject extends SectionObject {
   readonly todayValues: Locator;
   readonly rangeCards: Locator;
   readonly rangeValues: Locator;
+  /** Each range card's change against the days just before the range. */
+  readonly rangeChanges: Locator;
 
   constructor(page: Page) {
     super(page, 'Продажи', 'dashboard', 'dashboard');
@@ -16,5 +18,6 @@ export class DashboardSectionObject extends SectionObject {
     this.todayValues = this.today.getByTestId('report-item-value');
     this.rangeCards = page.getByTestId('range-card');
     this.rangeValues = page.getByTestId('range-card-value');
+    this.rangeChanges = page.getByTestId('range-card-change');
   }
 }

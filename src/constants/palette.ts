@@ -18,6 +18,10 @@ export const argb = Object.freeze({
   notSynced: 0xfffb890d,
   /** A sync bar whose last run failed. */
   syncFailed: 0xffe53935,
+  /** A range card's total that rose against the previous range. */
+  rise: 0xff2e9e4f,
+  /** A range card's total that fell against the previous range. */
+  fall: 0xffe53935,
   /** The main page's short messages. */
   snackbar: 0xff323232,
   /** The sign-in screens' failure message. */

@@ -4,6 +4,7 @@ import { BranchesPageProvider } from '../providers/branches_page_providers/branc
 import { resetBaseUrlForTests } from '../repositories/api/api/api_const';
 import type { BranchModel } from '../repositories/api/branches/branch_model';
 import type { IncomeChartModel } from '../repositories/api/income_charts/income_chart_model';
+import { previousRange } from '../repositories/api/income_charts/previous_range';
 import { openRecordStore, type RecordStore } from '../repositories/record_store/record_store';
 import { setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
 import { type SectionSyncKey, type SyncKey, syncSections } from '../sync/sync_sections';
@@ -24,6 +25,8 @@ import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 const storeName = 'store_updating_provider_2_runs_test';
 const REPORT_PATH = 'dailyReport?branch=1';
 const CHART_PATH = 'incomeChart?branch=1&fromDate=0&toDate=0';
+const before = previousRange(0, 0);
+const PREVIOUS_CHART_PATH = `incomeChart?branch=1&fromDate=${before.from}&toDate=${before.to}`;
 const REPORT = {
   id: 1,
   income: 10,
@@ -62,6 +65,7 @@ beforeEach(async () => {
   );
   server.reply(REPORT_PATH, ok(REPORT));
   server.reply(CHART_PATH, ok([{ id: 1, sls_day: 20240102, total: 9, cost: 4, receipts: 2 }]));
+  server.reply(PREVIOUS_CHART_PATH, ok([]));
   server.replyToAll('{"code":5,"message":"not here","data":null}');
   await store.box<IncomeChartModel>('IncomeChartModel').replaceAll([{ ...storedChart }]);
   coordinator = new StoreUpdatingProvider2();
@@ -136,6 +140,9 @@ it('a range picked while the chart downloads: the old range reply is dropped, no
     return ok([{ id: 1, sls_day: 20240102, total: 9, cost: 4, receipts: 2 }]);
   });
 
+  // In process the run shares this thread's settings, so the previous range's request
+  // already carries the new start: it is answered, and dropped as stale too.
+  server.replyToAll(ok([]));
   const run = coordinator.updateDashboard();
   await chartAsked;
   await MyHive.instance.saveFromDate(1_700_000_000_000);

@@ -3,7 +3,8 @@
 
 export type MoneyLabel = 'СУМ' | '';
 
-function groupThousands(digits: string): string {
+/** Integer digits grouped by three from the right with a blank: 1234567 reads 1 234 567. */
+export function groupThousands(digits: string): string {
   let out = '';
   for (let i = 0; i < digits.length; i++) {
     if (i > 0 && (digits.length - i) % 3 === 0) out += ' ';

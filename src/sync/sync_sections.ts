@@ -52,9 +52,9 @@ export const syncSections: Readonly<Record<SyncKey, WorkerFunctionName>> = {
  * count here follows.
  */
 export const stepCounts: Readonly<Record<WorkerFunctionName, number>> = {
-  _update: 15,
+  _update: 16,
   _initialStoring: 4,
-  _updateDashboard: 3,
+  _updateDashboard: 4,
   _updateStat: 2,
   _updateWarehouse: 2,
   _updateReceipts: 2,

@@ -75,6 +75,31 @@ describe('IncomeChartProvider', () => {
     expect(provider.incomeCharts).toEqual([]);
     expect(provider.cards.map((card) => card.value)).toEqual([0, 0, 0, 0]);
   });
+
+  it('compares each card with the stored days before the range, from the first landing on', async () => {
+    await store.box<IncomeChartModel>('IncomeChartModel').putMany([day(1, 100), day(2, 50)]);
+    const previous = store.box<IncomeChartModel>('PreviousIncomeChartModel');
+    await previous.putMany([day(7, 200)]);
+    const provider = track(new IncomeChartProvider(store));
+    await nextNotification(provider);
+    // 150 against 200, 2 receipts against 1, an average of 75 against 200.
+    expect(provider.cards.map((card) => card.comparison.text)).toEqual([
+      '\u221225,0 %',
+      '\u221225,0 %',
+      '+100,0 %',
+      '\u221262,5 %',
+    ]);
+
+    // The previous range alone changes: the cards follow it.
+    const changed = nextNotification(provider);
+    await previous.replaceAll([]);
+    await changed;
+    expect(provider.previousIncomeCharts).toEqual([]);
+    expect(provider.cards.map((card) => card.comparison)).toEqual(
+      Array(4).fill({ text: '—', trend: 'none' }),
+    );
+    expect(provider.cards[0].value).toBe(150);
+  });
 });
 
 describe('ItemsPageProvider', () => {

@@ -1,20 +1,54 @@
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import {
+  type Box,
+  myStore,
+  type RecordStore,
+  type Subscription,
+} from '../../repositories/record_store/record_store';
 import { StorePageProvider } from '../store_page_provider';
 import { type RangeCard, rangeCards } from './range_cards';
 
-/** The stored chart days of the chosen range, and the four range cards built from them. */
-export class IncomeChartProvider extends StorePageProvider<IncomeChartModel> {
+/** The stored days of the chosen range and of as many days just before it. */
+export interface RangeDays {
+  current: IncomeChartModel[];
+  previous: IncomeChartModel[];
+}
+
+/**
+ * The stored chart days of the chosen range and of the days just before it, and the four
+ * range cards built from them.
+ */
+export class IncomeChartProvider extends StorePageProvider<IncomeChartModel, RangeDays> {
   incomeCharts: IncomeChartModel[] = [];
+  previousIncomeCharts: IncomeChartModel[] = [];
   cards: RangeCard[] = rangeCards([]);
+  private readonly previousBox: Box<IncomeChartModel>;
+  private readonly previousWatch: Subscription;
 
   constructor(store: RecordStore = myStore()) {
     super(store.box<IncomeChartModel>('IncomeChartModel'));
+    this.previousBox = store.box<IncomeChartModel>('PreviousIncomeChartModel');
+    // Both sets are read together, so the cards never mix one read's range with another's.
+    this.previousWatch = this.previousBox.query().watch(() => this.refresh());
+  }
+
+  protected override async read(): Promise<RangeDays> {
+    const [current, previous] = await Promise.all([
+      this.box.query().find(),
+      this.previousBox.query().find(),
+    ]);
+    return { current, previous };
   }
 
   // Replacements are atomic, so an empty result is a range without sales and is shown as such.
-  protected land(charts: IncomeChartModel[]): void {
-    this.incomeCharts = charts;
-    this.cards = rangeCards(charts);
+  protected land(days: RangeDays): void {
+    this.incomeCharts = days.current;
+    this.previousIncomeCharts = days.previous;
+    this.cards = rangeCards(days.current, days.previous);
+  }
+
+  override dispose(): void {
+    this.previousWatch.cancel();
+    super.dispose();
   }
 }

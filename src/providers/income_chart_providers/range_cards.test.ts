@@ -27,6 +27,8 @@ describe('rangeCards', () => {
         { x: 1, y: 300 },
         { x: 2, y: 50 },
       ],
+      // Nothing before the range to compare with.
+      comparison: { text: '—', trend: 'none' },
     });
     // Profit plots the same per-day term its total sums.
     expect(profit).toMatchObject({ title: 'Прибыль', value: 220, kind: 1, maxY: 200 });
@@ -64,5 +66,37 @@ describe('rangeCards', () => {
       expect(card.spots).toHaveLength(days.length);
       expect(card.spots.every((s) => Number.isFinite(s.y))).toBe(true);
     }
+  });
+});
+
+describe('rangeCards against the previous range', () => {
+  it.each([
+    {
+      name: 'each card compares its own total',
+      days: [day(100, 60, 4), day(300, 100, 6)],
+      before: [day(200, 150, 5), day(120, 10, 3)],
+      // 400 vs 320, 240 vs 160, 10 vs 8, 40 vs 40
+      texts: ['+25,0 %', '+50,0 %', '+25,0 %', '+0,0 %'],
+      trends: ['up', 'up', 'up', 'up'],
+    },
+    {
+      name: 'a smaller loss is a rise, a range without sales a fall of 100 %',
+      days: [],
+      before: [day(10, 30, 2)],
+      texts: ['\u2212100,0 %', '+100,0 %', '\u2212100,0 %', '\u2212100,0 %'],
+      trends: ['down', 'up', 'down', 'down'],
+    },
+    {
+      name: 'a previous range with no revenue and no receipts gives dashes',
+      days: [day(10, 30, 2)],
+      before: [day(0, 5, 0)],
+      // Profit before was −5: −20 against it is a fall of 300 %.
+      texts: ['—', '\u2212300,0 %', '—', '—'],
+      trends: ['none', 'down', 'none', 'none'],
+    },
+  ])('$name', ({ days, before, texts, trends }) => {
+    const cards = rangeCards(days, before);
+    expect(cards.map((c) => c.comparison.text)).toEqual(texts);
+    expect(cards.map((c) => c.comparison.trend)).toEqual(trends);
   });
 });

@@ -1,5 +1,6 @@
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { FigureKind } from '../dashboard_page_providers/today_figures';
+import { type RangeComparison, rangeComparison } from './range_comparison';
 
 export interface ChartSpot {
   x: number;
@@ -14,20 +15,12 @@ export interface RangeCard {
   maxY: number;
   kind: FigureKind;
   spots: ChartSpot[];
+  /** The total against the same total of the days just before the range. */
+  comparison: RangeComparison;
 }
 
-function card(title: string, value: number, kind: FigureKind, ys: number[]): RangeCard {
-  let maxY = 0;
-  for (const y of ys) if (y > maxY) maxY = y;
-  return { title, value, maxY, kind, spots: ys.map((y, x) => ({ x, y })) };
-}
-
-/**
- * The four range cards over the chart's days in list order (x = position, not the day).
- * The profit line plots each day's revenue minus cost, the same term its total sums; a day
- * without receipts plots an average of 0 rather than a division by zero.
- */
-export function rangeCards(charts: readonly IncomeChartModel[]): RangeCard[] {
+/** The four totals in card order: revenue, profit, receipts, average receipt. */
+function totals(charts: readonly IncomeChartModel[]): [number, number, number, number] {
   let revenue = 0;
   let profit = 0;
   let receipts = 0;
@@ -36,29 +29,66 @@ export function rangeCards(charts: readonly IncomeChartModel[]): RangeCard[] {
     profit += day.total - day.cost;
     receipts += day.receipts;
   }
-  const average = receipts === 0 ? 0 : revenue / receipts;
+  return [revenue, profit, receipts, receipts === 0 ? 0 : revenue / receipts];
+}
+
+function card(
+  title: string,
+  value: number,
+  previous: number,
+  kind: FigureKind,
+  ys: number[],
+): RangeCard {
+  let maxY = 0;
+  for (const y of ys) if (y > maxY) maxY = y;
+  return {
+    title,
+    value,
+    maxY,
+    kind,
+    spots: ys.map((y, x) => ({ x, y })),
+    comparison: rangeComparison(value, previous),
+  };
+}
+
+/**
+ * The four range cards over the chart's days in list order (x = position, not the day), each
+ * compared with the same total over `previous`, the days just before the range.
+ * The profit line plots each day's revenue minus cost, the same term its total sums; a day
+ * without receipts plots an average of 0 rather than a division by zero.
+ */
+export function rangeCards(
+  charts: readonly IncomeChartModel[],
+  previous: readonly IncomeChartModel[] = [],
+): RangeCard[] {
+  const [revenue, profit, receipts, average] = totals(charts);
+  const before = totals(previous);
   return [
     card(
       'Выручка',
       revenue,
+      before[0],
       1,
       charts.map((day) => day.total),
     ),
     card(
       'Прибыль',
       profit,
+      before[1],
       1,
       charts.map((day) => day.total - day.cost),
     ),
     card(
       'Чеки',
       receipts,
+      before[2],
       2,
       charts.map((day) => day.receipts),
     ),
     card(
       'Средний чек',
       average,
+      before[3],
       1,
       charts.map((day) => (day.receipts === 0 ? 0 : day.total / day.receipts)),
     ),

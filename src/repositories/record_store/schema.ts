@@ -27,6 +27,8 @@ export interface EntitySchema {
    * written many times faster. Such rows have no property indexes.
    */
   readonly packedSince?: number;
+  /** The store version that added the entity; older versions have no table for it. */
+  readonly addedIn?: number;
 }
 
 const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
@@ -245,6 +247,19 @@ export const entities = [
     id: 18,
     properties: [p('id', 1, 'int64'), p('entries', 2, 'stringList')],
   },
+  {
+    // The days just before the chosen range, as many as it has: the range cards' comparison.
+    name: 'PreviousIncomeChartModel',
+    id: 19,
+    properties: [
+      p('id', 1, 'int64'),
+      p('slsDay', 2, 'int64'),
+      p('total', 3, 'double'),
+      p('cost', 4, 'double'),
+      p('receipts', 5, 'int64'),
+    ],
+    addedIn: 5,
+  },
 ] as const satisfies readonly EntitySchema[];
 
 export type SchemaEntityName = (typeof entities)[number]['name'];
@@ -286,10 +301,10 @@ export function hasStoredType(value: unknown, type: StoredType): boolean {
   }
 }
 
-/** The store version that this code opens: the latest change of any entity's layout. */
+/** The store version that this code opens: the latest entity added or layout changed. */
 export const storeVersion = Math.max(
   1,
-  ...(entities as readonly EntitySchema[]).map((e) => e.packedSince ?? 1),
+  ...(entities as readonly EntitySchema[]).flatMap((e) => [e.packedSince ?? 1, e.addedIn ?? 1]),
 );
 
 export function isPackedAt(entity: EntitySchema, version: number): boolean {
@@ -313,6 +328,7 @@ export function tableName(entity: EntitySchema): string {
 export function dexieStores(version: number = storeVersion): Record<string, string | null> {
   const stores: Record<string, string | null> = {};
   for (const entity of entities as readonly EntitySchema[]) {
+    if ((entity.addedIn ?? 1) > version) continue;
     if (isPackedAt(entity, version)) {
       stores[entity.name] = null;
       stores[packedTableName(entity)] = 'k';

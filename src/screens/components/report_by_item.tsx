@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { palette } from '../../constants/palette';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
+import type { RangeComparison } from '../../providers/income_chart_providers/range_comparison';
 import { ChunkBoundary } from './chunk_boundary';
 import { avgData } from './report_chart';
 import { figureText } from './report_item';
@@ -15,6 +16,47 @@ export interface ReportByItemProps {
   maxY: number;
   kind: FigureKind;
   spots: ChartSpot[];
+  comparison: RangeComparison;
+}
+
+const trendColour = { up: palette.rise, down: palette.fall, none: palette.white } as const;
+
+/** The change against the days just before the range; a dash keeps the same box. */
+function RangeChange(props: { comparison: RangeComparison }): ReactNode {
+  const { text, trend } = props.comparison;
+  const none = trend === 'none';
+  return (
+    <div
+      style={{
+        marginTop: 6,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 12,
+        lineHeight: '20px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span
+        data-testid="range-card-change"
+        data-trend={trend}
+        style={{
+          minWidth: 56,
+          padding: '0 8px',
+          borderRadius: 10,
+          background: none ? 'rgba(255, 255, 255, 0.2)' : palette.white,
+          color: trendColour[trend],
+          fontFamily: 'Inter600, system-ui, sans-serif',
+          fontWeight: 600,
+          fontSize: 13,
+        }}
+      >
+        {text}
+      </span>
+      <span style={{ opacity: 0.8 }}>к прошлому периоду</span>
+    </div>
+  );
 }
 
 /** One range card: its label, its total and its line chart. */
@@ -47,6 +89,7 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
       >
         {figureText(props.value, props.kind)}
       </span>
+      <RangeChange comparison={props.comparison} />
       {/* The box keeps its height while the chart loads, so the cards never move. */}
       <div style={{ position: 'relative', height: 90, width: '100%' }}>
         <ChunkBoundary name="range_chart">

@@ -16,6 +16,7 @@ export function ReportByRange(): ReactNode {
           maxY={card.maxY}
           kind={card.kind}
           spots={card.spots}
+          comparison={card.comparison}
         />
       ))}
     </>

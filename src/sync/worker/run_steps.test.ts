@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
+import { previousRange } from '../../repositories/api/income_charts/previous_range';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { StoreStep } from '../../repositories/store_step';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
@@ -11,6 +12,9 @@ import { runSteps, STEP_MARK, type StepMarkDetail } from './run_steps';
 import { stepDataSet } from './step_data_sets';
 import { stepTables } from './step_tables';
 import { workerFunction } from './worker_functions';
+
+// The days before the tests' range, which the dashboard compares it with.
+const before = previousRange(1_700_000_000_000, 1_700_086_399_000);
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
@@ -115,7 +119,12 @@ describe('runSteps', () => {
     } finally {
       removeFakeServer();
     }
-    expect(heard).toEqual(['1/3 филиалы', '2/3 отчёт за день', '3/3 график выручки']);
+    expect(heard).toEqual([
+      '1/4 филиалы',
+      '2/4 отчёт за день',
+      '3/4 график выручки',
+      '4/4 график прошлого периода',
+    ]);
   });
 
   it('a mistyped snapshot fails before any step runs', async () => {
@@ -159,6 +168,7 @@ describe('the worker functions', () => {
   const branch = 'branch=4';
   const range = '&fromDate=1700000000000&toDate=1700086399000';
   const drawer = '&cashOperation=6';
+  const previous = `&fromDate=${before.from}&toDate=${before.to}`;
   it.each([
     [
       '_update',
@@ -169,6 +179,7 @@ describe('the worker functions', () => {
         `shifts?${branch}${range}`,
         `allTransactions?${range.slice(1)}${drawer}`,
         `incomeChart?${branch}${range}`,
+        `incomeChart?${branch}${previous}`,
         'items?fromDate=0',
         'categories?fromDate=0',
         'prices?fromDate=0&object=1',
@@ -189,7 +200,15 @@ describe('the worker functions', () => {
         'barcodes?fromDate=0',
       ],
     ],
-    ['_updateDashboard', ['branches', `dailyReport?${branch}`, `incomeChart?${branch}${range}`]],
+    [
+      '_updateDashboard',
+      [
+        'branches',
+        `dailyReport?${branch}`,
+        `incomeChart?${branch}${range}`,
+        `incomeChart?${branch}${previous}`,
+      ],
+    ],
     ['_updateStat', [`soldItems?${branch}${range}`, `soldItemsByCategory?${branch}${range}`]],
     ['_updateWarehouse', [`warehouseItems?${branch}`, 'prices?fromDate=0&object=1']],
     ['_updateShifts', [`shifts?${branch}${range}`]],
@@ -233,7 +252,7 @@ describe('a stalled server', () => {
       'a time-out',
       timedOut(),
       ['branches', 'dailyReport?branch=4'],
-      ['stored', 'failed', 'failed'],
+      ['stored', 'failed', 'failed', 'failed'],
     ],
     [
       'another failure',
@@ -242,8 +261,9 @@ describe('a stalled server', () => {
         'branches',
         'dailyReport?branch=4',
         'incomeChart?branch=4&fromDate=1700000000000&toDate=1700086399000',
+        `incomeChart?branch=4&fromDate=${before.from}&toDate=${before.to}`,
       ],
-      ['stored', 'failed', 'stored'],
+      ['stored', 'failed', 'stored', 'stored'],
     ],
   ] as const)('after %s', async (_, failure, paths, outcomes) => {
     const real = await openTestStore('stalled_server_test');
@@ -257,7 +277,10 @@ describe('a stalled server', () => {
       const skipped = server.logs().filter((line) => line.includes('skipped'));
       expect(skipped).toEqual(
         outcomes[2] === 'failed'
-          ? ['updateOrStoreIncomeCharts --> skipped --> the server did not answer']
+          ? [
+              'updateOrStoreIncomeCharts --> skipped --> the server did not answer',
+              'updateOrStorePreviousIncomeCharts --> skipped --> the server did not answer',
+            ]
           : [],
       );
     } finally {

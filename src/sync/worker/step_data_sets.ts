@@ -44,6 +44,11 @@ const rows: readonly [StoreStep, string, string][] = [
     'updateOrStoreIncomeCharts',
     'график выручки',
   ],
+  [
+    IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod,
+    'updateOrStorePreviousIncomeCharts',
+    'график прошлого периода',
+  ],
   [ItemRepository2.updateItemsBackgroundMethod, 'updateItems', 'товары'],
   [ItemRepository2.updateCategoriesBackgroundMethod, 'updateCategories', 'категории'],
   [ItemRepository2.updateOrStorePriceBackgroundMethod, 'updateOrStorePrice', 'цены'],

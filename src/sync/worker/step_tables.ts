@@ -23,6 +23,7 @@ export const updateSteps: StoreStep[] = [
   ShiftRepository.updateOrStoreShiftsBackgroundMethod,
   TransactionsRepository.updateOrStoreTransactionsBackgroundMethod,
   IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
+  IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod,
   ItemRepository2.updateItemsBackgroundMethod,
   ItemRepository2.updateCategoriesBackgroundMethod,
   ItemRepository2.updateOrStorePriceBackgroundMethod,
@@ -46,6 +47,7 @@ export const updateDashboardSteps: StoreStep[] = [
   BranchesRepository.updateOrStoreBranchesBackgroundMethod,
   DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
   IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
+  IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod,
 ];
 
 export const updateStatSteps: StoreStep[] = [

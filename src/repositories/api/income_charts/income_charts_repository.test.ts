@@ -117,3 +117,62 @@ describe('IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod', () =
     expect(lines[0].startsWith(`${PREFIX} --> ${kind} --> `)).toBe(true);
   });
 });
+
+describe('IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod', () => {
+  const previous = () => store.box<IncomeChartModel>('PreviousIncomeChartModel');
+  const current = () => store.box<IncomeChartModel>('IncomeChartModel');
+  const OLD: IncomeChartModel[] = [{ id: 1, slsDay: 1, total: 5, cost: 1, receipts: 1 }];
+  // The one day before FROM's day, from its local midnight to 23:59:59.
+  const d = new Date(FROM);
+  const prevFrom = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1).getTime();
+  const prevTo = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 23, 59, 59).getTime();
+  const PREVIOUS_PATH = `incomeChart?branch=2&fromDate=${prevFrom}&toDate=${prevTo}`;
+  const step = () => IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod(store);
+
+  beforeEach(async () => {
+    // A one-day range: FROM's local day.
+    const day = new Date(FROM);
+    const from = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+    const to = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59).getTime();
+    removeFakeServer();
+    server = installFakeServer({ current_branch: 2, from_date: from, to_date: to });
+    await current().putMany(OLD);
+    await previous().putMany(OLD);
+  });
+
+  it('asks for the days before the range and replaces only its own entity', async () => {
+    server.reply(PREVIOUS_PATH, ok([{ id: 9, sls_day: 2, total: 70, cost: 30, receipts: 3 }]));
+    await expect(step()).resolves.toBe('stored');
+    expect(server.requested).toEqual([PREVIOUS_PATH]);
+    expect(await previous().getAll()).toEqual([
+      { id: 9, slsDay: 2, total: 70, cost: 30, receipts: 3 },
+    ]);
+    expect(await current().getAll()).toEqual(OLD);
+    expect(server.logs()).toEqual(['GOT PREVIOUS INCOME CHARTS COUNT: 1']);
+  });
+
+  it('an empty reply empties it: nothing was sold in the previous range', async () => {
+    server.reply(PREVIOUS_PATH, ok([]));
+    await expect(step()).resolves.toBe('stored');
+    expect(await previous().getAll()).toEqual([]);
+    expect(server.logs()).toEqual(['GOT PREVIOUS INCOME CHARTS COUNT: 0']);
+  });
+
+  it.each([
+    [
+      'a reply that is not a success',
+      JSON.stringify({ code: 1, message: 'OK', data: [] }),
+      'response',
+    ],
+    ['a mistyped element', ok([{ total: 1, cost: 0, receipts: 3.5 }]), 'error'],
+  ])('keeps the stored previous chart on %s', async (_, reply, kind) => {
+    server.reply(PREVIOUS_PATH, reply);
+    await expect(step()).resolves.toBe('failed');
+    expect(await previous().getAll()).toEqual(OLD);
+    const lines = server.logs();
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith(`income_chart_api --> previous_income_chart --> ${kind} --> `)).toBe(
+      true,
+    );
+  });
+});

@@ -12,4 +12,12 @@ export const IncomeChartRepository = {
     countLine: 'GOT INCOME CHARTS COUNT: ',
     scope: ['branch', 'range'],
   }),
+
+  /** The previous range's chart, replaced by the same rules as the range's own. */
+  updateOrStorePreviousIncomeChartsBackgroundMethod: replaceStep({
+    entity: 'PreviousIncomeChartModel',
+    download: IncomeChartsApi.previousIncomeCharts,
+    countLine: 'GOT PREVIOUS INCOME CHARTS COUNT: ',
+    scope: ['branch', 'range'],
+  }),
 };
