@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { measureAppLists } from './app_lists';
 import {
   lastDays,
   pickRange,
@@ -471,16 +472,14 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         records: floor.found,
         timeMs: floor.searchMs,
       });
-      rows.push({
-        section: listSection,
-        step: `${store} in the app's list`,
-        note: 'not measured yet',
-      });
     }
     await floorPage.evaluate(() =>
       (globalThis as unknown as { __benchFloors: Floors }).__benchFloors.close(),
     );
     await floorPage.close();
+
+    say('lists in the app: open, search, sort, scroll ...');
+    rows.push(...(await measureAppLists(context, say)));
 
     say('cold start: a new page on the stored data ...');
     const expectFigures = await hasTodayFigures(context, scripts);
