@@ -185,6 +185,15 @@ function runRows(
     floorMs: total,
   });
   rows.push({ section, step: '  worker start, store open', timeMs: run.startupMs });
+  // Text bodies are counted in characters: the same as bytes for the ASCII of JSON numbers,
+  // a little under for Cyrillic names.
+  const bodies = run.steps.filter((step) => step.bytes !== undefined);
+  const downloaded = bodies.reduce((s, step) => s + (step.bytes ?? 0), 0);
+  rows.push({
+    section,
+    step: `  bodies downloaded: ${(downloaded / 1e6).toFixed(1)} MB`,
+    records: bodies.length,
+  });
   run.steps.forEach((step, i) => {
     rows.push({
       section,
