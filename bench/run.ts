@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { measureAppLists } from './app_lists';
 import {
   lastDays,
   pickRange,
@@ -184,6 +185,15 @@ function runRows(
     floorMs: total,
   });
   rows.push({ section, step: '  worker start, store open', timeMs: run.startupMs });
+  // Text bodies are counted in characters: the same as bytes for the ASCII of JSON numbers,
+  // a little under for Cyrillic names.
+  const bodies = run.steps.filter((step) => step.bytes !== undefined);
+  const downloaded = bodies.reduce((s, step) => s + (step.bytes ?? 0), 0);
+  rows.push({
+    section,
+    step: `  bodies downloaded: ${(downloaded / 1e6).toFixed(1)} MB`,
+    records: bodies.length,
+  });
   run.steps.forEach((step, i) => {
     rows.push({
       section,
@@ -471,16 +481,14 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         records: floor.found,
         timeMs: floor.searchMs,
       });
-      rows.push({
-        section: listSection,
-        step: `${store} in the app's list`,
-        note: 'not measured yet',
-      });
     }
     await floorPage.evaluate(() =>
       (globalThis as unknown as { __benchFloors: Floors }).__benchFloors.close(),
     );
     await floorPage.close();
+
+    say('lists in the app: open, search, sort, scroll ...');
+    rows.push(...(await measureAppLists(context, say)));
 
     say('cold start: a new page on the stored data ...');
     const expectFigures = await hasTodayFigures(context, scripts);

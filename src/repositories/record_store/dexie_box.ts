@@ -14,26 +14,12 @@ import type {
 } from './box';
 import { EntityCodec } from './entity_codec';
 import { matcher, type QuerySource, RecordQuery } from './query';
-import { PackedLayout, PlainLayout, type RecordLayout, type Row } from './record_layouts';
-import {
-  type EntitySchema,
-  entities,
-  entitySchema,
-  isPackedAt,
-  storeVersion,
-  tableName,
-} from './schema';
+import { layoutOf, type RecordLayout, type Row } from './record_layouts';
+import { type EntitySchema, entities, entitySchema, tableName } from './schema';
 
 // Open events mark every table of the database at once; no write of this program spans them all.
 function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
   return entities.every((e) => `idb://${dbName}/${tableName(e)}/` in parts);
-}
-
-function layoutOf(db: Dexie, schema: EntitySchema): RecordLayout {
-  const table = db.table<unknown, number>(tableName(schema));
-  return isPackedAt(schema, storeVersion)
-    ? new PackedLayout(table)
-    : new PlainLayout(table, schema);
 }
 
 class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
@@ -45,11 +31,12 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
     schema: EntitySchema,
   ) {
     this.codec = new EntityCodec(schema);
-    this.layout = layoutOf(db, schema);
+    this.layout = layoutOf(schema, (name) => db.table<unknown, number>(name));
   }
 
   async getAll(): Promise<T[]> {
-    const rows = await this.layout.all();
+    // One transaction: a large entity is read in several requests, all of one committed state.
+    const rows = await this.db.transaction('r', this.layout.tables, () => this.layout.all());
     return rows.map((row) => this.codec.fromRow<T>(row));
   }
 
@@ -60,7 +47,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
 
   async getMany(ids: number[]): Promise<(T | undefined)[]> {
     if (ids.length === 0) return [];
-    const rows = await this.db.transaction('r', this.layout.table, () => this.layout.many(ids));
+    const rows = await this.db.transaction('r', this.layout.tables, () => this.layout.many(ids));
     // A row asked for twice is one object: read each as a record once.
     const seen = new Map<Row, T>();
     return rows.map((row) => {
@@ -89,16 +76,16 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
   }
 
   removeAll(): Promise<number> {
-    return this.db.transaction('rw', this.layout.table, async () => {
+    return this.db.transaction('rw', this.layout.tables, async () => {
       const count = await this.layout.count();
-      await this.layout.table.clear();
+      await this.layout.clear();
       return count;
     });
   }
 
   removeMany(ids: number[]): Promise<number> {
     if (ids.length === 0) return Promise.resolve(0);
-    return this.db.transaction('rw', this.layout.table, () => this.layout.remove(ids));
+    return this.db.transaction('rw', this.layout.tables, () => this.layout.remove(ids));
   }
 
   query(options: QueryOptions = {}): Query<T> {
@@ -133,7 +120,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
   /** The rows matching `where`, in ascending id order; keyed reads where the engine can serve. */
   matchingRows(where: Condition | undefined): Promise<Row[]> {
     const matches = where === undefined ? undefined : matcher(this.codec, where);
-    return this.db.transaction('r', this.layout.table, async () => {
+    return this.db.transaction('r', this.layout.tables, async () => {
       const keyed = where === undefined ? undefined : this.keyedRead(where);
       const candidates = await (keyed ?? (() => this.layout.all()))();
       return matches === undefined ? candidates : candidates.filter(matches);
@@ -175,9 +162,9 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
     }
   }
 
-  /** The engine table this box's records live in. */
-  get table(): Table<unknown, number> {
-    return this.layout.table;
+  /** The engine tables a write of this box touches. */
+  get tables(): readonly Table<unknown, number>[] {
+    return this.layout.tables;
   }
 
   /** The rows to store for these records; throws when one does not fit the schema. */
@@ -199,7 +186,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
         }
       }
     }
-    if (replace) await this.layout.table.clear();
+    if (replace) await this.layout.clear();
     await this.layout.put(rows);
     return rows.map((row) => row.id as number);
   }
@@ -212,7 +199,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
       return Promise.reject(e);
     }
     return this.db
-      .transaction('rw', this.layout.table, () => this.putRows(rows, replace))
+      .transaction('rw', this.layout.tables, () => this.putRows(rows, replace))
       .then((ids) => writeBackIds(records, ids));
   }
 }
@@ -240,7 +227,7 @@ export class DexieRecordStore implements RecordStore {
       const box = this.dexieBox(set.entity);
       return { box, records: set.records, rows: box.rowsOf(set.records) };
     });
-    const tables = writes.map((w) => w.box.table);
+    const tables = writes.flatMap((w) => w.box.tables);
     const ids = await this.db.transaction('rw', tables, async () => {
       const done: number[][] = [];
       for (const w of writes) done.push(await w.box.putRows(w.rows, true));

@@ -4,8 +4,8 @@ import Dexie, { type Transaction } from 'dexie';
 import { log } from '../../helpers/log';
 import type { RecordStore } from './box';
 import { DexieRecordStore } from './dexie_box';
-import { PackedLayout, type Row } from './record_layouts';
-import { dexieStores, type EntitySchema, entities, packedTableName, storeVersion } from './schema';
+import { layoutOf, type Row } from './record_layouts';
+import { dexieStores, type EntitySchema, entities, storeVersion } from './schema';
 
 export const STORE_NAME = 'build_bis_db';
 
@@ -24,11 +24,12 @@ export async function openRecordStore(name: string = STORE_NAME): Promise<Record
 }
 
 // A store from before an entity was packed keeps its records: they move into packed rows
-// in the upgrade transaction, before the plain table goes, so an offline phone keeps them.
+// in the upgrade transaction, before the plain table goes, so an offline phone keeps them; their
+// lookups are built on the way.
 async function packStoredRecords(tx: Transaction, packedNow: EntitySchema[]): Promise<void> {
   for (const entity of packedNow) {
     const rows: Row[] = await tx.table(entity.name).toArray();
-    await new PackedLayout(tx.table<unknown, number>(packedTableName(entity))).put(rows);
+    await layoutOf(entity, (name) => tx.table<unknown, number>(name)).put(rows);
     log(`record_store --> packed ${rows.length} ${entity.name}`);
   }
 }

@@ -1,12 +1,22 @@
 // How one entity's records sit in its engine table. The box runs every call inside its own
 // transaction on `table`; a layout only reads and writes rows.
 import type { Table } from 'dexie';
-import type { EntitySchema } from './schema';
+import { PackedLookup } from './packed_lookup';
+import {
+  type EntitySchema,
+  isPackedAt,
+  lookupTableName,
+  packedTableName,
+  storeVersion,
+} from './schema';
 
 export type Row = Record<string, unknown>;
 
 export interface RecordLayout {
+  /** The table of the records themselves (change watches look at it). */
   readonly table: Table<unknown, number>;
+  /** Every table a write touches: a transaction of this layout holds them all. */
+  readonly tables: readonly Table<unknown, number>[];
   /** Every record, in ascending id order. */
   all(): Promise<Row[]>;
   one(id: number): Promise<Row | undefined>;
@@ -21,6 +31,20 @@ export interface RecordLayout {
   put(rows: Row[]): Promise<void>;
   /** Removes these ids and returns how many of them were stored. */
   remove(ids: number[]): Promise<number>;
+  /** Removes every record. */
+  clear(): Promise<void>;
+}
+
+/** The layout of an entity at the current store version, over the tables `tableOf` names. */
+export function layoutOf(
+  schema: EntitySchema,
+  tableOf: (name: string) => Table<unknown, number>,
+): RecordLayout {
+  if (!isPackedAt(schema, storeVersion)) return new PlainLayout(tableOf(schema.name), schema);
+  const lookups = (schema.packedLookups ?? []).map(
+    (property) => new PackedLookup(property, tableOf(lookupTableName(schema, property))),
+  );
+  return new PackedLayout(tableOf(packedTableName(schema)), lookups);
 }
 
 const idOf = (row: Row): number => row.id as number;
@@ -34,6 +58,10 @@ export class PlainLayout implements RecordLayout {
     private readonly schema: EntitySchema,
   ) {
     this.rows = table as Table<Row, number>;
+  }
+
+  get tables(): readonly Table<unknown, number>[] {
+    return [this.table];
   }
 
   all(): Promise<Row[]> {
@@ -74,6 +102,10 @@ export class PlainLayout implements RecordLayout {
     await this.rows.bulkDelete(present);
     return present.length;
   }
+
+  clear(): Promise<void> {
+    return this.rows.clear();
+  }
 }
 
 /** Records per packed row. */
@@ -113,20 +145,43 @@ function groupByChunk<T>(items: T[], id: (item: T) => number): Map<number, T[]> 
 }
 
 /**
+ * Rows of a whole-entity read per engine request. Each request's rows are taken in by the page
+ * in a task of their own, so reading 100,000 records never holds the page for long; the
+ * requests share one read transaction, so the read is still of one committed state.
+ */
+export const CHUNKS_PER_READ = 16;
+
+/**
  * Records grouped into rows by id range: the engine's cost is per row, so a large write costs a
  * few hundred row puts instead of one per record. A keyed read reads one row; writes read and
- * rewrite only the rows they change. No property index: conditions other than on `id` scan.
+ * rewrite only the rows they change. No engine index: an equal condition on a property with a
+ * lookup reads the lookup; other conditions scan.
  */
 export class PackedLayout implements RecordLayout {
   private readonly chunks: Table<Chunk, number>;
 
-  constructor(readonly table: Table<unknown, number>) {
+  constructor(
+    readonly table: Table<unknown, number>,
+    private readonly lookups: readonly PackedLookup[] = [],
+  ) {
     this.chunks = table as Table<Chunk, number>;
+  }
+
+  get tables(): readonly Table<unknown, number>[] {
+    return [this.table, ...this.lookups.map((lookup) => lookup.table)];
   }
 
   async all(): Promise<Row[]> {
     // Rows come in key order, and row keys follow ids.
-    return (await this.chunks.toArray()).flatMap((chunk) => chunk.rows);
+    const records: Row[] = [];
+    let read = await this.chunks.orderBy(':id').limit(CHUNKS_PER_READ).toArray();
+    while (read.length > 0) {
+      for (const chunk of read) for (const row of chunk.rows) records.push(row);
+      if (read.length < CHUNKS_PER_READ) break;
+      const last = read[read.length - 1].k;
+      read = await this.chunks.where(':id').above(last).limit(CHUNKS_PER_READ).toArray();
+    }
+    return records;
   }
 
   async one(id: number): Promise<Row | undefined> {
@@ -148,8 +203,13 @@ export class PackedLayout implements RecordLayout {
     });
   }
 
-  indexedRead(): undefined {
-    return undefined;
+  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined {
+    const lookup = this.lookups.find((l) => l.property === property);
+    if (lookup === undefined || typeof value !== 'number') return undefined;
+    return async () => {
+      const rows = await this.many(await lookup.idsOf(value));
+      return rows.filter((row): row is Row => row !== undefined);
+    };
   }
 
   async lastId(): Promise<number | undefined> {
@@ -174,13 +234,27 @@ export class PackedLayout implements RecordLayout {
     const groups = groupByChunk(rows, idOf);
     const keys = [...groups.keys()];
     const stored = await this.chunks.bulkGet(keys);
+    const replaced: Row[] = [];
+    const added: Row[] = [];
     const merged = keys.map((k, i): Chunk => {
       const byId = new Map<number, Row>();
       for (const row of stored[i]?.rows ?? []) byId.set(idOf(row), row);
-      for (const row of groups.get(k) ?? []) byId.set(idOf(row), row);
+      const group = groups.get(k) ?? [];
+      if (this.lookups.length > 0) {
+        for (const row of group) {
+          const old = byId.get(idOf(row));
+          if (old !== undefined) replaced.push(old);
+        }
+      }
+      for (const row of group) byId.set(idOf(row), row);
+      if (this.lookups.length > 0) {
+        // A batch may hold an id twice: the lookup takes the row that stays, once.
+        for (const id of new Set(group.map(idOf))) added.push(byId.get(id) as Row);
+      }
       return { k, rows: [...byId.values()].sort((a, b) => idOf(a) - idOf(b)) };
     });
     await this.chunks.bulkPut(merged);
+    for (const lookup of this.lookups) await lookup.update(replaced, added);
   }
 
   async remove(ids: number[]): Promise<number> {
@@ -188,13 +262,18 @@ export class PackedLayout implements RecordLayout {
     const keys = [...groups.keys()];
     const stored = await this.chunks.bulkGet(keys);
     let removed = 0;
+    const gone: Row[] = [];
     const changed: Chunk[] = [];
     const emptied: number[] = [];
     keys.forEach((k, i) => {
       const chunk = stored[i];
       if (chunk === undefined) return;
-      const gone = new Set(groups.get(k));
-      const rows = chunk.rows.filter((row) => !gone.has(idOf(row)));
+      const leaving = new Set(groups.get(k));
+      const rows: Row[] = [];
+      for (const row of chunk.rows) {
+        if (leaving.has(idOf(row))) gone.push(row);
+        else rows.push(row);
+      }
       if (rows.length === chunk.rows.length) return;
       removed += chunk.rows.length - rows.length;
       if (rows.length === 0) emptied.push(k);
@@ -202,6 +281,11 @@ export class PackedLayout implements RecordLayout {
     });
     if (changed.length > 0) await this.chunks.bulkPut(changed);
     if (emptied.length > 0) await this.chunks.bulkDelete(emptied);
+    for (const lookup of this.lookups) await lookup.update(gone, []);
     return removed;
+  }
+
+  async clear(): Promise<void> {
+    for (const table of this.tables) await table.clear();
   }
 }

@@ -29,6 +29,12 @@ export interface EntitySchema {
   readonly packedSince?: number;
   /** The store version that added the entity; older versions have no table for it. */
   readonly addedIn?: number;
+  /**
+   * Whole-number properties that keep a keyed lookup (value to ids, in a few hundred buckets)
+   * beside the packed rows, from the version that packs the entity: an equal condition on one
+   * reads a bucket and the rows it names instead of scanning every row.
+   */
+  readonly packedLookups?: readonly string[];
 }
 
 const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
@@ -111,8 +117,12 @@ export const entities = [
       p('cost', 5, 'double'),
       p('price', 7, 'double'),
     ],
-    // A receipt's detail shows its own lines.
+    // A busy month holds hundreds of thousands of lines, replaced whole by every sync: packed,
+    // they are written in seconds instead of half a minute. A receipt's detail reads its own
+    // lines through the lookup by receipt.
     indexed: ['receipt'],
+    packedSince: 4,
+    packedLookups: ['receipt'],
   },
   {
     name: 'ReceiptsModel',
@@ -316,6 +326,11 @@ export function packedTableName(entity: EntitySchema): string {
   return `${entity.name}_chunks`;
 }
 
+/** The table of the lookup by one property of a packed entity. */
+export function lookupTableName(entity: EntitySchema, property: string): string {
+  return `${entity.name}_by_${property}`;
+}
+
 /** The table an entity's records live in at the current version. */
 export function tableName(entity: EntitySchema): string {
   return isPackedAt(entity, storeVersion) ? packedTableName(entity) : entity.name;
@@ -323,7 +338,8 @@ export function tableName(entity: EntitySchema): string {
 
 /**
  * The engine's tables at one store version: plain entities keyed by `id` with their indexes,
- * packed ones keyed by row number `k` (their plain table removed).
+ * packed ones keyed by row number `k` (their plain table removed) with their lookups keyed by
+ * bucket `b`.
  */
 export function dexieStores(version: number = storeVersion): Record<string, string | null> {
   const stores: Record<string, string | null> = {};
@@ -332,6 +348,9 @@ export function dexieStores(version: number = storeVersion): Record<string, stri
     if (isPackedAt(entity, version)) {
       stores[entity.name] = null;
       stores[packedTableName(entity)] = 'k';
+      for (const property of entity.packedLookups ?? []) {
+        stores[lookupTableName(entity, property)] = 'b';
+      }
       continue;
     }
     const indexes = (entity.indexed ?? []).map((name) => {
