@@ -176,6 +176,7 @@ describe('schema', () => {
       ['CashOperationModel', 14, 3],
       ['TransactionReportModel', 17, 3],
       ['BarcodeLookupModel', 18, 2],
+      ['SyncScopeModel', 19, 5],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

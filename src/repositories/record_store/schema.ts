@@ -27,6 +27,8 @@ export interface EntitySchema {
    * written many times faster. Such rows have no property indexes.
    */
   readonly packedSince?: number;
+  /** The store version that added the entity; before it, the store has no table for it. */
+  readonly since?: number;
 }
 
 const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
@@ -245,6 +247,20 @@ export const entities = [
     id: 18,
     properties: [p('id', 1, 'int64'), p('entries', 2, 'stringList')],
   },
+  {
+    // What each branch-, range- or drawer-scoped set was downloaded for, written in the same
+    // transaction as the set: one record per scoped entity, keyed by that entity's id.
+    name: 'SyncScopeModel',
+    id: 19,
+    properties: [
+      p('id', 1, 'int64'),
+      p('branch', 2, 'int64'),
+      p('fromDate', 3, 'int64'),
+      p('toDate', 4, 'int64'),
+      p('drawer', 5, 'int64'),
+    ],
+    since: 4,
+  },
 ] as const satisfies readonly EntitySchema[];
 
 export type SchemaEntityName = (typeof entities)[number]['name'];
@@ -289,7 +305,7 @@ export function hasStoredType(value: unknown, type: StoredType): boolean {
 /** The store version that this code opens: the latest change of any entity's layout. */
 export const storeVersion = Math.max(
   1,
-  ...(entities as readonly EntitySchema[]).map((e) => e.packedSince ?? 1),
+  ...(entities as readonly EntitySchema[]).map((e) => Math.max(e.packedSince ?? 1, e.since ?? 1)),
 );
 
 export function isPackedAt(entity: EntitySchema, version: number): boolean {
@@ -313,6 +329,7 @@ export function tableName(entity: EntitySchema): string {
 export function dexieStores(version: number = storeVersion): Record<string, string | null> {
   const stores: Record<string, string | null> = {};
   for (const entity of entities as readonly EntitySchema[]) {
+    if ((entity.since ?? 1) > version) continue;
     if (isPackedAt(entity, version)) {
       stores[entity.name] = null;
       stores[packedTableName(entity)] = 'k';

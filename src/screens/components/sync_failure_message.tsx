@@ -6,12 +6,14 @@ import { useReadPageState } from '../hooks/use_page_state';
 import { useSnackbar } from '../navigation';
 
 const syncFailureText = 'Не удалось синхронизировать. Проверьте связь с сервером.';
+const storageFullText =
+  'Недостаточно места на устройстве. Освободите место и повторите синхронизацию.';
 
-function SyncFailureMessage(): ReactNode {
+function SyncFailureMessage(props: { text: string; testId: string }): ReactNode {
   return (
     <div
       role="status"
-      data-testid="sync-failure-message"
+      data-testid={props.testId}
       style={{
         width: 'min(calc(100vw - 32px), 420px)',
         boxSizing: 'border-box',
@@ -25,26 +27,37 @@ function SyncFailureMessage(): ReactNode {
         boxShadow: '0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)',
       }}
     >
-      {syncFailureText}
+      {props.text}
     </div>
   );
 }
 
 /**
- * One short message each time a synchronisation run fails; the bars say which section. Mounted
+ * One short message each time a synchronisation run fails, and once when the device is out of
+ * space; the bars say which section. Mounted
  * once, on the main page; it draws nothing itself.
  */
 export function SyncFailureNotice(): null {
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   const snackbar = useSnackbar();
-  useEffect(
-    () =>
-      watchGrowth(
-        coordinator,
-        () => coordinator.failedRuns,
-        () => snackbar.show(<SyncFailureMessage />),
-      ),
-    [coordinator, snackbar],
-  );
+  useEffect(() => {
+    const stopFailures = watchGrowth(
+      coordinator,
+      () => coordinator.failedRuns,
+      () =>
+        snackbar.show(<SyncFailureMessage text={syncFailureText} testId="sync-failure-message" />),
+    );
+    // A full device is said once, with what to do: the failed bars say which sections.
+    const stopStorage = watchGrowth(
+      coordinator,
+      () => coordinator.storageFullRuns,
+      () =>
+        snackbar.show(<SyncFailureMessage text={storageFullText} testId="storage-full-message" />),
+    );
+    return () => {
+      stopFailures();
+      stopStorage();
+    };
+  }, [coordinator, snackbar]);
   return null;
 }

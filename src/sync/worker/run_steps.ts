@@ -1,5 +1,7 @@
+import { log } from '../../helpers/log';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import type { RecordStore } from '../../repositories/record_store/record_store';
+import { isStorageFull } from '../../repositories/record_store/storage_room';
 import type { StepOutcome, StoreStep } from '../../repositories/store_step';
 import type { RunResult } from '../run_result';
 
@@ -23,7 +25,8 @@ const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resol
 /**
  * Installs the run's settings, then runs the steps one after another. A failed download does
  * not stop the run (each call has logged its own failure); it is reported in the result. A step
- * that throws (the store refused a write) ends the run.
+ * whose write did not fit on the device fails alone (its transaction kept the stored set) and
+ * marks the result "storage full"; a step that throws otherwise ends the run.
  */
 export async function runSteps(
   store: RecordStore,
@@ -32,12 +35,25 @@ export async function runSteps(
 ): Promise<RunResult> {
   SavedData.setData(snapshot);
   const outcomes: StepOutcome[] = [];
+  let storageFull = false;
   for (let index = 0; index < steps.length; index++) {
     if (index > 0) await yieldOnce();
     markStep({ index, phase: 'start' });
-    const outcome = await steps[index](store);
+    const outcome = await runStep(steps[index], store).catch((e: unknown): StepOutcome => {
+      if (!isStorageFull(e)) throw e;
+      log(
+        `run_steps --> step ${index} --> storage full --> ${e instanceof Error ? e.message : String(e)}`,
+      );
+      storageFull = true;
+      return 'failed';
+    });
     markStep({ index, phase: 'end', outcome });
     outcomes.push(outcome);
   }
-  return { outcomes };
+  return storageFull ? { outcomes, reason: 'storage full' } : { outcomes };
+}
+
+// A step that throws at once is a rejected promise like one that throws later.
+async function runStep(step: StoreStep, store: RecordStore): Promise<StepOutcome> {
+  return step(store);
 }
