@@ -5,7 +5,7 @@ import { finishPendingSignOut } from './helpers/wipe_device_storage';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { StartFailure } from './screens/start_failure';
 import { preloadSectionContents } from './section_contents';
-import { openStores, registerPlatformServices } from './start_up';
+import { openStores, registerPlatformServices, watchStoreLoss } from './start_up';
 import './styles/fonts.css';
 import './styles/global.css';
 
@@ -18,8 +18,6 @@ const platformServices = [
       return undefined;
     },
   },
-  // Keeps the browser from evicting the stored data under storage pressure.
-  { name: 'storage', register: () => navigator.storage?.persist?.() },
   // The offline app shell; the build writes sw.js, the dev server has none.
   {
     name: 'service worker',
@@ -48,7 +46,11 @@ export async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root');
   await finishPendingSignOut();
-  return openStoresAndShow(createRoot(element));
+  const root = createRoot(element);
+  // The browser may close or delete the store while the app runs; the store opens itself
+  // again, and only when it cannot does the app give way to the retry screen.
+  watchStoreLoss(() => root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />));
+  return openStoresAndShow(root);
 }
 
 void main();

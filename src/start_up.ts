@@ -1,7 +1,8 @@
 import { errorText } from './helpers/error_text';
 import { log } from './helpers/log';
-import { MyHive } from './helpers/my_hive';
-import { initializeStore } from './repositories/record_store/record_store';
+import { MyHive, SavedData } from './helpers/my_hive';
+import { askPersistentStorage } from './helpers/storage_persistence';
+import { initializeStore, onStoreLost } from './repositories/record_store/record_store';
 
 /** A platform service that must answer before the first screen exists. */
 export interface PlatformService {
@@ -37,9 +38,21 @@ export async function _waitBeforeRunningApp(): Promise<void> {
 export async function openStores(): Promise<boolean> {
   try {
     await _waitBeforeRunningApp();
+    // Someone signed in before: keep their data when the device runs short of space.
+    if (SavedData.strBaseUrl !== '' && SavedData.strUserFullName !== '') {
+      void askPersistentStorage();
+    }
     return true;
   } catch (e) {
     log(`start_up --> _waitBeforeRunningApp --> error --> ${errorText(e)}`);
     return false;
   }
+}
+
+/** Calls `onLost` when the browser took the record store away and it could not be reopened. */
+export function watchStoreLoss(onLost: () => void): () => void {
+  return onStoreLost((e) => {
+    log(`start_up --> record store lost --> error --> ${errorText(e)}`);
+    onLost();
+  });
 }

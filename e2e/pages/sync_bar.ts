@@ -30,6 +30,8 @@ const barTestIds: Readonly<Record<SyncBarKey, string>> = {
 /** One sync status bar. */
 export class SyncBarObject {
   readonly root: Locator;
+  /** The line under the bar's text while its figures are for another branch, period or drawer. */
+  readonly scopeNote: Locator;
   private readonly testId: string;
 
   constructor(
@@ -38,6 +40,7 @@ export class SyncBarObject {
   ) {
     this.testId = barTestIds[key];
     this.root = page.getByTestId(this.testId);
+    this.scopeNote = page.getByTestId(`${this.testId}-scope-note`);
   }
 
   async expectNotSynced(): Promise<void> {

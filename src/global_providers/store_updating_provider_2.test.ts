@@ -662,3 +662,39 @@ describe('showing the sales section', () => {
     expect(catalogueRuns()).toBe(2);
   });
 });
+
+describe('a device out of space', () => {
+  const full: RunResult = { outcomes: ['failed', 'stored'], reason: 'storage full' };
+  // Starts a run, finishes it with `result` and waits for the coordinator to take it in.
+  const finishWith = async (start: (p: P) => Promise<void>, result: RunResult) => {
+    autoFinish = false;
+    const done = start(provider);
+    await settle();
+    runs.at(-1)?.finish(result);
+    await done;
+  };
+
+  it('is counted once, apart from other failures, and marks the bar failed', async () => {
+    await finishWith((p) => p.updateReceipts(), full);
+    expect(provider.storageFullRuns).toBe(1);
+    expect(provider.failedRuns).toBe(0);
+    expect(provider.syncState('receipts').failed).toBe(true);
+
+    // Told once: further runs into a full device, of any kind, do not tell again.
+    await finishWith((p) => p.updateStat(), full);
+    await finishWith((p) => p.update(), full);
+    await finishWith((p) => p.initialStoring(), full);
+    expect(provider.storageFullRuns).toBe(1);
+    expect(provider.failedRuns).toBe(0);
+  });
+
+  it('is told again only after a run has succeeded since', async () => {
+    await finishWith((p) => p.initialStoring(), full);
+    await finishWith((p) => p.updateBalances(), { outcomes: ['failed'] });
+    expect(provider.storageFullRuns).toBe(1);
+    expect(provider.failedRuns).toBe(1);
+    await finishWith((p) => p.updateBalances(), stored);
+    await finishWith((p) => p.updateWarehouse(), full);
+    expect(provider.storageFullRuns).toBe(2);
+  });
+});

@@ -5,7 +5,7 @@ import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
 import { MyHive, SavedData } from '../helpers/my_hive';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
 import { runOnSyncWorker } from '../sync/run_on_sync_worker';
-import { type RunResult, runFailed, runSucceeded } from '../sync/run_result';
+import { type RunResult, runFailed, runFoundStorageFull, runSucceeded } from '../sync/run_result';
 import {
   type SectionSyncKey,
   type SyncKey,
@@ -65,6 +65,8 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   // Date.now() when a catalogue storing or a full update last succeeded; undefined before.
   private catalogueStoredAt: number | undefined;
   private fullUpdateFinishedAt: number | undefined;
+  private storageFullTimes = 0;
+  private storageFullTold = false;
 
   get isUpdating(): boolean {
     return this.updating;
@@ -167,6 +169,26 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return this.refused;
   }
 
+  /**
+   * How many times a run found the device out of space and the owner was not yet told: it grows
+   * once, and again only after a run has succeeded since. A screen shows one message each time
+   * it grows; such a run does not also count among `failedRuns`.
+   */
+  get storageFullRuns(): number {
+    return this.storageFullTimes;
+  }
+
+  // Notes a finished run's storage state; true when it ran out of space.
+  private noteStorage(result: RunResult): boolean {
+    if (runFoundStorageFull(result)) {
+      if (!this.storageFullTold) this.storageFullTimes += 1;
+      this.storageFullTold = true;
+      return true;
+    }
+    if (runSucceeded(result)) this.storageFullTold = false;
+    return false;
+  }
+
   /** The bar state of one section; the same object until that section changes. */
   syncState(key: SyncKey): SyncState {
     return this.states[key];
@@ -189,9 +211,11 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     this.change(key, { busy: true });
     try {
       if (await MyConnectivityChecker.hasConnection()) {
-        const end = endOf(await runOnSyncWorker(run, SavedData.getData()));
+        const result = await runOnSyncWorker(run, SavedData.getData());
+        const end = endOf(result);
+        const full = this.noteStorage(result);
         if (end !== 'unchanged') {
-          this.endRun(key, end);
+          this.endRun(key, end, !full);
           this.notifyListeners();
         }
       }
@@ -222,7 +246,8 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
           this.progress = progress;
           this.notifyListeners();
         });
-        if (runFailed(result)) this.failures += 1;
+        const full = this.noteStorage(result);
+        if (runFailed(result) && !full) this.failures += 1;
         if (runSucceeded(result)) {
           this.catalogueStoredAt = Date.now();
           this.fullUpdateFinishedAt = this.catalogueStoredAt;
@@ -265,7 +290,10 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     updateStartTime = Date.now();
     let end: RunEnd;
     try {
-      end = endOf(await runOnSyncWorker(run, SavedData.getData()));
+      const result = await runOnSyncWorker(run, SavedData.getData());
+      end = endOf(result);
+      // A full device is told even here: the owner can free space, and nothing else will.
+      this.noteStorage(result);
       const hive = MyHive.instance;
       await Promise.all([
         hive.saveCategoryUpdateTime(updateStartTime),
@@ -284,12 +312,12 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   }
 
   // A finished run's mark on its bar; a failed section refresh counts once.
-  private endRun(key: SectionSyncKey, end: Exclude<RunEnd, 'unchanged'>): void {
+  private endRun(key: SectionSyncKey, end: Exclude<RunEnd, 'unchanged'>, count = true): void {
     if (end === 'synced') {
       this.states[key] = { ...this.states[key], ...synced() };
     } else {
       this.states[key] = { ...this.states[key], failed: true };
-      this.failures += 1;
+      if (count) this.failures += 1;
     }
   }
 

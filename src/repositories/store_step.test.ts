@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../test_support/logs';
+import { installSettings } from '../test_support/settings';
 import { openRecordStore, type RecordStore } from './record_store/record_store';
+import { setStorageEstimateForTests } from './record_store/storage_room';
 import { replaceStep, type ScopeKey, setScopeCheck } from './store_step';
+import type { SyncScopeModel } from './sync_scope';
 
 interface Row {
   id: number;
@@ -13,6 +16,7 @@ const row = (id: number, name = `n${id}`): Row => ({ id, name });
 let store: RecordStore;
 let logged: string[];
 const stored = () => store.box<Row>('BranchModel' as const).getAll();
+const scopes = () => store.box<SyncScopeModel>('SyncScopeModel').getAll();
 
 beforeAll(async () => {
   store = await openRecordStore('store_step_test');
@@ -20,10 +24,15 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   logged = captureLogs();
+  installSettings({ current_branch: 4, from_date: 100, to_date: 200, current_cash_operation: 7 });
   await store.box<Row>('BranchModel').replaceAll([row(1), row(2)]);
+  await store.box('SyncScopeModel').removeAll();
 });
 
-afterEach(() => setScopeCheck(undefined));
+afterEach(() => {
+  setScopeCheck(undefined);
+  setStorageEstimateForTests(undefined);
+});
 
 interface StepCase {
   scope?: readonly ScopeKey[];
@@ -84,5 +93,41 @@ describe('replaceStep', () => {
       throw new Error('asked');
     });
     expect(await step([row(9)], {})(store)).toBe('stored');
+  });
+
+  it("stores a scoped set with the scope it was downloaded for, beside other sets' scopes", async () => {
+    const other: SyncScopeModel = { id: 5, branch: 1, fromDate: 1, toDate: 2, drawer: 1 };
+    await store.box<SyncScopeModel>('SyncScopeModel').put(other);
+    expect(await step([row(9)], { scope: ['branch', 'range'] })(store)).toBe('stored');
+    expect(await scopes()).toEqual([
+      other,
+      { id: 13, branch: 4, fromDate: 100, toDate: 200, drawer: 7 },
+    ]);
+  });
+
+  it.each([
+    ['a failed download', undefined],
+    ['a stale reply', [row(9)]],
+  ] as const)('%s keeps the scope of the stored set', async (_name, reply) => {
+    setScopeCheck(async () => false);
+    expect(await step(reply ? [...reply] : undefined, { scope: ['range'] })(store)).not.toBe(
+      'stored',
+    );
+    expect(await scopes()).toEqual([]);
+  });
+
+  it('an unscoped set stores no scope', async () => {
+    expect(await step([row(9)], {})(store)).toBe('stored');
+    expect(await scopes()).toEqual([]);
+  });
+
+  it('refuses a large set that would not fit and keeps the stored set and its scope', async () => {
+    setStorageEstimateForTests(async () => ({ usage: 9_000, quota: 10_000 }));
+    const many = Array.from({ length: 600 }, (_, i) => row(i + 1, 'a long enough name'));
+    await expect(step(many, { scope: ['branch'] })(store)).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect((await stored()).map((r) => r.id)).toEqual([1, 2]);
+    expect(await scopes()).toEqual([]);
   });
 });

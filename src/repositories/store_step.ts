@@ -1,5 +1,8 @@
 import { log } from '../helpers/log';
 import type { EntityName, RecordStore, StoredRecord } from './record_store/record_store';
+import { type ScopeKey, scopeSetOf } from './sync_scope';
+
+export type { ScopeKey };
 
 /**
  * How one store update ended: it stored its download, its download failed (nothing written),
@@ -9,9 +12,6 @@ export type StepOutcome = 'stored' | 'failed' | 'stale';
 
 /** One store-update operation, run on the synchronisation worker with its own store handle. */
 export type StoreStep = (store: RecordStore) => Promise<StepOutcome>;
-
-/** The settings a download is made for: the current branch, the date range, the cash drawer. */
-export type ScopeKey = 'branch' | 'range' | 'drawer';
 
 /** Answers whether the run's scope is still the current one in the settings store. */
 export type ScopeCheck = (scope: readonly ScopeKey[]) => Promise<boolean>;
@@ -66,7 +66,12 @@ export function replaceStep<T extends StoredRecord>(options: ReplaceStepOptions<
     log(`${options.countLine}${downloaded.length}`);
     const records = options.prepare ? await options.prepare(downloaded, store) : downloaded;
     if (!(await scopeIsCurrent(options.countLine.trim(), options.scope))) return 'stale';
-    await store.box<T>(options.entity).replaceAll(records);
+    if (options.scope === undefined) await store.box<T>(options.entity).replaceAll(records);
+    else
+      await store.replaceAllTogether([
+        { entity: options.entity, records },
+        scopeSetOf(options.entity),
+      ]);
     return 'stored';
   };
 }

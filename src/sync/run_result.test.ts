@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StepOutcome } from '../repositories/store_step';
-import { readRunResult, runFailed, runSucceeded } from './run_result';
+import { readRunResult, runFailed, runFoundStorageFull, runSucceeded } from './run_result';
 
 describe('a run result', () => {
   it.each([
@@ -25,5 +25,23 @@ describe('a run result', () => {
     ['stored', undefined],
   ])('reads %j posted by a worker as %j', (posted, read) => {
     expect(readRunResult(posted)).toEqual(read);
+  });
+});
+
+describe('a run result that found the device full', () => {
+  it.each([
+    [
+      { outcomes: ['failed'], reason: 'storage full' },
+      { outcomes: ['failed'], reason: 'storage full' },
+    ],
+    [{ outcomes: ['failed'], reason: 'tired' }, undefined],
+    [{ outcomes: ['failed'], reason: 1 }, undefined],
+  ])('reads %j as %j', (posted, read) => {
+    expect(readRunResult(posted)).toEqual(read);
+  });
+
+  it('is told from other failures', () => {
+    expect(runFoundStorageFull({ outcomes: ['failed'], reason: 'storage full' })).toBe(true);
+    expect(runFoundStorageFull({ outcomes: ['failed'] })).toBe(false);
   });
 });

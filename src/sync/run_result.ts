@@ -1,8 +1,18 @@
 import type { StepOutcome } from '../repositories/store_step';
 
+/** Why a run's step failed, where the owner can do something about it. */
+export type RunFailureReason = 'storage full';
+
 /** What a run did: every step's outcome, in step order. */
 export interface RunResult {
   readonly outcomes: readonly StepOutcome[];
+  /** A step failed because the device had no room for its download. */
+  readonly reason?: RunFailureReason;
+}
+
+/** The run failed, at least in part, because the device is out of space. */
+export function runFoundStorageFull(result: RunResult): boolean {
+  return result.reason === 'storage full';
 }
 
 /** A run succeeded when every step stored its download. */
@@ -24,5 +34,8 @@ export function readRunResult(value: unknown): RunResult | undefined {
   if (!Array.isArray(list) || !list.every((outcome) => outcomes.includes(outcome))) {
     return undefined;
   }
-  return { outcomes: [...list] as StepOutcome[] };
+  const reason: unknown = (value as { reason?: unknown }).reason;
+  if (reason === undefined) return { outcomes: [...list] as StepOutcome[] };
+  if (reason !== 'storage full') return undefined;
+  return { outcomes: [...list] as StepOutcome[], reason };
 }

@@ -56,6 +56,8 @@ export interface Box<T extends StoredRecord> {
 export interface ReplaceSet {
   readonly entity: EntityName;
   readonly records: StoredRecord[];
+  /** Put these beside the stored records (insert or replace by id) instead of replacing all. */
+  readonly merge?: true;
 }
 
 export interface RecordStore {
@@ -65,5 +67,12 @@ export interface RecordStore {
    * old sets or all the new ones, and an interrupted write keeps every old set.
    */
   replaceAllTogether(sets: readonly ReplaceSet[]): Promise<void>;
+  /**
+   * Calls `listener` after the browser closed or deleted the store under the app and it was
+   * opened again (possibly empty): everything read before may be gone. Returns the stop.
+   */
+  onReopened(listener: () => void): () => void;
+  /** Calls `listener` when such a store could not be opened again. Returns the stop. */
+  onLost(listener: (error: unknown) => void): () => void;
   close(): void;
 }

@@ -16,6 +16,7 @@ import { EntityCodec } from './entity_codec';
 import { matcher, type QuerySource, RecordQuery } from './query';
 import { layoutOf, type RecordLayout, type Row } from './record_layouts';
 import { type EntitySchema, entities, entitySchema, tableName } from './schema';
+import { ensureRoomFor } from './storage_room';
 
 // Open events mark every table of the database at once; no write of this program spans them all.
 function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
@@ -29,6 +30,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
   constructor(
     private readonly db: Dexie,
     schema: EntitySchema,
+    private readonly reopened: Set<() => void>,
   ) {
     this.codec = new EntityCodec(schema);
     this.layout = layoutOf(schema, (name) => db.table<unknown, number>(name));
@@ -106,13 +108,18 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
         log(`record_store --> watch ${this.codec.schema.name} --> error --> ${String(e)}`);
       }
     };
+    // A store opened again after the browser closed or deleted it may hold nothing of what
+    // was read before: every watcher reads again.
+    const afterReopen = (): void => listener({ all: true } as unknown as ObservabilitySet);
     Dexie.on.storagemutated.subscribe(listener);
+    this.reopened.add(afterReopen);
     let active = true;
     return {
       cancel: () => {
         if (!active) return;
         active = false;
         Dexie.on.storagemutated.unsubscribe(listener);
+        this.reopened.delete(afterReopen);
       },
     };
   }
@@ -191,16 +198,13 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
     return rows.map((row) => row.id as number);
   }
 
-  private write(records: T[], replace: boolean): Promise<number[]> {
-    let rows: Row[];
-    try {
-      rows = this.rowsOf(records);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    return this.db
-      .transaction('rw', this.layout.tables, () => this.putRows(rows, replace))
-      .then((ids) => writeBackIds(records, ids));
+  private async write(records: T[], replace: boolean): Promise<number[]> {
+    const rows = this.rowsOf(records);
+    await ensureRoomFor(rows, this.codec.schema.name);
+    const ids = await this.db.transaction('rw', this.layout.tables, () =>
+      this.putRows(rows, replace),
+    );
+    return writeBackIds(records, ids);
   }
 }
 
@@ -211,11 +215,50 @@ function writeBackIds(records: StoredRecord[], ids: number[]): number[] {
   return ids;
 }
 
-/** A handle on one opened database; each entity's box is made on first request and kept. */
+/**
+ * A handle on one opened database; each entity's box is made on first request and kept. When
+ * the browser closes the database under it (the site's data cleared, another tab deleting or
+ * upgrading it), the handle opens it again and has its watchers read again; when that fails,
+ * it tells its `onLost` listeners.
+ */
 export class DexieRecordStore implements RecordStore {
   private readonly boxes = new Map<EntityName, DexieBox<StoredRecord>>();
+  private readonly reopened = new Set<() => void>();
+  private readonly lost = new Set<(error: unknown) => void>();
+  private closing = false;
 
-  constructor(private readonly db: Dexie) {}
+  constructor(private readonly db: Dexie) {
+    db.on('close', () => {
+      if (this.closing) return;
+      log(`record_store --> ${db.name} --> closed by the browser; opening it again`);
+      // After Dexie has finished closing: an open issued now waits behind the browser's delete
+      // or upgrade request and then finds the database as that request left it.
+      setTimeout(() => void this.reopen(), 0);
+    });
+  }
+
+  private async reopen(): Promise<void> {
+    if (this.closing) return;
+    try {
+      if (!this.db.isOpen()) await this.db.open();
+    } catch (e) {
+      log(`record_store --> ${this.db.name} --> reopen --> error --> ${String(e)}`);
+      for (const listener of [...this.lost]) listener(e);
+      return;
+    }
+    if (this.closing) return;
+    for (const listener of [...this.reopened]) listener();
+  }
+
+  onReopened(listener: () => void): () => void {
+    this.reopened.add(listener);
+    return () => this.reopened.delete(listener);
+  }
+
+  onLost(listener: (error: unknown) => void): () => void {
+    this.lost.add(listener);
+    return () => this.lost.delete(listener);
+  }
 
   box<T extends StoredRecord>(entity: EntityName): Box<T> {
     return this.dexieBox(entity) as unknown as Box<T>;
@@ -225,12 +268,16 @@ export class DexieRecordStore implements RecordStore {
     // Every set is checked before anything is written, so a bad record writes nothing.
     const writes = sets.map((set) => {
       const box = this.dexieBox(set.entity);
-      return { box, records: set.records, rows: box.rowsOf(set.records) };
+      return { box, records: set.records, rows: box.rowsOf(set.records), replace: !set.merge };
     });
+    await ensureRoomFor(
+      writes.flatMap((w) => w.rows),
+      writes.map((w) => w.box.codec.schema.name).join(', '),
+    );
     const tables = writes.flatMap((w) => w.box.tables);
     const ids = await this.db.transaction('rw', tables, async () => {
       const done: number[][] = [];
-      for (const w of writes) done.push(await w.box.putRows(w.rows, true));
+      for (const w of writes) done.push(await w.box.putRows(w.rows, w.replace));
       return done;
     });
     for (const [i, w] of writes.entries()) writeBackIds(w.records, ids[i]);
@@ -239,13 +286,14 @@ export class DexieRecordStore implements RecordStore {
   private dexieBox(entity: EntityName): DexieBox<StoredRecord> {
     let box = this.boxes.get(entity);
     if (box === undefined) {
-      box = new DexieBox<StoredRecord>(this.db, entitySchema(entity));
+      box = new DexieBox<StoredRecord>(this.db, entitySchema(entity), this.reopened);
       this.boxes.set(entity, box);
     }
     return box;
   }
 
   close(): void {
+    this.closing = true;
     this.db.close();
   }
 }

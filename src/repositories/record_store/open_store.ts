@@ -36,12 +36,29 @@ async function packStoredRecords(tx: Transaction, packedNow: EntitySchema[]): Pr
 
 let processStore: RecordStore | undefined;
 let opening: Promise<void> | undefined;
+const lostListeners = new Set<(error: unknown) => void>();
+
+/**
+ * Calls `listener` when the browser took the process-wide store away and it could not be opened
+ * again; the next initializeStore then opens a new handle. Returns the stop.
+ */
+export function onStoreLost(listener: (error: unknown) => void): () => void {
+  lostListeners.add(listener);
+  return () => lostListeners.delete(listener);
+}
 
 /** Opens the process-wide handle; called once at start-up. */
 export function initializeStore(): Promise<void> {
   opening ??= openRecordStore(STORE_NAME).then(
     (store) => {
       processStore = store;
+      store.onLost((error) => {
+        if (processStore !== store) return;
+        store.close();
+        processStore = undefined;
+        opening = undefined;
+        for (const listener of [...lostListeners]) listener(error);
+      });
     },
     (e: unknown) => {
       opening = undefined;

@@ -177,6 +177,7 @@ describe('schema', () => {
       ['TransactionReportModel', 17, 3],
       ['BarcodeLookupModel', 18, 2],
       ['PreviousIncomeChartModel', 19, 5],
+      ['SyncScopeModel', 20, 5],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

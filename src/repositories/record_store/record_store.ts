@@ -11,5 +11,12 @@ export type {
   StoredRecord,
   Subscription,
 } from './box';
-export { closeStore, initializeStore, myStore, openRecordStore, STORE_NAME } from './open_store';
+export {
+  closeStore,
+  initializeStore,
+  myStore,
+  onStoreLost,
+  openRecordStore,
+  STORE_NAME,
+} from './open_store';
 export { allOf, anyOf, compareIgnoringCase, contains, equal } from './query';

@@ -270,6 +270,20 @@ export const entities = [
     ],
     addedIn: 5,
   },
+  {
+    // What each branch-, range- or drawer-scoped set was downloaded for, written in the same
+    // transaction as the set: one record per scoped entity, keyed by that entity's id.
+    name: 'SyncScopeModel',
+    id: 20,
+    properties: [
+      p('id', 1, 'int64'),
+      p('branch', 2, 'int64'),
+      p('fromDate', 3, 'int64'),
+      p('toDate', 4, 'int64'),
+      p('drawer', 5, 'int64'),
+    ],
+    addedIn: 6,
+  },
 ] as const satisfies readonly EntitySchema[];
 
 export type SchemaEntityName = (typeof entities)[number]['name'];

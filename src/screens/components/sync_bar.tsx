@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import {
   StoreUpdatingProvider2,
   type SyncKey,
 } from '../../global_providers/store_updating_provider_2';
-import { usePageState } from '../hooks/use_page_state';
+import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
+import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
+import { useListen, usePageState } from '../hooks/use_page_state';
 import { LastItemSync } from './last_item_sync';
 import { LastSync } from './last_sync';
 import { syncBarLook } from './sync_bar_look';
@@ -36,9 +39,16 @@ const syncBars: Readonly<Record<SyncKey, SyncBarRow>> = {
 export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   const state = usePageState(StoreUpdatingProvider2).syncState(props.syncKey);
   const row = syncBars[props.syncKey];
+  // The header's branch and range can change before any run starts; the bar follows them.
+  usePageState(MainPageProvider);
+  usePageState(BranchesPageProvider);
+  const [scopes] = useState(() => new SyncScopePageProvider());
+  useEffect(() => () => scopes.dispose(), [scopes]);
+  useListen(scopes);
   if (row.onlyWhileBusy && !state.busy) return null;
   const look = syncBarLook(state);
   const Line = row.line;
+  const note = scopes.noteFor(props.syncKey);
   return (
     <div
       data-testid={row.testId}
@@ -57,6 +67,11 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
       }}
     >
       <Line idleText={look.idleText} busy={state.busy} />
+      {note !== undefined && (
+        <div data-testid={`${row.testId}-scope-note`} style={{ marginTop: 2, opacity: 0.9 }}>
+          {note}
+        </div>
+      )}
     </div>
   );
 }

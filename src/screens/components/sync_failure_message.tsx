@@ -7,6 +7,8 @@ import { useSnackbar } from '../navigation';
 
 const syncFailureText = 'Не удалось синхронизировать. Проверьте связь с сервером.';
 const syncBusyText = 'Синхронизация уже идёт';
+const storageFullText =
+  'Недостаточно места на устройстве. Освободите место и повторите синхронизацию.';
 
 function SyncMessage(props: { text: string; testId: string }): ReactNode {
   return (
@@ -32,21 +34,30 @@ function SyncMessage(props: { text: string; testId: string }): ReactNode {
 }
 
 /**
- * One short message each time a synchronisation run fails; the bars say which section. Mounted
+ * One short message each time a synchronisation run fails, and once when the device is out of
+ * space; the bars say which section. Mounted
  * once, on the main page; it draws nothing itself.
  */
 export function SyncFailureNotice(): null {
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   const snackbar = useSnackbar();
-  useEffect(
-    () =>
-      watchGrowth(
-        coordinator,
-        () => coordinator.failedRuns,
-        () => snackbar.show(<SyncMessage text={syncFailureText} testId="sync-failure-message" />),
-      ),
-    [coordinator, snackbar],
-  );
+  useEffect(() => {
+    const stopFailures = watchGrowth(
+      coordinator,
+      () => coordinator.failedRuns,
+      () => snackbar.show(<SyncMessage text={syncFailureText} testId="sync-failure-message" />),
+    );
+    // A full device is said once, with what to do: the failed bars say which sections.
+    const stopStorage = watchGrowth(
+      coordinator,
+      () => coordinator.storageFullRuns,
+      () => snackbar.show(<SyncMessage text={storageFullText} testId="storage-full-message" />),
+    );
+    return () => {
+      stopFailures();
+      stopStorage();
+    };
+  }, [coordinator, snackbar]);
   return null;
 }
 

@@ -4,6 +4,7 @@ import { previousRange } from '../../repositories/api/income_charts/previous_ran
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { StoreStep } from '../../repositories/store_step';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
+import { captureLogs } from '../../test_support/logs';
 import { testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
 import { runSucceeded } from '../run_result';
@@ -81,6 +82,47 @@ describe('runSteps', () => {
     ];
     await expect(runSteps(store, snapshot(1), steps)).rejects.toThrow('disk full');
     expect(ran).toEqual(['a']);
+  });
+
+  it.each([
+    ['the quota error', Object.assign(new Error('full'), { name: 'QuotaExceededError' })],
+    [
+      'an abort caused by it',
+      Object.assign(new Error('aborted'), {
+        name: 'AbortError',
+        inner: Object.assign(new Error('full'), { name: 'QuotaExceededError' }),
+      }),
+    ],
+  ])(
+    'a step that meets %s fails alone, the run goes on and says storage full',
+    async (_n, error) => {
+      const logged = captureLogs();
+      const ran: string[] = [];
+      const steps: StoreStep[] = [
+        async () => {
+          throw error;
+        },
+        async () => {
+          ran.push('b');
+          return 'stored';
+        },
+      ];
+      const result = await runSteps(store, snapshot(1), steps);
+      expect(ran).toEqual(['b']);
+      expect(result).toEqual({ outcomes: ['failed', 'stored'], reason: 'storage full' });
+      expect(logged).toEqual([expect.stringContaining('run_steps --> step 0 --> storage full')]);
+    },
+  );
+
+  it('an abort for another cause still ends the run', async () => {
+    const abort = Object.assign(new Error('aborted'), { name: 'AbortError' });
+    await expect(
+      runSteps(store, snapshot(1), [
+        async () => {
+          throw abort;
+        },
+      ]),
+    ).rejects.toBe(abort);
   });
 
   it('marks the start and the end of every step, with its outcome', async () => {

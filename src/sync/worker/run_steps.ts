@@ -7,6 +7,7 @@ import {
   skippedLine,
 } from '../../repositories/api/api/server_stall';
 import type { RecordStore } from '../../repositories/record_store/record_store';
+import { isStorageFull } from '../../repositories/record_store/storage_room';
 import type { StepOutcome, StoreStep } from '../../repositories/store_step';
 import type { RunResult } from '../run_result';
 import type { RunProgress } from '../sync_worker_protocol';
@@ -33,8 +34,9 @@ const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resol
  * Installs the run's settings, then runs the steps one after another. A failed download does
  * not stop the run (each call has logged its own failure); it is reported in the result. After a
  * call timed out, the remaining steps are not started (each logged as skipped) and count as
- * failed. A step that throws (the store refused a write) ends the run. `onStep` hears of each step
- * as it begins.
+ * failed. A step whose write did not fit on the device fails alone (its transaction kept the
+ * stored set) and marks the result "storage full"; a step that throws otherwise ends the run.
+ * `onStep` hears of each step as it begins.
  */
 export async function runSteps(
   store: RecordStore,
@@ -45,6 +47,7 @@ export async function runSteps(
   SavedData.setData(snapshot);
   resetServerStalls();
   const outcomes: StepOutcome[] = [];
+  let storageFull = false;
   for (let index = 0; index < steps.length; index++) {
     const dataSet = stepDataSet(steps[index], index);
     onStep?.({ step: index + 1, of: steps.length, what: dataSet.what });
@@ -55,9 +58,21 @@ export async function runSteps(
     }
     if (index > 0) await yieldOnce();
     markStep({ index, phase: 'start' });
-    const outcome = await steps[index](store);
+    const outcome = await runStep(steps[index], store).catch((e: unknown): StepOutcome => {
+      if (!isStorageFull(e)) throw e;
+      log(
+        `run_steps --> step ${index} --> storage full --> ${e instanceof Error ? e.message : String(e)}`,
+      );
+      storageFull = true;
+      return 'failed';
+    });
     markStep({ index, phase: 'end', outcome });
     outcomes.push(outcome);
   }
-  return { outcomes };
+  return storageFull ? { outcomes, reason: 'storage full' } : { outcomes };
+}
+
+// A step that throws at once is a rejected promise like one that throws later.
+async function runStep(step: StoreStep, store: RecordStore): Promise<StepOutcome> {
+  return step(store);
 }

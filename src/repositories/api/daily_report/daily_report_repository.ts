@@ -2,6 +2,7 @@ import { log } from '../../../helpers/log';
 import { quantityText } from '../../../helpers/quantity_text';
 import type { RecordStore } from '../../record_store/record_store';
 import { type StepOutcome, scopeIsCurrent } from '../../store_step';
+import { scopeSetOf } from '../../sync_scope';
 import { DailyReportApi } from './daily_report_api';
 import type { DailyReportModel } from './daily_report_model';
 
@@ -12,7 +13,11 @@ export const DailyReportRepository = {
     if (!report) return 'failed';
     log(`GOT DAILY RECEIPTS COUNT: ${quantityText(report.receipts)}`);
     if (!(await scopeIsCurrent('daily_report', ['branch']))) return 'stale';
-    await store.box<DailyReportModel>('DailyReportModel').replaceAll([report]);
+    const reports: DailyReportModel[] = [report];
+    await store.replaceAllTogether([
+      { entity: 'DailyReportModel', records: reports },
+      scopeSetOf('DailyReportModel'),
+    ]);
     return 'stored';
   },
 };

@@ -1,11 +1,15 @@
 import { SavedData } from '../../../helpers/my_hive';
-import { SignInApi, type SignInResult } from './sign_in_api';
+import { askPersistentStorage } from '../../../helpers/storage_persistence';
+import { SignInApi, SignInResult } from './sign_in_api';
 
 export { SignInResult } from './sign_in_api';
 
 /** The sign-in screen's call: the identifier and password as the user typed them. */
-export function signIn(orgId: string, password: string): Promise<SignInResult> {
-  return SignInApi.signIn(orgId, password);
+export async function signIn(orgId: string, password: string): Promise<SignInResult> {
+  const result = await SignInApi.signIn(orgId, password);
+  // Signed in: from now on the device holds data worth keeping when space runs short.
+  if (result === SignInResult.success) void askPersistentStorage();
+  return result;
 }
 
 /**

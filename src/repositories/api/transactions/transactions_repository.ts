@@ -1,6 +1,7 @@
 import { log } from '../../../helpers/log';
 import type { RecordStore } from '../../record_store/record_store';
 import { type StepOutcome, scopeIsCurrent } from '../../store_step';
+import { scopeSetOf } from '../../sync_scope';
 import { TransactionHeaderModel } from './transaction_model';
 import { TransactionsApi } from './transactions_api';
 
@@ -18,6 +19,7 @@ export const TransactionsRepository = {
     await store.replaceAllTogether([
       { entity: 'TransactionReportModel', records: [TransactionHeaderModel.report(header)] },
       { entity: 'TransactionModel', records: header.transactions },
+      scopeSetOf('TransactionModel'),
     ]);
     return 'stored';
   },

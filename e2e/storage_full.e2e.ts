@@ -1,0 +1,137 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { setFault } from '../demo/control_client';
+import { type RunningDemo, startDemo } from '../demo/server';
+import { expect, signedInSettings, test } from './fixtures';
+import { MainPageObject } from './pages/main_page';
+import { seedSettings } from './support/app_storage';
+import { appUrl, demoOrgId, demoPassword, timeZone } from './support/environment';
+import { makeSmallDisk, type SmallDisk } from './support/small_disk';
+
+// A phone with almost no free space: the large catalogue does not fit. The owner is told once
+// what to do, and everything stored before stays, signed in included.
+
+const storageFullText =
+  'Недостаточно места на устройстве. Освободите место и повторите синхронизацию.';
+
+async function storedCount(page: Page, table: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('build_bis_db');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains(name)) return -1;
+      return await new Promise<number>((resolve, reject) => {
+        const r = db.transaction(name, 'readonly').objectStore(name).count();
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, table);
+}
+
+let disk: SmallDisk | string;
+let large: RunningDemo | undefined;
+let cacheDir: string;
+let context: BrowserContext | undefined;
+let afterLogs: string[] = [];
+test.afterEach(() => {
+  if (test.info().status !== test.info().expectedStatus) console.log(afterLogs.join('\n'));
+});
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  disk = makeSmallDisk(14);
+  if (typeof disk === 'string') {
+    console.log(`storage-full test skipped: no small filesystem could be made (${disk})`);
+    return;
+  }
+  large = await startDemo({
+    size: 'large',
+    signInPort: 0,
+    orgPort: 0,
+    orgId: demoOrgId,
+    password: demoPassword,
+  });
+  // The browser's HTTP cache would fill the small disk before the store does.
+  cacheDir = mkdtempSync(join(tmpdir(), 'vitrina-cache-'));
+});
+
+test.afterAll(async () => {
+  await context?.close();
+  await large?.close();
+  if (typeof disk !== 'string') disk?.remove();
+  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+});
+
+// Known to fail on this machine's Chromium: it reports a quota of about 1 GB for a profile on a
+// 14 MB filesystem, so the room check lets the catalogue's price merge start; the disk fills
+// mid-write, the browser closes every connection to the store, and at the next start the
+// origin's databases are gone (signed out). Kept as an expected failure until that is mended.
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads a test's fixtures from this pattern.
+test('a catalogue that does not fit fails its storing, says so once and loses nothing', async ({}, testInfo) => {
+  test.skip(typeof disk === 'string', `no small filesystem: ${String(disk)}`);
+  test.fail();
+  test.setTimeout(180_000);
+  if (typeof disk === 'string' || large === undefined) return;
+  const use = testInfo.project.use;
+  context = await chromium.launchPersistentContext(disk.dir, {
+    executablePath: use.launchOptions?.executablePath,
+    args: [...(use.launchOptions?.args ?? []), `--disk-cache-dir=${cacheDir}`],
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    timezoneId: timeZone,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const logs: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug' || m.type() === 'warning' || m.type() === 'error') logs.push(m.text());
+  });
+  afterLogs = logs;
+  await seedSettings(page, { ...signedInSettings, base_url: large.orgUrl });
+
+  // First the small sets, with the catalogue held back.
+  await setFault(large.orgUrl, 'items', { kind: 'envelope', code: 3, message: 'busy' });
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectShown();
+  await main.dashboard.pullDown();
+  await main.dashboard.bar.expectSynced();
+  const branches = await storedCount(page, 'BranchModel');
+  expect(branches).toBeGreaterThan(0);
+  expect(await storedCount(page, 'DailyReportModel')).toBe(1);
+  const room = await page.evaluate(() => navigator.storage.estimate());
+  console.log(`small disk (${disk.kind}): usage ${room.usage}, quota ${room.quota}`);
+
+  // Then the whole catalogue, on every start of the sales section.
+  await setFault(large.orgUrl, 'items', null);
+  await page.reload();
+  await main.expectShown();
+  const message = page.getByTestId('storage-full-message');
+  await expect(message.or(page.getByRole('alert'))).toBeVisible({ timeout: 120_000 });
+  await expect(message).toHaveText(storageFullText);
+  await expect(page.getByTestId('item-sync-info')).toHaveCount(0, { timeout: 120_000 });
+  await page.screenshot({ path: join('test-results', 'screenshots', 'storage-full.png') });
+  // Said once, not once a step, and not as a connection problem.
+  await expect(message).toHaveCount(1);
+  await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
+  expect(logs.some((line) => line.includes('storage full'))).toBe(true);
+
+  // Nothing stored before is lost, and the owner is still signed in after a restart.
+  expect(await storedCount(page, 'BranchModel')).toBe(branches);
+  expect(await storedCount(page, 'DailyReportModel')).toBe(1);
+  await setFault(large.orgUrl, 'items', { kind: 'envelope', code: 3, message: 'busy' });
+  await page.reload();
+  await main.expectShown();
+  expect(await storedCount(page, 'BranchModel')).toBe(branches);
+});

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ensureRoomFor,
+  estimatedBytes,
+  isStorageFull,
+  LARGE_WRITE_ROWS,
+  setStorageEstimateForTests,
+} from './storage_room';
+
+const named = (name: string, inner?: unknown) => Object.assign(new Error(name), { name, inner });
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'x'.repeat(20) }));
+
+afterEach(() => setStorageEstimateForTests(undefined));
+
+describe('a write that may not fit', () => {
+  it.each([
+    // usage, quota, rows, refused
+    ['plenty of room', 0, 10_000_000, LARGE_WRITE_ROWS, false],
+    ['too little room', 9_000, 10_000, LARGE_WRITE_ROWS, true],
+    ['a quota already overrun', 12_000, 10_000, LARGE_WRITE_ROWS, true],
+    ['a small write, not measured', 9_999, 10_000, LARGE_WRITE_ROWS - 1, false],
+  ])('%s', async (_name, usage, quota, count, refused) => {
+    setStorageEstimateForTests(async () => ({ usage, quota }));
+    const write = ensureRoomFor(rows(count), 'ItemModel');
+    if (refused) await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    else await expect(write).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['no figures', async () => undefined],
+    ['no quota', async () => ({ usage: 5 })],
+    ['a failing estimate', () => Promise.reject(new Error('no'))],
+  ])('is left to try with %s', async (_name, estimate) => {
+    setStorageEstimateForTests(estimate);
+    await expect(ensureRoomFor(rows(LARGE_WRITE_ROWS), 'ItemModel')).resolves.toBeUndefined();
+  });
+
+  it('guesses the size from a sample of rows', () => {
+    const sized = rows(10_000);
+    const exact = sized.reduce((sum, row) => sum + JSON.stringify(row).length, 0);
+    expect(estimatedBytes(sized)).toBeGreaterThan(exact * 0.9);
+    expect(estimatedBytes(sized)).toBeLessThan(exact * 1.1);
+    expect(estimatedBytes([])).toBe(0);
+  });
+});
+
+describe('isStorageFull', () => {
+  it.each([
+    ['the quota error', named('QuotaExceededError'), true],
+    ['an abort caused by it', named('AbortError', named('QuotaExceededError')), true],
+    [
+      'an abort inside an abort caused by it',
+      named('AbortError', named('AbortError', named('QuotaExceededError'))),
+      true,
+    ],
+    ['an abort for another cause', named('AbortError', named('ConstraintError')), false],
+    ['a bare abort', named('AbortError'), false],
+    ['another error holding a quota error', named('DataError', named('QuotaExceededError')), false],
+    ['not an error', 'QuotaExceededError', false],
+  ])('%s: %s', (_name, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
+  });
+});

@@ -1,0 +1,87 @@
+// Whether a large write fits in what the browser still lets this origin store. A write that
+// runs into the quota aborts in the middle, and under storage pressure the browser may then
+// evict the origin's whole storage; checking first keeps the stored sets out of that.
+import type { Row } from './record_layouts';
+
+/** What the browser reports of this origin's storage, in bytes. */
+export interface StorageFigures {
+  readonly usage?: number;
+  readonly quota?: number;
+}
+
+export type StorageEstimate = () => Promise<StorageFigures | undefined>;
+
+/** Thrown instead of a write that would not fit; named as the browser names its own quota error. */
+export class StorageFullError extends Error {
+  override readonly name = 'QuotaExceededError';
+}
+
+/** Writes of fewer rows than this are not worth an estimate. */
+export const LARGE_WRITE_ROWS = 500;
+
+// Rows measured to guess the size of a whole write.
+const SAMPLE_ROWS = 64;
+
+const browserEstimate: StorageEstimate = async () => {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (storage?.estimate === undefined) return undefined;
+  return storage.estimate();
+};
+
+let estimate: StorageEstimate = browserEstimate;
+
+/** Tests report their own figures; undefined brings back the browser's. */
+export function setStorageEstimateForTests(replacement: StorageEstimate | undefined): void {
+  estimate = replacement ?? browserEstimate;
+}
+
+/** About how many bytes these rows take as stored: a few rows measured, times their count. */
+export function estimatedBytes(rows: readonly Row[]): number {
+  if (rows.length === 0) return 0;
+  const step = Math.max(1, Math.floor(rows.length / SAMPLE_ROWS));
+  let measured = 0;
+  let bytes = 0;
+  for (let i = 0; i < rows.length; i += step) {
+    bytes += JSON.stringify(rows[i]).length;
+    measured += 1;
+  }
+  return Math.ceil((bytes / measured) * rows.length);
+}
+
+/**
+ * Throws StorageFullError when a write of this many rows would not fit in the room left.
+ * The old set's space comes free only after the write has committed, so it does not count.
+ * Without figures from the browser, the write is left to try.
+ */
+export async function ensureRoomFor(rows: readonly Row[], what: string): Promise<void> {
+  if (rows.length < LARGE_WRITE_ROWS) return;
+  let figures: StorageFigures | undefined;
+  try {
+    figures = await estimate();
+  } catch {
+    return;
+  }
+  if (figures?.quota === undefined || figures.usage === undefined) return;
+  const room = figures.quota - figures.usage;
+  const needed = estimatedBytes(rows);
+  if (needed > room) {
+    throw new StorageFullError(
+      `${what}: ${rows.length} records need about ${needed} bytes, ${Math.max(0, room)} left`,
+    );
+  }
+}
+
+/**
+ * True for the browser's quota error, or for an aborted transaction whose cause was one
+ * (the engine reports a write that ran out of room as an abort with the quota error inside).
+ */
+export function isStorageFull(error: unknown): boolean {
+  let e: unknown = error;
+  for (let depth = 0; depth < 4 && typeof e === 'object' && e !== null; depth++) {
+    const name = (e as { name?: unknown }).name;
+    if (name === 'QuotaExceededError') return true;
+    if (name !== 'AbortError') return false;
+    e = (e as { inner?: unknown }).inner ?? (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
