@@ -43,6 +43,8 @@ interface ShownSet {
 interface DataSetRow {
   readonly endpoint: OrgEndpoint;
   readonly entities: readonly SchemaEntityName[];
+  /** Every field of its records has a default, so a reply missing one is still whole. */
+  readonly everyFieldDefaults?: true;
   /** Opens the section (branches are already stored) and says how to pull and read it. */
   open(main: MainPageObject): Promise<ShownSet>;
 }
@@ -68,6 +70,7 @@ const dashboard = async (main: MainPageObject): Promise<ShownSet> => {
 const sectionRows: readonly DataSetRow[] = [
   {
     endpoint: 'branches',
+    everyFieldDefaults: true,
     entities: ['BranchModel'],
     open: async (main) => ({
       ...(await dashboard(main)),
@@ -129,6 +132,7 @@ const sectionRows: readonly DataSetRow[] = [
   },
   {
     endpoint: 'prices',
+    everyFieldDefaults: true,
     entities: ['ItemModel'],
     open: async (main) => {
       const warehouse = await main.openWarehouse();
@@ -178,6 +182,7 @@ const sectionRows: readonly DataSetRow[] = [
   },
   {
     endpoint: 'operatingCashes',
+    everyFieldDefaults: true,
     entities: ['CashOperationModel'],
     open: async (main) => {
       const finance = await main.openFinance();
@@ -246,11 +251,25 @@ async function report(endpoint: string, results: Record<string, string>): Promis
 }
 
 const errorLine = (error: unknown) =>
-  (error instanceof Error ? error.message : String(error)).split('\n').slice(0, 3).join(' ');
+  (error instanceof Error ? error.message : String(error))
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the colour codes of a message.
+    .replace(/\u001b\[\d+m/g, '')
+    .split('\n')
+    .slice(0, 3)
+    .join(' ');
+
+/** What a missing field gives where the record has a default for every field. */
+const accepted = 'n/a: no required field, the reply is stored';
+
+const expectedResults = (everyFieldDefaults: boolean) =>
+  Object.fromEntries(
+    faults.map((f) => [
+      f.name,
+      everyFieldDefaults && f.fault.kind === 'missingField' ? accepted : 'pass',
+    ]),
+  );
 
 const timeOf = (barText: string) => barText.replace(/^.*?(\d\d:\d\d:\d\d).*$/, '$1');
-
-test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page, seed }) => {
   await seed();
@@ -282,6 +301,19 @@ for (const row of sectionRows) {
 
     for (const { name, fault } of faults) {
       try {
+        if (fault.kind === 'missingField' && row.everyFieldDefaults) {
+          await demo.setFault(row.endpoint, fault);
+          await page.waitForTimeout(Math.max(0, syncedAt + 1100 - Date.now()));
+          await bar.record();
+          await shown.pull();
+          await waitForRunToEnd(bar);
+          await expect(bar.root).toHaveAttribute('data-failed', 'false');
+          await expect(bar.root).toHaveText(syncedText);
+          await demo.setFault(row.endpoint, null);
+          syncedAt = Date.now();
+          results[name] = accepted;
+          continue;
+        }
         const before = await storedDigest(page, tables);
         expect(
           before.every((t) => t.rows > 0),
@@ -331,7 +363,7 @@ for (const row of sectionRows) {
       }
     }
     await report(row.endpoint, results);
-    expect(results).toEqual(Object.fromEntries(faults.map((f) => [f.name, 'pass'])));
+    expect(results).toEqual(expectedResults(row.everyFieldDefaults === true));
   });
 }
 
@@ -360,9 +392,23 @@ for (const row of catalogueRows) {
       await main.openWarehouse();
       await expect(warehouse.itemBar.root).toHaveCount(0, { timeout });
     };
+    // Once more, so that the list is drawn from a catalogue stored before it was read.
+    await restart();
+    await expect(warehouse.table.rows.first()).toBeVisible();
 
     for (const { name, fault } of faults) {
       try {
+        if (fault.kind === 'missingField') {
+          const lines = app.logs.filter((l) => l.startsWith(row.line)).length;
+          await demo.setFault(row.endpoint, fault);
+          await restart();
+          await expect
+            .poll(() => app.logs.filter((l) => l.startsWith(row.line)).length)
+            .toBe(lines + 1);
+          await demo.setFault(row.endpoint, null);
+          results[name] = accepted;
+          continue;
+        }
         const before = await storedDigest(page, tables);
         expect(
           before.every((t) => t.rows > 0),
@@ -402,6 +448,6 @@ for (const row of catalogueRows) {
       }
     }
     await report(row.endpoint, results);
-    expect(results).toEqual(Object.fromEntries(faults.map((f) => [f.name, 'pass'])));
+    expect(results).toEqual(expectedResults(true));
   });
 }

@@ -76,7 +76,8 @@ export async function waitForRunToEnd(bar: SyncBarObject, timeout?: number): Pro
         const busyAt = history.findIndex((entry: string) => entry.endsWith('загружается...'));
         return busyAt >= 0 && busyAt < history.length - 1;
       },
-      { timeout },
+      // Short steps: a run on the small demo often ends within a tenth of a second.
+      { timeout, intervals: [50, 100] },
     )
     .toBe(true);
 }
