@@ -40,7 +40,7 @@ export function isDemoEndpoint(value: unknown): value is DemoEndpoint {
 export type DemoFault = (
   | { kind: 'delay'; ms: number }
   | { kind: 'envelope'; code?: number; message?: string }
-  | { kind: 'notJson' }
+  | { kind: 'notJson'; status?: number }
   | { kind: 'wrongType'; field?: string; index?: number; raw?: string }
   | { kind: 'missingField'; field?: string; index?: number }
   | { kind: 'emptyData' }

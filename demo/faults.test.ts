@@ -49,10 +49,13 @@ describe('faults per endpoint', () => {
     expect(reply.code === 0 && reply.message === 'OK').toBe(false);
   });
 
-  it('notJson answers an HTML error page with status 500', async () => {
-    await setFault(demo.orgUrl, 'receipts', { kind: 'notJson' });
+  it.each([
+    [{ kind: 'notJson' }, 500],
+    [{ kind: 'notJson', status: 200 }, 200],
+  ] as [DemoFault, number][])('%j answers an HTML page with status %i', async (fault, status) => {
+    await setFault(demo.orgUrl, 'receipts', fault);
     const reply = await get(`receipts?branch=1&${range}`);
-    expect(reply.status).toBe(500);
+    expect(reply.status).toBe(status);
     expect(reply.type).toContain('text/html');
     expect(() => JSON.parse(reply.text)).toThrow();
   });
@@ -169,6 +172,7 @@ describe('faults per endpoint', () => {
     [{ endpoint: 'branches', fault: { kind: 'delay' } }],
     [{ endpoint: 'branches', fault: { kind: 'wrongType', raw: '{' } }],
     [{ endpoint: 'branches', fault: { kind: 'envelope', times: 0 } }],
+    [{ endpoint: 'branches', fault: { kind: 'notJson', status: 99 } }],
   ])('the control endpoint refuses %j', async (request) => {
     const response = await fetch(new URL('__control/fault', demo.orgUrl), {
       method: 'POST',

@@ -102,6 +102,7 @@ export function parseFault(value: unknown): DemoFault | null | string {
   if (!optionalInt(value.code, -1_000_000, 1_000_000)) return 'fault.code must be an integer';
   if (kind === 'delay' && !optionalInt(value.ms, 0, 600_000)) return 'fault.ms must be 0..600000';
   if (kind === 'delay' && value.ms === undefined) return 'fault.ms is required';
+  if (!optionalInt(value.status, 200, 599)) return 'fault.status must be 200..599';
   if (value.raw !== undefined) {
     if (typeof value.raw !== 'string') return 'fault.raw must be a string';
     try {

@@ -92,7 +92,11 @@ export async function serve(
     return sendText(reply, 200, JSON.stringify(envelope));
   }
   if (fault?.kind === 'notJson') {
-    return reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
+    // 500 by default; 200 stands for a proxy or portal page served in the server's place.
+    return reply
+      .code(fault.status ?? 500)
+      .type('text/html; charset=utf-8')
+      .send(HTML_500);
   }
   let outcome: Outcome;
   try {

@@ -1,43 +1,12 @@
-import type { Page } from '@playwright/test';
 import type { DemoFault } from '../demo/control_client';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
-import { notSynced, type SyncBarObject } from './pages/sync_bar';
+import { notSynced } from './pages/sync_bar';
+import { storedCount, waitForRunToEnd } from './support/sync_runs';
 
 // What a synchronisation that goes wrong leaves behind: the last good time, and for a reply that
 // comes for a range no longer chosen, the new range's figures.
-
-/** How many records the record store holds of one entity. */
-async function storedCount(page: Page, entity: string): Promise<number> {
-  return page.evaluate(async (table) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('build_bis_db');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      return await new Promise<number>((resolve, reject) => {
-        const r = db.transaction(table, 'readonly').objectStore(table).count();
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    } finally {
-      db.close();
-    }
-  }, entity);
-}
-
-/** Waits until the bar has shown its busy line and then left it. */
-async function waitForRunToEnd(bar: SyncBarObject): Promise<void> {
-  await expect
-    .poll(async () => {
-      const history = await bar.history();
-      const busyAt = history.findIndex((entry: string) => entry.endsWith('загружается...'));
-      return busyAt >= 0 && busyAt < history.length - 1;
-    })
-    .toBe(true);
-}
 
 test.beforeEach(async ({ page, seed }) => {
   await seed();
