@@ -87,7 +87,7 @@ const sectionRows: readonly DataSetRow[] = [
   },
   {
     endpoint: 'incomeChart',
-    entities: ['IncomeChartModel'],
+    entities: ['IncomeChartModel', 'PreviousIncomeChartModel'],
     open: async (main) => ({
       ...(await dashboard(main)),
       texts: () => main.dashboard.rangeValues.allTextContents(),
@@ -328,9 +328,12 @@ for (const row of sectionRows) {
         await shown.pull();
         await waitForRunToEnd(bar, e2eDataTimeoutMs + 10_000);
 
-        expect((await demo.counts())[row.endpoint], 'the faulty endpoint was asked').toBe(
-          asked + 1,
-        );
+        // At least once: the range's chart and the previous range's share an endpoint, and
+        // after a stall the run asks nothing more.
+        expect(
+          (await demo.counts())[row.endpoint],
+          'the faulty endpoint was asked',
+        ).toBeGreaterThan(asked);
         expect(await storedDigest(page, tables), 'stored set').toEqual(before);
         expect(await shown.texts(), 'screen').toEqual(screenBefore);
         await expect(bar.root).toHaveText(`Ошибка синхронизации. Синх. время: ${goodTime}`);
