@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { afterFirstPaint } from './helpers/after_first_paint';
 import { installPrompt } from './helpers/install_prompt';
 import { finishPendingSignOut } from './helpers/wipe_device_storage';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
@@ -36,10 +37,10 @@ async function openStoresAndShow(root: Root): Promise<void> {
   if (await openStores()) {
     root.render(<App />);
     // The sheets' and the other sections' code follows the first screen, before any tap.
-    setTimeout(() => {
+    afterFirstPaint(() => {
       preloadBottomSheet();
       preloadSectionContents();
-    }, 0);
+    });
   } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
 }
 
