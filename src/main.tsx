@@ -3,10 +3,13 @@ import { App } from './app';
 import { afterFirstPaint } from './helpers/after_first_paint';
 import { installPrompt } from './helpers/install_prompt';
 import { finishPendingSignOut } from './helpers/wipe_device_storage';
+import { prefetchPageCode } from './page_code';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
+import { prefetchSnackbar } from './screens/navigation/snackbar';
 import { StartFailure } from './screens/start_failure';
 import { preloadSectionContents } from './section_contents';
 import { openStores, registerPlatformServices } from './start_up';
+import { prefetchFirstPage } from './wrapper';
 import './styles/fonts.css';
 import './styles/global.css';
 
@@ -35,9 +38,13 @@ const platformServices = [
 
 async function openStoresAndShow(root: Root): Promise<void> {
   if (await openStores()) {
+    await prefetchFirstPage();
     root.render(<App />);
-    // The sheets' and the other sections' code follows the first screen, before any tap.
+    // The sheets', the other sections' and the main page's code follows the first screen, before
+    // any tap (the sign-in's is fetched only by the page that shows it).
     afterFirstPaint(() => {
+      void prefetchPageCode('main');
+      prefetchSnackbar();
       preloadBottomSheet();
       preloadSectionContents();
     });
