@@ -1,11 +1,15 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { afterFirstPaint } from './helpers/after_first_paint';
 import { installPrompt } from './helpers/install_prompt';
 import { finishPendingSignOut } from './helpers/wipe_device_storage';
+import { prefetchPageCode } from './page_code';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
+import { prefetchSnackbar } from './screens/navigation/snackbar';
 import { StartFailure } from './screens/start_failure';
 import { preloadSectionContents } from './section_contents';
 import { openStores, registerPlatformServices, watchStoreLoss } from './start_up';
+import { prefetchFirstPage } from './wrapper';
 import './styles/fonts.css';
 import './styles/global.css';
 
@@ -32,12 +36,16 @@ const platformServices = [
 
 async function openStoresAndShow(root: Root): Promise<void> {
   if (await openStores()) {
+    await prefetchFirstPage();
     root.render(<App />);
-    // The sheets' and the other sections' code follows the first screen, before any tap.
-    setTimeout(() => {
+    // The sheets', the other sections' and the main page's code follows the first screen, before
+    // any tap (the sign-in's is fetched only by the page that shows it).
+    afterFirstPaint(() => {
+      void prefetchPageCode('main');
+      prefetchSnackbar();
       preloadBottomSheet();
       preloadSectionContents();
-    }, 0);
+    });
   } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
 }
 

@@ -84,46 +84,48 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
     <nav
       aria-label="Разделы"
       style={{
-        display: 'flex',
         flexShrink: 0,
         background: palette.white,
         boxShadow: '0 -1px 0 rgba(0,0,0,0.08), 0 -2px 8px rgba(0,0,0,0.04)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      {sections.map((section, index) => {
-        const selected = index === props.selected;
-        return (
-          <button
-            key={section.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => props.onSelect(index)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: tabBarHeight,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              border: 'none',
-              background: 'transparent',
-              color: selected ? palette.navy : palette.tabIdle,
-              fontFamily: 'inherit',
-              fontSize: 12,
-              fontWeight: selected ? 600 : 500,
-              cursor: 'pointer',
-              padding: 0,
-            }}
-          >
-            <SymbolIcon name={section.icon} size={24} />
-            <span>{section.label}</span>
-          </button>
-        );
-      })}
+      {/* The tabs' own group: a tab is announced with its place among the five. */}
+      <div role="tablist" style={{ display: 'flex' }}>
+        {sections.map((section, index) => {
+          const selected = index === props.selected;
+          return (
+            <button
+              key={section.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => props.onSelect(index)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: tabBarHeight,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                border: 'none',
+                background: 'transparent',
+                color: selected ? palette.navy : palette.tabIdle,
+                fontFamily: 'inherit',
+                fontSize: 12,
+                fontWeight: selected ? 600 : 500,
+                cursor: 'pointer',
+                padding: 0,
+              }}
+            >
+              <SymbolIcon name={section.icon} size={24} />
+              <span>{section.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

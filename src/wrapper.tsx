@@ -1,7 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { SavedData } from './helpers/my_hive';
-import { LoginPage } from './login_page';
-import { MainPage } from './main_page';
+import { DeferredLoginPage, DeferredMainPage, prefetchPageCode } from './page_code';
 import { setScreenHeight } from './utils/size_config';
 
 /** Renders the caller again on every change of the screen's size (rotation, on-screen keyboard). */
@@ -24,7 +23,19 @@ function useRenderOnResize(): void {
 export function Wrapper() {
   useRenderOnResize();
   setScreenHeight(window.innerHeight);
-  if (SavedData.strBaseUrl === '') return <LoginPage />;
-  if (SavedData.strUserFullName !== '') return <MainPage />;
-  return <LoginPage />;
+  return firstPage() === 'main' ? <DeferredMainPage /> : <DeferredLoginPage />;
+}
+
+function firstPage(): 'login' | 'main' {
+  if (SavedData.strBaseUrl === '') return 'login';
+  if (SavedData.strUserFullName !== '') return 'main';
+  return 'login';
+}
+
+/**
+ * Fetches the code of the page Wrapper would show now, so the first screen renders whole; call
+ * it once the stores are open.
+ */
+export function prefetchFirstPage(): Promise<void> {
+  return prefetchPageCode(firstPage());
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { myAnimatedRoute } from '../helpers/my_custom_routes';
-import { MainPage } from '../main_page';
+import { DeferredMainPage } from '../page_code';
 import { updateProfile } from '../repositories/api/sign_in/sign_in_actions';
 import { useFailureMessage } from './components/failure_message';
 import {
@@ -26,7 +26,7 @@ export function SignUpScreen(): ReactNode {
     }
     const result = await updateProfile(fullName.text, phone.text);
     if (result === 1)
-      navigatorKey.current?.pushReplacement(myAnimatedRoute(<MainPage firstSignIn />));
+      navigatorKey.current?.pushReplacement(myAnimatedRoute(<DeferredMainPage firstSignIn />));
     else showFailure(rejectedText);
   };
 

@@ -1,5 +1,15 @@
-import { createContext, type ReactElement, useContext, useId, useMemo } from 'react';
-import { Toaster, toast } from 'sonner';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+} from 'react';
+import { errorText } from '../../helpers/error_text';
+import { log } from '../../helpers/log';
 
 /** The floating-message area of one navigation container. */
 export interface Snackbar {
@@ -8,13 +18,65 @@ export interface Snackbar {
   hide(): void;
 }
 
+// The toaster's code is not needed to draw a first screen: it loads with the first message (or
+// when the app fetches it ahead, once the first screen is drawn).
+type Toasts = typeof import('sonner');
+let toasts: Toasts | undefined;
+let loadingToasts: Promise<Toasts> | undefined;
+const onToastsLoaded = new Set<() => void>();
+
+function loadToasts(): Promise<Toasts> {
+  loadingToasts ??= import('sonner').then(
+    (module) => {
+      toasts = module;
+      for (const listener of onToastsLoaded) listener();
+      return module;
+    },
+    (error: unknown) => {
+      loadingToasts = undefined;
+      log(`snackbar --> load --> error --> ${errorText(error)}`);
+      throw error;
+    },
+  );
+  return loadingToasts;
+}
+
+/** Fetches the toaster's code ahead of the first message. */
+export function prefetchSnackbar(): void {
+  void loadToasts().catch(() => {});
+}
+
+/** Each area's Toaster, resolved once it is mounted (and so listening for messages). */
+const mountedAreas = new Map<string, { ready: Promise<void>; mount: () => void }>();
+
+function areaOf(toasterId: string) {
+  let area = mountedAreas.get(toasterId);
+  if (!area) {
+    let mount = () => {};
+    const ready = new Promise<void>((resolve) => {
+      mount = resolve;
+    });
+    area = { ready, mount };
+    mountedAreas.set(toasterId, area);
+  }
+  return area;
+}
+
 interface Shown {
   readonly id: string;
   open: boolean;
 }
 
 const shownByArea = new Map<string, Shown>();
+// A message asked for while the toaster loads shows only if nothing was asked of the area since.
+const requestsByArea = new Map<string, number>();
 let nextToastId = 1;
+
+function nextRequest(toasterId: string): number {
+  const request = (requestsByArea.get(toasterId) ?? 0) + 1;
+  requestsByArea.set(toasterId, request);
+  return request;
+}
 
 /**
  * The message area whose Toaster has this id. A message shown while the previous one is still
@@ -23,26 +85,35 @@ let nextToastId = 1;
 export function snackbarFor(toasterId: string): Snackbar {
   return {
     hide() {
+      nextRequest(toasterId);
       const current = shownByArea.get(toasterId);
-      if (current?.open) toast.dismiss(current.id);
+      if (current?.open) toasts?.toast.dismiss(current.id);
       shownByArea.delete(toasterId);
     },
     show(content, options) {
-      const previous = shownByArea.get(toasterId);
-      const shown: Shown = previous?.open
-        ? previous
-        : { id: `${toasterId}#${nextToastId++}`, open: true };
-      const closed = () => {
-        shown.open = false;
+      const request = nextRequest(toasterId);
+      const showNow = ({ toast }: Toasts) => {
+        if (requestsByArea.get(toasterId) !== request) return;
+        const previous = shownByArea.get(toasterId);
+        const shown: Shown = previous?.open
+          ? previous
+          : { id: `${toasterId}#${nextToastId++}`, open: true };
+        const closed = () => {
+          shown.open = false;
+        };
+        shownByArea.set(toasterId, shown);
+        toast.custom(() => content, {
+          id: shown.id,
+          toasterId,
+          duration: options?.durationMs ?? 4000,
+          onAutoClose: closed,
+          onDismiss: closed,
+        });
       };
-      shownByArea.set(toasterId, shown);
-      toast.custom(() => content, {
-        id: shown.id,
-        toasterId,
-        duration: options?.durationMs ?? 4000,
-        onAutoClose: closed,
-        onDismiss: closed,
-      });
+      loadToasts().then(
+        (module) => areaOf(toasterId).ready.then(() => showNow(module)),
+        () => {},
+      );
     },
   };
 }
@@ -58,6 +129,20 @@ export function useSnackbar(): Snackbar {
 
 const edgeGap = 16;
 
+type ToasterProps = Parameters<Toasts['Toaster']>[0];
+
+/** The area's Toaster; its effect runs after the Toaster's own, so it is listening by then. */
+function AreaToaster(props: { module: Toasts; toasterId: string } & ToasterProps): ReactNode {
+  const { module, toasterId, ...toasterProps } = props;
+  useEffect(() => {
+    areaOf(toasterId).mount();
+    return () => {
+      mountedAreas.delete(toasterId);
+    };
+  }, [toasterId]);
+  return <module.Toaster id={toasterId} {...toasterProps} />;
+}
+
 /**
  * Gives its children their own message area (a sonner Toaster with its own id). Messages float
  * 16 px above the bottom edge, or `bottomOffset` above it where a bar sits there.
@@ -72,6 +157,17 @@ export function SnackbarArea({
   children: React.ReactNode;
 }) {
   const toasterId = `${name}${useId()}`;
+  const [module, setModule] = useState(() => toasts);
+  useEffect(() => {
+    if (module) return;
+    const loaded = () => setModule(toasts);
+    onToastsLoaded.add(loaded);
+    // Loaded between the render and this effect.
+    if (toasts) loaded();
+    return () => {
+      onToastsLoaded.delete(loaded);
+    };
+  }, [module]);
   const offset =
     bottomOffset === undefined
       ? edgeGap
@@ -79,15 +175,18 @@ export function SnackbarArea({
   return (
     <SnackbarContext value={toasterId}>
       {children}
-      <Toaster
-        id={toasterId}
-        position="bottom-center"
-        offset={offset}
-        mobileOffset={offset}
-        visibleToasts={1}
-        containerAriaLabel="Сообщения"
-        toastOptions={{ unstyled: true }}
-      />
+      {module && (
+        <AreaToaster
+          module={module}
+          toasterId={toasterId}
+          position="bottom-center"
+          offset={offset}
+          mobileOffset={offset}
+          visibleToasts={1}
+          containerAriaLabel="Сообщения"
+          toastOptions={{ unstyled: true }}
+        />
+      )}
     </SnackbarContext>
   );
 }
