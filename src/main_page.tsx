@@ -4,6 +4,12 @@ import { StoreUpdatingProvider2 } from './global_providers/store_updating_provid
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
 import { DashboardContent } from './screens/components/dashboard_content';
+import {
+  ShareFinanceList,
+  ShareReceiptList,
+  ShareStatList,
+  ShareStockList,
+} from './screens/components/list_share_buttons';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncBusyNotice, SyncFailureNotice } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
@@ -35,6 +41,7 @@ const sections: readonly SectionRow[] = [
     title: 'Статистика',
     header: ['itemBar', 'branch', 'filter', 'statMenu'],
     sync: 'stat',
+    share: ShareStatList,
     pull: true,
     fill: true,
     content: StatContent,
@@ -50,6 +57,7 @@ const sections: readonly SectionRow[] = [
         ? ['filter', 'financeMenu', 'cashOperation']
         : ['filter', 'financeMenu'],
     sync: (mainPage) => financeSyncKey(mainPage.financeMenu),
+    share: ShareFinanceList,
     pull: false,
     fill: true,
     content: ShiftContent,
@@ -61,6 +69,7 @@ const sections: readonly SectionRow[] = [
     title: 'Чеки',
     header: ['itemBar', 'branch', 'filter'],
     sync: 'receipts',
+    share: ShareReceiptList,
     pull: true,
     fill: true,
     content: ReceiptContent,
@@ -72,6 +81,7 @@ const sections: readonly SectionRow[] = [
     title: 'Склад',
     header: ['itemBar', 'branch'],
     sync: 'warehouse',
+    share: ShareStockList,
     pull: true,
     fill: true,
     content: WarehouseContent,

@@ -15,6 +15,8 @@ export class SectionObject {
   readonly filter: Locator;
   readonly itemBar: SyncBarObject;
   readonly bar: SyncBarObject;
+  /** The title bar's button that shares the list shown. */
+  readonly shareButton: Locator;
 
   constructor(
     readonly page: Page,
@@ -29,6 +31,7 @@ export class SectionObject {
     this.filter = page.getByTestId('top-filter');
     this.itemBar = new SyncBarObject(page, 'items');
     this.bar = new SyncBarObject(page, barKey);
+    this.shareButton = page.getByRole('button', { name: 'Поделиться списком', exact: true });
   }
 
   async expectShown(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney } from './money_formatter';
+import { formatMoney, roundMoney } from './money_formatter';
 
 describe('formatMoney', () => {
   it.each([
@@ -35,5 +35,30 @@ describe('formatMoney', () => {
     [Number.POSITIVE_INFINITY, 0, '', '0 '],
   ] as const)('%d with %d digits and "%s" reads "%s"', (value, digits, label, text) => {
     expect(formatMoney(value, digits, label)).toBe(text);
+  });
+});
+
+describe('roundMoney', () => {
+  it.each([
+    [1234.5, 2, 1234.5],
+    [1234567.891, 2, 1234567.89],
+    [-1500.6, 0, -1501],
+    [999.5, 0, 1000],
+    [-15.005, 2, -15.01],
+    [0.004, 2, 0],
+    [-0.004, 2, 0],
+    [Number.NaN, 2, 0],
+    [1e21, 0, 1e21],
+  ] as const)('%d with %d digits is %d', (value, digits, rounded) => {
+    expect(roundMoney(value, digits)).toBe(rounded);
+  });
+
+  it('rounds as the shown text does', () => {
+    for (const value of [0.125, 2.675, 1.005, -7.5, 123456.785]) {
+      for (const digits of [0, 2] as const) {
+        const shown = formatMoney(value, digits, '').trim().replaceAll(' ', '');
+        expect(roundMoney(value, digits)).toBe(Number(shown));
+      }
+    }
   });
 });

@@ -32,3 +32,13 @@ export function formatMoney(value: number, fractionDigits: 0 | 2, label: MoneyLa
   const body = groupThousands(integer) + (fraction !== undefined ? `.${fraction}` : '');
   return `${negative ? '-' : ''}${body} ${label}`;
 }
+
+/**
+ * The amount as a plain number, rounded as `formatMoney` rounds it for the same digits, so a
+ * file holds the figures the screen shows: 1234.499 with 2 digits is 1234.5.
+ */
+export function roundMoney(value: number, fractionDigits: 0 | 2): number {
+  if (!Number.isFinite(value)) return 0;
+  const magnitude = Number(fixedDigits(Math.abs(value), fractionDigits));
+  return value < 0 && magnitude !== 0 ? -magnitude : magnitude;
+}

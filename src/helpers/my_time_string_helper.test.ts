@@ -28,4 +28,18 @@ describe('MyTimeStringHelper', () => {
   ])('getTimerFormattedFromMilliseconds(%d) is %s in local time', (ms, text) => {
     expect(MyTimeStringHelper.getTimerFormattedFromMilliseconds(ms)).toBe(text);
   });
+
+  it.each([
+    [new Date(2024, 2, 5, 14, 7).getTime(), '05.03.2024 14:07'],
+    [new Date(2023, 11, 31, 0, 0, 59).getTime(), '31.12.2023 00:00'],
+  ])('getDateTimeFromMilliseconds(%d) is %s in local time', (ms, text) => {
+    expect(MyTimeStringHelper.getDateTimeFromMilliseconds(ms)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2026, 11, 21, 23, 59), '2026-12-21'],
+    [new Date(2027, 0, 2, 0, 0), '2027-01-02'],
+  ])('getIsoDate(%s) is %s', (date, text) => {
+    expect(MyTimeStringHelper.getIsoDate(date)).toBe(text);
+  });
 });

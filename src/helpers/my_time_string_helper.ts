@@ -20,4 +20,17 @@ export class MyTimeStringHelper {
     const two = (n: number): string => String(n).padStart(2, '0');
     return `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
   }
+
+  /** Local date-time "dd.MM.yyyy HH:mm" of milliseconds since the epoch, for files. */
+  static getDateTimeFromMilliseconds(milliseconds: number): string {
+    const date = new Date(milliseconds);
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  }
+
+  /** The local calendar date as yyyy-MM-dd, for example 2026-12-21. */
+  static getIsoDate(now: Date = new Date()): string {
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  }
 }

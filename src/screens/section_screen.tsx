@@ -33,6 +33,11 @@ export interface SectionRow {
   readonly pull: boolean;
   /** The body is exactly as tall as the screen (lists inside fill it); else the page scrolls. */
   readonly fill: boolean;
+  /**
+   * The title bar's button that shares the list shown (it draws nothing where the section
+   * shows no list that can be shared).
+   */
+  readonly share?: ComponentType;
   /** What follows the header. */
   readonly content?: ComponentType<SectionContentProps>;
   /**
@@ -55,7 +60,12 @@ export function SectionScreen(props: { section: SectionRow }): ReactNode {
   }, [onShow, coordinator]);
   const Content = section.content;
   const header = (
-    <SectionHeader title={section.title} pieces={section.header} sync={section.sync} />
+    <SectionHeader
+      title={section.title}
+      pieces={section.header}
+      sync={section.sync}
+      action={section.share}
+    />
   );
   const column = (
     <SectionColumn testId={`${section.testId}-content`} fill={section.fill}>

@@ -3,18 +3,25 @@ import { palette } from '../../constants/palette';
 import { AccountSheet } from './account_sheet';
 import { SymbolIcon } from './symbol_icon';
 
+// The trailing buttons' width; the title keeps as much room on both sides, so it stays centred.
+const buttonWidth = 44;
+const actionWidth = 40;
+const edge = 4;
+
 /**
  * A section header's title line: the title centred with a thin divider below, and the account
- * button at the trailing edge (beside the title, not moving it).
+ * button at the trailing edge (beside the title, not moving it). `action` (the list's share
+ * button) stands just before the account button.
  */
-export function CustomAppbar(props: { title: string }): ReactNode {
+export function CustomAppbar(props: { title: string; action?: ReactNode }): ReactNode {
+  const side = edge + buttonWidth + (props.action ? actionWidth : 0);
   const [accountOpen, setAccountOpen] = useState(false);
   return (
     <header style={{ width: '100%', position: 'relative' }}>
       <h1
         style={{
           margin: 0,
-          padding: '12px 48px 10px',
+          padding: `12px ${side}px 10px`,
           textAlign: 'center',
           fontFamily: 'Montserrat400, sans-serif',
           fontSize: 16,
@@ -32,9 +39,9 @@ export function CustomAppbar(props: { title: string }): ReactNode {
         style={{
           position: 'absolute',
           top: 0,
-          right: 4,
+          right: edge,
           bottom: 1,
-          width: 44,
+          width: buttonWidth,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -47,6 +54,20 @@ export function CustomAppbar(props: { title: string }): ReactNode {
       >
         <SymbolIcon name="account_circle" size={26} />
       </button>
+      {props.action ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: edge + buttonWidth,
+            bottom: 1,
+            width: actionWidth,
+            display: 'flex',
+          }}
+        >
+          {props.action}
+        </div>
+      ) : null}
       <div style={{ height: 1, background: palette.divider }} />
       <AccountSheet isOpen={accountOpen} onClose={() => setAccountOpen(false)} />
     </header>

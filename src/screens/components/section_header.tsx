@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { SectionSyncKey } from '../../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { usePageState } from '../hooks/use_page_state';
@@ -50,17 +50,19 @@ function SectionPieceList(props: { pieces: SectionPieces }): ReactNode {
 }
 
 /**
- * The title bar, the full update's progress while it runs, the given pieces in the given order,
- * then the section's sync bar.
+ * The title bar (with the section's `action` button, if any), the full update's progress while
+ * it runs, the given pieces in the given order, then the section's sync bar.
  */
 export function SectionHeader(props: {
   title: string;
   pieces: SectionPieces;
   sync: SectionSync;
+  action?: ComponentType;
 }): ReactNode {
+  const Action = props.action;
   return (
     <>
-      <CustomAppbar title={props.title} />
+      <CustomAppbar title={props.title} action={Action ? <Action /> : undefined} />
       <UpdateProgressLine />
       <SectionPieceList pieces={props.pieces} />
       <SectionSyncInfo sync={props.sync} />

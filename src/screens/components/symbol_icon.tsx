@@ -5,6 +5,7 @@ import foodBank from '@material-symbols/svg-400/outlined/food_bank.svg?raw';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import receipt from '@material-symbols/svg-400/outlined/receipt.svg?raw';
+import share from '@material-symbols/svg-400/outlined/share.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
 import warehouse from '@material-symbols/svg-400/outlined/warehouse.svg?raw';
@@ -25,7 +26,8 @@ export type SymbolName =
   | 'visibility_off'
   | 'calendar_month'
   | 'keyboard_arrow_down'
-  | 'account_circle';
+  | 'account_circle'
+  | 'share';
 
 const paths: Record<SymbolName, string> = {
   bar_chart: pathOf(barChart),
@@ -38,6 +40,7 @@ const paths: Record<SymbolName, string> = {
   calendar_month: pathOf(calendarMonth),
   keyboard_arrow_down: pathOf(keyboardArrowDown),
   account_circle: pathOf(accountCircle),
+  share: pathOf(share),
 };
 
 export function SymbolIcon(props: { name: SymbolName; size?: number; color?: string }): ReactNode {

@@ -1,0 +1,57 @@
+import { type ReactNode, useRef } from 'react';
+import { palette } from '../../constants/palette';
+import { log } from '../../helpers/log';
+import { type SharedList, shareList } from '../../helpers/share_list';
+import { useSnackbar } from '../navigation';
+import { SnackbarMessage } from './snackbar_message';
+import { SymbolIcon } from './symbol_icon';
+
+export const shareListLabel = 'Поделиться списком';
+export const fileSavedText = 'Файл сохранён';
+
+/**
+ * The title bar's share button: a tap turns the list as shown into a file and hands it to the
+ * share sheet, or saves it where the browser cannot share files (and says so). Disabled while
+ * the list is empty. The file is made inside the tap, so the share sheet may still open.
+ */
+export function ShareListButton(props: { empty: boolean; list: () => SharedList }): ReactNode {
+  const snackbar = useSnackbar();
+  // A second tap while the share sheet is open would be refused by the browser.
+  const sharing = useRef(false);
+  const onTap = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    shareList(props.list())
+      .then((outcome) => {
+        if (outcome === 'downloaded') {
+          snackbar.show(<SnackbarMessage text={fileSavedText} testId="file-saved-message" />);
+        }
+      })
+      .catch((error: unknown) => log(`share list --> error --> ${String(error)}`))
+      .finally(() => {
+        sharing.current = false;
+      });
+  };
+  return (
+    <button
+      type="button"
+      aria-label={shareListLabel}
+      data-testid="share-list"
+      disabled={props.empty}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: props.empty ? 'default' : 'pointer',
+        color: props.empty ? palette.divider : palette.navy,
+      }}
+    >
+      <SymbolIcon name="share" size={22} />
+    </button>
+  );
+}

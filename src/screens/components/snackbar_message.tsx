@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { palette } from '../../constants/palette';
+
+/** The main page's short message: one line or two of white text on the dark snackbar. */
+export function SnackbarMessage(props: { text: string; testId: string }): ReactNode {
+  return (
+    <div
+      role="status"
+      data-testid={props.testId}
+      style={{
+        width: 'min(calc(100vw - 32px), 420px)',
+        boxSizing: 'border-box',
+        padding: '14px 16px',
+        borderRadius: 4,
+        background: palette.snackbar,
+        color: palette.white,
+        fontFamily: 'Inter500, system-ui, sans-serif',
+        fontSize: 14,
+        lineHeight: 1.35,
+        boxShadow: '0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)',
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
