@@ -1,0 +1,150 @@
+import { Fragment, type ReactNode, useState } from 'react';
+import { palette } from '../../constants/palette';
+import type { TabEnum } from '../../controllers/tab_enum';
+import { visibleColumns } from '../../controllers/tab_enum';
+import { AppearanceProvider } from '../../global_providers/appearance_provider';
+import { usePageState } from '../hooks/use_page_state';
+import { BottomSheet } from './bottom_sheet';
+import { ShrinkText } from './shrink_text';
+
+// The selection button and its sheet, shared by the branch and the cash-drawer choice: a
+// bordered button with the current record's name, a sheet sized by the number of entries, and
+// one row per entry whose tap picks it.
+
+/** A bordered button in the accent colour; a tap opens its sheet with `menu` in it. */
+export function SelectionButton(props: {
+  text: string;
+  testId: string;
+  sheetTestId: string;
+  menu: (close: () => void) => ReactNode;
+}): ReactNode {
+  usePageState(AppearanceProvider);
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid={props.testId}
+        onClick={() => setOpen(true)}
+        style={{
+          width: '100%',
+          minHeight: 36,
+          padding: '6px 10px',
+          boxSizing: 'border-box',
+          background: palette.white,
+          border: `1px solid ${palette.accent}`,
+          borderRadius: 4,
+          color: palette.accent,
+          fontSize: 12,
+          fontWeight: 500,
+          fontFamily: 'inherit',
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {props.text}
+      </button>
+      <BottomSheet isOpen={open} onClose={close} testId={props.sheetTestId}>
+        {props.menu(close)}
+      </BottomSheet>
+    </>
+  );
+}
+
+/** A sheet's list of entries (`heightFactor` of the screen high), or `emptyText` when none. */
+export function SelectionMenu<T extends { id: number }>(props: {
+  entries: readonly T[];
+  heightFactor: number;
+  emptyText: string;
+  testId: string;
+  renderEntry: (entry: T) => ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        height: Math.round(window.innerHeight * props.heightFactor),
+        background: palette.white,
+        borderRadius: 10,
+        padding: 16,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {props.entries.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: palette.accent,
+            fontSize: 12,
+            fontWeight: 500,
+          }}
+        >
+          {props.emptyText}
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          {props.entries.map((entry, index) => (
+            <Fragment key={entry.id}>
+              {index > 0 ? <div style={{ height: 1, background: palette.divider }} /> : null}
+              {props.renderEntry(entry)}
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One entry: 45 high, a cell per shown column with dividers; a tap anywhere picks it. */
+export function SelectionItem<K extends string>(props: {
+  columns: TabEnum<K>;
+  texts: Readonly<Record<K, string>>;
+  testId: string;
+  onPick: () => void;
+}): ReactNode {
+  const appearance = usePageState(AppearanceProvider);
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onPick}
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        width: '100%',
+        height: 45,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ width: 5, flexShrink: 0 }} />
+      {visibleColumns(props.columns).map(({ key, column }, index) => (
+        <Fragment key={key}>
+          {index > 0 ? <span style={{ width: 1, background: palette.divider }} /> : null}
+          <span
+            style={{
+              flex: column.flex,
+              width: column.width,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: 10,
+              paddingRight: 3,
+            }}
+          >
+            <ShrinkText text={props.texts[key]} style={appearance.getTextStyleInter500()} />
+          </span>
+        </Fragment>
+      ))}
+    </button>
+  );
+}
