@@ -201,3 +201,97 @@ test.describe('the page reloaded or left during the full update of a picked rang
     });
   }
 });
+
+// The worker is ended from outside (as the browser ends one out of memory): where Web Locks
+// exist its lock tells of it at once, where they do not the run's silence does.
+test.describe('the synchronisation worker ended during a receipts refresh', () => {
+  const cases = [
+    { locks: true, at: 'the lines download', delayLines: true, log: 'ended without finishing' },
+    { locks: true, at: 'the lines are written', delayLines: false, log: 'ended without finishing' },
+    { locks: false, at: 'the lines download', delayLines: true, log: 'stopped answering' },
+    { locks: false, at: 'the lines are written', delayLines: false, log: 'stopped answering' },
+  ] as const;
+
+  for (const c of cases) {
+    test(`${c.locks ? 'with' : 'without'} Web Locks, ended as ${c.at}: the run fails, the sets stay whole`, async ({
+      page,
+      seed,
+      demo,
+      app,
+      saveScreenshot,
+    }) => {
+      // Without a lock the run is given up after the data time-out once per step (two here).
+      test.setTimeout(60_000 + 2 * e2eDataTimeoutMs);
+      await page.addInitScript((keepLocks) => {
+        const w = window as unknown as { syncWorkers: Worker[] };
+        w.syncWorkers = [];
+        const Native = window.Worker;
+        window.Worker = class extends Native {
+          constructor(url: string | URL, options?: WorkerOptions) {
+            super(url, options);
+            w.syncWorkers.push(this);
+          }
+        };
+        if (!keepLocks) {
+          Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });
+        }
+      }, c.locks);
+      await seed();
+      await page.goto('/');
+      expect(await page.evaluate(() => navigator.locks !== undefined)).toBe(c.locks);
+      const { picked, year, month } = await ranges(page);
+      const main = new MainPageObject(page);
+      const receipts = await main.openReceipts();
+      await receipts.filter.tap();
+      await new DateRangePickerObject(page).pickInPreviousMonth({ year, monthIndex: month }, 1, 28);
+      await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
+      await receipts.pullDown();
+      await receipts.bar.expectSynced();
+      const syncedText = await receipts.bar.root.textContent();
+      expect(await storedVersions(page, { picked })).toEqual({
+        ReceiptsModel: 'picked',
+        ReceiptItemModel: 'picked',
+      });
+
+      if (c.delayLines) {
+        await demo.setFault('receiptItems', { kind: 'delay', ms: 5000, times: 1 });
+      }
+      const moment = c.delayLines
+        ? page.context().waitForEvent('request', (r) => r.url().startsWith(`${orgUrl}receiptItems`))
+        : logLine(page, 'GOT RECEIPT ITEMS COUNT: ');
+      const workersBefore = await page.evaluate(
+        () => (window as unknown as { syncWorkers: Worker[] }).syncWorkers.length,
+      );
+      await receipts.pullDown();
+      await moment;
+      await page.evaluate((from) => {
+        for (const worker of (window as unknown as { syncWorkers: Worker[] }).syncWorkers.slice(
+          from,
+        )) {
+          worker.terminate();
+        }
+      }, workersBefore);
+
+      await expect(receipts.bar.root).toHaveAttribute('data-failed', 'true', {
+        timeout: c.locks ? 10_000 : 2 * e2eDataTimeoutMs + 10_000,
+      });
+      await expect(receipts.bar.root).toHaveText(`Ошибка синхронизации. ${syncedText}`);
+      await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
+      expect(app.logs).toContainEqual(
+        expect.stringMatching(
+          new RegExp(`^store_updating_provider_2 --> _updateReceipts --> error --> .*${c.log}`),
+        ),
+      );
+      expect(await storedVersions(page, { picked })).toEqual({
+        ReceiptsModel: 'picked',
+        ReceiptItemModel: 'picked',
+      });
+      await saveScreenshot(`worker-ended-${c.locks ? 'locks' : 'no-locks'}`);
+
+      // The busy flag is clear: the next pull runs (no "already running") and syncs.
+      await receipts.pullDown();
+      await receipts.bar.expectSynced();
+      await expect(page.getByTestId('sync-busy-message')).toHaveCount(0);
+    });
+  }
+});
