@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../helpers/my_hive';
-import { runOnSyncWorker, setSyncWorkerRunnerForTests } from './run_on_sync_worker';
+import {
+  runOnSyncWorker,
+  setSyncWorkerRunnerForTests,
+  workerSilenceLimitMs,
+} from './run_on_sync_worker';
 import type { RunResult } from './run_result';
 import type { SyncWorkerReply, SyncWorkerRequest } from './sync_worker_protocol';
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   setSyncWorkerRunnerForTests(undefined);
@@ -131,5 +136,54 @@ describe('runOnSyncWorker on a Web Worker', () => {
     worker.reply({ type: 'done', result });
     release();
     await expect(run).resolves.toEqual(result);
+  });
+
+  describe('a worker that falls silent, with no lock to tell of its end', () => {
+    const limit = workerSilenceLimitMs('_updateReceipts');
+
+    it('waits every step out: the data time-out once per step', () => {
+      expect(limit).toBe(2 * 60_000);
+      expect(workerSilenceLimitMs('_update')).toBe(16 * 60_000);
+    });
+
+    it.each([
+      ['says nothing at all', [], limit],
+      ['stops after its first step began', [limit - 1], 2 * limit - 1],
+      ['stops after both steps began', [limit - 1, limit - 1], 3 * limit - 2],
+    ])('fails the run when it %s', async (_, stepsAt, failsAt) => {
+      vi.useFakeTimers();
+      vi.stubGlobal('Worker', FakeWorker);
+      const run = runOnSyncWorker('_updateReceipts', defaultSettings);
+      const outcome = run.then(
+        () => 'resolved',
+        (e: Error) => e.message,
+      );
+      const worker = FakeWorker.last as FakeWorker;
+      let elapsed = 0;
+      for (const [i, at] of stepsAt.entries()) {
+        await vi.advanceTimersByTimeAsync(at);
+        elapsed += at;
+        worker.reply({ type: 'progress', step: i + 1, of: 2, what: 'чеки' });
+      }
+      await vi.advanceTimersByTimeAsync(failsAt - elapsed - 1);
+      expect(worker.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(
+        'synchronisation worker _updateReceipts stopped answering',
+      );
+      expect(worker.terminated).toBe(true);
+    });
+
+    it('leaves a run that finished in time alone', async () => {
+      vi.useFakeTimers();
+      vi.stubGlobal('Worker', FakeWorker);
+      const run = runOnSyncWorker('_updateReceipts', defaultSettings);
+      const worker = FakeWorker.last as FakeWorker;
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      worker.reply({ type: 'done', result });
+      await expect(run).resolves.toEqual(result);
+      worker.reply({ type: 'progress', step: 1, of: 2, what: 'чеки' });
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -1,6 +1,7 @@
+import { dataTimeoutMs } from '../config';
 import type { SettingsSnapshot } from '../helpers/my_hive';
 import { type RunResult, readRunResult } from './run_result';
-import type { WorkerFunctionName } from './sync_sections';
+import { stepCounts, type WorkerFunctionName } from './sync_sections';
 import {
   type RunProgress,
   readRunProgress,
@@ -20,6 +21,15 @@ export type SyncWorkerRunner = (
 
 let runCounter = 0;
 
+/**
+ * How long a worker may stay silent (no step begun, no result) before its run counts as failed:
+ * every one of its steps' calls timing out in turn. It catches a worker that died where nothing
+ * tells of it (no Web Locks) or that hangs alive.
+ */
+export function workerSilenceLimitMs(name: WorkerFunctionName): number {
+  return dataTimeoutMs * Math.max(1, stepCounts[name]);
+}
+
 function runOnWebWorker(
   name: WorkerFunctionName,
   snapshot: SettingsSnapshot,
@@ -30,9 +40,11 @@ function runOnWebWorker(
       type: 'module',
     });
     let settled = false;
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
     const finish = (outcome: RunResult | string): void => {
       if (settled) return;
       settled = true;
+      clearTimeout(watchdog);
       try {
         worker.postMessage({ type: 'ack' } satisfies SyncWorkerRequest);
       } catch {
@@ -47,8 +59,18 @@ function runOnWebWorker(
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     runCounter += 1;
     const lock = locks ? `sync-worker-${Date.now()}-${runCounter}-${Math.random()}` : undefined;
+    const watch = (): void => {
+      if (settled) return;
+      clearTimeout(watchdog);
+      watchdog = setTimeout(
+        () => finish(`synchronisation worker ${name} stopped answering`),
+        workerSilenceLimitMs(name),
+      );
+    };
+    watch();
     worker.onmessage = (event: MessageEvent<SyncWorkerReply>) => {
       const reply = event.data;
+      watch();
       if (reply.type === 'done') {
         finish(
           readRunResult(reply.result) ?? `synchronisation worker ${name} sent an unreadable result`,
