@@ -187,7 +187,8 @@ test.describe('the page reloaded or left during the full update of a picked rang
       // Reopened (on today's range): nothing is busy, and a pull brings today's sets whole.
       if (c.how === 'leave') await page.goto('/');
       const reopened = await new MainPageObject(page).openReceipts();
-      await expect(reopened.bar.root).toHaveText(notSynced);
+      // A set left from the picked range is marked as another period's under the idle text.
+      await expect(reopened.bar.root).toContainText(notSynced);
       await expect(page.getByText('загружается...')).toHaveCount(0);
       await expect(page.getByTestId('update-progress')).toBeHidden();
       await saveScreenshot(`interrupted-${c.how}-reopened`);
