@@ -36,6 +36,9 @@ export async function newBenchContext(
     locale: use.locale ?? 'ru-RU',
     timezoneId: timeZone,
     serviceWorkers: 'allow',
+    // The probes wrap the app's workers in scripts of their own, which the app's security
+    // policy rightly refuses; the benchmark measures the app, not the policy.
+    bypassCSP: true,
   });
   const options: PageProbeOptions = {
     workerProbeSource: scripts.workerProbe,
