@@ -2,27 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
+import { storedCount } from './support/sync_runs';
 
 // Figures that stay on screen after a download for a new range failed say whose they are.
-
-async function storedCount(page: Page, table: string): Promise<number> {
-  return page.evaluate(async (name) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('build_bis_db');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      return await new Promise<number>((resolve, reject) => {
-        const r = db.transaction(name, 'readonly').objectStore(name).count();
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    } finally {
-      db.close();
-    }
-  }, table);
-}
 
 /** Picks the 3rd to the 5th of last month in the date filter and saves. */
 async function pickLastMonthRange(page: Page, section: MainPageObject['dashboard']): Promise<void> {

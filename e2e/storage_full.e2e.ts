@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium } from '@playwright/test';
 import { setFault } from '../demo/control_client';
 import { type RunningDemo, startDemo } from '../demo/server';
 import { expect, signedInSettings, test } from './fixtures';
@@ -9,32 +9,13 @@ import { MainPageObject } from './pages/main_page';
 import { seedSettings } from './support/app_storage';
 import { appUrl, demoOrgId, demoPassword, timeZone } from './support/environment';
 import { makeSmallDisk, type SmallDisk } from './support/small_disk';
+import { storedCount } from './support/sync_runs';
 
 // A phone with almost no free space: the large catalogue does not fit. The owner is told once
 // what to do, and everything stored before stays, signed in included.
 
 const storageFullText =
   'Недостаточно места на устройстве. Освободите место и повторите синхронизацию.';
-
-async function storedCount(page: Page, table: string): Promise<number> {
-  return page.evaluate(async (name) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('build_bis_db');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains(name)) return -1;
-      return await new Promise<number>((resolve, reject) => {
-        const r = db.transaction(name, 'readonly').objectStore(name).count();
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    } finally {
-      db.close();
-    }
-  }, table);
-}
 
 let disk: SmallDisk | string;
 let large: RunningDemo | undefined;

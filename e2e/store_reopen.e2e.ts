@@ -1,29 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
+import { storedCount } from './support/sync_runs';
 
 // The browser may delete the record store while the app runs (site data cleared, another
 // tab); the app opens it again and carries on.
-
-async function storedCount(page: Page, table: string): Promise<number> {
-  return page.evaluate(async (name) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('build_bis_db');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains(name)) return -1;
-      return await new Promise<number>((resolve, reject) => {
-        const r = db.transaction(name, 'readonly').objectStore(name).count();
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    } finally {
-      db.close();
-    }
-  }, table);
-}
 
 test('a store deleted under the running app is opened again and filled by the next pull', async ({
   page,

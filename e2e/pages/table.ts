@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pullDown } from '../support/gestures';
+import { dragDown, pullDown, touchDrag } from '../support/gestures';
 
 /** A table drawn by the shared list: its header strip, its scroll box and the rows in view. */
 export class TableObject {
@@ -77,25 +77,12 @@ export class TableObject {
   async swipeUp(distance = 250): Promise<void> {
     const box = await this.scrollBox.boundingBox();
     if (!box) throw new Error('swipeUp: the list is not on screen');
-    const x = box.x + box.width / 2;
-    const startY = box.y + box.height - 20;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    try {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x, y: startY }],
-      });
-      const steps = 10;
-      for (let i = 1; i <= steps; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: startY - (distance * i) / steps }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } finally {
-      await cdp.detach();
-    }
+    await touchDrag(
+      this.page,
+      { x: box.x + box.width / 2, y: box.y + box.height - 20 },
+      -distance,
+      10,
+    );
   }
 
   /** A finger pulling the list down from its top. */
@@ -137,27 +124,7 @@ export class DetailSheetObject {
   }
 
   /** A finger dragging the title area down by `distance` px, as real touch events. */
-  async dragDown(distance = 300): Promise<void> {
-    const box = await this.title.boundingBox();
-    if (!box) throw new Error('dragDown: the sheet is not on screen');
-    const x = box.x + box.width / 2;
-    const startY = box.y + Math.min(20, box.height / 2);
-    const cdp = await this.page.context().newCDPSession(this.page);
-    try {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x, y: startY }],
-      });
-      const steps = 10;
-      for (let i = 1; i <= steps; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: startY + (distance * i) / steps }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } finally {
-      await cdp.detach();
-    }
+  dragDown(distance = 300): Promise<void> {
+    return dragDown(this.page, this.title, { distance, startInset: 20, steps: 10 });
   }
 }

@@ -3,7 +3,7 @@ import type { SyncBarObject } from '../pages/sync_bar';
 
 // Looking at what a synchronisation run left behind: the record store's tables and the bar.
 
-/** How many records (or packed rows) the record store holds in one table. */
+/** How many records (or packed rows) the record store holds in one table; -1 when it has none. */
 export function storedCount(page: Page, table: string): Promise<number> {
   return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -12,6 +12,7 @@ export function storedCount(page: Page, table: string): Promise<number> {
       request.onerror = () => reject(request.error);
     });
     try {
+      if (!db.objectStoreNames.contains(name)) return -1;
       return await new Promise<number>((resolve, reject) => {
         const r = db.transaction(name, 'readonly').objectStore(name).count();
         r.onsuccess = () => resolve(r.result);
