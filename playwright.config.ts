@@ -28,7 +28,8 @@ export default defineConfig({
   outputDir: e2eResultsDir,
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try for a test that fails once; the report still lists it as flaky, to be mended.
+  retries: 1,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -209,12 +209,16 @@ test('the dashboard shows the branch and range figures of the demo', async ({
 
   // Another branch: both cards follow it.
   await view.branchButton.tap();
-  await new BranchSheetObject(page).item(second.name).tap();
+  const sheet = new BranchSheetObject(page);
+  await sheet.item(second.name).tap();
+  await sheet.expectClosed();
   await expect(view.branchButton).toHaveText(second.name);
   const secondCards = await expectedRangeCards(second.id, lastMonth);
   expect(secondCards).not.toEqual(lastMonthCards);
   await expect(view.rangeValues).toHaveText(secondCards);
   await expect(view.todayValues).toHaveText(await expectedToday(second.id));
+  // The comparison lands last; the touch comes after the whole refresh.
+  await expect(view.rangeChanges).toHaveText(await expectedChanges(page, second.id, lastMonth));
 
   // Touching a chart shows the tooltip of the nearest day.
   const canvas = view.rangeCards.first().locator('canvas');

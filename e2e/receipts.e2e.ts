@@ -253,7 +253,9 @@ test('the receipts list follows the branch and range, sorts, and opens a receipt
 
   // Another branch: its receipts of the same range.
   await view.branchButton.tap();
-  await new BranchSheetObject(page).item(second.name).tap();
+  const branchSheet = new BranchSheetObject(page);
+  await branchSheet.item(second.name).tap();
+  await branchSheet.expectClosed();
   await expect(view.branchButton).toHaveText(second.name);
   const secondReceipts = await demoReceipts(second.id, lastMonth);
   expect(secondReceipts.length).toBeGreaterThan(0);

@@ -24,6 +24,7 @@ export function RangeChart(props: {
 }): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'line', ChartSpot[]> | null>(null);
+  const drawnRef = useRef<{ spots: ChartSpot[]; maxY: number; kind: FigureKind } | null>(null);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -33,6 +34,7 @@ export function RangeChart(props: {
     return () => {
       chart.destroy();
       chartRef.current = null;
+      drawnRef.current = null;
     };
   }, []);
 
@@ -40,6 +42,12 @@ export function RangeChart(props: {
   useEffect(() => {
     const chart = chartRef.current;
     if (!chart) return;
+    // The cards are rebuilt whenever any of the dashboard's sets lands; redrawing the same
+    // line would drop the tooltip the owner is holding.
+    const drawn = drawnRef.current;
+    if (drawn && drawn.maxY === maxY && drawn.kind === kind && sameSpots(drawn.spots, spots))
+      return;
+    drawnRef.current = { spots, maxY, kind };
     const next = avgData(spots, maxY, (y) => figureText(y, kind).trim());
     chart.data = next.data;
     if (next.options) chart.options = next.options;
@@ -47,4 +55,8 @@ export function RangeChart(props: {
   }, [spots, maxY, kind]);
 
   return <canvas ref={canvasRef} role="img" aria-label={props.label} />;
+}
+
+function sameSpots(a: ChartSpot[], b: ChartSpot[]): boolean {
+  return a.length === b.length && a.every((spot, i) => spot.x === b[i].x && spot.y === b[i].y);
 }
