@@ -43,6 +43,19 @@ export interface Box<T extends StoredRecord> {
   /** Insert or replace by id; id 0 gets a new id above every stored one, written back into the record. */
   put(record: T): Promise<number>;
   putMany(records: T[]): Promise<number[]>;
+  /**
+   * Reads the stored records of these ids and stores what `change` makes of each, all in ONE
+   * write transaction: every row is read and written once, and no other write lands between.
+   * `change` is called once per id with the stored record (undefined where none is stored; a
+   * copy read for this call, which it may modify, but only to return it) and returns the
+   * record to store under that id, 'remove' to remove it, or undefined to leave it as stored.
+   * A record that does not fit the schema, or a write that would not fit, writes nothing.
+   * Returns the records stored.
+   */
+  updateMany(
+    ids: number[],
+    change: (stored: T | undefined, id: number) => T | 'remove' | undefined,
+  ): Promise<T[]>;
   removeAll(): Promise<number>;
   removeMany(ids: number[]): Promise<number>;
   /** Removes every record and puts these in ONE write transaction (readers never see it empty). */

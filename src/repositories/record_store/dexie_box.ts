@@ -16,7 +16,7 @@ import { EntityCodec } from './entity_codec';
 import { matcher, type QuerySource, RecordQuery } from './query';
 import { layoutOf, type RecordLayout, type Row } from './record_layouts';
 import { type EntitySchema, entities, entitySchema, tableName } from './schema';
-import { ensureRoomFor } from './storage_room';
+import { checkRoom, ensureRoomFor, LARGE_WRITE_ROWS, roomLeft } from './storage_room';
 
 // Open events mark every table of the database at once; no write of this program spans them all.
 function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
@@ -75,6 +75,33 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
 
   replaceAll(records: T[]): Promise<number[]> {
     return this.write(records, true);
+  }
+
+  async updateMany(
+    ids: number[],
+    change: (stored: T | undefined, id: number) => T | 'remove' | undefined,
+  ): Promise<T[]> {
+    if (ids.length === 0) return [];
+    const name = this.codec.schema.name;
+    // The browser's figures cannot be awaited inside the transaction; the rows are checked
+    // against them there, before anything is written.
+    const room = ids.length >= LARGE_WRITE_ROWS ? await roomLeft() : undefined;
+    const written: T[] = [];
+    await this.db.transaction('rw', this.layout.tables, () =>
+      this.layout.rewrite(
+        ids,
+        (row, id) => {
+          const next = change(row === undefined ? undefined : this.codec.fromRow<T>(row), id);
+          if (next === undefined || next === 'remove') return next;
+          if (next.id !== id) throw new Error(`${name}: the change of ${id} gave id ${next.id}`);
+          const stored = this.codec.toRow(next);
+          written.push(next);
+          return stored;
+        },
+        (puts) => checkRoom(puts, room, name),
+      ),
+    );
+    return written;
   }
 
   removeAll(): Promise<number> {

@@ -80,6 +80,16 @@ describe('receipt lines by receipt', () => {
     ['a replacement', async () => lines().replaceAll([line(7, 11), line(600, 12)])],
     ['an empty replacement', async () => lines().replaceAll([])],
     ['removing all', async () => lines().removeAll()],
+    [
+      'an update changing a stored line in place, removing one and adding one',
+      async () =>
+        lines().updateMany([2, 900, 8], (stored, id) => {
+          if (id === 8) return line(8, 12);
+          if (stored === undefined || id === 900) return 'remove';
+          stored.receipt = 12;
+          return stored;
+        }),
+    ],
   ])('follow %s', async (_, write) => {
     await lines().putMany([line(1, 10), line(2, 11), line(3, 11), line(900, 10)]);
     await write();

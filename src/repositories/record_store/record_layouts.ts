@@ -12,6 +12,12 @@ import {
 
 export type Row = Record<string, unknown>;
 
+/**
+ * What a rewrite makes of one stored row (undefined where none is stored): the row to store in
+ * its place, 'remove', or undefined to leave it as it is.
+ */
+export type RowEdit = (stored: Row | undefined, id: number) => Row | 'remove' | undefined;
+
 export interface RecordLayout {
   /** The table of the records themselves (change watches look at it). */
   readonly table: Table<unknown, number>;
@@ -29,6 +35,12 @@ export interface RecordLayout {
   count(): Promise<number>;
   /** Inserts or replaces by id; among rows of one id, the last wins. */
   put(rows: Row[]): Promise<void>;
+  /**
+   * Reads the rows of these ids once and stores what `edit` makes of each id (asked once per
+   * id). `check` sees every row to be put before anything is written and may throw to write
+   * nothing. Returns the rows put.
+   */
+  rewrite(ids: number[], edit: RowEdit, check: (puts: readonly Row[]) => void): Promise<Row[]>;
   /** Removes these ids and returns how many of them were stored. */
   remove(ids: number[]): Promise<number>;
   /** Removes every record. */
@@ -97,6 +109,28 @@ export class PlainLayout implements RecordLayout {
     if (rows.length > 0) await this.rows.bulkPut(rows);
   }
 
+  async rewrite(
+    ids: number[],
+    edit: RowEdit,
+    check: (puts: readonly Row[]) => void,
+  ): Promise<Row[]> {
+    const unique = [...new Set(ids)];
+    const stored = await this.rows.bulkGet(unique);
+    const puts: Row[] = [];
+    const removes: number[] = [];
+    unique.forEach((id, i) => {
+      const next = edit(stored[i], id);
+      if (next === undefined) return;
+      if (next === 'remove') {
+        if (stored[i] !== undefined) removes.push(id);
+      } else puts.push(next);
+    });
+    check(puts);
+    if (puts.length > 0) await this.rows.bulkPut(puts);
+    if (removes.length > 0) await this.rows.bulkDelete(removes);
+    return puts;
+  }
+
   async remove(ids: number[]): Promise<number> {
     const present = await this.rows.where(':id').anyOf(ids).primaryKeys();
     await this.rows.bulkDelete(present);
@@ -119,18 +153,24 @@ export interface Chunk {
 
 export const chunkKey = (id: number): number => Math.floor(id / CHUNK_SIZE);
 
-/** A record of a row by id; a row's records are kept sorted by id. */
-function findInChunk(chunk: Chunk, id: number): Row | undefined {
+/** The place of a record in rows sorted by id, or -1. */
+function indexOfId(rows: readonly Row[], id: number): number {
   let lo = 0;
-  let hi = chunk.rows.length - 1;
+  let hi = rows.length - 1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
-    const midId = idOf(chunk.rows[mid]);
-    if (midId === id) return chunk.rows[mid];
+    const midId = idOf(rows[mid]);
+    if (midId === id) return mid;
     if (midId < id) lo = mid + 1;
     else hi = mid - 1;
   }
-  return undefined;
+  return -1;
+}
+
+/** A record of a row by id; a row's records are kept sorted by id. */
+function findInChunk(chunk: Chunk, id: number): Row | undefined {
+  const at = indexOfId(chunk.rows, id);
+  return at < 0 ? undefined : chunk.rows[at];
 }
 
 function groupByChunk<T>(items: T[], id: (item: T) => number): Map<number, T[]> {
@@ -255,6 +295,62 @@ export class PackedLayout implements RecordLayout {
     });
     await this.chunks.bulkPut(merged);
     for (const lookup of this.lookups) await lookup.update(replaced, added);
+  }
+
+  async rewrite(
+    ids: number[],
+    edit: RowEdit,
+    check: (puts: readonly Row[]) => void,
+  ): Promise<Row[]> {
+    // Each row is read and written once, however many of its records change: a merge into
+    // the whole catalogue costs one read and one write of every row, not two reads.
+    const groups = groupByChunk([...new Set(ids)], (id) => id);
+    const keys = [...groups.keys()];
+    const stored = await this.chunks.bulkGet(keys);
+    const puts: Row[] = [];
+    // What the lookups held of each replaced or removed row, taken before `edit` may change it.
+    const before: Row[] = [];
+    const changed: Chunk[] = [];
+    const emptied: number[] = [];
+    keys.forEach((k, i) => {
+      const rows = stored[i]?.rows ?? [];
+      const added: Row[] = [];
+      const gone = new Set<number>();
+      let touched = false;
+      for (const id of groups.get(k) ?? []) {
+        const at = indexOfId(rows, id);
+        const old = at < 0 ? undefined : rows[at];
+        const held = old === undefined ? undefined : this.lookupValues(old);
+        const next = edit(old, id);
+        if (next === undefined || (next === 'remove' && old === undefined)) continue;
+        touched = true;
+        if (held !== undefined) before.push(held);
+        if (next === 'remove') gone.add(id);
+        else {
+          puts.push(next);
+          if (at < 0) added.push(next);
+          else rows[at] = next;
+        }
+      }
+      if (!touched) return;
+      let kept = gone.size === 0 ? rows : rows.filter((row) => !gone.has(idOf(row)));
+      if (added.length > 0) kept = [...kept, ...added].sort((a, b) => idOf(a) - idOf(b));
+      if (kept.length > 0) changed.push({ k, rows: kept });
+      else if (stored[i] !== undefined) emptied.push(k);
+    });
+    check(puts);
+    if (changed.length > 0) await this.chunks.bulkPut(changed);
+    if (emptied.length > 0) await this.chunks.bulkDelete(emptied);
+    for (const lookup of this.lookups) await lookup.update(before, puts);
+    return puts;
+  }
+
+  // The id and the looked-up properties of a row, or undefined for an entity without lookups.
+  private lookupValues(row: Row): Row | undefined {
+    if (this.lookups.length === 0) return undefined;
+    const held: Row = { id: row.id };
+    for (const lookup of this.lookups) held[lookup.property] = row[lookup.property];
+    return held;
   }
 
   async remove(ids: number[]): Promise<number> {

@@ -13,6 +13,7 @@ import {
   type StoredRecord,
 } from './record_store';
 import { entities } from './schema';
+import { LARGE_WRITE_ROWS, setStorageEstimateForTests } from './storage_room';
 
 interface Receipt extends StoredRecord {
   cost: number;
@@ -278,6 +279,64 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
       TypeError,
     );
     expect(await box().getAll()).toEqual([]);
+  });
+
+  it('updates many in one write: changes, removals, inserts, each id asked once', async () => {
+    await box().putMany([make(1, 1), make(2, 2), make(600, 3)]);
+    const asked: [number, number | undefined][] = [];
+    const written = await box().updateMany([2, 600, 5, 1, 9, 2], (stored, id) => {
+      asked.push([id, stored?.id]);
+      if (id === 1 && stored !== undefined) {
+        stored[kind.amount] = 10;
+        return stored;
+      }
+      if (id === 5) return make(5, 5);
+      if (id === 600) return undefined;
+      return 'remove';
+    });
+    expect(asked.sort((a, b) => a[0] - b[0])).toEqual([
+      [1, 1],
+      [2, 2],
+      [5, undefined],
+      [9, undefined],
+      [600, 600],
+    ]);
+    expect(idsOf(written).sort((a, b) => a - b)).toEqual([1, 5]);
+    expect(await box().getAll()).toEqual([make(1, 10), make(5, 5), make(600, 3)]);
+    expect(await box().updateMany([], () => 'remove')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a property of the wrong stored type',
+      (r: Sample) => ({ ...r, [kind.group]: 1.5 }),
+      TypeError,
+    ],
+    ['a record given another id', (r: Sample) => ({ ...r, id: r.id + 1 }), Error],
+  ])('updates nothing for %s', async (_, change, error) => {
+    await box().putMany([make(1, 1), make(2, 2)]);
+    await expect(
+      box().updateMany([1, 2], (stored, id) =>
+        stored === undefined || id === 1 ? 'remove' : change(stored),
+      ),
+    ).rejects.toThrow(error);
+    expect(await box().getAll()).toEqual([make(1, 1), make(2, 2)]);
+  });
+
+  it('updates nothing when the rows would not fit in the room left', async () => {
+    const many = Array.from({ length: LARGE_WRITE_ROWS }, (_, i) => make(i + 1, 1));
+    await box().putMany(many);
+    setStorageEstimateForTests(async () => ({ usage: 9_000, quota: 10_000 }));
+    try {
+      const write = box().updateMany(
+        idsOf(many),
+        (stored) => stored && { ...stored, [kind.amount]: 2 },
+      );
+      await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    } finally {
+      setStorageEstimateForTests(undefined);
+    }
+    expect(await box().getAll()).toEqual(many);
   });
 
   it('removes all and many, counting what was there', async () => {

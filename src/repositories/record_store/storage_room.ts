@@ -49,26 +49,40 @@ export function estimatedBytes(rows: readonly Row[]): number {
 }
 
 /**
- * Throws StorageFullError when a write of this many rows would not fit in the room left.
- * The old set's space comes free only after the write has committed, so it does not count.
- * Without figures from the browser, the write is left to try.
+ * The bytes this origin may still store, or undefined when the browser gives no figures (a
+ * write is then left to try). Asked before a write transaction, since the ask cannot be
+ * awaited inside one.
  */
-export async function ensureRoomFor(rows: readonly Row[], what: string): Promise<void> {
-  if (rows.length < LARGE_WRITE_ROWS) return;
+export async function roomLeft(): Promise<number | undefined> {
   let figures: StorageFigures | undefined;
   try {
     figures = await estimate();
   } catch {
-    return;
+    return undefined;
   }
-  if (figures?.quota === undefined || figures.usage === undefined) return;
-  const room = figures.quota - figures.usage;
+  if (figures?.quota === undefined || figures.usage === undefined) return undefined;
+  return figures.quota - figures.usage;
+}
+
+/** Throws StorageFullError when a write of these rows would not fit in `room` bytes. */
+export function checkRoom(rows: readonly Row[], room: number | undefined, what: string): void {
+  if (room === undefined || rows.length < LARGE_WRITE_ROWS) return;
   const needed = estimatedBytes(rows);
   if (needed > room) {
     throw new StorageFullError(
       `${what}: ${rows.length} records need about ${needed} bytes, ${Math.max(0, room)} left`,
     );
   }
+}
+
+/**
+ * Throws StorageFullError when a write of this many rows would not fit in the room left.
+ * The old set's space comes free only after the write has committed, so it does not count.
+ * Without figures from the browser, the write is left to try.
+ */
+export async function ensureRoomFor(rows: readonly Row[], what: string): Promise<void> {
+  if (rows.length < LARGE_WRITE_ROWS) return;
+  checkRoom(rows, await roomLeft(), what);
 }
 
 /**

@@ -57,29 +57,33 @@ export function lookupRecords(
   return buckets;
 }
 
+// The item of an entry, without reading its code.
+function entryItem(entry: string): number {
+  return Number(entry.slice(0, entry.indexOf(':')));
+}
+
 /**
  * Brings the lookup in line after a merge set these items' code lists. Every other item keeps
- * its stored list, so its entries stay. Entries of items removed from the catalogue since are
- * harmless: a scan checks each candidate against the stored item.
+ * its stored list, so its entries stay, in the bucket they are in (a bucket follows the code
+ * alone). Entries of items removed from the catalogue since are harmless: a scan checks each
+ * candidate against the stored item.
  */
 export async function updateBarcodeLookup(
   store: RecordStore,
   written: readonly ItemModel[],
 ): Promise<void> {
-  const box = lookupBox(store);
   const rewritten = new Set(written.map((item) => item.id));
-  const codesByItem = new Map<number, string[]>();
-  for (const bucket of await box.getAll()) {
-    for (const entry of bucket.entries) {
-      const { item, code } = readEntry(entry);
-      if (rewritten.has(item)) continue;
-      const codes = codesByItem.get(item);
-      if (codes) codes.push(code);
-      else codesByItem.set(item, [code]);
-    }
-  }
-  for (const item of written) codesByItem.set(item.id, item.barcodes);
-  await box.replaceAll(lookupRecords(codesByItem));
+  const fresh = lookupRecords(new Map(written.map((item) => [item.id, item.barcodes])));
+  // Read and written in one transaction, so no other merge's entries are lost in between.
+  await lookupBox(store).updateMany(
+    fresh.map((bucket) => bucket.id),
+    (stored, id) => {
+      const bucket = fresh[id];
+      if (stored === undefined) return bucket;
+      const kept = stored.entries.filter((entry) => !rewritten.has(entryItem(entry)));
+      return { id, entries: kept.length === 0 ? bucket.entries : kept.concat(bucket.entries) };
+    },
+  );
 }
 
 /**

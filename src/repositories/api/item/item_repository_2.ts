@@ -6,6 +6,7 @@ import type { CategoryModel } from './category_model';
 import { ItemApi } from './item_api';
 import type { ItemModel } from './item_model';
 import { storedItemsById } from './items_by_id';
+import type { PriceModel } from './price_model';
 
 function itemBox(store: RecordStore): Box<ItemModel> {
   return store.box<ItemModel>('ItemModel');
@@ -16,28 +17,29 @@ function categoryBox(store: RecordStore): Box<CategoryModel> {
 }
 
 /**
- * The downloaded items, each still carrying what the merges gave its stored copy: the item
- * reply has no prices or codes, and putting it bare would leave the item without them until
- * the next successful merge (a failed price download would keep it so for a whole run).
+ * A downloaded item still carrying what the merges gave its stored copy: the item reply has no
+ * prices or codes, and putting it bare would leave the item without them until the next
+ * successful merge (a failed price download would keep it so for a whole run).
  */
-async function keepingMerged(store: RecordStore, items: ItemModel[]): Promise<ItemModel[]> {
+function keepingMerged(item: ItemModel, old: ItemModel | undefined): ItemModel {
+  if (old === undefined) return item;
+  const kept: ItemModel = { ...item, barcodes: old.barcodes };
+  // The price merge sets these four together; an item it never reached keeps the reply's rate.
+  if (old.price !== undefined) {
+    kept.price = old.price;
+    kept.exRate = old.exRate;
+    if (old.price2 !== undefined) kept.price2 = old.price2;
+    if (old.toQuantity !== undefined) kept.toQuantity = old.toQuantity;
+  }
+  return kept;
+}
+
+async function allKeepingMerged(store: RecordStore, items: ItemModel[]): Promise<ItemModel[]> {
   const stored = await storedItemsById(
     store,
     items.map((item) => item.id),
   );
-  return items.map((item) => {
-    const old = stored.get(item.id);
-    if (old === undefined) return item;
-    const kept: ItemModel = { ...item, barcodes: old.barcodes };
-    // The price merge sets these four together; an item it never reached keeps the reply's rate.
-    if (old.price !== undefined) {
-      kept.price = old.price;
-      kept.exRate = old.exRate;
-      if (old.price2 !== undefined) kept.price2 = old.price2;
-      if (old.toQuantity !== undefined) kept.toQuantity = old.toQuantity;
-    }
-    return kept;
-  });
+  return items.map((item) => keepingMerged(item, stored.get(item.id)));
 }
 
 export const ItemRepository2 = {
@@ -46,7 +48,7 @@ export const ItemRepository2 = {
     const items = await ItemApi.items();
     if (!items) return 'failed';
     if (items.length > 0) log(`STORED ITEMS COUNT: ${items.length}`);
-    const live = await keepingMerged(
+    const live = await allKeepingMerged(
       store,
       items.filter((item) => !item.isDelete),
     );
@@ -69,14 +71,23 @@ export const ItemRepository2 = {
     if (!items) return 'failed';
     if (items.length === 0) return 'stored';
     log(`UPDATED ITEMS COUNT: ${items.length}`);
-    const deletedIds = items.filter((item) => item.isDelete).map((item) => item.id);
-    const live = await keepingMerged(
-      store,
-      items.filter((item) => !item.isDelete),
-    );
-    const box = itemBox(store);
-    if (deletedIds.length > 0) await box.removeMany(deletedIds);
-    if (live.length > 0) await box.putMany(live);
+    // The last live copy of an id wins over any deletion of it, as removing first and then
+    // putting would leave it.
+    const live = new Map<number, ItemModel>();
+    const deleted = new Set<number>();
+    const unnumbered: ItemModel[] = [];
+    for (const item of items) {
+      if (item.isDelete) deleted.add(item.id);
+      else if (item.id === 0) unnumbered.push(item);
+      else live.set(item.id, item);
+    }
+    // Removals and merged puts in one write, each row read and written once.
+    await itemBox(store).updateMany([...deleted, ...live.keys()], (old, id) => {
+      const item = live.get(id);
+      return item === undefined ? 'remove' : keepingMerged(item, old);
+    });
+    // An item without an id is given a new one, as any put gives it.
+    if (unnumbered.length > 0) await itemBox(store).putMany(unnumbered);
     return 'stored';
   },
 
@@ -95,27 +106,23 @@ export const ItemRepository2 = {
     if (!prices) return 'failed';
     if (prices.length === 0) return 'stored';
     log(`GOT PRICES COUNT: ${prices.length}`);
-    const stored = await storedItemsById(
-      store,
-      prices.map((price) => price.item),
-    );
-    const writes: ItemModel[] = [];
-    for (const price of prices) {
-      if (price.item === 0) continue;
-      const item = stored.get(price.item);
-      if (!item) continue;
-      // A fresh copy per price, written in reply order, so the last price for an item wins.
-      writes.push({
-        ...item,
-        price: price.value,
-        exRate: price.currency,
-        price2: price.value2,
-        toQuantity: price.toQuantity,
-      });
-    }
-    if (writes.length === 0) return 'stored';
-    log(`ITEM PRICES UPDATED COUNT: ${writes.length}`);
-    await itemBox(store).putMany(writes);
+    // The last price of an item wins.
+    const latest = new Map<number, PriceModel>();
+    for (const price of prices) if (price.item !== 0) latest.set(price.item, price);
+    const written = await itemBox(store).updateMany([...latest.keys()], (item, id) => {
+      const price = latest.get(id);
+      if (item === undefined || price === undefined) return undefined;
+      item.price = price.value;
+      item.exRate = price.currency;
+      item.price2 = price.value2;
+      item.toQuantity = price.toQuantity;
+      return item;
+    });
+    if (written.length === 0) return 'stored';
+    // Counted per price, as each one was taken into its item.
+    const merged = new Set(written.map((item) => item.id));
+    const taken = prices.filter((price) => merged.has(price.item)).length;
+    log(`ITEM PRICES UPDATED COUNT: ${taken}`);
     return 'stored';
   },
 
@@ -135,20 +142,18 @@ export const ItemRepository2 = {
       if (codes) codes.push(code.value);
       else codesByItem.set(code.item, [code.value]);
     }
-    const stored = await storedItemsById(store, codesByItem.keys());
-    const writes: ItemModel[] = [];
-    for (const [itemId, codes] of codesByItem) {
-      if (itemId === 0) continue;
-      const item = stored.get(itemId);
-      if (!item) continue;
-      writes.push({ ...item, barcodes: codes });
-    }
-    if (writes.length === 0) return 'stored';
-    log(`ITEM BARCODES UPDATED COUNT: ${writes.length}`);
-    await itemBox(store).putMany(writes);
+    codesByItem.delete(0);
+    const written = await itemBox(store).updateMany([...codesByItem.keys()], (item, id) => {
+      const codes = codesByItem.get(id);
+      if (item === undefined || codes === undefined) return undefined;
+      item.barcodes = codes;
+      return item;
+    });
+    if (written.length === 0) return 'stored';
+    log(`ITEM BARCODES UPDATED COUNT: ${written.length}`);
     // After the items: a run that stops in between leaves the lookup one merge behind, which
     // the next merge mends; a scan never finds an item by a code the item no longer holds.
-    await updateBarcodeLookup(store, writes);
+    await updateBarcodeLookup(store, written);
     return 'stored';
   },
 };
