@@ -130,6 +130,22 @@ describe('storing and updating items and categories', () => {
     expect(server.logs()).toEqual(['UPDATED ITEMS COUNT: 4']);
   });
 
+  it('the update keeps an id sent deleted and then live, and numbers an item without an id', async () => {
+    await items().putMany([item(3, { barcodes: ['X'], price: 5 }), item(9)]);
+    server.reply(
+      ITEMS,
+      ok([{ id: 3, is_delete: true }, { id: 3, name: 'back' }, { name: 'unnumbered' }]),
+    );
+    await ItemRepository2.updateItemsBackgroundMethod(store);
+    const stored = await items().getAll();
+    expect(stored.map((s) => [s.id, s.name])).toEqual([
+      [3, 'back'],
+      [9, 'item 9'],
+      [10, 'unnumbered'],
+    ]);
+    expect(stored[0]).toMatchObject({ barcodes: ['X'], price: 5 });
+  });
+
   it('the updates change nothing on an empty successful reply', async () => {
     await items().putMany([item(1)]);
     await categories().putMany([{ id: 1, parent: 0, name: 'c' }]);
