@@ -1,0 +1,52 @@
+import type { Page, Request } from '@playwright/test';
+
+// Bytes a page (with its workers) brought over the network: response headers and body as the
+// browser received them, for every finished request not answered from the service worker's
+// cache. Read as a difference between two marks.
+
+export interface ByteMark {
+  bytes: number;
+  requests: number;
+  /** Requests the service worker answered (no network). */
+  fromCache: number;
+}
+
+export interface ByteCounter {
+  mark(): Promise<ByteMark>;
+  stop(): void;
+}
+
+export function diffMarks(later: ByteMark, earlier: ByteMark): ByteMark {
+  return {
+    bytes: later.bytes - earlier.bytes,
+    requests: later.requests - earlier.requests,
+    fromCache: later.fromCache - earlier.fromCache,
+  };
+}
+
+export function countBytes(page: Page): ByteCounter {
+  const total: ByteMark = { bytes: 0, requests: 0, fromCache: 0 };
+  const pending = new Set<Promise<void>>();
+  const onFinished = (request: Request) => {
+    const counted = (async () => {
+      const response = await request.response();
+      if (response?.fromServiceWorker()) {
+        total.fromCache += 1;
+        return;
+      }
+      const sizes = await request.sizes();
+      total.bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+      total.requests += 1;
+    })().catch(() => undefined);
+    pending.add(counted);
+    void counted.finally(() => pending.delete(counted));
+  };
+  page.on('requestfinished', onFinished);
+  return {
+    mark: async () => {
+      await Promise.all([...pending]);
+      return { ...total };
+    },
+    stop: () => page.off('requestfinished', onFinished),
+  };
+}
