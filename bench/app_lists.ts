@@ -99,7 +99,7 @@ export async function measureAppLists(
     await waitForQuiet(page);
 
     say('  bytes per tab change ...');
-    rows.push(...(await tabChangeBytes(page, main)));
+    rows.push(...(await tabChangeBytes(page, main, say)));
     say('  the warehouse list ...');
     rows.push(...(await tried('warehouse', () => warehouse(page, main))));
     say('  a scan lookup ...');

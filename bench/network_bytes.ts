@@ -9,6 +9,8 @@ export interface ByteMark {
   requests: number;
   /** Requests the service worker answered (no network). */
   fromCache: number;
+  /** Every counted request so far, in the order they finished, as "bytes url". */
+  counted: readonly string[];
 }
 
 export interface ByteCounter {
@@ -21,11 +23,13 @@ export function diffMarks(later: ByteMark, earlier: ByteMark): ByteMark {
     bytes: later.bytes - earlier.bytes,
     requests: later.requests - earlier.requests,
     fromCache: later.fromCache - earlier.fromCache,
+    counted: later.counted.slice(earlier.counted.length),
   };
 }
 
 export function countBytes(page: Page): ByteCounter {
-  const total: ByteMark = { bytes: 0, requests: 0, fromCache: 0 };
+  const total = { bytes: 0, requests: 0, fromCache: 0 };
+  const finished: string[] = [];
   const pending = new Set<Promise<void>>();
   const onFinished = (request: Request) => {
     const counted = (async () => {
@@ -35,8 +39,11 @@ export function countBytes(page: Page): ByteCounter {
         return;
       }
       const sizes = await request.sizes();
-      total.bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+      // A size the browser does not know is given as -1.
+      const bytes = Math.max(0, sizes.responseHeadersSize) + Math.max(0, sizes.responseBodySize);
+      total.bytes += bytes;
       total.requests += 1;
+      finished.push(`${bytes} ${request.url()}`);
     })().catch(() => undefined);
     pending.add(counted);
     void counted.finally(() => pending.delete(counted));
@@ -45,7 +52,7 @@ export function countBytes(page: Page): ByteCounter {
   return {
     mark: async () => {
       await Promise.all([...pending]);
-      return { ...total };
+      return { ...total, counted: [...finished] };
     },
     stop: () => page.off('requestfinished', onFinished),
   };

@@ -17,7 +17,11 @@ export function megabytes(bytes: number): string {
   return `${(bytes / 1e6).toFixed(bytes >= 1e5 ? 1 : 3)} MB`;
 }
 
-export async function tabChangeBytes(page: Page, main: MainPageObject): Promise<ResultRow[]> {
+export async function tabChangeBytes(
+  page: Page,
+  main: MainPageObject,
+  say: (line: string) => void,
+): Promise<ResultRow[]> {
   const counter = countBytes(page);
   const rows: ResultRow[] = [];
   try {
@@ -31,6 +35,7 @@ export async function tabChangeBytes(page: Page, main: MainPageObject): Promise<
       await waitForQuiet(page);
       const ended = await pageNow(page);
       const got = diffMarks(await counter.mark(), before);
+      for (const request of got.counted) say(`    ${label}: ${request}`);
       rows.push({
         section,
         step: `switch to "${label}": ${megabytes(got.bytes)}${synced ? ', with the synchronisation it started' : ''}`,
