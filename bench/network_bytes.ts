@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 // Bytes a page (with its workers) brought over the network: response headers and body as the
 // browser received them, for every finished request not answered from the service worker's
-// cache. Read as a difference between two marks.
+// cache; blob and data URLs are not counted. Read as a difference between two marks.
 
 export interface ByteMark {
   bytes: number;
@@ -32,6 +32,8 @@ export function countBytes(page: Page): ByteCounter {
   const finished: string[] = [];
   const pending = new Set<Promise<void>>();
   const onFinished = (request: Request) => {
+    // Blob and data URLs (the probe's worker entries) never touch the network.
+    if (!/^https?:/.test(request.url())) return;
     const counted = (async () => {
       const response = await request.response();
       if (response?.fromServiceWorker()) {
