@@ -1,125 +1,33 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { MainPageObject } from '../e2e/pages/main_page';
+import { ReceiptsSectionObject } from '../e2e/pages/receipts_section';
+import { StatSectionObject } from '../e2e/pages/stat_section';
 import { TableObject } from '../e2e/pages/table';
+import { financeLists } from './app_finance_lists';
+import {
+  changesTop,
+  everySort,
+  interaction,
+  listSection,
+  longestTaskSince,
+  openList,
+  pageNow,
+  runsStarted,
+  scrollFrames,
+  settleMs,
+  tried,
+  waitForQuiet,
+} from './app_interactions';
+import { type ScanTarget, scanLookup } from './app_scan';
 import type { PageProbeState } from './page/probe_types';
 import type { ResultRow } from './report';
+import { tabChangeBytes } from './tab_bytes';
 
 // The long lists as the owner uses them, on the stored data of the full update: opening a
-// section's list, a search keystroke, each header sort, and scrolling. Each interaction is timed
-// from the tap to the first frame that shows its result, with the longest main-thread task from
-// the tap until the page has been quiet for a moment. No floor: any long task is the page's own.
+// section's list, a search keystroke, each header sort, opening a receipt, a scan, and
+// scrolling; before them, what each tab change downloads.
 
-const section = 'lists in the app (full size)';
-/** How long the page must run no long task before an interaction counts as over. */
-const settleMs = 400;
-const resultTimeoutMs = 30_000;
-const scrollMs = 2_000;
-
-function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.timeOrigin + performance.now());
-}
-
-/** The longest long task that started at or after `since` (page clock), waiting for quiet. */
-async function longestTaskSince(page: Page, since: number): Promise<{ ms: number; count: number }> {
-  await page.waitForTimeout(settleMs);
-  const state = await page.evaluate(
-    () => (globalThis as unknown as { __benchProbe: PageProbeState }).__benchProbe.longTasks,
-  );
-  const tasks = state.filter((t) => t.start >= since);
-  return { ms: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
-}
-
-/** The first rows' texts of a list, every column: what a change of order or filter changes. */
-function topTexts(table: TableObject): Promise<string> {
-  return table.scrollBox.evaluate((box) =>
-    [...box.querySelectorAll<HTMLElement>('[role="row"]')]
-      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .slice(0, 6)
-      .map((row) => row.textContent ?? '')
-      .join('|'),
-  );
-}
-
-/**
- * Runs `act`, then waits (one check a frame) until `shown` holds; the time runs from just before
- * `act` to the frame where it held, on the page's clock.
- */
-async function interaction(
-  page: Page,
-  step: string,
-  act: () => Promise<void>,
-  shown: () => Promise<boolean>,
-): Promise<ResultRow[]> {
-  const started = await pageNow(page);
-  await act();
-  const deadline = Date.now() + resultTimeoutMs;
-  let ended: number | undefined;
-  while (Date.now() < deadline) {
-    if (await shown()) {
-      ended = await pageNow(page);
-      break;
-    }
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  const longest = await longestTaskSince(page, started);
-  return [
-    ended === undefined
-      ? { section, step, note: 'no result on screen' }
-      : { section, step, timeMs: ended - started },
-    { section, step: `  longest task`, records: longest.count, timeMs: longest.ms },
-  ];
-}
-
-async function openList(
-  page: Page,
-  step: string,
-  tab: Locator,
-  table: TableObject,
-): Promise<ResultRow[]> {
-  return interaction(
-    page,
-    step,
-    () => tab.tap(),
-    async () => (await table.rows.count()) > 0,
-  );
-}
-
-async function changesTop(
-  page: Page,
-  step: string,
-  table: TableObject,
-  act: () => Promise<void>,
-): Promise<ResultRow[]> {
-  const before = await topTexts(table);
-  return interaction(page, step, act, async () => (await topTexts(table)) !== before);
-}
-
-// A string, so that the bundler's helpers never end up inside the page's copy of the function.
-const scrollScript = `(box, ms) => new Promise((resolve) => {
-  let last = performance.now();
-  const end = last + ms;
-  let longest = 0;
-  let count = 0;
-  const frame = (t) => {
-    longest = Math.max(longest, t - last);
-    last = t;
-    count += 1;
-    box.scrollTop += 120;
-    if (t < end) requestAnimationFrame(frame);
-    else resolve({ longest, count });
-  };
-  requestAnimationFrame(frame);
-})`;
-
-/** Scrolls a list down for two seconds, a few rows every frame: the longest frame. */
-async function scrollFrames(page: Page, step: string, testId: string): Promise<ResultRow[]> {
-  const box = `document.querySelector(${JSON.stringify(`[data-testid="${testId}-scroll"]`)})`;
-  const frames = (await page.evaluate(`(${scrollScript})(${box}, ${scrollMs})`)) as {
-    longest: number;
-    count: number;
-  };
-  return [{ section, step, records: frames.count, timeMs: frames.longest }];
-}
+const section = listSection;
 
 /**
  * One raw read of every packed row of a store on the page, as a list's first load read them
@@ -153,15 +61,6 @@ async function oneRawRead(page: Page, step: string, store: string): Promise<Resu
   ];
 }
 
-function runsStarted(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __benchProbe: PageProbeState }).__benchProbe.events.filter(
-        (e) => e.kind === 'worker-run',
-      ).length,
-  );
-}
-
 /** A synchronisation started by `act` while a list is on screen: to its end, and its long tasks. */
 async function syncWithList(
   page: Page,
@@ -184,24 +83,9 @@ async function syncWithList(
   ];
 }
 
-/** Waits until every synchronisation started so far has ended. */
-async function waitForQuiet(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const state = (globalThis as unknown as { __benchProbe?: PageProbeState }).__benchProbe;
-      if (!state) return false;
-      const runs = state.events.filter((e) => e.kind === 'worker-run');
-      return runs.every((run) =>
-        state.events.some((e) => e.kind === 'worker-reply' && e.worker === run.worker),
-      );
-    },
-    undefined,
-    { timeout: 5 * 60_000, polling: 250 },
-  );
-}
-
 export async function measureAppLists(
   context: BrowserContext,
+  scan: ScanTarget | undefined,
   say: (line: string) => void,
 ): Promise<ResultRow[]> {
   const rows: ResultRow[] = [];
@@ -214,34 +98,27 @@ export async function measureAppLists(
     await page.waitForTimeout(1_000);
     await waitForQuiet(page);
 
+    say('  bytes per tab change ...');
+    rows.push(...(await tabChangeBytes(page, main, say)));
     say('  the warehouse list ...');
     rows.push(...(await tried('warehouse', () => warehouse(page, main))));
-    say('  the sold items list ...');
+    say('  a scan lookup ...');
+    rows.push(...(await tried('scan', () => scanLookup(page, main, scan))));
+    say('  the sold goods lists ...');
     rows.push(...(await tried('sold items', () => soldItems(page, main))));
+    rows.push(...(await tried('sold categories', () => soldCategories(page))));
+    say('  the receipts list ...');
+    rows.push(...(await tried('receipts', () => receipts(page, main))));
+    say('  the finance lists ...');
+    rows.push(...(await financeLists(page, main)));
   } finally {
     await page.close();
   }
   return rows;
 }
 
-/** The rows of one list's interactions; a failure ends that list with a note. */
-async function tried(list: string, measure: () => Promise<ResultRow[]>): Promise<ResultRow[]> {
-  const rows: ResultRow[] = [];
-  try {
-    rows.push(...(await measure()));
-  } catch (e) {
-    rows.push({
-      section,
-      step: `${list}: interactions`,
-      note: `stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
-    });
-  }
-  return rows;
-}
-
 async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]> {
   const rows: ResultRow[] = [];
-  const warehouseTab = main.tab('Склад');
   const stock = new TableObject(page, 'stock-items-list');
   rows.push(
     ...(await oneRawRead(
@@ -250,7 +127,14 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
       'StockItemsModel_chunks',
     )),
   );
-  rows.push(...(await openList(page, 'warehouse: open the stock list', warehouseTab, stock)));
+  rows.push(
+    ...(await openList(
+      page,
+      'warehouse: open the stock list',
+      () => main.tab('Склад').tap(),
+      stock,
+    )),
+  );
   const field = page.getByTestId('item-search-field');
   await field.tap();
   // One letter keeps every row; the second is the first keystroke that filters.
@@ -289,7 +173,14 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
 async function soldItems(page: Page, main: MainPageObject): Promise<ResultRow[]> {
   const rows: ResultRow[] = [];
   const sold = new TableObject(page, 'sold-items-list');
-  rows.push(...(await openList(page, 'sold items: open the list', main.tab('Статистика'), sold)));
+  rows.push(
+    ...(await openList(
+      page,
+      'sold items: open the list',
+      () => main.tab('Статистика').tap(),
+      sold,
+    )),
+  );
   for (const label of ['Товары', 'Кол-во', 'Выручка']) {
     const button = sold.sortButton(label);
     if ((await button.count()) === 0) continue;
@@ -300,5 +191,50 @@ async function soldItems(page: Page, main: MainPageObject): Promise<ResultRow[]>
   rows.push(
     ...(await scrollFrames(page, 'sold items: scroll 2 s, longest frame', 'sold-items-list')),
   );
+  return rows;
+}
+
+/** The statistics section's second list, reached through its menu (the section is shown). */
+async function soldCategories(page: Page): Promise<ResultRow[]> {
+  const stat = new StatSectionObject(page);
+  const rows: ResultRow[] = [];
+  await stat.statButton.tap();
+  await stat.statMenu.waitFor();
+  rows.push(
+    ...(await openList(
+      page,
+      'sold categories: open the list',
+      () => stat.statMenu.getByRole('button', { name: 'Категории' }).tap(),
+      stat.categories,
+    )),
+  );
+  rows.push(...(await everySort(page, 'sold categories', stat.categories)));
+  return rows;
+}
+
+async function receipts(page: Page, main: MainPageObject): Promise<ResultRow[]> {
+  const view = new ReceiptsSectionObject(page);
+  const rows: ResultRow[] = [];
+  rows.push(
+    ...(await openList(page, 'receipts: open the list', () => main.tab('Чеки').tap(), view.table)),
+  );
+  rows.push(...(await everySort(page, 'receipts', view.table)));
+  await view.table.scrollTo(0);
+  await page.waitForTimeout(settleMs);
+  const lines = view.sheet.root.locator('[data-testid="receipt-item-item"]');
+  rows.push(
+    ...(await interaction(
+      page,
+      section,
+      "receipts: open a receipt's lines",
+      () => view.table.rows.first().tap(),
+      async () => (await lines.count()) > 0,
+    )),
+  );
+  await view.sheet.expectOpen();
+  await view.sheet.tapOutside();
+  await view.sheet.root.waitFor({ state: 'hidden' });
+  await page.waitForTimeout(settleMs);
+  rows.push(...(await scrollFrames(page, 'receipts: scroll 2 s, longest frame', 'receipt-list')));
   return rows;
 }

@@ -28,6 +28,8 @@ describe('the result table', () => {
     [{ timeMs: 10, floorMs: 0 }, undefined],
     [{ timeMs: 10 }, undefined],
     [{ floorMs: 5 }, undefined],
+    // Bytes against bytes: given, not worked out from times.
+    [{ ratio: 2.4 }, 2.4],
   ])('ratio of %o', (figures, expected) => {
     expect(ratioOf({ section: '', step: '', ...figures })).toBe(expected);
   });

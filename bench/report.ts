@@ -12,9 +12,12 @@ export interface ResultRow {
   floorMs?: number;
   /** Set when there is nothing to time, e.g. "not built yet". */
   note?: string;
+  /** A ratio of other figures than times (bytes against bytes), printed in the ratio column. */
+  ratio?: number;
 }
 
 export function ratioOf(row: ResultRow): number | undefined {
+  if (row.ratio !== undefined) return row.ratio;
   if (row.timeMs === undefined || row.floorMs === undefined || row.floorMs <= 0) return undefined;
   return row.timeMs / row.floorMs;
 }

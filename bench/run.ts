@@ -9,7 +9,10 @@ import {
   signedInSettings,
   waitForRunEnd,
 } from './app_runs';
+import { pickScanTarget } from './app_scan';
 import { chromiumPath, launchBrowser, newBenchContext } from './browser';
+import { type RunMemory, runMemory, startHeapSampler } from './heap';
+import { countBytes, diffMarks } from './network_bytes';
 import type { Floors, ParseFloor, WriteFloor } from './page/floors';
 import type { PageProbeState } from './page/probe_types';
 import { bundlePageScripts, type PageScripts } from './page_scripts';
@@ -31,6 +34,7 @@ import {
   summariseLongTasks,
   type WorkerRunTiming,
 } from './steps';
+import { megabytes } from './tab_bytes';
 
 // `npm run bench`: the app's synchronisations and first screen in headless Chromium against the
 // large demo shop, each set against the floor for the same work measured in the same run.
@@ -41,6 +45,8 @@ process.env.TZ = timeZone;
 const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
 const runTimeoutMs = 5 * 60_000;
 const coldStarts = 3;
+/** How often the page's and the worker's heaps are asked during the full update. */
+const heapSampleMs = 75;
 /** Raw writes larger than this are timed on this many records and scaled. */
 const writeSample = 10_000;
 /** Below this many rows the largest store is taken to pack its records already. */
@@ -253,6 +259,34 @@ function longTaskRows(section: string, label: string, summary: LongTaskSummary):
   ];
 }
 
+function memoryRows(memory: RunMemory): ResultRow[] {
+  const section = 'JS heap during the full update (peak of samples)';
+  const rows: ResultRow[] = [
+    {
+      section,
+      step: `page: ${megabytes(memory.page.peakBytes)}`,
+      records: memory.page.samples,
+    },
+  ];
+  const body = memory.largestBody;
+  if (!memory.worker || memory.worker.samples === 0) {
+    rows.push({ section, step: 'sync worker', note: 'not sampled' });
+  } else {
+    rows.push({
+      section,
+      step: `sync worker: ${megabytes(memory.worker.peakBytes)}${body ? `, against the largest reply body (${body.endpoint} ${megabytes(body.bytes)})` : ''}`,
+      records: memory.worker.samples,
+      ratio: memory.ratio,
+    });
+    rows.push({
+      section,
+      step: '  longest time between two worker samples',
+      timeMs: memory.worker.longestGapMs,
+    });
+  }
+  return rows;
+}
+
 function median(values: number[]): number | undefined {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
@@ -327,8 +361,14 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
 
     say('full update: a date range picked in the date filter ...');
     await appPage.getByTestId('top-filter').waitFor();
+    const heap = await startHeapSampler(context, appPage, heapSampleMs);
+    const network = countBytes(appPage);
+    const networkBefore = await network.mark();
     await pickRange(appPage, range);
     await waitForRunEnd(appPage, '_update', 0, runTimeoutMs);
+    const networkUsed = diffMarks(await network.mark(), networkBefore);
+    network.stop();
+    const heapTrace = await heap.stop();
     const state = await probeState(appPage);
     await appPage.close();
 
@@ -364,6 +404,13 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         if (click !== undefined) endToEndMs = run.end - click;
       }
       rows.push(...runRows(section, run, floors, endToEndMs));
+      if (endToEnd === 'click') {
+        rows.push({
+          section,
+          step: `  network bytes (headers and bodies): ${megabytes(networkUsed.bytes)}`,
+          records: networkUsed.requests,
+        });
+      }
       breakdowns.push(breakdownTable(run, floors));
       if (run.end !== undefined) {
         const summary = summariseLongTasks(state.longTasks, run.created, run.end);
@@ -371,6 +418,20 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
       }
     }
     details.floors = floorDetails;
+
+    if (update?.end !== undefined) {
+      const created = state.events.find(
+        (e) => e.kind === 'worker-created' && e.worker === update.worker,
+      );
+      const memory = runMemory(
+        heapTrace,
+        created?.kind === 'worker-created' ? created.target : undefined,
+        { from: update.created, to: update.end },
+        update.steps,
+      );
+      details.memory = memory;
+      rows.push(...memoryRows(memory));
+    }
 
     const parseSection = 'JSON.parse of the same bodies';
     const appParse = new Map<string, { ms: number; reviver: boolean }>();
@@ -487,8 +548,9 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
     );
     await floorPage.close();
 
-    say('lists in the app: open, search, sort, scroll ...');
-    rows.push(...(await measureAppLists(context, say)));
+    say('lists in the app: tab changes, open, search, sort, scan, scroll ...');
+    const scan = await pickScanTarget(servers.orgUrl, branch);
+    rows.push(...(await measureAppLists(context, scan, say)));
 
     say('cold start: a new page on the stored data ...');
     const expectFigures = await hasTodayFigures(context, scripts);

@@ -23,8 +23,11 @@ interface SizeProfile {
   historyDays: number;
   /** Share of the catalogue that branches other than the first keep in stock. */
   otherStockShare: number;
-  /** A month of heavy trading in the first branch (the benchmark's load). */
-  heavy?: { days: number; receipts: number; linesPerReceipt: number };
+  /**
+   * A month of heavy trading in the first branch (the benchmark's load); its first drawer is a
+   * busy one, with this many cash movements a day on top of the usual few.
+   */
+  heavy?: { days: number; receipts: number; linesPerReceipt: number; movementsPerDay: number };
 }
 
 const profiles: Record<DemoSize, SizeProfile> = {
@@ -33,7 +36,7 @@ const profiles: Record<DemoSize, SizeProfile> = {
     items: 102_000,
     historyDays: 90,
     otherStockShare: 0.03,
-    heavy: { days: 30, receipts: 50_000, linesPerReceipt: 4 },
+    heavy: { days: 30, receipts: 50_000, linesPerReceipt: 4, movementsPerDay: 120 },
   },
 };
 
@@ -43,6 +46,8 @@ const HOUR = 3600;
 // recount correction that counts in neither.
 const moneyIn = new Set([1, 4]);
 const moneyOut = new Set([2, 3, 5, 6]);
+/** What a busy drawer's day is made of: mostly change brought in and small expenses. */
+const busyDrawerKinds = [1, 1, 1, 2, 2, 2, 3, 4, 4, 5, 6, 7];
 
 interface MovementKind {
   type: number;
@@ -468,6 +473,9 @@ function insertTrading(
             const n = rng.int(0, today ? 2 : 3);
             for (let i = 0; i < n; i++) types.push(rng.pick([1, 1, 1, 1, 2, 2, 4, 4, 5, 6, 7]));
             if (!today && k === 0 && rng.chance(0.35)) types.push(3);
+          }
+          if (heavyDay && heavy && k === 0) {
+            for (let i = 0; i < heavy.movementsPerDay; i++) types.push(rng.pick(busyDrawerKinds));
           }
           const times = moments(rng, types.length, open, close);
           types.forEach((type, i) => {

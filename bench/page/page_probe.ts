@@ -27,6 +27,8 @@ const state: PageProbeState = {
   events: [],
   longTasks: [],
   clicks: [],
+  lastPosts: {},
+  tones: [],
   timeOrigin: performance.timeOrigin,
 };
 win.__benchProbe = state;
@@ -50,6 +52,15 @@ try {
 }
 
 addEventListener('click', () => state.clicks.push(now()), { capture: true });
+
+// The scanner beeps the moment a code is decoded, before it looks the code up.
+if (typeof OscillatorNode !== 'undefined') {
+  const originalStart = OscillatorNode.prototype.start;
+  OscillatorNode.prototype.start = function (this: OscillatorNode, ...args: [number?]) {
+    state.tones.push(now());
+    return originalStart.apply(this, args);
+  };
+}
 
 // The dashboard's figures are on screen once the today card shows them (a non-zero one when the
 // stored report has any), checked every frame until then.
@@ -97,7 +108,13 @@ class ProbedWorker extends OriginalWorker {
     }
     super(target, workerOptions);
     this.probeId = id;
-    state.events.push({ kind: 'worker-created', worker: id, t: now(), url: href });
+    state.events.push({
+      kind: 'worker-created',
+      worker: id,
+      t: now(),
+      url: href,
+      target: String(target),
+    });
     this.addEventListener('message', (event: MessageEvent<unknown>) => {
       const data = event.data as { type?: unknown } | null;
       const reply = typeof data?.type === 'string' ? data.type : 'message';
@@ -110,6 +127,8 @@ class ProbedWorker extends OriginalWorker {
 
   override postMessage(message: unknown, transfer?: StructuredSerializeOptions | Transferable[]) {
     const data = message as { type?: unknown; name?: unknown } | null;
+    // A synchronisation's closing acknowledgement is never answered.
+    if (data?.type !== 'ack') state.lastPosts[this.probeId] = now();
     if (data?.type === 'run' && typeof data.name === 'string') {
       state.events.push({ kind: 'worker-run', worker: this.probeId, t: now(), name: data.name });
     }

@@ -6,6 +6,8 @@ export interface WorkerCreated {
   worker: number;
   t: number;
   url: string;
+  /** The script the browser actually started (the probe's entry), as DevTools names the target. */
+  target?: string;
 }
 
 export interface WorkerRun {
@@ -122,6 +124,10 @@ export interface PageProbeState {
   longTasks: LongTask[];
   /** Epoch ms of every click, in capture phase. */
   clicks: number[];
+  /** Epoch ms of the last message the page posted to each worker, by probe id. */
+  lastPosts: Record<number, number>;
+  /** Epoch ms of every confirmation tone started (the scanner's beep marks a decoded code). */
+  tones: number[];
   /** ms since navigation start when the dashboard's figures were first on screen. */
   figuresVisibleAt?: number;
   timeOrigin: number;

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { type HeapTrace, heapPeak, runMemory } from './heap';
+
+const samples = [
+  { t: 100, usedBytes: 5 },
+  { t: 200, usedBytes: 40 },
+  { t: 260, usedBytes: 90 },
+  { t: 600, usedBytes: 30 },
+  { t: 900, usedBytes: 500 },
+];
+
+describe('heap peaks', () => {
+  it.each([
+    // window, peak, at, samples, longest gap
+    [150, 700, 90, 260, 3, 340],
+    [0, 1000, 500, 900, 5, 340],
+    [300, 500, 0, undefined, 0, 200],
+  ])('from %i to %i: peak %i at %s', (from, to, peakBytes, at, count, gap) => {
+    expect(heapPeak(samples, from, to)).toEqual({
+      peakBytes,
+      at,
+      samples: count,
+      longestGapMs: gap,
+    });
+  });
+
+  it('sets the run worker peak against the largest body; none for an unsampled worker', () => {
+    const trace: HeapTrace = {
+      page: samples,
+      workers: new Map([['blob:w1', [{ t: 250, usedBytes: 120 }]]]),
+    };
+    const bodies = [
+      { endpoint: 'items', bytes: 40 },
+      { endpoint: 'prices', bytes: 10 },
+      { endpoint: 'failed' },
+    ];
+    const sampled = runMemory(trace, 'blob:w1', { from: 150, to: 700 }, bodies);
+    expect(sampled.largestBody).toEqual({ endpoint: 'items', bytes: 40 });
+    expect(sampled.worker?.peakBytes).toBe(120);
+    expect(sampled.ratio).toBe(3);
+    expect(sampled.page.peakBytes).toBe(90);
+    const unsampled = runMemory(trace, 'blob:w2', { from: 150, to: 700 }, bodies);
+    expect(unsampled.worker).toBeUndefined();
+    expect(unsampled.ratio).toBeUndefined();
+  });
+});
