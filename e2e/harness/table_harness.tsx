@@ -219,7 +219,7 @@ function SheetLines(props: { row: Row }): ReactNode {
 }
 
 setScreenHeight(window.innerHeight);
-const registry = new PageStateRegistry().register(AppearanceProvider);
+const registry = new PageStateRegistry().register(AppearanceProvider.pageStateName);
 const element = document.getElementById('root');
 if (!element) throw new Error('no #root');
 createRoot(element).render(

@@ -1,32 +1,46 @@
 import type { ChangeNotifier } from './change_notifier';
 
-/** A page-state type is looked up by its class; each is built with no arguments. */
-export type PageStateType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/**
+ * A page-state type is looked up by its class and built with no arguments. Its registered name
+ * survives minification (a class's own name does not), so the registry can list every type
+ * without importing any: each type's code travels with the screens that use it.
+ */
+export interface PageStateType<T extends ChangeNotifier = ChangeNotifier> {
+  new (): T;
+  readonly pageStateName: string;
+}
 
 /**
- * The application root's page-state objects: one lazy factory per type, each
+ * The application root's page-state objects: one lazy factory per registered type, each
  * object created on its first lookup and disposed with the root.
  */
 export class PageStateRegistry {
-  private readonly factories = new Map<PageStateType, () => ChangeNotifier>();
-  private readonly instances = new Map<PageStateType, ChangeNotifier>();
+  private readonly names: string[] = [];
+  private readonly instances = new Map<string, ChangeNotifier>();
 
-  register<T extends ChangeNotifier>(
-    type: PageStateType<T>,
-    factory: () => T = () => new type(),
-  ): this {
-    this.factories.set(type, factory);
+  register(name: string): this {
+    if (this.names.includes(name)) throw new Error(`Page-state type ${name} registered twice`);
+    this.names.push(name);
     return this;
   }
 
+  /** The registered type names, in registration order. */
+  registered(): readonly string[] {
+    return this.names;
+  }
+
   lookup<T extends ChangeNotifier>(type: PageStateType<T>): T {
-    const existing = this.instances.get(type);
-    if (existing) return existing as T;
-    const factory = this.factories.get(type);
-    if (!factory) throw new Error(`No page-state object registered for ${type.name}`);
-    const created = factory();
-    this.instances.set(type, created);
-    return created as T;
+    const name = type.pageStateName;
+    const existing = this.instances.get(name);
+    if (existing) {
+      // Two classes sharing one name would otherwise hand one's object to the other's screens.
+      if (!(existing instanceof type)) throw new Error(`${name} names two page-state types`);
+      return existing;
+    }
+    if (!this.names.includes(name)) throw new Error(`No page-state object registered for ${name}`);
+    const created = new type();
+    this.instances.set(name, created);
+    return created;
   }
 
   disposeAll(): void {

@@ -4,6 +4,8 @@ import { StorePageProvider } from '../store_page_provider';
 
 /** The stored daily report for the today card; the store keeps only the latest one. */
 export class DashboardPageProvider extends StorePageProvider<DailyReportModel> {
+  static readonly pageStateName = 'DashboardPageProvider';
+
   dailyReports: DailyReportModel[] = [];
 
   constructor(store: RecordStore = myStore()) {

@@ -12,6 +12,8 @@ import {
  * it tells its listeners after every catalogue write, and they look their items up again.
  */
 export class ItemsPageProvider extends ChangeNotifier {
+  static readonly pageStateName = 'ItemsPageProvider';
+
   private readonly box: Box<ItemModel>;
   private readonly subscription: Subscription;
 

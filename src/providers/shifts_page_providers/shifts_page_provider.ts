@@ -14,6 +14,8 @@ const closingKey = (s: ShiftsModel): number =>
  * by a tap on any header cell until the next change of the stored shifts.
  */
 export class ShiftsPageProvider extends StorePageProvider<ShiftsModel> {
+  static readonly pageStateName = 'ShiftsPageProvider';
+
   /** The shifts in display order. */
   shifts: ShiftsModel[] = [];
 
