@@ -1,7 +1,9 @@
-// Whether a large write fits in what the browser still lets this origin store. A write that
-// runs into the quota aborts in the middle, and under storage pressure the browser may then
-// evict the origin's whole storage; checking first keeps the stored sets out of that.
+// Whether a large write fits in what the browser still lets this origin store and in what is
+// still free on the device. A write that runs into the quota aborts in the middle, and one that
+// runs the disk full makes the browser drop the origin's whole storage (signed out, every set
+// gone); checking first keeps the stored sets out of that.
 import type { Row } from './record_layouts';
+import { makeRoomProbe, type RoomProbe } from './room_probe';
 
 /** What the browser reports of this origin's storage, in bytes. */
 export interface StorageFigures {
@@ -19,6 +21,13 @@ export class StorageFullError extends Error {
 /** Writes of fewer rows than this are not worth an estimate. */
 export const LARGE_WRITE_ROWS = 500;
 
+/**
+ * The room the probe asks for, per byte of the rows' estimated size. Replacing the large
+ * catalogue (about 39 MB estimated) grew the store's files by at most 29 MB (0.73) before the
+ * engine let go of the old set; the rest is a margin for other writes meanwhile.
+ */
+export const PROBE_BYTES_PER_ESTIMATED_BYTE = 1;
+
 // Rows measured to guess the size of a whole write.
 const SAMPLE_ROWS = 64;
 
@@ -35,6 +44,14 @@ export function setStorageEstimateForTests(replacement: StorageEstimate | undefi
   estimate = replacement ?? browserEstimate;
 }
 
+const browserProbe: RoomProbe = makeRoomProbe();
+let probe: RoomProbe = browserProbe;
+
+/** Tests answer the device's room themselves; undefined brings back the browser's probe. */
+export function setRoomProbeForTests(replacement: RoomProbe | undefined): void {
+  probe = replacement ?? browserProbe;
+}
+
 /** About how many bytes these rows take as stored: a few rows measured, times their count. */
 export function estimatedBytes(rows: readonly Row[]): number {
   if (rows.length === 0) return 0;
@@ -48,25 +65,38 @@ export function estimatedBytes(rows: readonly Row[]): number {
   return Math.ceil((bytes / measured) * rows.length);
 }
 
-/**
- * Throws StorageFullError when a write of this many rows would not fit in the room left.
- * The old set's space comes free only after the write has committed, so it does not count.
- * Without figures from the browser, the write is left to try.
- */
-export async function ensureRoomFor(rows: readonly Row[], what: string): Promise<void> {
-  if (rows.length < LARGE_WRITE_ROWS) return;
+// What the quota still allows, or undefined without figures from the browser.
+async function roomInQuota(): Promise<number | undefined> {
   let figures: StorageFigures | undefined;
   try {
     figures = await estimate();
   } catch {
-    return;
+    return undefined;
   }
-  if (figures?.quota === undefined || figures.usage === undefined) return;
-  const room = figures.quota - figures.usage;
+  if (figures?.quota === undefined || figures.usage === undefined) return undefined;
+  return figures.quota - figures.usage;
+}
+
+/**
+ * Throws StorageFullError when a write of this many rows would not fit: first in the quota
+ * left, then on the device, by probing for about the bytes the write will take. The old set's
+ * space comes free only after the write has committed, so it does not count. Where the
+ * browser can tell neither, the write is left to try.
+ */
+export async function ensureRoomFor(rows: readonly Row[], what: string): Promise<void> {
+  if (rows.length < LARGE_WRITE_ROWS) return;
   const needed = estimatedBytes(rows);
-  if (needed > room) {
+  const room = await roomInQuota();
+  if (room !== undefined && needed > room) {
     throw new StorageFullError(
       `${what}: ${rows.length} records need about ${needed} bytes, ${Math.max(0, room)} left`,
+    );
+  }
+  const probed = Math.ceil(needed * PROBE_BYTES_PER_ESTIMATED_BYTE);
+  const fits = await probe(probed).catch(() => undefined);
+  if (fits === false) {
+    throw new StorageFullError(
+      `${what}: ${rows.length} records need about ${needed} bytes; no room on the device for a probe of ${probed}`,
     );
   }
 }
