@@ -1,5 +1,5 @@
 // Where the end-to-end run finds its servers. The ports differ from `npm start`'s so both can run
-// at once; E2E_PORT_OFFSET moves all three (and the build's folder) for a second parallel run.
+// at once; E2E_PORT_OFFSET moves them all (and the build's folder) for a second parallel run.
 
 const offset = Number(process.env.E2E_PORT_OFFSET ?? '0');
 if (!Number.isInteger(offset) || offset < 0 || offset > 1000) {
