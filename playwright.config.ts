@@ -7,6 +7,7 @@ import {
   e2eOutDir,
   e2ePorts,
   e2eResultsDir,
+  largeOrgUrl,
   orgUrl,
   signInUrl,
   timeZone,
@@ -85,7 +86,9 @@ export default defineConfig({
       command: `npx vite build --outDir ${e2eOutDir} --emptyOutDir --logLevel warn && npx tsx scripts/serve_build.ts ${e2eOutDir} 127.0.0.1 ${e2ePorts.app}`,
       url: appUrl,
       env: {
-        ...demoBuildEnvironment(signInUrl, orgUrl),
+        // The security policy lets the app reach both back offices, as it would the one named
+        // at sign-in.
+        ...demoBuildEnvironment(signInUrl, orgUrl, largeOrgUrl),
         VITE_DATA_TIMEOUT_MS: String(e2eDataTimeoutMs),
         VITRINA_E2E_HARNESS: '1',
       },

@@ -7,7 +7,7 @@ import { type RunningDemo, startDemo } from '../demo/server';
 import { expect, signedInSettings, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { seedSettings } from './support/app_storage';
-import { appUrl, demoOrgId, demoPassword, timeZone } from './support/environment';
+import { appUrl, demoOrgId, demoPassword, e2ePorts, timeZone } from './support/environment';
 import { makeSmallDisk, type SmallDisk } from './support/small_disk';
 import { storedCount } from './support/sync_runs';
 
@@ -36,7 +36,7 @@ test.beforeAll(async () => {
   large = await startDemo({
     size: 'large',
     signInPort: 0,
-    orgPort: 0,
+    orgPort: e2ePorts.largeOrg,
     orgId: demoOrgId,
     password: demoPassword,
   });
@@ -51,14 +51,9 @@ test.afterAll(async () => {
   if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
 });
 
-// Known to fail on this machine's Chromium: it reports a quota of about 1 GB for a profile on a
-// 14 MB filesystem, so the room check lets the catalogue's price merge start; the disk fills
-// mid-write, the browser closes every connection to the store, and at the next start the
-// origin's databases are gone (signed out). Kept as an expected failure until that is mended.
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a test's fixtures from this pattern.
 test('a catalogue that does not fit fails its storing, says so once and loses nothing', async ({}, testInfo) => {
   test.skip(typeof disk === 'string', `no small filesystem: ${String(disk)}`);
-  test.fail();
   test.setTimeout(180_000);
   if (typeof disk === 'string' || large === undefined) return;
   const use = testInfo.project.use;
@@ -75,8 +70,12 @@ test('a catalogue that does not fit fails its storing, says so once and loses no
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const logs: string[] = [];
+  const policyBreaches: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'debug' || m.type() === 'warning' || m.type() === 'error') logs.push(m.text());
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) {
+      policyBreaches.push(m.text());
+    }
   });
   afterLogs = logs;
   await seedSettings(page, { ...signedInSettings, base_url: large.orgUrl });
@@ -107,6 +106,13 @@ test('a catalogue that does not fit fails its storing, says so once and loses no
   await expect(message).toHaveCount(1);
   await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
   expect(logs.some((line) => line.includes('storage full'))).toBe(true);
+  // The room probe's scratch files are gone.
+  const scratch = await page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names;
+  });
+  expect(scratch).toEqual([]);
 
   // Nothing stored before is lost, and the owner is still signed in after a restart.
   expect(await storedCount(page, 'BranchModel')).toBe(branches);
@@ -115,4 +121,5 @@ test('a catalogue that does not fit fails its storing, says so once and loses no
   await page.reload();
   await main.expectShown();
   expect(await storedCount(page, 'BranchModel')).toBe(branches);
+  expect(policyBreaches, 'breaches of the security policy').toEqual([]);
 });

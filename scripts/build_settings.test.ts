@@ -49,5 +49,13 @@ describe('build settings', () => {
       VITE_SIGN_IN_URL: 'http://127.0.0.1:8710/',
       VITE_CONNECT_SRC: 'http://127.0.0.1:8711',
     });
+    expect(
+      demoBuildEnvironment(
+        'http://127.0.0.1:8710/',
+        'http://127.0.0.1:8711/',
+        'http://127.0.0.1:8712/',
+        'http://127.0.0.1:8711/x/',
+      ).VITE_CONNECT_SRC,
+    ).toBe('http://127.0.0.1:8711 http://127.0.0.1:8712');
   });
 });

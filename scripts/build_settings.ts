@@ -63,7 +63,11 @@ export function buildSettings(env: Record<string, string | undefined>): BuildSet
   };
 }
 
-/** The environment for a build that talks to a demo back office. */
-export function demoBuildEnvironment(signInUrl: string, orgUrl: string): Record<string, string> {
-  return { VITE_SIGN_IN_URL: signInUrl, VITE_CONNECT_SRC: new URL(orgUrl).origin };
+/** The environment for a build that talks to a demo back office (and maybe a few more). */
+export function demoBuildEnvironment(
+  signInUrl: string,
+  ...orgUrls: [string, ...string[]]
+): Record<string, string> {
+  const origins = [...new Set(orgUrls.map((url) => new URL(url).origin))];
+  return { VITE_SIGN_IN_URL: signInUrl, VITE_CONNECT_SRC: origins.join(' ') };
 }

@@ -1,5 +1,5 @@
 // Where the end-to-end run finds its servers. The ports differ from `npm start`'s so both can run
-// at once; E2E_PORT_OFFSET moves all three (and the build's folder) for a second parallel run.
+// at once; E2E_PORT_OFFSET moves them all (and the build's folder) for a second parallel run.
 
 const offset = Number(process.env.E2E_PORT_OFFSET ?? '0');
 if (!Number.isInteger(offset) || offset < 0 || offset > 1000) {
@@ -10,11 +10,14 @@ export const e2ePorts = {
   signIn: 8720 + offset,
   org: 8721 + offset,
   app: 4180 + offset,
+  /** A second, large back office started by the one test that needs it. */
+  largeOrg: 8722 + offset,
 } as const;
 
 export const signInUrl = `http://127.0.0.1:${e2ePorts.signIn}/`;
 export const orgUrl = `http://127.0.0.1:${e2ePorts.org}/`;
 export const appUrl = `http://127.0.0.1:${e2ePorts.app}/`;
+export const largeOrgUrl = `http://127.0.0.1:${e2ePorts.largeOrg}/`;
 
 /** The build that the tests run, with the sign-in address above baked in. */
 export const e2eOutDir = offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../test_support/logs';
 import { installSettings } from '../test_support/settings';
 import { openRecordStore, type RecordStore } from './record_store/record_store';
-import { setStorageEstimateForTests } from './record_store/storage_room';
+import { setRoomProbeForTests, setStorageEstimateForTests } from './record_store/storage_room';
 import { replaceStep, type ScopeKey, setScopeCheck } from './store_step';
 import type { SyncScopeModel } from './sync_scope';
 
@@ -32,6 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   setScopeCheck(undefined);
   setStorageEstimateForTests(undefined);
+  setRoomProbeForTests(undefined);
 });
 
 interface StepCase {
@@ -121,13 +122,19 @@ describe('replaceStep', () => {
     expect(await scopes()).toEqual([]);
   });
 
-  it('refuses a large set that would not fit and keeps the stored set and its scope', async () => {
-    setStorageEstimateForTests(async () => ({ usage: 9_000, quota: 10_000 }));
-    const many = Array.from({ length: 600 }, (_, i) => row(i + 1, 'a long enough name'));
-    await expect(step(many, { scope: ['branch'] })(store)).rejects.toMatchObject({
-      name: 'QuotaExceededError',
-    });
-    expect((await stored()).map((r) => r.id)).toEqual([1, 2]);
-    expect(await scopes()).toEqual([]);
-  });
+  it.each([
+    ['the quota', () => setStorageEstimateForTests(async () => ({ usage: 9_000, quota: 10_000 }))],
+    ['the device', () => setRoomProbeForTests(async () => false)],
+  ])(
+    'refuses a large set that %s has no room for and keeps the stored set and its scope',
+    async (_name, full) => {
+      full();
+      const many = Array.from({ length: 600 }, (_, i) => row(i + 1, 'a long enough name'));
+      await expect(step(many, { scope: ['branch'] })(store)).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+      });
+      expect((await stored()).map((r) => r.id)).toEqual([1, 2]);
+      expect(await scopes()).toEqual([]);
+    },
+  );
 });

@@ -16,7 +16,16 @@ import { EntityCodec } from './entity_codec';
 import { matcher, type QuerySource, RecordQuery } from './query';
 import { layoutOf, type RecordLayout, type Row } from './record_layouts';
 import { type EntitySchema, entities, entitySchema, tableName } from './schema';
-import { checkRoom, ensureRoomFor, LARGE_WRITE_ROWS, roomLeft } from './storage_room';
+import {
+  checkRoom,
+  ensureRoomFor,
+  ensureRoomForBytes,
+  estimatedBytes,
+  LARGE_WRITE_ROWS,
+} from './storage_room';
+
+// Records changed beforehand to size a large update.
+const SIZE_SAMPLE = 64;
 
 // Open events mark every table of the database at once; no write of this program spans them all.
 function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
@@ -83,9 +92,13 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
   ): Promise<T[]> {
     if (ids.length === 0) return [];
     const name = this.codec.schema.name;
-    // The browser's figures cannot be awaited inside the transaction; the rows are checked
-    // against them there, before anything is written.
-    const room = ids.length >= LARGE_WRITE_ROWS ? await roomLeft() : undefined;
+    // The browser's figures and the device's room cannot be awaited inside the transaction:
+    // both are asked first, for a size taken from a few changed records, and the rows are
+    // checked against the quota again there, before anything is written.
+    const room =
+      ids.length >= LARGE_WRITE_ROWS
+        ? await ensureRoomForBytes(await this.changedBytes(ids, change), ids.length, name)
+        : undefined;
     const written: T[] = [];
     await this.db.transaction('rw', this.layout.tables, () =>
       this.layout.rewrite(
@@ -102,6 +115,23 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
       ),
     );
     return written;
+  }
+
+  /** About the bytes `change` makes of these ids, from a few of them changed beforehand. */
+  private async changedBytes(
+    ids: number[],
+    change: (stored: T | undefined, id: number) => T | 'remove' | undefined,
+  ): Promise<number> {
+    // Neighbouring ids, so a packed entity reads one or two of its rows for them.
+    const sample = ids.slice(0, SIZE_SAMPLE);
+    const stored = await this.getMany(sample);
+    const rows: Row[] = [];
+    sample.forEach((id, i) => {
+      const next = change(stored[i], id);
+      if (next !== undefined && next !== 'remove') rows.push(this.codec.toRow(next));
+    });
+    if (rows.length === 0) return 0;
+    return Math.ceil((estimatedBytes(rows) / rows.length) * ids.length);
   }
 
   removeAll(): Promise<number> {

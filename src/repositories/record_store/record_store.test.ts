@@ -13,7 +13,7 @@ import {
   type StoredRecord,
 } from './record_store';
 import { entities } from './schema';
-import { LARGE_WRITE_ROWS, setStorageEstimateForTests } from './storage_room';
+import { LARGE_WRITE_ROWS, setRoomProbeForTests, setStorageEstimateForTests } from './storage_room';
 
 interface Receipt extends StoredRecord {
   cost: number;
@@ -323,21 +323,35 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
     expect(await box().getAll()).toEqual([make(1, 1), make(2, 2)]);
   });
 
-  it('updates nothing when the rows would not fit in the room left', async () => {
-    const many = Array.from({ length: LARGE_WRITE_ROWS }, (_, i) => make(i + 1, 1));
-    await box().putMany(many);
-    setStorageEstimateForTests(async () => ({ usage: 9_000, quota: 10_000 }));
-    try {
-      const write = box().updateMany(
-        idsOf(many),
-        (stored) => stored && { ...stored, [kind.amount]: 2 },
-      );
-      await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
-    } finally {
-      setStorageEstimateForTests(undefined);
-    }
-    expect(await box().getAll()).toEqual(many);
-  });
+  it.each([
+    ['in the quota left', { usage: 9_000, quota: 10_000 }, true],
+    ['on the device', undefined, false],
+  ] as const)(
+    'updates nothing when the rows would not fit %s',
+    async (_, figures, deviceHasRoom) => {
+      const many = Array.from({ length: LARGE_WRITE_ROWS }, (_, i) => make(i + 1, 1));
+      await box().putMany(many);
+      const probed: number[] = [];
+      setStorageEstimateForTests(async () => figures);
+      setRoomProbeForTests(async (bytes) => {
+        probed.push(bytes);
+        return deviceHasRoom;
+      });
+      try {
+        const write = box().updateMany(
+          idsOf(many),
+          (stored) => stored && { ...stored, [kind.amount]: 2 },
+        );
+        await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      } finally {
+        setStorageEstimateForTests(undefined);
+        setRoomProbeForTests(undefined);
+      }
+      expect(await box().getAll()).toEqual(many);
+      // The device is asked for about the bytes of the whole update, not of the sample sized.
+      if (!deviceHasRoom) expect(probed[0]).toBeGreaterThan(LARGE_WRITE_ROWS * 10);
+    },
+  );
 
   it('removes all and many, counting what was there', async () => {
     expect(await box().getAll()).toEqual([]);

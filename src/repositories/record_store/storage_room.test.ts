@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   ensureRoomFor,
   estimatedBytes,
   isStorageFull,
   LARGE_WRITE_ROWS,
+  PROBE_BYTES_PER_ESTIMATED_BYTE,
+  setRoomProbeForTests,
   setStorageEstimateForTests,
 } from './storage_room';
 
@@ -11,7 +13,19 @@ const named = (name: string, inner?: unknown) => Object.assign(new Error(name), 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'x'.repeat(20) }));
 
-afterEach(() => setStorageEstimateForTests(undefined));
+// The bytes each probe was asked for; by default the device cannot tell.
+let probed: number[] = [];
+beforeEach(() => {
+  probed = [];
+  setRoomProbeForTests(async (bytes) => {
+    probed.push(bytes);
+    return undefined;
+  });
+});
+afterEach(() => {
+  setStorageEstimateForTests(undefined);
+  setRoomProbeForTests(undefined);
+});
 
 describe('a write that may not fit', () => {
   it.each([
@@ -34,6 +48,39 @@ describe('a write that may not fit', () => {
   ])('is left to try with %s', async (_name, estimate) => {
     setStorageEstimateForTests(estimate);
     await expect(ensureRoomFor(rows(LARGE_WRITE_ROWS), 'ItemModel')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['room on the device', async () => true, false],
+    ['a full device', async () => false, true],
+    ['a device that cannot tell', async () => undefined, false],
+    ['a failing probe', () => Promise.reject(new Error('no')), false],
+  ])('with the quota far off, follows the probe: %s', async (_name, answer, refused) => {
+    // The quota follows the disk's size, not its free room: it always says "plenty".
+    setStorageEstimateForTests(async () => ({ usage: 0, quota: 1 << 30 }));
+    setRoomProbeForTests(answer);
+    const write = ensureRoomFor(rows(LARGE_WRITE_ROWS), 'ItemModel');
+    if (refused) {
+      await expect(write).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+        message: expect.stringContaining('ItemModel: 500 records need about'),
+      });
+    } else await expect(write).resolves.toBeUndefined();
+  });
+
+  it('probes for the estimated size of the write, times the margin', async () => {
+    const many = rows(2_000);
+    await ensureRoomFor(many, 'ItemModel');
+    expect(probed).toEqual([Math.ceil(estimatedBytes(many) * PROBE_BYTES_PER_ESTIMATED_BYTE)]);
+  });
+
+  it.each([
+    ['a small write', 0, 10_000_000, LARGE_WRITE_ROWS - 1],
+    ['a write the quota already refuses', 9_000, 10_000, LARGE_WRITE_ROWS],
+  ])('does not probe for %s', async (_name, usage, quota, count) => {
+    setStorageEstimateForTests(async () => ({ usage, quota }));
+    await ensureRoomFor(rows(count), 'ItemModel').catch(() => undefined);
+    expect(probed).toEqual([]);
   });
 
   it('guesses the size from a sample of rows', () => {

@@ -1,7 +1,9 @@
-// Whether a large write fits in what the browser still lets this origin store. A write that
-// runs into the quota aborts in the middle, and under storage pressure the browser may then
-// evict the origin's whole storage; checking first keeps the stored sets out of that.
+// Whether a large write fits in what the browser still lets this origin store and in what is
+// still free on the device. A write that runs into the quota aborts in the middle, and one that
+// runs the disk full makes the browser drop the origin's whole storage (signed out, every set
+// gone); checking first keeps the stored sets out of that.
 import type { Row } from './record_layouts';
+import { makeRoomProbe, type RoomProbe } from './room_probe';
 
 /** What the browser reports of this origin's storage, in bytes. */
 export interface StorageFigures {
@@ -19,6 +21,13 @@ export class StorageFullError extends Error {
 /** Writes of fewer rows than this are not worth an estimate. */
 export const LARGE_WRITE_ROWS = 500;
 
+/**
+ * The room the probe asks for, per byte of the rows' estimated size. Replacing the large
+ * catalogue (about 39 MB estimated) grew the store's files by at most 29 MB (0.73) before the
+ * engine let go of the old set; the rest is a margin for other writes meanwhile.
+ */
+export const PROBE_BYTES_PER_ESTIMATED_BYTE = 1;
+
 // Rows measured to guess the size of a whole write.
 const SAMPLE_ROWS = 64;
 
@@ -33,6 +42,14 @@ let estimate: StorageEstimate = browserEstimate;
 /** Tests report their own figures; undefined brings back the browser's. */
 export function setStorageEstimateForTests(replacement: StorageEstimate | undefined): void {
   estimate = replacement ?? browserEstimate;
+}
+
+const browserProbe: RoomProbe = makeRoomProbe();
+let probe: RoomProbe = browserProbe;
+
+/** Tests answer the device's room themselves; undefined brings back the browser's probe. */
+export function setRoomProbeForTests(replacement: RoomProbe | undefined): void {
+  probe = replacement ?? browserProbe;
 }
 
 /** About how many bytes these rows take as stored: a few rows measured, times their count. */
@@ -76,13 +93,38 @@ export function checkRoom(rows: readonly Row[], room: number | undefined, what: 
 }
 
 /**
- * Throws StorageFullError when a write of this many rows would not fit in the room left.
- * The old set's space comes free only after the write has committed, so it does not count.
- * Without figures from the browser, the write is left to try.
+ * Throws StorageFullError when a write of `count` records, about `needed` bytes, would not fit:
+ * first in the quota left, then on the device, by probing for about the bytes the write will
+ * take. The old set's space comes free only after the write has committed, so it does not
+ * count. Where the browser can tell neither, the write is left to try. Returns the quota room
+ * found, for a check of the rows made later.
  */
+export async function ensureRoomForBytes(
+  needed: number,
+  count: number,
+  what: string,
+): Promise<number | undefined> {
+  if (count < LARGE_WRITE_ROWS) return undefined;
+  const room = await roomLeft();
+  if (room !== undefined && needed > room) {
+    throw new StorageFullError(
+      `${what}: ${count} records need about ${needed} bytes, ${Math.max(0, room)} left`,
+    );
+  }
+  const probed = Math.ceil(needed * PROBE_BYTES_PER_ESTIMATED_BYTE);
+  const fits = await probe(probed).catch(() => undefined);
+  if (fits === false) {
+    throw new StorageFullError(
+      `${what}: ${count} records need about ${needed} bytes; no room on the device for a probe of ${probed}`,
+    );
+  }
+  return room;
+}
+
+/** `ensureRoomForBytes` for rows already made. */
 export async function ensureRoomFor(rows: readonly Row[], what: string): Promise<void> {
   if (rows.length < LARGE_WRITE_ROWS) return;
-  checkRoom(rows, await roomLeft(), what);
+  await ensureRoomForBytes(estimatedBytes(rows), rows.length, what);
 }
 
 /**

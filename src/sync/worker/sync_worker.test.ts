@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, type SettingsSnapshot } from '../../helpers/my_hive';
+import { PROBE_PREFIX } from '../../repositories/record_store/room_probe';
 import { captureLogs } from '../../test_support/logs';
+import { FakeProbeFolder } from '../../test_support/probe_folder';
 import type { RunResult } from '../run_result';
 import type { SyncWorkerReply, SyncWorkerRequest } from '../sync_worker_protocol';
 
@@ -80,5 +82,17 @@ describe('the worker entry', () => {
     entry.send({ type: 'run', name: '_updateStat', snapshot: defaultSettings });
     await entry.answer;
     expect(run.calls).toHaveLength(1);
+  });
+
+  it('first clears the scratch file of a room probe that a worker left behind', async () => {
+    const folder = new FakeProbeFolder(1 << 20);
+    folder.leave(`${PROBE_PREFIX}left`, 1000);
+    vi.stubGlobal('navigator', { storage: { getDirectory: async () => folder } });
+    vi.stubGlobal('FileSystemFileHandle', { prototype: { createSyncAccessHandle() {} } });
+    const entry = await startEntry();
+    entry.send({ type: 'run', name: '_updateStat', snapshot: defaultSettings });
+    await entry.answer;
+    expect(folder.files.size).toBe(0);
+    expect(entry.posted).toEqual([{ type: 'done', result: { outcomes: ['stored'] } }]);
   });
 });

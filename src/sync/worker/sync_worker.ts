@@ -1,5 +1,6 @@
 // Entry of one synchronisation worker: its own store handle, one worker function, one reply.
 import { openRecordStore } from '../../repositories/record_store/record_store';
+import { removeLeftOverProbes } from '../../repositories/record_store/room_probe';
 import { setScopeCheck } from '../../repositories/store_step';
 import { failureText, type SyncWorkerReply, type SyncWorkerRequest } from '../sync_worker_protocol';
 import { settingsScopeCheck } from './settings_scope_check';
@@ -23,6 +24,8 @@ async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promis
     // A scoped reply is stored only while the settings still name the run's branch, range
     // and drawer.
     setScopeCheck(settingsScopeCheck(request.snapshot));
+    // A worker ended in the middle of a room probe leaves its scratch file taking space.
+    await removeLeftOverProbes();
     const store = await openRecordStore();
     try {
       const result = await fn(store, request.snapshot, (progress) =>
