@@ -26,6 +26,7 @@ export async function newBenchContext(
   timeZone: string,
   scripts: PageScripts,
   expectNonZeroFigures: boolean,
+  heapPauses = false,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: appUrl,
@@ -43,6 +44,7 @@ export async function newBenchContext(
   const options: PageProbeOptions = {
     workerProbeSource: scripts.workerProbe,
     expectNonZeroFigures,
+    heapPauses,
   };
   await context.addInitScript({
     content: `globalThis.__benchProbeOptions = ${JSON.stringify(options)};\n${scripts.pageProbe}`,
