@@ -12,11 +12,12 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs` only for measurements that need them (a heap reading's --js-flags=--expose-gc). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...(use.launchOptions?.args ?? [])],
+    args: [...(use.launchOptions?.args ?? []), ...extraArgs],
   });
 }
 

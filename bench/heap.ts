@@ -21,8 +21,9 @@ export interface HeapTrace {
 }
 
 /**
- * The live heap at one pause of the worker probe (BENCH_HEAP_GC=1): the worker stopped at a
- * `debugger` statement, DevTools collected its garbage and read what stayed.
+ * The live heap at one pause of the worker probe (BENCH_HEAP_GC=1): the probe collected the
+ * worker's garbage (`gc()`, exposed by a V8 flag) and stopped at a `debugger` statement, where
+ * DevTools read what stayed.
  */
 export interface CollectedHeap {
   t: number;
@@ -77,14 +78,11 @@ const answerTimeoutMs = 5_000;
 export interface HeapSamplerOptions {
   /**
    * Enables the debugger on each worker, so the worker probe's `debugger` pauses (installed
-   * only when the probe was told to) stop it; at each, its garbage is collected and the live
-   * heap read before it resumes. Slows the run: its times are not comparable.
+   * only when the probe was told to) stop it; at each, the heap the probe's collection left is
+   * read before it resumes. Slows the run: its times are not comparable.
    */
   collectAtPauses?: boolean;
 }
-
-// A collection of a few hundred megabytes can take a while.
-const collectTimeoutMs = 60_000;
 
 export async function startHeapSampler(
   context: BrowserContext,
@@ -104,14 +102,13 @@ export async function startHeapSampler(
     sessionId: string,
     method: string,
     params: object = {},
-    timeoutMs = answerTimeoutMs,
   ): Promise<R | undefined> => {
     const id = ++nextId;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         answers.delete(id);
         resolve(undefined);
-      }, timeoutMs);
+      }, answerTimeoutMs);
       answers.set(id, (result) => {
         clearTimeout(timer);
         resolve(result as R | undefined);
@@ -136,7 +133,8 @@ export async function startHeapSampler(
         expression: 'globalThis.__benchPauseLabel',
         returnByValue: true,
       });
-      await ask(sessionId, 'HeapProfiler.collectGarbage', {}, collectTimeoutMs);
+      // DevTools' own collection waits for an empty stack, which a paused worker never has:
+      // the probe has collected before it stopped.
       const usage = await ask<HeapUsage>(sessionId, 'Runtime.getHeapUsage');
       if (url !== undefined && usage !== undefined) {
         let readings = trace.collected.get(url);

@@ -657,7 +657,7 @@ async function main(): Promise<void> {
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
   try {
-    browser = await launchBrowser();
+    browser = await launchBrowser(heapGc ? ['--js-flags=--expose-gc'] : []);
     const { rows, details, breakdowns } = await measure(browser, servers, scripts);
     say('');
     console.log(formatTable(rows));

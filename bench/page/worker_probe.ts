@@ -11,6 +11,8 @@ import {
 
 interface ProbeScope {
   __benchWorkerId?: number;
+  /** Exposed by the V8 flag --expose-gc, which the benchmark sets only for heap readings. */
+  gc?: () => void;
   __benchHeapPauses?: boolean;
   /** What the worker is stopped at, for the DevTools side of a heap reading. */
   __benchPauseLabel?: string;
@@ -23,12 +25,13 @@ const channel = new BroadcastChannel(probeChannelName);
 const now = (): number => performance.timeOrigin + performance.now();
 const send = (event: ProbeEvent): void => channel.postMessage(event);
 
-// For a reading of the live heap: the benchmark's DevTools session collects the worker's
-// garbage while it is stopped here. Without a debugger attached the statement does nothing.
+// For a reading of the live heap: a full collection, then a stop at which the benchmark's
+// DevTools session reads what stayed. Without a debugger attached the statement does nothing.
 let currentStep = -1;
 const heapPause = (stage: string): void => {
   if (scope.__benchHeapPauses !== true || currentStep < 0) return;
   scope.__benchPauseLabel = `${currentStep}:${stage}`;
+  scope.gc?.();
   // biome-ignore lint/suspicious/noDebugger: the pause is the measurement
   debugger;
 };
@@ -84,7 +87,17 @@ Response.prototype.arrayBuffer = async function (this: Response): Promise<ArrayB
 const originalText = Response.prototype.text;
 Response.prototype.text = async function (this: Response): Promise<string> {
   const text = await originalText.call(this);
-  send({ kind: 'body-read', worker, t: now(), url: this.url, bytes: text.length });
+  // The bytes as sent where the reply declares them (counting them here would cost the worker
+  // a pass over the text), so a body reads the same size whichever way the app takes it.
+  const declared = Number(this.headers.get('content-length'));
+  const sent = this.headers.get('content-encoding') === null && declared > 0;
+  send({
+    kind: 'body-read',
+    worker,
+    t: now(),
+    url: this.url,
+    bytes: sent ? declared : text.length,
+  });
   heapPause('body');
   return text;
 };
