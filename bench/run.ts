@@ -462,6 +462,14 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         update.steps,
       );
       details.memory = memory;
+      // The whole curve, to tell a live set from garbage the engine has not collected yet.
+      const workerSamples =
+        created?.kind === 'worker-created' && created.target !== undefined
+          ? heapTrace.workers.get(created.target)
+          : undefined;
+      details.workerHeapSamples = (workerSamples ?? []).filter(
+        (s) => s.t >= update.created && s.t <= (update.end ?? s.t),
+      );
       rows.push(...memoryRows(memory));
       if (heapGc) {
         const target = created?.kind === 'worker-created' ? created.target : undefined;
