@@ -12,11 +12,12 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs` only for measurements that need them (a heap reading's --js-flags=--expose-gc). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...(use.launchOptions?.args ?? [])],
+    args: [...(use.launchOptions?.args ?? []), ...extraArgs],
   });
 }
 
@@ -26,6 +27,7 @@ export async function newBenchContext(
   timeZone: string,
   scripts: PageScripts,
   expectNonZeroFigures: boolean,
+  heapPauses = false,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: appUrl,
@@ -43,6 +45,7 @@ export async function newBenchContext(
   const options: PageProbeOptions = {
     workerProbeSource: scripts.workerProbe,
     expectNonZeroFigures,
+    heapPauses,
   };
   await context.addInitScript({
     content: `globalThis.__benchProbeOptions = ${JSON.stringify(options)};\n${scripts.pageProbe}`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type HeapTrace, heapPeak, runMemory } from './heap';
+import { collectedBySteps, type HeapTrace, heapPeak, runMemory } from './heap';
 
 const samples = [
   { t: 100, usedBytes: 5 },
@@ -28,6 +28,7 @@ describe('heap peaks', () => {
     const trace: HeapTrace = {
       page: samples,
       workers: new Map([['blob:w1', [{ t: 250, usedBytes: 120 }]]]),
+      collected: new Map(),
     };
     const bodies = [
       { endpoint: 'items', bytes: 40 },
@@ -42,5 +43,28 @@ describe('heap peaks', () => {
     const unsampled = runMemory(trace, 'blob:w2', { from: 150, to: 700 }, bodies);
     expect(unsampled.worker).toBeUndefined();
     expect(unsampled.ratio).toBeUndefined();
+  });
+
+  it('groups the live readings by step in step order, the highest of a repeated stage, inside the window', () => {
+    const readings = [
+      { t: 100, label: '7:body', usedBytes: 50 },
+      { t: 110, label: '7:write', usedBytes: 80 },
+      { t: 120, label: '7:write', usedBytes: 70 },
+      { t: 130, label: '7:end', usedBytes: 9 },
+      { t: 90, label: '2:end', usedBytes: 4 },
+      { t: 140, label: 'unlabelled', usedBytes: 999 },
+      { t: 5000, label: '8:end', usedBytes: 999 },
+    ];
+    expect(collectedBySteps(readings, 0, 1000)).toEqual([
+      { index: 2, stages: new Map([['end', 4]]) },
+      {
+        index: 7,
+        stages: new Map([
+          ['body', 50],
+          ['write', 80],
+          ['end', 9],
+        ]),
+      },
+    ]);
   });
 });

@@ -16,6 +16,22 @@ export interface HeapTrace {
   page: HeapSample[];
   /** By the worker's script URL as DevTools names the target. */
   workers: Map<string, HeapSample[]>;
+  /** Readings after a forced collection at the worker probe's pauses, by worker target. */
+  collected: Map<string, CollectedHeap[]>;
+}
+
+/**
+ * The live heap at one pause of the worker probe (BENCH_HEAP_GC=1): the probe collected the
+ * worker's garbage (`gc()`, exposed by a V8 flag) and stopped at a `debugger` statement, where
+ * DevTools read what stayed.
+ */
+export interface CollectedHeap {
+  t: number;
+  /** The probe's label: "<step index>:<stage>", e.g. "7:parsed". */
+  label: string;
+  usedBytes: number;
+  /** ArrayBuffer backing stores, outside the JS heap, where the browser reports them. */
+  backingBytes?: number;
 }
 
 export interface HeapPeak {
@@ -45,6 +61,7 @@ export function heapPeak(samples: readonly HeapSample[], from: number, to: numbe
 
 interface HeapUsage {
   usedSize: number;
+  backingStorageSize?: number;
 }
 
 interface AttachedEvent {
@@ -58,40 +75,48 @@ export interface HeapSampler {
 
 const answerTimeoutMs = 5_000;
 
+export interface HeapSamplerOptions {
+  /**
+   * Enables the debugger on each worker, so the worker probe's `debugger` pauses (installed
+   * only when the probe was told to) stop it; at each, the heap the probe's collection left is
+   * read before it resumes. Slows the run: its times are not comparable.
+   */
+  collectAtPauses?: boolean;
+}
+
 export async function startHeapSampler(
   context: BrowserContext,
   page: Page,
   intervalMs: number,
+  options: HeapSamplerOptions = {},
 ): Promise<HeapSampler> {
   const cdp: CDPSession = await context.newCDPSession(page);
-  const trace: HeapTrace = { page: [], workers: new Map() };
+  const trace: HeapTrace = { page: [], workers: new Map(), collected: new Map() };
   let running = true;
   let nextId = 0;
-  const answers = new Map<number, (usage: HeapUsage | undefined) => void>();
+  const answers = new Map<number, (result: unknown) => void>();
   const loops: Promise<void>[] = [];
+  const urls = new Map<string, string>();
 
-  cdp.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
-    const message = JSON.parse(event.message) as { id?: number; result?: HeapUsage };
-    if (message.id === undefined) return;
-    answers.get(message.id)?.(message.result);
-    answers.delete(message.id);
-  });
-
-  const askWorker = (sessionId: string): Promise<HeapUsage | undefined> => {
+  const ask = <R>(
+    sessionId: string,
+    method: string,
+    params: object = {},
+  ): Promise<R | undefined> => {
     const id = ++nextId;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         answers.delete(id);
         resolve(undefined);
       }, answerTimeoutMs);
-      answers.set(id, (usage) => {
+      answers.set(id, (result) => {
         clearTimeout(timer);
-        resolve(usage);
+        resolve(result as R | undefined);
       });
       cdp
         .send('Target.sendMessageToTarget', {
           sessionId,
-          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+          message: JSON.stringify({ id, method, params }),
         })
         .catch(() => {
           clearTimeout(timer);
@@ -100,6 +125,49 @@ export async function startHeapSampler(
         });
     });
   };
+
+  const collectAtPause = async (sessionId: string): Promise<void> => {
+    const url = urls.get(sessionId);
+    try {
+      const label = await ask<{ result?: { value?: unknown } }>(sessionId, 'Runtime.evaluate', {
+        expression: 'globalThis.__benchPauseLabel',
+        returnByValue: true,
+      });
+      // DevTools' own collection waits for an empty stack, which a paused worker never has:
+      // the probe has collected before it stopped.
+      const usage = await ask<HeapUsage>(sessionId, 'Runtime.getHeapUsage');
+      if (url !== undefined && usage !== undefined) {
+        let readings = trace.collected.get(url);
+        if (readings === undefined) {
+          readings = [];
+          trace.collected.set(url, readings);
+        }
+        readings.push({
+          t: Date.now(),
+          label: String(label?.result?.value ?? ''),
+          usedBytes: usage.usedSize,
+          backingBytes: usage.backingStorageSize,
+        });
+      }
+    } finally {
+      await ask(sessionId, 'Debugger.resume');
+    }
+  };
+
+  cdp.on('Target.receivedMessageFromTarget', (event: { sessionId?: string; message: string }) => {
+    const message = JSON.parse(event.message) as { id?: number; method?: string; result?: unknown };
+    if (message.id === undefined) {
+      if (message.method === 'Debugger.paused' && event.sessionId !== undefined) {
+        void collectAtPause(event.sessionId);
+      }
+      return;
+    }
+    answers.get(message.id)?.(message.result);
+    answers.delete(message.id);
+  });
+
+  const askWorker = (sessionId: string): Promise<HeapUsage | undefined> =>
+    ask<HeapUsage>(sessionId, 'Runtime.getHeapUsage');
 
   const loop = async (ask: () => Promise<HeapUsage | undefined>, into: HeapSample[]) => {
     while (running) {
@@ -116,6 +184,8 @@ export async function startHeapSampler(
     if (event.targetInfo.type !== 'worker') return;
     const samples: HeapSample[] = [];
     trace.workers.set(event.targetInfo.url, samples);
+    urls.set(event.sessionId, event.targetInfo.url);
+    if (options.collectAtPauses) void ask(event.sessionId, 'Debugger.enable');
     loops.push(loop(() => askWorker(event.sessionId), samples));
   });
   await cdp.send('Target.setAutoAttach', {
@@ -129,6 +199,9 @@ export async function startHeapSampler(
     stop: async () => {
       running = false;
       await Promise.all(loops);
+      if (options.collectAtPauses) {
+        for (const sessionId of urls.keys()) await ask(sessionId, 'Debugger.disable');
+      }
       await cdp.detach().catch(() => undefined);
       return trace;
     },
@@ -167,4 +240,35 @@ export function runMemory(
   const ratio =
     worker && worker.samples > 0 && largestBody ? worker.peakBytes / largestBody.bytes : undefined;
   return { page, worker, largestBody, ratio };
+}
+
+/** The live heap a step held at each probe stage (the highest reading of a stage seen twice). */
+export interface StepCollected {
+  index: number;
+  /** By stage: "body", "parsed", "write", "end". */
+  stages: Map<string, number>;
+}
+
+/** The readings inside [from, to], grouped by step in step order. */
+export function collectedBySteps(
+  readings: readonly CollectedHeap[],
+  from: number,
+  to: number,
+): StepCollected[] {
+  const steps = new Map<number, Map<string, number>>();
+  for (const reading of readings) {
+    if (reading.t < from || reading.t > to) continue;
+    const match = /^(\d+):(\w+)$/.exec(reading.label);
+    if (!match) continue;
+    const index = Number(match[1]);
+    let stages = steps.get(index);
+    if (stages === undefined) {
+      stages = new Map();
+      steps.set(index, stages);
+    }
+    stages.set(match[2], Math.max(stages.get(match[2]) ?? 0, reading.usedBytes));
+  }
+  return [...steps.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([index, stages]) => ({ index, stages }));
 }

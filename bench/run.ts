@@ -11,7 +11,13 @@ import {
 } from './app_runs';
 import { pickScanTarget } from './app_scan';
 import { chromiumPath, launchBrowser, newBenchContext } from './browser';
-import { type RunMemory, runMemory, startHeapSampler } from './heap';
+import {
+  type CollectedHeap,
+  collectedBySteps,
+  type RunMemory,
+  runMemory,
+  startHeapSampler,
+} from './heap';
 import { countBytes, diffMarks } from './network_bytes';
 import type { Floors, ParseFloor, WriteFloor } from './page/floors';
 import type { PageProbeState } from './page/probe_types';
@@ -47,6 +53,12 @@ const runTimeoutMs = 5 * 60_000;
 const coldStarts = 3;
 /** How often the page's and the worker's heaps are asked during the full update. */
 const heapSampleMs = 75;
+/**
+ * BENCH_HEAP_GC=1: the sync worker also stops at each stage of each step for a forced
+ * collection, so the live heap shows beside the sampled peak. The stops slow the run, so its
+ * times are not comparable with a run without them.
+ */
+const heapGc = process.env.BENCH_HEAP_GC === '1';
 /** Raw writes larger than this are timed on this many records and scaled. */
 const writeSample = 10_000;
 /** Below this many rows the largest store is taken to pack its records already. */
@@ -287,6 +299,24 @@ function memoryRows(memory: RunMemory): ResultRow[] {
   return rows;
 }
 
+const stageOrder = ['body', 'parsed', 'write', 'end'];
+
+function collectedRows(readings: readonly CollectedHeap[], run: WorkerRunTiming): ResultRow[] {
+  const section =
+    'sync worker heap after a forced collection (BENCH_HEAP_GC=1; times not comparable)';
+  if (readings.length === 0) return [{ section, step: 'sync worker', note: 'no readings' }];
+  const end = run.end ?? Number.POSITIVE_INFINITY;
+  return collectedBySteps(readings, run.created, end).map(({ index, stages }) => {
+    // The probe labels by the mark's index, from 0; a step's row number counts from 1.
+    const step = run.steps.find((s) => s.index === index + 1);
+    const name = step ? stepName(step) : `step ${index}`;
+    const cells = stageOrder
+      .filter((stage) => stages.has(stage))
+      .map((stage) => `${stage} ${megabytes(stages.get(stage) ?? 0)}`);
+    return { section, step: `${index + 1} ${name}: ${cells.join(', ')}` };
+  });
+}
+
 function median(values: number[]): number | undefined {
   if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
@@ -347,7 +377,7 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
   const rows: ResultRow[] = [];
   const details: Record<string, unknown> = {};
   const breakdowns: string[] = [];
-  const context = await newBenchContext(browser, servers.appUrl, timeZone, scripts, false);
+  const context = await newBenchContext(browser, servers.appUrl, timeZone, scripts, false, heapGc);
   try {
     const branch = await firstBranchId(servers.orgUrl);
     const range = lastDays(new Date(), 30);
@@ -361,7 +391,9 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
 
     say('full update: a date range picked in the date filter ...');
     await appPage.getByTestId('top-filter').waitFor();
-    const heap = await startHeapSampler(context, appPage, heapSampleMs);
+    const heap = await startHeapSampler(context, appPage, heapSampleMs, {
+      collectAtPauses: heapGc,
+    });
     const network = countBytes(appPage);
     const networkBefore = await network.mark();
     await pickRange(appPage, range);
@@ -430,7 +462,21 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
         update.steps,
       );
       details.memory = memory;
+      // The whole curve, to tell a live set from garbage the engine has not collected yet.
+      const workerSamples =
+        created?.kind === 'worker-created' && created.target !== undefined
+          ? heapTrace.workers.get(created.target)
+          : undefined;
+      details.workerHeapSamples = (workerSamples ?? []).filter(
+        (s) => s.t >= update.created && s.t <= (update.end ?? s.t),
+      );
       rows.push(...memoryRows(memory));
+      if (heapGc) {
+        const target = created?.kind === 'worker-created' ? created.target : undefined;
+        const readings = target === undefined ? [] : (heapTrace.collected.get(target) ?? []);
+        details.collectedHeap = readings;
+        rows.push(...collectedRows(readings, update));
+      }
     }
 
     const parseSection = 'JSON.parse of the same bodies';
@@ -619,7 +665,7 @@ async function main(): Promise<void> {
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
   try {
-    browser = await launchBrowser();
+    browser = await launchBrowser(heapGc ? ['--js-flags=--expose-gc'] : []);
     const { rows, details, breakdowns } = await measure(browser, servers, scripts);
     say('');
     console.log(formatTable(rows));

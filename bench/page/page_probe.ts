@@ -95,9 +95,14 @@ class ProbedWorker extends OriginalWorker {
     let target: string | URL = url;
     if (workerOptions?.type === 'module' && options.workerProbeSource !== '') {
       const probe = URL.createObjectURL(
-        new Blob([`globalThis.__benchWorkerId = ${id};\n${options.workerProbeSource}`], {
-          type: 'text/javascript',
-        }),
+        new Blob(
+          [
+            `globalThis.__benchWorkerId = ${id};\nglobalThis.__benchHeapPauses = ${options.heapPauses === true};\n${options.workerProbeSource}`,
+          ],
+          {
+            type: 'text/javascript',
+          },
+        ),
       );
       // Static imports run in order: the probe is installed before the app's worker code.
       target = URL.createObjectURL(

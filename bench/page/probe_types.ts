@@ -139,6 +139,12 @@ export interface PageProbeOptions {
   workerProbeSource: string;
   /** When true, "figures visible" waits for a non-zero figure in the today card. */
   expectNonZeroFigures: boolean;
+  /**
+   * When true, the worker probe stops at a `debugger` statement after each body read, each
+   * JSON.parse, each write transaction's creation and each step's end (only a session with the
+   * debugger enabled stops there), for a reading of the live heap.
+   */
+  heapPauses?: boolean;
 }
 
 export const probeChannelName = 'bench-probe';

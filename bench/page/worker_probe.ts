@@ -11,6 +11,11 @@ import {
 
 interface ProbeScope {
   __benchWorkerId?: number;
+  /** Exposed by the V8 flag --expose-gc, which the benchmark sets only for heap readings. */
+  gc?: () => void;
+  __benchHeapPauses?: boolean;
+  /** What the worker is stopped at, for the DevTools side of a heap reading. */
+  __benchPauseLabel?: string;
   fetch: typeof fetch;
 }
 
@@ -19,6 +24,17 @@ const worker = scope.__benchWorkerId ?? 0;
 const channel = new BroadcastChannel(probeChannelName);
 const now = (): number => performance.timeOrigin + performance.now();
 const send = (event: ProbeEvent): void => channel.postMessage(event);
+
+// For a reading of the live heap: a full collection, then a stop at which the benchmark's
+// DevTools session reads what stayed. Without a debugger attached the statement does nothing.
+let currentStep = -1;
+const heapPause = (stage: string): void => {
+  if (scope.__benchHeapPauses !== true || currentStep < 0) return;
+  scope.__benchPauseLabel = `${currentStep}:${stage}`;
+  scope.gc?.();
+  // biome-ignore lint/suspicious/noDebugger: the pause is the measurement
+  debugger;
+};
 
 // The app marks where each store update starts and ends, with the step's outcome.
 const originalMark = performance.mark.bind(performance);
@@ -37,6 +53,11 @@ performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
       phase: detail.phase,
       outcome: typeof detail.outcome === 'string' ? detail.outcome : undefined,
     });
+    if (detail.phase === 'start') currentStep = detail.index;
+    else {
+      heapPause('end');
+      currentStep = -1;
+    }
   }
   return originalMark(name, options);
 }) as typeof performance.mark;
@@ -60,12 +81,24 @@ const originalArrayBuffer = Response.prototype.arrayBuffer;
 Response.prototype.arrayBuffer = async function (this: Response): Promise<ArrayBuffer> {
   const buffer = await originalArrayBuffer.call(this);
   send({ kind: 'body-read', worker, t: now(), url: this.url, bytes: buffer.byteLength });
+  heapPause('body');
   return buffer;
 };
 const originalText = Response.prototype.text;
 Response.prototype.text = async function (this: Response): Promise<string> {
   const text = await originalText.call(this);
-  send({ kind: 'body-read', worker, t: now(), url: this.url, bytes: text.length });
+  // The bytes as sent where the reply declares them (counting them here would cost the worker
+  // a pass over the text), so a body reads the same size whichever way the app takes it.
+  const declared = Number(this.headers.get('content-length'));
+  const sent = this.headers.get('content-encoding') === null && declared > 0;
+  send({
+    kind: 'body-read',
+    worker,
+    t: now(),
+    url: this.url,
+    bytes: sent ? declared : text.length,
+  });
+  heapPause('body');
   return text;
 };
 
@@ -73,12 +106,16 @@ Response.prototype.text = async function (this: Response): Promise<string> {
 const originalParse = JSON.parse;
 JSON.parse = ((text: string, reviver?: Parameters<typeof JSON.parse>[1]): unknown => {
   const t0 = now();
+  let parsed = false;
   try {
-    return originalParse.call(JSON, text, reviver);
+    const value: unknown = originalParse.call(JSON, text, reviver);
+    parsed = true;
+    return value;
   } finally {
     const t1 = now();
     if (typeof text === 'string' && text.length > 16) {
       send({ kind: 'parse', worker, t0, t1, chars: text.length, reviver: reviver !== undefined });
+      if (parsed) heapPause('parsed');
     }
   }
 }) as typeof JSON.parse;
@@ -116,6 +153,7 @@ IDBDatabase.prototype.transaction = function (
     readsByStore: {},
   };
   infos.set(tx, info);
+  if (tx.mode !== 'readonly') heapPause('write');
   const finish = (outcome: 'complete' | 'abort') => () =>
     send({ ...info, t1: now(), outcome } satisfies TransactionRecord);
   tx.addEventListener('complete', finish('complete'));

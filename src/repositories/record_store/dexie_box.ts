@@ -100,20 +100,23 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
         ? await ensureRoomForBytes(await this.changedBytes(ids, change), ids.length, name)
         : undefined;
     const written: T[] = [];
-    await this.db.transaction('rw', this.layout.tables, () =>
-      this.layout.rewrite(
+    // The transaction gives back nothing: its result would stay reachable a while after it ends.
+    await this.db.transaction('rw', this.layout.tables, async () => {
+      await this.layout.rewrite(
         ids,
         (row, id) => {
           const next = change(row === undefined ? undefined : this.codec.fromRow<T>(row), id);
           if (next === undefined || next === 'remove') return next;
           if (next.id !== id) throw new Error(`${name}: the change of ${id} gave id ${next.id}`);
           const stored = this.codec.toRow(next);
-          written.push(next);
+          // The row is the record as it reads back; keeping it rather than `next` holds one
+          // copy of each record written, not two.
+          written.push(this.codec.fromRow<T>(stored));
           return stored;
         },
         (puts) => checkRoom(puts, room, name),
-      ),
-    );
+      );
+    });
     return written;
   }
 

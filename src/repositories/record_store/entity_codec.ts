@@ -15,9 +15,14 @@ export class EntityCodec {
     return prop;
   }
 
-  /** The row to store: every property of the schema, optional ones only when they have a value. */
+  /**
+   * The row to store: every property of the schema, optional ones only when they have a value.
+   * A record that is already such a row is stored as it is: a large write then makes no second
+   * copy of every record (the engine copies what it stores when it is put).
+   */
   toRow(record: object): Row {
     const source = record as Row;
+    if (this.isRow(source)) return source;
     const row: Row = {};
     for (const prop of this.schema.properties) {
       const value = source[prop.name];
@@ -31,6 +36,25 @@ export class EntityCodec {
       row[prop.name] = prop.type === 'stringList' ? [...(value as string[])] : value;
     }
     return row;
+  }
+
+  // Exactly the schema's properties, each of its stored type, an optional one only with a value.
+  private isRow(source: Row): boolean {
+    let held = 0;
+    for (const prop of this.schema.properties) {
+      const value = source[prop.name];
+      if (value === undefined || value === null) {
+        if (!prop.optional || prop.name in source) return false;
+        continue;
+      }
+      if (!hasStoredType(value, prop.type)) return false;
+      held += 1;
+    }
+    let own = 0;
+    for (const key in source) {
+      if (Object.hasOwn(source, key)) own += 1;
+    }
+    return own === held;
   }
 
   /** A stored row as a record: absent properties read as their type's zero unless optional. */

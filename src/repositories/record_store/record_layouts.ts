@@ -306,12 +306,38 @@ export class PackedLayout implements RecordLayout {
     // the whole catalogue costs one read and one write of every row, not two reads.
     const groups = groupByChunk([...new Set(ids)], (id) => id);
     const keys = [...groups.keys()];
-    const stored = await this.chunks.bulkGet(keys);
     const puts: Row[] = [];
     // What the lookups held of each replaced or removed row, taken before `edit` may change it.
     const before: Row[] = [];
     const changed: Chunk[] = [];
     const emptied: number[] = [];
+    // Read a few rows at a time and edit them before reading on: the stored records a row
+    // holds give way to their edits, so a merge into the whole catalogue never holds every
+    // stored record beside every new one.
+    for (let from = 0; from < keys.length; from += CHUNKS_PER_READ) {
+      const slice = keys.slice(from, from + CHUNKS_PER_READ);
+      this.editChunks(slice, await this.chunks.bulkGet(slice), groups, edit, {
+        puts,
+        before,
+        changed,
+        emptied,
+      });
+    }
+    check(puts);
+    if (changed.length > 0) await this.chunks.bulkPut(changed);
+    if (emptied.length > 0) await this.chunks.bulkDelete(emptied);
+    for (const lookup of this.lookups) await lookup.update(before, puts);
+    return puts;
+  }
+
+  private editChunks(
+    keys: readonly number[],
+    stored: readonly (Chunk | undefined)[],
+    groups: ReadonlyMap<number, number[]>,
+    edit: RowEdit,
+    into: { puts: Row[]; before: Row[]; changed: Chunk[]; emptied: number[] },
+  ): void {
+    const { puts, before, changed, emptied } = into;
     keys.forEach((k, i) => {
       const rows = stored[i]?.rows ?? [];
       const added: Row[] = [];
@@ -338,11 +364,6 @@ export class PackedLayout implements RecordLayout {
       if (kept.length > 0) changed.push({ k, rows: kept });
       else if (stored[i] !== undefined) emptied.push(k);
     });
-    check(puts);
-    if (changed.length > 0) await this.chunks.bulkPut(changed);
-    if (emptied.length > 0) await this.chunks.bulkDelete(emptied);
-    for (const lookup of this.lookups) await lookup.update(before, puts);
-    return puts;
   }
 
   // The id and the looked-up properties of a row, or undefined for an entity without lookups.

@@ -1,5 +1,6 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHUNK_SIZE, CHUNKS_PER_READ } from './record_layouts';
 import {
   allOf,
   anyOf,
@@ -321,6 +322,29 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
       ),
     ).rejects.toThrow(error);
     expect(await box().getAll()).toEqual([make(1, 1), make(2, 2)]);
+  });
+
+  it('updates across more packed rows than one read; a bad record in the last read writes nothing', async () => {
+    // One record in each of more engine rows than a read takes at once.
+    const ids = Array.from({ length: 2 * CHUNKS_PER_READ + 3 }, (_, i) => i * CHUNK_SIZE + 1);
+    await box().putMany(ids.map((id) => make(id, 1)));
+    const last = ids[ids.length - 1];
+    await expect(
+      box().updateMany(ids, (stored, id) =>
+        stored === undefined
+          ? undefined
+          : { ...stored, [kind.amount]: 2, ...(id === last ? { [kind.group]: 1.5 } : {}) },
+      ),
+    ).rejects.toThrow(TypeError);
+    expect(await box().getAll()).toEqual(ids.map((id) => make(id, 1)));
+
+    const written = await box().updateMany(
+      ids,
+      (stored) => stored && { ...stored, [kind.amount]: 2 },
+    );
+    // What comes back is each record as it now reads back.
+    expect(written).toEqual(ids.map((id) => make(id, 2)));
+    expect(await box().getAll()).toEqual(written);
   });
 
   it.each([

@@ -27,12 +27,16 @@ export async function getData<T>(
       headers: ApiConst.headers,
       signal: AbortSignal.timeout(ApiConst.dataTimeoutMs),
     });
-    const body = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+    // The same UTF-8 decoding as a TextDecoder (a byte-order mark dropped, bad bytes replaced),
+    // without a copy of the whole body as bytes beside its text.
+    let body: string | undefined = await response.text();
     const json = parseJson(body);
     if (!ApiConst.responseIsSuccess(json)) {
       log(`${prefix} --> response --> ${body}`);
       return undefined;
     }
+    // The text of a large reply is as big as its parse: let it go before the conversion.
+    body = undefined;
     return convert((json as Record<string, unknown>).data);
   } catch (error) {
     if (isTimeout(error)) markServerStalled(server);

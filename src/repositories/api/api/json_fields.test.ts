@@ -83,4 +83,18 @@ describe('reading fields of a parsed reply', () => {
     expect(() => readList([{ id: 1 }, 5], (o) => readInt(o, 'id'))).toThrow(JsonFieldError);
     expect(() => readList({}, (o) => readInt(o, 'id'))).toThrow(JsonFieldError);
   });
+
+  it("lets go of the parsed elements as it converts them, keeping the records' values", () => {
+    const data = (
+      parseJson('{"data": [{"id": 1, "n": "а"}, {"id": 2, "n": "б"}]}') as {
+        data: unknown[];
+      }
+    ).data;
+    const records = readList(data, (o) => ({ id: readInt(o, 'id'), n: readString(o, 'n') }));
+    expect(records).toEqual([
+      { id: 1, n: 'а' },
+      { id: 2, n: 'б' },
+    ]);
+    expect(data).toEqual([undefined, undefined]);
+  });
 });

@@ -156,10 +156,17 @@ export function readString(obj: JsonObject, key: string, fallback?: string): str
   return value;
 }
 
-/** A "data" array of objects; one bad element fails the whole list. */
+/**
+ * A "data" array of objects; one bad element fails the whole list. The array is the parsed
+ * reply's own and is read once: each element is let go as soon as it is converted, so a large
+ * reply's parse and its records are never both whole at once.
+ */
 export function readList<T>(data: unknown, fromJson: (obj: JsonObject) => T): T[] {
   const items = asArray(data, '"data"');
   const out: T[] = new Array(items.length);
-  for (let i = 0; i < items.length; i++) out[i] = fromJson(asObject(items[i], `"data"[${i}]`));
+  for (let i = 0; i < items.length; i++) {
+    out[i] = fromJson(asObject(items[i], `"data"[${i}]`));
+    items[i] = undefined;
+  }
   return out;
 }

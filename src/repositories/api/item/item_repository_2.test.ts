@@ -7,6 +7,7 @@ import {
 } from '../../../test_support/fake_server';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
+import { LARGE_WRITE_ROWS } from '../../record_store/storage_room';
 import type { CategoryModel } from './category_model';
 import { ItemModel } from './item_model';
 import { ItemRepository2 } from './item_repository_2';
@@ -128,6 +129,17 @@ describe('storing and updating items and categories', () => {
     ]);
     expect(stored[1]).toMatchObject({ barcodes: ['X'], price: 5 });
     expect(server.logs()).toEqual(['UPDATED ITEMS COUNT: 4']);
+  });
+
+  it('a large update, sized before its write, keeps every item with its merged fields', async () => {
+    const ids = Array.from({ length: LARGE_WRITE_ROWS + 100 }, (_, i) => i + 1);
+    await items().putMany(ids.map((id) => item(id, { barcodes: [`B${id}`], price: id })));
+    server.reply(ITEMS, ok(ids.map((id) => ({ id, name: `renamed ${id}` }))));
+    await ItemRepository2.updateItemsBackgroundMethod(store);
+    const stored = await items().getAll();
+    expect(stored.map((s) => [s.id, s.name, s.barcodes, s.price])).toEqual(
+      ids.map((id) => [id, `renamed ${id}`, [`B${id}`], id]),
+    );
   });
 
   it('the update keeps an id sent deleted and then live, and numbers an item without an id', async () => {

@@ -2,6 +2,7 @@ import { log } from '../../../helpers/log';
 import type { Box, RecordStore } from '../../record_store/record_store';
 import type { StepOutcome } from '../../store_step';
 import { updateBarcodeLookup } from './barcode_lookup';
+import type { BarcodeModel } from './barcode_model';
 import type { CategoryModel } from './category_model';
 import { ItemApi } from './item_api';
 import type { ItemModel } from './item_model';
@@ -17,21 +18,76 @@ function categoryBox(store: RecordStore): Box<CategoryModel> {
 }
 
 /**
- * A downloaded item still carrying what the merges gave its stored copy: the item reply has no
- * prices or codes, and putting it bare would leave the item without them until the next
- * successful merge (a failed price download would keep it so for a whole run).
+ * A downloaded item given what the merges gave its stored copy: the item reply has no prices
+ * or codes, and putting it bare would leave the item without them until the next successful
+ * merge (a failed price download would keep it so for a whole run). The downloaded record is
+ * this step's own, so it takes them in place rather than as one more copy of the catalogue.
  */
 function keepingMerged(item: ItemModel, old: ItemModel | undefined): ItemModel {
   if (old === undefined) return item;
-  const kept: ItemModel = { ...item, barcodes: old.barcodes };
+  item.barcodes = old.barcodes;
   // The price merge sets these four together; an item it never reached keeps the reply's rate.
   if (old.price !== undefined) {
-    kept.price = old.price;
-    kept.exRate = old.exRate;
-    if (old.price2 !== undefined) kept.price2 = old.price2;
-    if (old.toQuantity !== undefined) kept.toQuantity = old.toQuantity;
+    item.price = old.price;
+    item.exRate = old.exRate;
+    if (old.price2 !== undefined) item.price2 = old.price2;
+    if (old.toQuantity !== undefined) item.toQuantity = old.toQuantity;
   }
-  return kept;
+  return item;
+}
+
+/** An item download sorted for the merge; the download itself is not kept. */
+interface ItemUpdate {
+  readonly count: number;
+  /** The last live copy of each numbered id. */
+  readonly live: Map<number, ItemModel>;
+  readonly deleted: Set<number>;
+  readonly unnumbered: ItemModel[];
+}
+
+function itemUpdate(items: ItemModel[]): ItemUpdate {
+  // The last live copy of an id wins over any deletion of it, as removing first and then
+  // putting would leave it.
+  const live = new Map<number, ItemModel>();
+  const deleted = new Set<number>();
+  const unnumbered: ItemModel[] = [];
+  for (const item of items) {
+    if (item.isDelete) deleted.add(item.id);
+    else if (item.id === 0) unnumbered.push(item);
+    else live.set(item.id, item);
+  }
+  return { count: items.length, live, deleted, unnumbered };
+}
+
+/** A price download as the merge needs it; the download itself is not kept. */
+interface PriceUpdate {
+  /** The last price of each named item. */
+  readonly latest: Map<number, PriceModel>;
+  /** How many prices the download named each item in. */
+  readonly perItem: Map<number, number>;
+  readonly count: number;
+}
+
+function priceUpdate(prices: PriceModel[]): PriceUpdate {
+  const latest = new Map<number, PriceModel>();
+  const perItem = new Map<number, number>();
+  for (const price of prices) {
+    perItem.set(price.item, (perItem.get(price.item) ?? 0) + 1);
+    if (price.item !== 0) latest.set(price.item, price);
+  }
+  return { latest, perItem, count: prices.length };
+}
+
+/** Each named item's codes from a code download, in the download's order. */
+function codesByItemOf(barcodes: BarcodeModel[]): Map<number, string[]> {
+  const codesByItem = new Map<number, string[]>();
+  for (const code of barcodes) {
+    const codes = codesByItem.get(code.item);
+    if (codes) codes.push(code.value);
+    else codesByItem.set(code.item, [code.value]);
+  }
+  codesByItem.delete(0);
+  return codesByItem;
 }
 
 async function allKeepingMerged(store: RecordStore, items: ItemModel[]): Promise<ItemModel[]> {
@@ -69,19 +125,13 @@ export const ItemRepository2 = {
   async updateItemsBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
     const items = await ItemApi.items();
     if (!items) return 'failed';
-    if (items.length === 0) return 'stored';
-    log(`UPDATED ITEMS COUNT: ${items.length}`);
-    // The last live copy of an id wins over any deletion of it, as removing first and then
-    // putting would leave it.
-    const live = new Map<number, ItemModel>();
-    const deleted = new Set<number>();
-    const unnumbered: ItemModel[] = [];
-    for (const item of items) {
-      if (item.isDelete) deleted.add(item.id);
-      else if (item.id === 0) unnumbered.push(item);
-      else live.set(item.id, item);
-    }
-    // Removals and merged puts in one write, each row read and written once.
+    const { count, live, deleted, unnumbered } = itemUpdate(items);
+    // The maps hold what the merge needs: the download itself may go.
+    items.length = 0;
+    if (count === 0) return 'stored';
+    log(`UPDATED ITEMS COUNT: ${count}`);
+    // Removals and merged puts in one write, each row read and written once. The change is
+    // asked again on a few ids to size the write, so it must leave the maps as they are.
     await itemBox(store).updateMany([...deleted, ...live.keys()], (old, id) => {
       const item = live.get(id);
       return item === undefined ? 'remove' : keepingMerged(item, old);
@@ -104,11 +154,12 @@ export const ItemRepository2 = {
   async updateOrStorePriceBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
     const prices = await ItemApi.getPrices();
     if (!prices) return 'failed';
-    if (prices.length === 0) return 'stored';
-    log(`GOT PRICES COUNT: ${prices.length}`);
     // The last price of an item wins.
-    const latest = new Map<number, PriceModel>();
-    for (const price of prices) if (price.item !== 0) latest.set(price.item, price);
+    const { latest, perItem, count } = priceUpdate(prices);
+    // What the merge needs is taken out: the download's own records may go.
+    prices.length = 0;
+    if (count === 0) return 'stored';
+    log(`GOT PRICES COUNT: ${count}`);
     const written = await itemBox(store).updateMany([...latest.keys()], (item, id) => {
       const price = latest.get(id);
       if (item === undefined || price === undefined) return undefined;
@@ -120,8 +171,8 @@ export const ItemRepository2 = {
     });
     if (written.length === 0) return 'stored';
     // Counted per price, as each one was taken into its item.
-    const merged = new Set(written.map((item) => item.id));
-    const taken = prices.filter((price) => merged.has(price.item)).length;
+    let taken = 0;
+    for (const item of written) taken += perItem.get(item.id) ?? 0;
     log(`ITEM PRICES UPDATED COUNT: ${taken}`);
     return 'stored';
   },
@@ -134,15 +185,12 @@ export const ItemRepository2 = {
   async updateOrStoreBarcodeBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
     const barcodes = await ItemApi.barcode();
     if (!barcodes) return 'failed';
-    if (barcodes.length === 0) return 'stored';
-    log(`GOT BARCODES COUNT: ${barcodes.length}`);
-    const codesByItem = new Map<number, string[]>();
-    for (const code of barcodes) {
-      const codes = codesByItem.get(code.item);
-      if (codes) codes.push(code.value);
-      else codesByItem.set(code.item, [code.value]);
-    }
-    codesByItem.delete(0);
+    const count = barcodes.length;
+    if (count === 0) return 'stored';
+    log(`GOT BARCODES COUNT: ${count}`);
+    const codesByItem = codesByItemOf(barcodes);
+    // The codes are taken out: the download's own records may go.
+    barcodes.length = 0;
     const written = await itemBox(store).updateMany([...codesByItem.keys()], (item, id) => {
       const codes = codesByItem.get(id);
       if (item === undefined || codes === undefined) return undefined;

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { EntityCodec } from './entity_codec';
+import type { EntitySchema } from './schema';
+
+const schema: EntitySchema = {
+  name: 'SampleModel',
+  id: 1,
+  properties: [
+    { name: 'id', id: 1, type: 'int64' },
+    { name: 'name', id: 2, type: 'string' },
+    { name: 'codes', id: 3, type: 'stringList' },
+    { name: 'price', id: 4, type: 'double', optional: true },
+  ],
+};
+const codec = new EntityCodec(schema);
+
+describe('EntityCodec.toRow', () => {
+  it.each([
+    ['every property', { id: 1, name: 'a', codes: ['1'], price: 2.5 }],
+    ['an optional property left out', { id: 1, name: 'a', codes: [] }],
+  ])('stores a record that is already a row as it is: %s', (_, record) => {
+    expect(codec.toRow(record)).toBe(record);
+  });
+
+  it.each([
+    [
+      'a property outside the schema',
+      { id: 1, name: 'a', codes: [], extra: 1 },
+      { id: 1, name: 'a', codes: [] },
+    ],
+    ['a property missing', { id: 1, codes: ['1'] }, { id: 1, name: '', codes: ['1'] }],
+    ['a null property', { id: 1, name: null, codes: [] }, { id: 1, name: '', codes: [] }],
+    [
+      'an optional property held as undefined',
+      { id: 1, name: 'a', codes: [], price: undefined },
+      { id: 1, name: 'a', codes: [] },
+    ],
+  ])('copies a record with %s into a row of the schema', (_, record, row) => {
+    const made = codec.toRow(record);
+    expect(made).not.toBe(record);
+    expect(made).toStrictEqual(row);
+  });
+
+  it('refuses a property of the wrong stored type', () => {
+    expect(() => codec.toRow({ id: 1.5, name: 'a', codes: [] })).toThrow(TypeError);
+    expect(() => codec.toRow({ id: 1, name: 'a', codes: [2] })).toThrow(TypeError);
+  });
+});
