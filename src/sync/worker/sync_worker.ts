@@ -12,6 +12,10 @@ interface WorkerScope {
     type: 'message',
     listener: (event: MessageEvent<SyncWorkerRequest>) => void,
   ): void;
+  addEventListener(
+    type: 'securitypolicyviolation',
+    listener: (event: SecurityPolicyViolationEvent) => void,
+  ): void;
   close(): void;
   navigator: { locks?: LockManager };
 }
@@ -39,6 +43,14 @@ async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promis
     return { type: 'failed', error: failureText(e) };
   }
 }
+
+// A download the security policy refuses fails like a dropped connection; the browser says
+// why on its own console only for the page, so the worker says it here.
+scope.addEventListener('securitypolicyviolation', (event) => {
+  console.error(
+    `Content Security Policy: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`,
+  );
+});
 
 let started = false;
 
