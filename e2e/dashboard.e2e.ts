@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, orgUrl, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
-import { BranchSheetObject, DateRangePickerObject } from './pages/sheets';
+import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
 import { notSynced } from './pages/sync_bar';
 import { pullDown } from './support/gestures';
 
@@ -97,24 +97,6 @@ function thisMonth(page: Page): Promise<{ year: number; monthIndex: number }> {
     const now = new Date();
     return { year: now.getFullYear(), monthIndex: now.getMonth() };
   });
-}
-
-/**
- * Days `firstDay` to `lastDay` of the month `monthsBack` before this one, from local midnight to
- * 23:59:59 in the browser's time zone, as the app stores a range; day 0 means today.
- */
-function localRange(page: Page, monthsBack: number, firstDay: number, lastDay: number) {
-  return page.evaluate(
-    ([back, first, last]) => {
-      const now = new Date();
-      const y = now.getFullYear();
-      const m = now.getMonth() - back;
-      const from = new Date(y, m, first || now.getDate());
-      const to = new Date(y, m, last || now.getDate(), 23, 59, 59);
-      return { from: from.getTime(), to: to.getTime() };
-    },
-    [monthsBack, firstDay, lastDay] as const,
-  );
 }
 
 /** Dark pixels on a chart's canvas: the tooltip's box is the only dark thing drawn there. */

@@ -4,7 +4,7 @@ import { expect, orgUrl, test } from './fixtures';
 import type { FinanceSectionObject } from './pages/finance_section';
 import { MainPageObject } from './pages/main_page';
 import { noBranchText } from './pages/section';
-import { DateRangePickerObject, isoDay } from './pages/sheets';
+import { DateRangePickerObject, isoDay, localRange } from './pages/sheets';
 import type { TableObject } from './pages/table';
 
 // The finance section against the demo back office: every row and figure on screen must equal
@@ -66,21 +66,6 @@ async function demoData<T>(path: string): Promise<T> {
 const money = (value: number) => formatMoney(value, 0, 'СУМ');
 const lime = 'rgb(249, 251, 231)';
 const transparent = 'rgba(0, 0, 0, 0)';
-
-/** The range the app stores: local midnight of the first day to 23:59:59 of the last. */
-function localRange(page: Page, monthsBack: number, firstDay: number, lastDay: number) {
-  return page.evaluate(
-    ([back, first, last]) => {
-      const now = new Date();
-      const y = now.getFullYear();
-      const m = now.getMonth() - back;
-      const from = new Date(y, m, first || now.getDate());
-      const to = new Date(y, m, last || now.getDate(), 23, 59, 59);
-      return { from: from.getTime(), to: to.getTime() };
-    },
-    [monthsBack, firstDay, lastDay] as const,
-  );
-}
 
 /** Times in whole seconds as the app writes them ("dd.MM, HH:mm"), in the browser's zone. */
 function timeTexts(page: Page, seconds: readonly number[]): Promise<string[]> {

@@ -7,7 +7,7 @@ import {
 import { expect, orgUrl, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import type { ReceiptsSectionObject } from './pages/receipts_section';
-import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
+import { BranchSheetObject, DateRangePickerObject, isoDay, localRange } from './pages/sheets';
 
 // The receipts section against the demo back office: every row, order and line must be what
 // the demo's own API says for the current branch and range.
@@ -53,24 +53,6 @@ function idsBy(receipts: Receipt[], key: (r: Receipt) => number, descending: boo
     .map((r, index) => ({ r, index }))
     .sort((a, b) => (key(a.r) - key(b.r)) * (descending ? -1 : 1) || a.index - b.index)
     .map(({ r }) => String(r.id));
-}
-
-/**
- * Days `firstDay` to `lastDay` of the month `monthsBack` before this one, from local midnight to
- * 23:59:59 in the browser's time zone, as the app stores a range; day 0 means today.
- */
-function localRange(page: Page, monthsBack: number, firstDay: number, lastDay: number) {
-  return page.evaluate(
-    ([back, first, last]) => {
-      const now = new Date();
-      const y = now.getFullYear();
-      const m = now.getMonth() - back;
-      const from = new Date(y, m, first || now.getDate());
-      const to = new Date(y, m, last || now.getDate(), 23, 59, 59);
-      return { from: from.getTime(), to: to.getTime() };
-    },
-    [monthsBack, firstDay, lastDay] as const,
-  );
 }
 
 /** Receipt times as the browser's local "dd.MM, HH:mm". */

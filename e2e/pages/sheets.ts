@@ -33,6 +33,24 @@ export function isoDay(year: number, monthIndex: number, day: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/**
+ * Days `firstDay` to `lastDay` of the month `monthsBack` before this one, from local midnight to
+ * 23:59:59 in the browser's time zone, as the app stores a range; day 0 means today.
+ */
+export function localRange(page: Page, monthsBack: number, firstDay: number, lastDay: number) {
+  return page.evaluate(
+    ([back, first, last]) => {
+      const now = new Date();
+      const y = now.getFullYear();
+      const m = now.getMonth() - back;
+      const from = new Date(y, m, first || now.getDate());
+      const to = new Date(y, m, last || now.getDate(), 23, 59, 59);
+      return { from: from.getTime(), to: to.getTime() };
+    },
+    [monthsBack, firstDay, lastDay] as const,
+  );
+}
+
 /** The modal date-range picker opened by the date filter. */
 export class DateRangePickerObject {
   readonly root: Locator;
