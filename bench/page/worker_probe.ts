@@ -28,8 +28,12 @@ const send = (event: ProbeEvent): void => channel.postMessage(event);
 // For a reading of the live heap: a full collection, then a stop at which the benchmark's
 // DevTools session reads what stayed. Without a debugger attached the statement does nothing.
 let currentStep = -1;
+// A list reply is parsed a batch at a time: one reading per stage of a step is enough.
+const pausedStages = new Set<string>();
 const heapPause = (stage: string): void => {
   if (scope.__benchHeapPauses !== true || currentStep < 0) return;
+  if (stage !== 'write' && pausedStages.has(stage)) return;
+  pausedStages.add(stage);
   scope.__benchPauseLabel = `${currentStep}:${stage}`;
   scope.gc?.();
   // biome-ignore lint/suspicious/noDebugger: the pause is the measurement
@@ -53,8 +57,10 @@ performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
       phase: detail.phase,
       outcome: typeof detail.outcome === 'string' ? detail.outcome : undefined,
     });
-    if (detail.phase === 'start') currentStep = detail.index;
-    else {
+    if (detail.phase === 'start') {
+      currentStep = detail.index;
+      pausedStages.clear();
+    } else {
       heapPause('end');
       currentStep = -1;
     }
@@ -74,8 +80,40 @@ scope.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Resp
   send({ kind: 'fetch-start', worker, t: now(), url, headers });
   const response = await originalFetch(input, init);
   send({ kind: 'fetch-headers', worker, t: now(), url, status: response.status });
+  if (response.body !== null) {
+    const declared = Number(response.headers.get('content-length'));
+    const sent = response.headers.get('content-encoding') === null && declared > 0;
+    bodies.set(response.body, { url, declared: sent ? declared : undefined });
+  }
   return response;
 };
+
+// A body the app reads as a stream: its end, counted as the text reading counts it.
+const bodies = new WeakMap<ReadableStream, { url: string; declared: number | undefined }>();
+const originalGetReader = ReadableStream.prototype.getReader;
+ReadableStream.prototype.getReader = function (
+  this: ReadableStream,
+  ...args: unknown[]
+): ReadableStreamDefaultReader {
+  const reader = (originalGetReader as (...a: unknown[]) => ReadableStreamDefaultReader).apply(
+    this,
+    args,
+  );
+  const body = bodies.get(this);
+  if (body === undefined || args[0] !== undefined) return reader;
+  let bytes = 0;
+  const read = reader.read.bind(reader);
+  reader.read = async () => {
+    const result = await read();
+    if (!result.done) bytes += (result.value as Uint8Array).byteLength;
+    else {
+      send({ kind: 'body-read', worker, t: now(), url: body.url, bytes: body.declared ?? bytes });
+      heapPause('body');
+    }
+    return result;
+  };
+  return reader;
+} as typeof ReadableStream.prototype.getReader;
 
 const originalArrayBuffer = Response.prototype.arrayBuffer;
 Response.prototype.arrayBuffer = async function (this: Response): Promise<ArrayBuffer> {

@@ -52,12 +52,13 @@ export interface Box<T extends StoredRecord> {
    * It returns the
    * record to store under that id, 'remove' to remove it, or undefined to leave it as stored.
    * A record that does not fit the schema, or a write that would not fit, writes nothing.
-   * Returns the records stored.
+   * Returns the ids of the records stored, in the order they were written: a caller that needs
+   * the records has them from `change`, and a whole catalogue is not held twice.
    */
   updateMany(
     ids: number[],
     change: (stored: T | undefined, id: number) => T | 'remove' | undefined,
-  ): Promise<T[]>;
+  ): Promise<number[]>;
   removeAll(): Promise<number>;
   removeMany(ids: number[]): Promise<number>;
   /** Removes every record and puts these in ONE write transaction (readers never see it empty). */

@@ -17,11 +17,11 @@ import { matcher, type QuerySource, RecordQuery } from './query';
 import { layoutOf, type RecordLayout, type Row } from './record_layouts';
 import { type EntitySchema, entities, entitySchema, tableName } from './schema';
 import {
-  checkRoom,
   ensureRoomFor,
   ensureRoomForBytes,
   estimatedBytes,
   LARGE_WRITE_ROWS,
+  roomCheck,
 } from './storage_room';
 
 // Records changed beforehand to size a large update.
@@ -89,7 +89,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
   async updateMany(
     ids: number[],
     change: (stored: T | undefined, id: number) => T | 'remove' | undefined,
-  ): Promise<T[]> {
+  ): Promise<number[]> {
     if (ids.length === 0) return [];
     const name = this.codec.schema.name;
     // The browser's figures and the device's room cannot be awaited inside the transaction:
@@ -99,7 +99,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
       ids.length >= LARGE_WRITE_ROWS
         ? await ensureRoomForBytes(await this.changedBytes(ids, change), ids.length, name)
         : undefined;
-    const written: T[] = [];
+    const written: number[] = [];
     // The transaction gives back nothing: its result would stay reachable a while after it ends.
     await this.db.transaction('rw', this.layout.tables, async () => {
       await this.layout.rewrite(
@@ -108,13 +108,10 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
           const next = change(row === undefined ? undefined : this.codec.fromRow<T>(row), id);
           if (next === undefined || next === 'remove') return next;
           if (next.id !== id) throw new Error(`${name}: the change of ${id} gave id ${next.id}`);
-          const stored = this.codec.toRow(next);
-          // The row is the record as it reads back; keeping it rather than `next` holds one
-          // copy of each record written, not two.
-          written.push(this.codec.fromRow<T>(stored));
-          return stored;
+          written.push(id);
+          return this.codec.toRow(next);
         },
-        (puts) => checkRoom(puts, room, name),
+        roomCheck(room, name),
       );
     });
     return written;

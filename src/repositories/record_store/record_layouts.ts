@@ -37,10 +37,10 @@ export interface RecordLayout {
   put(rows: Row[]): Promise<void>;
   /**
    * Reads the rows of these ids once and stores what `edit` makes of each id (asked once per
-   * id). `check` sees every row to be put before anything is written and may throw to write
-   * nothing. Returns the rows put.
+   * id). `check` sees every row to be put, in one or more parts, each before it is written, and
+   * may throw: the caller's transaction then writes nothing.
    */
-  rewrite(ids: number[], edit: RowEdit, check: (puts: readonly Row[]) => void): Promise<Row[]>;
+  rewrite(ids: number[], edit: RowEdit, check: (puts: readonly Row[]) => void): Promise<void>;
   /** Removes these ids and returns how many of them were stored. */
   remove(ids: number[]): Promise<number>;
   /** Removes every record. */
@@ -113,7 +113,7 @@ export class PlainLayout implements RecordLayout {
     ids: number[],
     edit: RowEdit,
     check: (puts: readonly Row[]) => void,
-  ): Promise<Row[]> {
+  ): Promise<void> {
     const unique = [...new Set(ids)];
     const stored = await this.rows.bulkGet(unique);
     const puts: Row[] = [];
@@ -128,7 +128,6 @@ export class PlainLayout implements RecordLayout {
     check(puts);
     if (puts.length > 0) await this.rows.bulkPut(puts);
     if (removes.length > 0) await this.rows.bulkDelete(removes);
-    return puts;
   }
 
   async remove(ids: number[]): Promise<number> {
@@ -301,33 +300,36 @@ export class PackedLayout implements RecordLayout {
     ids: number[],
     edit: RowEdit,
     check: (puts: readonly Row[]) => void,
-  ): Promise<Row[]> {
+  ): Promise<void> {
     // Each row is read and written once, however many of its records change: a merge into
     // the whole catalogue costs one read and one write of every row, not two reads.
     const groups = groupByChunk([...new Set(ids)], (id) => id);
     const keys = [...groups.keys()];
-    const puts: Row[] = [];
-    // What the lookups held of each replaced or removed row, taken before `edit` may change it.
+    // What the lookups held of each replaced or removed row, taken before `edit` may change it,
+    // and what they hold of each row put.
     const before: Row[] = [];
-    const changed: Chunk[] = [];
+    const after: Row[] = [];
     const emptied: number[] = [];
-    // Read a few rows at a time and edit them before reading on: the stored records a row
-    // holds give way to their edits, so a merge into the whole catalogue never holds every
-    // stored record beside every new one.
+    // A few rows at a time are read, edited and written before reading on, so a merge into the
+    // whole catalogue holds a few rows at once, not every one. All of it is one transaction:
+    // a check or an edit that throws part-way leaves the store as it was.
     for (let from = 0; from < keys.length; from += CHUNKS_PER_READ) {
       const slice = keys.slice(from, from + CHUNKS_PER_READ);
+      const puts: Row[] = [];
+      const changed: Chunk[] = [];
       this.editChunks(slice, await this.chunks.bulkGet(slice), groups, edit, {
         puts,
         before,
         changed,
         emptied,
       });
+      check(puts);
+      if (changed.length > 0) await this.chunks.bulkPut(changed);
+      if (this.lookups.length > 0)
+        for (const row of puts) after.push(this.lookupValues(row) as Row);
     }
-    check(puts);
-    if (changed.length > 0) await this.chunks.bulkPut(changed);
     if (emptied.length > 0) await this.chunks.bulkDelete(emptied);
-    for (const lookup of this.lookups) await lookup.update(before, puts);
-    return puts;
+    for (const lookup of this.lookups) await lookup.update(before, after);
   }
 
   private editChunks(

@@ -302,7 +302,7 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
       [9, undefined],
       [600, 600],
     ]);
-    expect(idsOf(written).sort((a, b) => a - b)).toEqual([1, 5]);
+    expect(written.sort((a, b) => a - b)).toEqual([1, 5]);
     expect(await box().getAll()).toEqual([make(1, 10), make(5, 5), make(600, 3)]);
     expect(await box().updateMany([], () => 'remove')).toEqual([]);
   });
@@ -342,9 +342,8 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
       ids,
       (stored) => stored && { ...stored, [kind.amount]: 2 },
     );
-    // What comes back is each record as it now reads back.
-    expect(written).toEqual(ids.map((id) => make(id, 2)));
-    expect(await box().getAll()).toEqual(written);
+    expect(written).toEqual(ids);
+    expect(await box().getAll()).toEqual(ids.map((id) => make(id, 2)));
   });
 
   it.each([

@@ -81,15 +81,22 @@ export async function roomLeft(): Promise<number | undefined> {
   return figures.quota - figures.usage;
 }
 
-/** Throws StorageFullError when a write of these rows would not fit in `room` bytes. */
-export function checkRoom(rows: readonly Row[], room: number | undefined, what: string): void {
-  if (room === undefined || rows.length < LARGE_WRITE_ROWS) return;
-  const needed = estimatedBytes(rows);
-  if (needed > room) {
+/**
+ * A check of a write made in parts: each call adds the rows about to be written and throws
+ * StorageFullError once all the rows so far would not fit in `room` bytes.
+ */
+export function roomCheck(room: number | undefined, what: string): (rows: readonly Row[]) => void {
+  let count = 0;
+  let needed = 0;
+  return (rows) => {
+    if (room === undefined) return;
+    count += rows.length;
+    needed += estimatedBytes(rows);
+    if (count < LARGE_WRITE_ROWS || needed <= room) return;
     throw new StorageFullError(
-      `${what}: ${rows.length} records need about ${needed} bytes, ${Math.max(0, room)} left`,
+      `${what}: ${count} records need about ${needed} bytes, ${Math.max(0, room)} left`,
     );
-  }
+  };
 }
 
 /**

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test_support/logs';
 import { installSettings } from '../../../test_support/settings';
-import { getData } from './data_call';
+import { getData, getList } from './data_call';
+import { readString } from './json_fields';
 
 const utf8 = (text: string): number[] => [...new TextEncoder().encode(text)];
 const envelope = (name: string): string => `{"code":0,"message":"OK","data":{"name":"${name}"}}`;
@@ -45,5 +46,62 @@ describe('getData reads a reply body as UTF-8', () => {
     replyWith(utf8(body));
     await expect(getData('items', 'test --> items', readName)).resolves.toBeUndefined();
     expect(logs).toEqual([`test --> items --> response --> ${body}`]);
+  });
+});
+
+/** A body that arrives a few bytes at a time, so characters and tokens are cut across pieces. */
+function replyInPieces(bytes: number[], pieceBytes: number): void {
+  vi.stubGlobal('fetch', async () => {
+    let at = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (at >= bytes.length) {
+          controller.close();
+          return;
+        }
+        controller.enqueue(new Uint8Array(bytes.slice(at, at + pieceBytes)));
+        at += pieceBytes;
+      },
+    });
+    return new Response(body, { status: 200 });
+  });
+}
+
+describe('getList reads a list reply as it arrives', () => {
+  beforeEach(() => installSettings());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const readRow = (obj: Record<string, unknown>): string => readString(obj, 'name');
+  const list = '{"code":0,"message":"OK","data":[{"name":"Молоко"},{"name":"Хлеб, белый"}]}';
+
+  it.each([1, 2, 5, 4096])('decodes UTF-8 cut into pieces of %i bytes', async (pieceBytes) => {
+    replyInPieces([0xef, 0xbb, 0xbf, ...utf8(list)], pieceBytes);
+    await expect(getList('items', 'test --> items', readRow)).resolves.toEqual([
+      'Молоко',
+      'Хлеб, белый',
+    ]);
+  });
+
+  it('replaces a bad byte as the whole-text reading does', async () => {
+    replyInPieces(
+      [...utf8('{"code":0,"message":"OK","data":[{"name":"a'), 0xff, ...utf8('b"}]}')],
+      3,
+    );
+    await expect(getList('items', 'test --> items', readRow)).resolves.toEqual(['a\uFFFDb']);
+  });
+
+  it.each([
+    ['a refusal', '{"code":7,"message":"Нет доступа","data":[{"name":"x"}]}', 'response'],
+    ['a bad element', '{"code":0,"message":"OK","data":[{"name":"x"},{"name":5}]}', 'error'],
+    ['a cut reply', '{"code":0,"message":"OK","data":[{"name":"x"}', 'error'],
+  ])('gives nothing for %s and logs it', async (_case, body, kind) => {
+    const logs = captureLogs();
+    replyInPieces(utf8(body), 4);
+    await expect(getList('items', 'test --> items', readRow)).resolves.toBeUndefined();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(new RegExp(`^test --> items --> ${kind} --> `));
+    if (kind === 'response') expect(logs[0]).toBe(`test --> items --> response --> ${body}`);
   });
 });

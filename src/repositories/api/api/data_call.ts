@@ -1,20 +1,24 @@
 import { errorText } from '../../../helpers/error_text';
 import { log } from '../../../helpers/log';
 import { ApiConst } from './api_const';
-import { parseJson } from './json_fields';
+import { type JsonObject, parseJson, readList } from './json_fields';
+import { ListReplyReader } from './list_reply';
 import { isTimeout, markServerStalled, serverStalled, skippedLine } from './server_stall';
 
+/** A reply read: its value, or the body of a refusal for the log. */
+type ReadReply<T> = { value: T } | { refusedBody: string };
+
 /**
- * One GET on the organisation's server: base URL plus `path`, the envelope checked,
- * "data" converted by `convert`. Never throws: a non-success reply logs
- * "<prefix> --> response --> <body>", any failure "<prefix> --> error --> <error>",
- * and both give undefined. `prefix` is "<file> --> <call>", e.g. "item_api --> items".
- * After a time-out the server's later calls in the run are not started ("<prefix> --> skipped").
+ * One GET on the organisation's server, base URL plus `path`; `read` takes the response and
+ * checks the envelope. Never throws: a refusal logs "<prefix> --> response --> <body>", any
+ * failure "<prefix> --> error --> <error>", and both give undefined. `prefix` is
+ * "<file> --> <call>", e.g. "item_api --> items". After a time-out the server's later calls in
+ * the run are not started ("<prefix> --> skipped").
  */
-export async function getData<T>(
+async function call<T>(
   path: string,
   prefix: string,
-  convert: (data: unknown) => T,
+  read: (response: Response) => Promise<ReadReply<T>>,
 ): Promise<T | undefined> {
   const server = ApiConst.baseUrl;
   if (serverStalled(server)) {
@@ -27,20 +31,83 @@ export async function getData<T>(
       headers: ApiConst.headers,
       signal: AbortSignal.timeout(ApiConst.dataTimeoutMs),
     });
-    // The same UTF-8 decoding as a TextDecoder (a byte-order mark dropped, bad bytes replaced),
-    // without a copy of the whole body as bytes beside its text.
-    let body: string | undefined = await response.text();
-    const json = parseJson(body);
-    if (!ApiConst.responseIsSuccess(json)) {
-      log(`${prefix} --> response --> ${body}`);
+    const reply = await read(response);
+    if ('refusedBody' in reply) {
+      log(`${prefix} --> response --> ${reply.refusedBody}`);
       return undefined;
     }
-    // The text of a large reply is as big as its parse: let it go before the conversion.
-    body = undefined;
-    return convert((json as Record<string, unknown>).data);
+    return reply.value;
   } catch (error) {
     if (isTimeout(error)) markServerStalled(server);
     log(`${prefix} --> error --> ${errorText(error)}`);
     return undefined;
+  }
+}
+
+/** A call whose "data" is converted by `convert` once the whole reply is parsed. */
+export function getData<T>(
+  path: string,
+  prefix: string,
+  convert: (data: unknown) => T,
+): Promise<T | undefined> {
+  return call(path, prefix, async (response) => {
+    // The same UTF-8 decoding as a TextDecoder (a byte-order mark dropped, bad bytes replaced),
+    // without a copy of the whole body as bytes beside its text.
+    let body: string | undefined = await response.text();
+    const json = parseJson(body);
+    if (!ApiConst.responseIsSuccess(json)) return { refusedBody: body };
+    // The text of a large reply is as big as its parse: let it go before the conversion.
+    body = undefined;
+    return { value: convert((json as JsonObject).data) };
+  });
+}
+
+/**
+ * A call whose "data" is a list of records, each converted by `fromJson`; one bad element
+ * fails the whole reply. The body is read and converted as it arrives, so the largest replies
+ * never stand in the worker as one text and one parse beside their records.
+ */
+export function getList<T>(
+  path: string,
+  prefix: string,
+  fromJson: (obj: JsonObject) => T,
+): Promise<T[] | undefined> {
+  return call(path, prefix, async (response) => {
+    const reader = new ListReplyReader(fromJson, ApiConst.responseIsSuccess);
+    await readText(response, (text) => reader.push(text));
+    const reply = reader.finish();
+    if (!ApiConst.responseIsSuccess(reply.envelope)) return { refusedBody: reply.text() };
+    return { value: reply.items ?? readList((reply.envelope as JsonObject).data, fromJson) };
+  });
+}
+
+const DECODE_BYTES = 16 * 1024;
+
+/** Feeds the body's text to `take` piece by piece, decoded as `Response.text()` decodes it. */
+async function readText(response: Response, take: (text: string) => void): Promise<void> {
+  const stream = response.body;
+  if (stream === null) {
+    take(await response.text());
+    return;
+  }
+  const decoder = new TextDecoder();
+  const reader = stream.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      // Small texts, so each dies young rather than among the long-lived objects.
+      for (let at = 0; at < value.byteLength; at += DECODE_BYTES) {
+        const text = decoder.decode(value.subarray(at, at + DECODE_BYTES), { stream: true });
+        if (text.length > 0) take(text);
+      }
+    }
+    take(decoder.decode());
+  } catch (error) {
+    // A reply already judged bad need not be downloaded to its end.
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  } finally {
+    reader.releaseLock();
   }
 }

@@ -1,15 +1,12 @@
 import { SavedData } from '../../../helpers/my_hive';
-import { getData } from '../api/data_call';
-import { readList } from '../api/json_fields';
+import { getList } from '../api/data_call';
 import { IncomeChartModel } from './income_chart_model';
 import { type DateRange, previousRange } from './previous_range';
 
 function chartOf(range: DateRange, operation: string): Promise<IncomeChartModel[] | undefined> {
   const path =
     `incomeChart?branch=${SavedData.currentBranch}` + `&fromDate=${range.from}&toDate=${range.to}`;
-  return getData(path, `income_chart_api --> ${operation}`, (data) =>
-    readList(data, IncomeChartModel.fromJson),
-  );
+  return getList(path, `income_chart_api --> ${operation}`, IncomeChartModel.fromJson);
 }
 
 export const IncomeChartsApi = {

@@ -70,10 +70,11 @@ function entryItem(entry: string): number {
  */
 export async function updateBarcodeLookup(
   store: RecordStore,
-  written: readonly ItemModel[],
+  written: readonly number[],
+  codesByItem: ReadonlyMap<number, readonly string[]>,
 ): Promise<void> {
-  const rewritten = new Set(written.map((item) => item.id));
-  const fresh = lookupRecords(new Map(written.map((item) => [item.id, item.barcodes])));
+  const rewritten = new Set(written);
+  const fresh = lookupRecords(new Map(written.map((id) => [id, codesByItem.get(id) ?? []])));
   // Read and written in one transaction, so no other merge's entries are lost in between.
   await lookupBox(store).updateMany(
     fresh.map((bucket) => bucket.id),

@@ -172,7 +172,7 @@ export const ItemRepository2 = {
     if (written.length === 0) return 'stored';
     // Counted per price, as each one was taken into its item.
     let taken = 0;
-    for (const item of written) taken += perItem.get(item.id) ?? 0;
+    for (const id of written) taken += perItem.get(id) ?? 0;
     log(`ITEM PRICES UPDATED COUNT: ${taken}`);
     return 'stored';
   },
@@ -201,7 +201,7 @@ export const ItemRepository2 = {
     log(`ITEM BARCODES UPDATED COUNT: ${written.length}`);
     // After the items: a run that stops in between leaves the lookup one merge behind, which
     // the next merge mends; a scan never finds an item by a code the item no longer holds.
-    await updateBarcodeLookup(store, written);
+    await updateBarcodeLookup(store, written, codesByItem);
     return 'stored';
   },
 };

@@ -1,6 +1,5 @@
 import { SavedData } from '../../../helpers/my_hive';
-import { getData } from '../api/data_call';
-import { readList } from '../api/json_fields';
+import { getList } from '../api/data_call';
 import { ReceiptItemModel } from './receipt_item_model';
 import { ReceiptsModel } from './receipts_model';
 
@@ -15,15 +14,15 @@ function scopeQuery(): string {
 export const ReceiptsApi = {
   /** The current branch's receipts over the stored range, in the server's order. */
   receipts(): Promise<ReceiptsModel[] | undefined> {
-    return getData(`receipts${scopeQuery()}`, 'receipts_api --> receipts', (data) =>
-      readList(data, ReceiptsModel.fromJson),
-    );
+    return getList(`receipts${scopeQuery()}`, 'receipts_api --> receipts', ReceiptsModel.fromJson);
   },
 
   /** The lines of those receipts; only each line's `receipt` ties it to its receipt. */
   receiptItems(): Promise<ReceiptItemModel[] | undefined> {
-    return getData(`receiptItems${scopeQuery()}`, 'receipt_items_api --> items', (data) =>
-      readList(data, ReceiptItemModel.fromJson),
+    return getList(
+      `receiptItems${scopeQuery()}`,
+      'receipt_items_api --> items',
+      ReceiptItemModel.fromJson,
     );
   },
 };

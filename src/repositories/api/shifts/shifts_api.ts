@@ -1,6 +1,5 @@
 import { SavedData } from '../../../helpers/my_hive';
-import { getData } from '../api/data_call';
-import { readList } from '../api/json_fields';
+import { getList } from '../api/data_call';
 import { ShiftsModel } from './shifts_model';
 
 export const ShiftsApi = {
@@ -9,6 +8,6 @@ export const ShiftsApi = {
     const path =
       `shifts?branch=${SavedData.currentBranch}` +
       `&fromDate=${SavedData.fromDate}&toDate=${SavedData.toDate}`;
-    return getData(path, 'shifts_api --> shifts', (data) => readList(data, ShiftsModel.fromJson));
+    return getList(path, 'shifts_api --> shifts', ShiftsModel.fromJson);
   },
 };

@@ -1,8 +1,8 @@
 import { errorText } from '../../../helpers/error_text';
 import { log } from '../../../helpers/log';
 import { SavedData } from '../../../helpers/my_hive';
-import { getData } from '../api/data_call';
-import { type JsonObject, readList } from '../api/json_fields';
+import { getList } from '../api/data_call';
+import type { JsonObject } from '../api/json_fields';
 import { SoldItemsByCategoryModel } from './sold_items_by_category_model';
 
 /** Both sold-goods calls write their failure lines under this one prefix. */
@@ -25,7 +25,7 @@ export function soldGoodsCall<T>(
     log(`${SOLD_GOODS_LOG_PREFIX} --> error --> ${errorText(error)}`);
     return Promise.resolve(undefined);
   }
-  return getData(path, SOLD_GOODS_LOG_PREFIX, (data) => readList(data, fromJson));
+  return getList(path, SOLD_GOODS_LOG_PREFIX, fromJson);
 }
 
 export const SoldItemsByCategoryApi = {

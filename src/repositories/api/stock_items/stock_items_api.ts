@@ -1,15 +1,14 @@
 import { SavedData } from '../../../helpers/my_hive';
-import { getData } from '../api/data_call';
-import { readList } from '../api/json_fields';
+import { getList } from '../api/data_call';
 import { StockItemsModel } from './stock_items_model';
 
 export const StockItemsApi = {
   /** The current branch's stock, in reply order. */
   stockItems(): Promise<StockItemsModel[] | undefined> {
-    return getData(
+    return getList(
       `warehouseItems?branch=${SavedData.currentBranch}`,
       'stock_items_api --> stock',
-      (data) => readList(data, StockItemsModel.fromJson),
+      StockItemsModel.fromJson,
     );
   },
 };
