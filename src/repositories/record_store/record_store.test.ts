@@ -376,6 +376,33 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
     },
   );
 
+  it('updates nothing when rows past the first read would not fit, though the first did', async () => {
+    // Records spread over more engine rows than one read; those past the first read grow far
+    // more than the first few, which size the write beforehand, suggest.
+    const perChunk = 20;
+    const ids = Array.from({ length: 2 * CHUNKS_PER_READ + 3 }, (_, k) =>
+      Array.from({ length: perChunk }, (_, i) => k * CHUNK_SIZE + i + 1),
+    ).flat();
+    const many = ids.map((id) => make(id, 1));
+    await box().putMany(many);
+    const firstRead = new Set(ids.slice(0, CHUNKS_PER_READ * perChunk));
+    const recordBytes = JSON.stringify(make(1, 2)).length;
+    setStorageEstimateForTests(async () => ({ usage: 0, quota: recordBytes * ids.length * 2 }));
+    setRoomProbeForTests(async () => true);
+    try {
+      const write = box().updateMany(ids, (stored, id) =>
+        stored && firstRead.has(id)
+          ? { ...stored, [kind.amount]: 2 }
+          : stored && { ...stored, [kind.amount]: 2, [kind.text]: 'я'.repeat(recordBytes * 4) },
+      );
+      await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    } finally {
+      setStorageEstimateForTests(undefined);
+      setRoomProbeForTests(undefined);
+    }
+    expect(await box().getAll()).toEqual(many);
+  });
+
   it('removes all and many, counting what was there', async () => {
     expect(await box().getAll()).toEqual([]);
     expect(await box().removeAll()).toBe(0);
