@@ -12,6 +12,7 @@ import { openStores, registerPlatformServices, watchStoreLoss } from './start_up
 import { prefetchFirstPage } from './wrapper';
 import './styles/fonts.css';
 import './styles/global.css';
+import './styles/app_shell.css';
 
 const platformServices = [
   // The browser's install offer may come before any screen that can show it.

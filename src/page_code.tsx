@@ -23,13 +23,3 @@ export function DeferredMainPage(props: { firstSignIn?: boolean }): ReactNode {
 export function prefetchPageCode(page: 'login' | 'main'): Promise<void> {
   return (page === 'login' ? loginPage : mainPage).prefetch();
 }
-
-/**
- * Fetches the code of the page that starts the app: for the main page, its first section's chart
- * beside the page's own code rather than after the page has rendered (a failure is left to the
- * chart's own loading, which tries again).
- */
-export function prefetchStartPageCode(page: 'login' | 'main'): Promise<void> {
-  if (page === 'main') import('./screens/components/range_chart').catch(() => {});
-  return prefetchPageCode(page);
-}

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { SavedData } from './helpers/my_hive';
-import { DeferredLoginPage, DeferredMainPage, prefetchStartPageCode } from './page_code';
+import { DeferredLoginPage, DeferredMainPage, prefetchPageCode } from './page_code';
 import { setScreenHeight } from './utils/size_config';
 
 /** Renders the caller again on every change of the screen's size (rotation, on-screen keyboard). */
@@ -37,5 +37,5 @@ function firstPage(): 'login' | 'main' {
  * it once the stores are open.
  */
 export function prefetchFirstPage(): Promise<void> {
-  return prefetchStartPageCode(firstPage());
+  return prefetchPageCode(firstPage());
 }
