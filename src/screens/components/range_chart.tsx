@@ -26,19 +26,30 @@ export function RangeChart(props: {
   const chartRef = useRef<Chart<'line', ChartSpot[]> | null>(null);
   const drawnRef = useRef<{ spots: ChartSpot[]; maxY: number; kind: FigureKind } | null>(null);
 
+  const { spots, maxY, kind } = props;
+  const latestRef = useRef({ spots, maxY, kind });
+  latestRef.current = { spots, maxY, kind };
+
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const chart = new Chart(canvas, avgData([], 0));
-    chartRef.current = chart;
+    let chart: Chart<'line', ChartSpot[]> | undefined;
+    // Each card's chart is made in a task of its own, with its line: the four made in one go
+    // would hold the page in one long task just as it shows its figures.
+    const making = setTimeout(() => {
+      const first = latestRef.current;
+      chart = new Chart(canvas, lineOf(first.spots, first.maxY, first.kind));
+      chartRef.current = chart;
+      drawnRef.current = first;
+    }, 0);
     return () => {
-      chart.destroy();
+      clearTimeout(making);
+      chart?.destroy();
       chartRef.current = null;
       drawnRef.current = null;
     };
   }, []);
 
-  const { spots, maxY, kind } = props;
   useEffect(() => {
     const chart = chartRef.current;
     if (!chart) return;
@@ -48,13 +59,17 @@ export function RangeChart(props: {
     if (drawn && drawn.maxY === maxY && drawn.kind === kind && sameSpots(drawn.spots, spots))
       return;
     drawnRef.current = { spots, maxY, kind };
-    const next = avgData(spots, maxY, (y) => figureText(y, kind).trim());
+    const next = lineOf(spots, maxY, kind);
     chart.data = next.data;
     if (next.options) chart.options = next.options;
     chart.update();
   }, [spots, maxY, kind]);
 
   return <canvas ref={canvasRef} role="img" aria-label={props.label} />;
+}
+
+function lineOf(spots: ChartSpot[], maxY: number, kind: FigureKind) {
+  return avgData(spots, maxY, (y) => figureText(y, kind).trim());
 }
 
 function sameSpots(a: ChartSpot[], b: ChartSpot[]): boolean {

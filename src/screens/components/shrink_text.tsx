@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import './shrink_text.css';
+import { requestFit, watchWidth } from './text_fitting';
 
 /**
  * Text that wraps to at most `maxLines` lines and, when it still does not fit, shrinks its font
@@ -24,21 +25,9 @@ export function ShrinkText(props: {
     const el = ref.current;
     // Already at the smallest size: nothing to fit, so no measuring either.
     if (!el || min >= style.fontSize) return;
-    const shrinkToFit = () => {
-      let size = style.fontSize;
-      el.style.fontSize = `${size}px`;
-      while (size > min && el.scrollHeight > el.clientHeight + 1) {
-        size = Math.max(min, size - 1);
-        el.style.fontSize = `${size}px`;
-      }
-      setFontSize(size);
-    };
-    shrinkToFit();
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth > 0) shrinkToFit();
-    });
-    observer.observe(el.parentElement ?? el);
-    return () => observer.disconnect();
+    const fit = { el, box: el.parentElement ?? el, full: style.fontSize, min, fitted: setFontSize };
+    requestFit(fit);
+    return watchWidth(fit);
   }, [text, style.fontSize, min]);
 
   return (
