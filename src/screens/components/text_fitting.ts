@@ -28,7 +28,7 @@ function setSize(el: HTMLElement, size: number): void {
 /** Fits these texts now. */
 export function fitTexts(fits: readonly TextFit[]): void {
   const sizes = fits.map((fit) => fit.full);
-  fits.forEach((fit) => setSize(fit.el, fit.full));
+  for (const fit of fits) setSize(fit.el, fit.full);
   let open = fits.map((_, i) => i);
   while (open.length > 0) {
     const over = open.filter((i) => sizes[i] > fits[i].min && overflows(fits[i].el));
@@ -38,7 +38,9 @@ export function fitTexts(fits: readonly TextFit[]): void {
     }
     open = over;
   }
-  fits.forEach((fit, i) => fit.fitted(sizes[i]));
+  fits.forEach((fit, i) => {
+    fit.fitted(sizes[i]);
+  });
 }
 
 const pending = new Set<TextFit>();
