@@ -76,6 +76,12 @@ const watchers = new Map<Element, Set<TextFit>>();
 let observer: ResizeObserver | undefined;
 
 function widthObserver(): ResizeObserver {
+  if (observer === undefined && typeof document !== 'undefined' && document.fonts) {
+    // A text fitted before its font arrived is fitted again in the font it now shows in.
+    document.fonts.addEventListener('loadingdone', () => {
+      for (const fits of watchers.values()) for (const fit of fits) requestFit(fit);
+    });
+  }
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const width = (entry.target as HTMLElement).clientWidth;
