@@ -53,6 +53,7 @@ test('a first sign-in shows the figures with no gesture, counting its steps', as
   page,
   signIn,
   demo,
+  app,
   saveScreenshot,
 }) => {
   // One slow step, so that the line can be looked at.
@@ -81,6 +82,13 @@ test('a first sign-in shows the figures with no gesture, counting its steps', as
   expect(steps).toEqual(Array.from({ length: fullUpdateSteps }, (_, i) => i + 1));
   expect(counted[14]).toBe(`Синхронизация: шаг 15 из ${fullUpdateSteps} · чеки`);
   await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
+  // Every download asked for today's range, whole: none was refused, failed or dropped.
+  expect(app.logs.filter((line) => / --> (response|error|stale) --> /.test(line))).toEqual([]);
+  for (const request of app.demoRequests()) {
+    const query = new URL(request.url()).searchParams;
+    const [from, to] = [query.get('fromDate'), query.get('toDate')];
+    if (from !== null && to !== null) expect(Number(from)).toBeLessThanOrEqual(Number(to));
+  }
   // The receipts came too, with no pull.
   const receipts = await main.openReceipts();
   await expect(receipts.itemBar.root).toBeHidden();

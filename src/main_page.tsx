@@ -149,12 +149,14 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
   const mainPage = useReadPageState(MainPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   const [selected, setSelected] = useState(0);
-  useEffect(() => mainPage.mainPageBuilt(), [mainPage]);
   const { firstSignIn } = props;
   useEffect(() => {
+    const rangeStored = mainPage.mainPageBuilt();
+    // The first full update downloads today's range, so it waits for both of its ends to be
+    // stored: started before, it asked for a range ending before it began and was refused.
     // A second start while the first runs is ignored by the coordinator.
-    if (firstSignIn) void coordinator.update();
-  }, [firstSignIn, coordinator]);
+    if (firstSignIn) void rangeStored.then(() => coordinator.update());
+  }, [mainPage, firstSignIn, coordinator]);
   const section = sections[selected] ?? sections[0];
   return (
     <div

@@ -118,13 +118,14 @@ describe("today's range", () => {
     expect(events[1]).toBe('log filter_range --> saveFilterDate --> error --> Error: write failed');
   });
 
-  it('is stored on the first build of the main page only', async () => {
+  it('is stored on the first build of the main page only, and each build can wait for it', async () => {
     const provider = new MainPageProvider();
     events = [];
-    provider.mainPageBuilt(now);
-    provider.mainPageBuilt(new Date(2024, 11, 21));
-    await settle();
-    expect(events).toEqual(today);
+    const first = provider.mainPageBuilt(now).then(() => events.push('first build waited'));
+    const second = provider.mainPageBuilt(new Date(2024, 11, 21));
+    await Promise.all([first, second]);
+    // Both ends are written before anyone waiting goes on.
+    expect(events).toEqual([...today, 'first build waited']);
   });
 
   it.each([

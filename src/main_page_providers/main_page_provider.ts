@@ -13,7 +13,7 @@ export class MainPageProvider extends ChangeNotifier {
   private _filterTo: Date;
   private _financeMenu = 0;
   private _statMenu = 0;
-  private todayRangeStored = false;
+  private todayRange: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -57,10 +57,10 @@ export class MainPageProvider extends ChangeNotifier {
   /**
    * Called on every build of the main page; only the first stores today's range. Later builds
    * leave a chosen range in force, so the filter's label and the downloaded data agree.
+   * Resolves once today's range is stored (or its write has failed and been logged).
    */
-  mainPageBuilt(now: Date = new Date()): void {
-    if (this.todayRangeStored) return;
-    this.todayRangeStored = true;
-    void storeTodayRange(now);
+  mainPageBuilt(now: Date = new Date()): Promise<void> {
+    this.todayRange ??= storeTodayRange(now);
+    return this.todayRange;
   }
 }
