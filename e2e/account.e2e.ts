@@ -74,7 +74,11 @@ test('the account sheet shows the owner; sign-out offline leaves nothing behind'
   await expect(account.value('Имя')).toHaveText(demoFullName);
   await expect(account.value('Телефон')).toHaveText(demoPhone);
   await expect(account.value('Орг ИД')).toHaveText(demoOrgId);
-  await expect(account.value('Последнее полное обновление')).toHaveText('—');
+  // The first sign-in's own full update, once it has stored everything.
+  await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
+  await expect(account.value('Последнее полное обновление')).toHaveText(
+    /^\d{2}\.\d{2}, \d{2}:\d{2}$/,
+  );
   await expect(account.value('Данные на устройстве')).toHaveText(/^\d+(,\d)? (Б|КБ|МБ|ГБ)$/);
   await saveScreenshot('account-sheet');
 
