@@ -5,7 +5,8 @@ import { resetBaseUrlForTests } from '../repositories/api/api/api_const';
 import type { BranchModel } from '../repositories/api/branches/branch_model';
 import type { IncomeChartModel } from '../repositories/api/income_charts/income_chart_model';
 import { previousRange } from '../repositories/api/income_charts/previous_range';
-import { openRecordStore, type RecordStore } from '../repositories/record_store/record_store';
+import { openRecordStore } from '../repositories/record_store/open_store';
+import type { RecordStore } from '../repositories/record_store/record_store';
 import { setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
 import { type SectionSyncKey, type SyncKey, syncSections } from '../sync/sync_sections';
 import {

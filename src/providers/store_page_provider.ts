@@ -1,5 +1,9 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
-import type { Box, StoredRecord, Subscription } from '../repositories/record_store/record_store';
+import type {
+  ReadBox,
+  StoredRecord,
+  Subscription,
+} from '../repositories/record_store/record_store';
 import { type LandCause, watchLatest } from '../repositories/record_store/watch_latest';
 
 export interface StorePageOptions {
@@ -22,7 +26,7 @@ export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends
   private landedOnce = false;
 
   protected constructor(
-    protected readonly box: Box<T>,
+    protected readonly box: ReadBox<T>,
     options: StorePageOptions = {},
   ) {
     super();

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../test_support/logs';
 import { installSettings } from '../test_support/settings';
-import { openRecordStore, type RecordStore } from './record_store/record_store';
+import { openRecordStore } from './record_store/open_store';
+import type { RecordStore } from './record_store/record_store';
 import { setRoomProbeForTests, setStorageEstimateForTests } from './record_store/storage_room';
 import { replaceStep, type ScopeKey, setScopeCheck } from './store_step';
 import type { SyncScopeModel } from './sync_scope';

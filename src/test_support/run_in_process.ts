@@ -1,5 +1,5 @@
 // The synchronisation worker's run, in this thread: unit tests have no Web Worker.
-import { openRecordStore } from '../repositories/record_store/record_store';
+import { openRecordStore } from '../repositories/record_store/open_store';
 import { setScopeCheck } from '../repositories/store_step';
 import type { SyncWorkerRunner } from '../sync/run_on_sync_worker';
 import { settingsScopeCheck } from '../sync/worker/settings_scope_check';

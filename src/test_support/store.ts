@@ -1,5 +1,7 @@
 // A record store of its own per test, so the watches and writes of one test never reach another.
-import { openRecordStore, type RecordStore } from '../repositories/record_store/record_store';
+
+import { openRecordStore } from '../repositories/record_store/open_store';
+import type { RecordStore } from '../repositories/record_store/record_store';
 
 let opened = 0;
 

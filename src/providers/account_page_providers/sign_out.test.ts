@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHive, SavedData } from '../../helpers/my_hive';
 import { finishPendingSignOut, markSignOutPending } from '../../helpers/wipe_device_storage';
-import { initializeStore, myStore } from '../../repositories/record_store/record_store';
+import { openRecordStore } from '../../repositories/record_store/open_store';
+import { initializeStore, myStore, STORE_NAME } from '../../repositories/record_store/record_store';
 import { signOut } from './sign_out';
 
 // Node has no web storage; a small one stands in, with a value of the owner's to be wiped.
@@ -57,7 +58,9 @@ async function signInWithData(): Promise<void> {
   await hive.saveStrUserFullName('Ольга Иванова');
   await hive.saveStrUserPhone('+998901234567');
   await initializeStore();
-  await myStore().box<{ id: number; name: string }>('BranchModel').put({ id: 3, name: 'Чиланзар' });
+  const writer = await openRecordStore(STORE_NAME);
+  await writer.box<{ id: number; name: string }>('BranchModel').put({ id: 3, name: 'Чиланзар' });
+  writer.close();
 }
 
 describe('signOut', () => {

@@ -1,6 +1,6 @@
 import type { BalancesTabEnum } from '../../controllers/balances_tab_controller';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 
@@ -21,7 +21,7 @@ export class BalancesPageProvider extends StorePageProvider<PaymentAccountModel>
     amount: (a) => a.value,
   });
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<PaymentAccountModel>('PaymentAccountModel'));
   }
 

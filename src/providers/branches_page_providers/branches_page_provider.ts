@@ -1,7 +1,7 @@
 import { log } from '../../helpers/log';
 import { SavedData } from '../../helpers/my_hive';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { StorePageProvider } from '../store_page_provider';
 
@@ -11,7 +11,7 @@ export class BranchesPageProvider extends StorePageProvider<BranchModel> {
 
   branches: BranchModel[] = [];
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<BranchModel>('BranchModel'));
   }
 

@@ -1,7 +1,7 @@
 import { log } from '../../helpers/log';
 import { SavedData } from '../../helpers/my_hive';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { noBranchText } from '../branches_page_providers/branches_page_provider';
 import { StorePageProvider } from '../store_page_provider';
@@ -19,7 +19,7 @@ export class CashOperationsPageProvider extends StorePageProvider<CashOperationM
   /** The stored drawer with the current drawer id, as last read; undefined when none. */
   currentCashOperation: CashOperationModel | undefined;
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<CashOperationModel>('CashOperationModel'));
   }
 

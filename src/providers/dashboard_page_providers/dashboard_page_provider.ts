@@ -1,5 +1,5 @@
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import { StorePageProvider } from '../store_page_provider';
 
 /** The stored daily report for the today card; the store keeps only the latest one. */
@@ -8,7 +8,7 @@ export class DashboardPageProvider extends StorePageProvider<DailyReportModel> {
 
   dailyReports: DailyReportModel[] = [];
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<DailyReportModel>('DailyReportModel'));
   }
 

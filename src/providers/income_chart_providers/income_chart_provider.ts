@@ -1,8 +1,8 @@
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import {
-  type Box,
   myStore,
-  type RecordStore,
+  type ReadBox,
+  type ReadStore,
   type Subscription,
 } from '../../repositories/record_store/record_store';
 import { StorePageProvider } from '../store_page_provider';
@@ -24,10 +24,10 @@ export class IncomeChartProvider extends StorePageProvider<IncomeChartModel, Ran
   incomeCharts: IncomeChartModel[] = [];
   previousIncomeCharts: IncomeChartModel[] = [];
   cards: RangeCard[] = rangeCards([]);
-  private readonly previousBox: Box<IncomeChartModel>;
+  private readonly previousBox: ReadBox<IncomeChartModel>;
   private readonly previousWatch: Subscription;
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<IncomeChartModel>('IncomeChartModel'));
     this.previousBox = store.box<IncomeChartModel>('PreviousIncomeChartModel');
     // Both sets are read together, so the cards never mix one read's range with another's.

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../helpers/change_notifier';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import {
-  type Box,
   myStore,
-  type RecordStore,
+  type ReadBox,
+  type ReadStore,
   type Subscription,
 } from '../../repositories/record_store/record_store';
 
@@ -14,10 +14,10 @@ import {
 export class ItemsPageProvider extends ChangeNotifier {
   static readonly pageStateName = 'ItemsPageProvider';
 
-  private readonly box: Box<ItemModel>;
+  private readonly box: ReadBox<ItemModel>;
   private readonly subscription: Subscription;
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super();
     this.box = store.box<ItemModel>('ItemModel');
     this.subscription = this.box.query().watch(() => this.notifyListeners());

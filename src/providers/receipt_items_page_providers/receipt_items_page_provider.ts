@@ -4,10 +4,10 @@ import { log } from '../../helpers/log';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { ReceiptItemModel } from '../../repositories/api/receipt_items/receipt_item_model';
 import {
-  type Box,
   equal,
   myStore,
-  type RecordStore,
+  type ReadBox,
+  type ReadStore,
   type Subscription,
 } from '../../repositories/record_store/record_store';
 
@@ -32,12 +32,12 @@ export class ReceiptItemsPageProvider extends ChangeNotifier {
   private loaded = false;
   private newestFirst = false;
   private reads = 0;
-  private readonly lineBox: Box<ReceiptItemModel>;
-  private readonly itemBox: Box<ItemModel>;
+  private readonly lineBox: ReadBox<ReceiptItemModel>;
+  private readonly itemBox: ReadBox<ItemModel>;
   private readonly lineWatch: Subscription;
   private itemWatch: Subscription | undefined;
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super();
     this.lineBox = store.box<ReceiptItemModel>('ReceiptItemModel');
     this.itemBox = store.box<ItemModel>('ItemModel');

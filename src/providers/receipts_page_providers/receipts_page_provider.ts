@@ -1,7 +1,7 @@
 import type { ReceiptTabEnum } from '../../controllers/receipt_list_tab_controller';
 import type { SortKey } from '../../helpers/sort_order';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 
@@ -35,7 +35,7 @@ export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel> {
   // as an ordered store query keeps them.
   private byId: ReceiptsModel[] = [];
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<ReceiptsModel>('ReceiptsModel'));
   }
 

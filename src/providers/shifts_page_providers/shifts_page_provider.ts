@@ -1,6 +1,6 @@
 import type { ShiftTabEnum } from '../../controllers/shift_list_tab_controller';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import { drawerFigure } from './shift_texts';
@@ -28,7 +28,7 @@ export class ShiftsPageProvider extends StorePageProvider<ShiftsModel> {
     inCash: drawerFigure,
   });
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<ShiftsModel>('ShiftsModel'));
   }
 

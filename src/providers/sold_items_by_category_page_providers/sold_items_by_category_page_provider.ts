@@ -1,12 +1,12 @@
 import type { SoldItemsByCategoryModel } from '../../repositories/api/sold_items_by_category/sold_items_by_category_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import { SoldGoodsPageProvider } from '../sold_items_page_providers/sold_goods_page_provider';
 
 /** The statistics section's sold goods, one row per category. */
 export class SoldItemsByCategoryPageProvider extends SoldGoodsPageProvider<SoldItemsByCategoryModel> {
   static readonly pageStateName = 'SoldItemsByCategoryPageProvider';
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<SoldItemsByCategoryModel>('SoldItemsByCategoryModel'));
   }
 }

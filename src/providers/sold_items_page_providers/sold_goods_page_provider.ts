@@ -1,5 +1,5 @@
 import type { SoldItemTabEnum } from '../../controllers/sold_item_tab_controller';
-import type { Box, StoredRecord } from '../../repositories/record_store/record_store';
+import type { ReadBox, StoredRecord } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import type { SoldGoodsRow } from './sold_goods_row_texts';
@@ -38,7 +38,7 @@ export abstract class SoldGoodsPageProvider<
   // stay newest id first in both directions.
   private stored: T[] = [];
 
-  protected constructor(box: Box<T>) {
+  protected constructor(box: ReadBox<T>) {
     super(box);
   }
 

@@ -1,12 +1,12 @@
 import type { SoldItemsModel } from '../../repositories/api/sold_items/sold_items_model';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import { SoldGoodsPageProvider } from './sold_goods_page_provider';
 
 /** The statistics section's sold items, one row per item. */
 export class SoldItemsPageProvider extends SoldGoodsPageProvider<SoldItemsModel> {
   static readonly pageStateName = 'SoldItemsPageProvider';
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<SoldItemsModel>('SoldItemsModel'));
   }
 }

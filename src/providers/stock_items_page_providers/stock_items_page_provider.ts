@@ -5,9 +5,9 @@ import { findItemIdByCode } from '../../repositories/api/item/barcode_lookup';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import {
-  type Box,
   myStore,
-  type RecordStore,
+  type ReadBox,
+  type ReadStore,
   type Subscription,
 } from '../../repositories/record_store/record_store';
 import type { LandCause } from '../../repositories/record_store/watch_latest';
@@ -70,10 +70,10 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   private scan = 0;
   private scannedStock: StockItemsModel | undefined;
   private scannedItem: ItemModel | undefined;
-  private readonly catalogue: Box<ItemModel>;
+  private readonly catalogue: ReadBox<ItemModel>;
   private readonly catalogueWatch: Subscription;
 
-  constructor(private readonly store: RecordStore = myStore()) {
+  constructor(private readonly store: ReadStore = myStore()) {
     super(store.box<StockItemsModel>('StockItemsModel'));
     this.catalogue = store.box<ItemModel>('ItemModel');
     // The scanned item's price follows the catalogue while the scanner shows it.

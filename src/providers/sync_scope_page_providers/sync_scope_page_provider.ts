@@ -1,5 +1,5 @@
 import type { SyncKey } from '../../global_providers/store_updating_provider_2';
-import { myStore, type RecordStore } from '../../repositories/record_store/record_store';
+import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import {
   currentScope,
@@ -63,7 +63,7 @@ const notes: readonly (readonly [ScopeKey, string])[] = [
 export class SyncScopePageProvider extends StorePageProvider<SyncScopeModel> {
   private byEntity = new Map<number, SyncScopeModel>();
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     super(store.box<SyncScopeModel>(SCOPE_ENTITY));
   }
 

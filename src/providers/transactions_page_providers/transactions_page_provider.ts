@@ -5,10 +5,10 @@ import type {
   TransactionReportModel,
 } from '../../repositories/api/transactions/transaction_model';
 import {
-  type Box,
   equal,
   myStore,
-  type RecordStore,
+  type ReadBox,
+  type ReadStore,
 } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
@@ -45,14 +45,14 @@ export class TransactionsPageProvider extends StorePageProvider<TransactionModel
   totalLines: TransactionTotalLine[] = transactionTotalLines(noTotals);
 
   private byId: TransactionModel[] = [];
-  private readonly reports: Box<TransactionReportModel>;
+  private readonly reports: ReadBox<TransactionReportModel>;
   private readonly sorts = new HeaderSorts<TransactionModel, SortColumn>({
     date: (t) => t.createdDate,
     user: (t) => t.user,
     amount: (t) => t.payIn,
   });
 
-  constructor(store: RecordStore = myStore()) {
+  constructor(store: ReadStore = myStore()) {
     // The report is only ever written together with the movements, so their watch covers it.
     super(store.box<TransactionModel>('TransactionModel'));
     this.reports = store.box<TransactionReportModel>('TransactionReportModel');

@@ -35,11 +35,18 @@ export interface Query<T extends StoredRecord> {
   watch(onChange: () => void): Subscription;
 }
 
-export interface Box<T extends StoredRecord> {
+/** The reads of one entity's records: all the page needs, since only the sync worker writes. */
+export interface ReadBox<T extends StoredRecord> {
   getAll(): Promise<T[]>;
   get(id: number): Promise<T | undefined>;
   /** Keyed reads of these ids in one read transaction, in the order asked; undefined where none is stored. */
   getMany(ids: number[]): Promise<(T | undefined)[]>;
+  query(options?: QueryOptions): Query<T>;
+  /** Shorthand for query().watch(onChange). */
+  watch(onChange: () => void): Subscription;
+}
+
+export interface Box<T extends StoredRecord> extends ReadBox<T> {
   /** Insert or replace by id; id 0 gets a new id above every stored one, written back into the record. */
   put(record: T): Promise<number>;
   putMany(records: T[]): Promise<number[]>;
@@ -63,9 +70,6 @@ export interface Box<T extends StoredRecord> {
   removeMany(ids: number[]): Promise<number>;
   /** Removes every record and puts these in ONE write transaction (readers never see it empty). */
   replaceAll(records: T[]): Promise<number[]>;
-  query(options?: QueryOptions): Query<T>;
-  /** Shorthand for query().watch(onChange). */
-  watch(onChange: () => void): Subscription;
 }
 
 /** One entity's new records, for a replacement that spans entities. */
@@ -76,13 +80,9 @@ export interface ReplaceSet {
   readonly merge?: true;
 }
 
-export interface RecordStore {
-  box<T extends StoredRecord>(entity: EntityName): Box<T>;
-  /**
-   * Replaces the records of every named entity in ONE write transaction: a reader sees all the
-   * old sets or all the new ones, and an interrupted write keeps every old set.
-   */
-  replaceAllTogether(sets: readonly ReplaceSet[]): Promise<void>;
+/** A handle that reads the store: the boxes' reads and watches, and the handle's own life. */
+export interface ReadStore {
+  box<T extends StoredRecord>(entity: EntityName): ReadBox<T>;
   /**
    * Calls `listener` after the browser closed or deleted the store under the app and it was
    * opened again (possibly empty): everything read before may be gone. Returns the stop.
@@ -91,4 +91,14 @@ export interface RecordStore {
   /** Calls `listener` when such a store could not be opened again. Returns the stop. */
   onLost(listener: (error: unknown) => void): () => void;
   close(): void;
+}
+
+/** A handle that also writes: the sync worker's (and the tests'). */
+export interface RecordStore extends ReadStore {
+  box<T extends StoredRecord>(entity: EntityName): Box<T>;
+  /**
+   * Replaces the records of every named entity in ONE write transaction: a reader sees all the
+   * old sets or all the new ones, and an interrupted write keeps every old set.
+   */
+  replaceAllTogether(sets: readonly ReplaceSet[]): Promise<void>;
 }

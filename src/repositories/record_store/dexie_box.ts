@@ -12,10 +12,12 @@ import type {
   StoredRecord,
   Subscription,
 } from './box';
+import { changedTable } from './change_parts';
 import { EntityCodec } from './entity_codec';
-import { matcher, type QuerySource, RecordQuery } from './query';
-import { layoutOf, type RecordLayout, type Row } from './record_layouts';
-import { type EntitySchema, entities, entitySchema, tableName } from './schema';
+import { type QuerySource, RecordQuery } from './query';
+import { dexieReadTable, layoutOf, type RecordLayout, type Row } from './record_layouts';
+import { matchingRows, type RowReads, rowReadsOf } from './row_reads';
+import { type EntitySchema, entitySchema } from './schema';
 import {
   ensureRoomFor,
   ensureRoomForBytes,
@@ -26,11 +28,6 @@ import {
 
 // Records changed beforehand to size a large update.
 const SIZE_SAMPLE = 64;
-
-// Open events mark every table of the database at once; no write of this program spans them all.
-function isOpenSignal(parts: ObservabilitySet, dbName: string): boolean {
-  return entities.every((e) => `idb://${dbName}/${tableName(e)}/` in parts);
-}
 
 class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
   readonly codec: EntityCodec;
@@ -45,31 +42,27 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
     this.layout = layoutOf(schema, (name) => db.table<unknown, number>(name));
   }
 
+  // One read transaction: a large entity is read in several requests, all of one committed
+  // state. Its tables are bound to it, so the reads need not stay in Dexie's async zone.
+  private read<R>(body: (reads: RowReads) => Promise<R>): Promise<R> {
+    return this.db.transaction('r', this.layout.tables, (tx) =>
+      body(rowReadsOf(this.codec.schema, (name) => dexieReadTable(tx.table(name)))),
+    );
+  }
+
   async getAll(): Promise<T[]> {
-    // One transaction: a large entity is read in several requests, all of one committed state.
-    const rows = await this.db.transaction('r', this.layout.tables, () => this.layout.all());
+    const rows = await this.read((reads) => reads.all());
     return rows.map((row) => this.codec.fromRow<T>(row));
   }
 
   async get(id: number): Promise<T | undefined> {
-    const row = await this.layout.one(id);
+    const row = await this.read((reads) => reads.one(id));
     return row === undefined ? undefined : this.codec.fromRow<T>(row);
   }
 
   async getMany(ids: number[]): Promise<(T | undefined)[]> {
     if (ids.length === 0) return [];
-    const rows = await this.db.transaction('r', this.layout.tables, () => this.layout.many(ids));
-    // A row asked for twice is one object: read each as a record once.
-    const seen = new Map<Row, T>();
-    return rows.map((row) => {
-      if (row === undefined) return undefined;
-      let record = seen.get(row);
-      if (record === undefined) {
-        record = this.codec.fromRow<T>(row);
-        seen.set(row, record);
-      }
-      return record;
-    });
+    return this.codec.fromRows<T>(await this.read((reads) => reads.many(ids)));
   }
 
   async put(record: T): Promise<number> {
@@ -148,17 +141,14 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
   }
 
   query(options: QueryOptions = {}): Query<T> {
-    if (options.where !== undefined) matcher(this.codec, options.where);
-    if (options.orderBy !== undefined) this.codec.property(options.orderBy);
     return new RecordQuery<T>(this, options);
   }
 
   watch(onChange: () => void): Subscription {
     const dbName = this.db.name;
-    const prefix = `idb://${dbName}/${this.layout.table.name}/`;
+    const table = this.layout.table.name;
     const listener = (parts: ObservabilitySet): void => {
-      const touched = 'all' in parts || Object.keys(parts).some((key) => key.startsWith(prefix));
-      if (!touched || isOpenSignal(parts, dbName)) return;
+      if (!changedTable(parts, dbName, table)) return;
       try {
         onChange();
       } catch (e) {
@@ -183,47 +173,7 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
 
   /** The rows matching `where`, in ascending id order; keyed reads where the engine can serve. */
   matchingRows(where: Condition | undefined): Promise<Row[]> {
-    const matches = where === undefined ? undefined : matcher(this.codec, where);
-    return this.db.transaction('r', this.layout.tables, async () => {
-      const keyed = where === undefined ? undefined : this.keyedRead(where);
-      const candidates = await (keyed ?? (() => this.layout.all()))();
-      return matches === undefined ? candidates : candidates.filter(matches);
-    });
-  }
-
-  // A read that yields a superset of the matches without a full scan, when there is one.
-  private keyedRead(where: Condition): (() => Promise<Row[]>) | undefined {
-    switch (where.op) {
-      case 'equal':
-        if (where.property === 'id') {
-          return async () => {
-            const row = await this.layout.one(where.value);
-            return row === undefined ? [] : [row];
-          };
-        }
-        return this.layout.indexedRead(where.property, where.value);
-      case 'contains':
-        return this.layout.indexedRead(where.property, where.value);
-      case 'all':
-        for (const part of where.of) {
-          const read = this.keyedRead(part);
-          if (read !== undefined) return read;
-        }
-        return undefined;
-      case 'any': {
-        const reads = where.of.map((part) => this.keyedRead(part));
-        if (reads.length === 0) return async () => [];
-        if (reads.some((read) => read === undefined)) return undefined;
-        return async () => {
-          const byId = new Map<number, Row>();
-          for (const read of reads) {
-            for (const row of await (read as () => Promise<Row[]>)())
-              byId.set(row.id as number, row);
-          }
-          return [...byId.values()].sort((a, b) => (a.id as number) - (b.id as number));
-        };
-      }
-    }
+    return this.read((reads) => matchingRows(reads, this.codec, where));
   }
 
   /** The engine tables a write of this box touches. */

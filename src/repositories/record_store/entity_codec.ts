@@ -1,5 +1,5 @@
 // How a record becomes a stored row and back, by the entity's schema.
-import type { Row } from './record_layouts';
+import type { Row } from './row_reads';
 import { type EntitySchema, hasStoredType, type PropertySchema, zeroOf } from './schema';
 
 export class EntityCodec {
@@ -63,5 +63,19 @@ export class EntityCodec {
       if (row[prop.name] === undefined && !prop.optional) row[prop.name] = zeroOf(prop.type);
     }
     return row as T;
+  }
+
+  /** Keyed reads' rows as records; a row asked for twice is one object, read as a record once. */
+  fromRows<T>(rows: readonly (Row | undefined)[]): (T | undefined)[] {
+    const seen = new Map<Row, T>();
+    return rows.map((row) => {
+      if (row === undefined) return undefined;
+      let record = seen.get(row);
+      if (record === undefined) {
+        record = this.fromRow<T>(row);
+        seen.set(row, record);
+      }
+      return record;
+    });
   }
 }

@@ -1,8 +1,9 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openRecordStore } from './open_store';
 import { LOOKUP_BUCKETS, lookupBucketOf } from './packed_lookup';
-import { CHUNK_SIZE, CHUNKS_PER_READ, PackedLayout } from './record_layouts';
-import { equal, openRecordStore, type RecordStore, type StoredRecord } from './record_store';
+import { equal, type RecordStore, type StoredRecord } from './record_store';
+import { CHUNK_SIZE, CHUNKS_PER_READ, PackedReads } from './row_reads';
 import { dexieStores } from './schema';
 
 interface Line extends StoredRecord {
@@ -63,7 +64,7 @@ describe('lookupBucketOf', () => {
 describe('receipt lines by receipt', () => {
   it('are keyed reads that never scan the lines', async () => {
     await lines().replaceAll([line(3, 10), line(1, 10), line(2, 11), line(900, 10)]);
-    const scan = vi.spyOn(PackedLayout.prototype, 'all');
+    const scan = vi.spyOn(PackedReads.prototype, 'all');
     expect(ids(await linesOf(10))).toEqual([1, 3, 900]);
     expect(await linesOf(12)).toEqual([]);
     expect(scan).not.toHaveBeenCalled();
@@ -122,7 +123,7 @@ describe('a store from before the receipt lines were packed', () => {
     const upgraded = await openRecordStore(oldName);
     const box = upgraded.box<Line>('ReceiptItemModel');
     expect(await box.getAll()).toEqual(stored);
-    const scan = vi.spyOn(PackedLayout.prototype, 'all');
+    const scan = vi.spyOn(PackedReads.prototype, 'all');
     expect(await box.query({ where: equal('receipt', 10) }).find()).toEqual([
       line(1, 10),
       line(513, 10, 0.5),

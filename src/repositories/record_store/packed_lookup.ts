@@ -1,26 +1,12 @@
 // A keyed lookup beside packed rows: which ids hold a value of one whole-number property.
 // Packed rows have no engine index, and one index entry a record would cost what a record a
 // row costs, so the pairs (value, id) are hashed into a fixed number of buckets, one engine
-// row a bucket. A lookup reads one bucket; a write rewrites only the buckets it changes.
+// row a bucket. A lookup reads one bucket (row_reads); a write rewrites only the buckets it
+// changes.
 import type { Table } from 'dexie';
-import type { Row } from './record_layouts';
+import { type LookupBucket, lookupBucketOf, type Row } from './row_reads';
 
-/** One bucket: `values[i]` is held by the record `ids[i]`; each id appears once. */
-export interface LookupBucket {
-  b: number;
-  values: number[];
-  ids: number[];
-}
-
-const LOOKUP_BITS = 8;
-/** Buckets of a lookup: about a thousand pairs each for a few hundred thousand records. */
-export const LOOKUP_BUCKETS = 1 << LOOKUP_BITS;
-
-/** The bucket of a value: a multiplicative hash, so consecutive values spread evenly. */
-export function lookupBucketOf(value: number): number {
-  const high = Math.floor(value / 2 ** 32) | 0;
-  return Math.imul((value | 0) ^ Math.imul(high, 0x85ebca6b), 0x9e3779b1) >>> (32 - LOOKUP_BITS);
-}
+export { LOOKUP_BUCKETS, type LookupBucket, lookupBucketOf } from './row_reads';
 
 interface BucketChange {
   /** Ids whose old pair leaves the bucket. */
@@ -37,17 +23,6 @@ export class PackedLookup {
     readonly table: Table<unknown, number>,
   ) {
     this.buckets = table as Table<LookupBucket, number>;
-  }
-
-  /** The ids holding `value`, ascending. */
-  async idsOf(value: number): Promise<number[]> {
-    const bucket = await this.buckets.get(lookupBucketOf(value));
-    if (bucket === undefined) return [];
-    const ids: number[] = [];
-    for (let i = 0; i < bucket.values.length; i++) {
-      if (bucket.values[i] === value) ids.push(bucket.ids[i]);
-    }
-    return ids.sort((a, b) => a - b);
   }
 
   /**

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { describe, expect, it } from 'vitest';
 import type { IncomeChartModel } from '../api/income_charts/income_chart_model';
-import { openRecordStore } from './record_store';
+import { openRecordStore } from './open_store';
 import { dexieStores, storeVersion } from './schema';
 
 describe('a store from before the previous range was kept', () => {

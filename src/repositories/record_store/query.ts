@@ -2,7 +2,7 @@
 // object a box hands out.
 import type { Condition, Query, QueryOptions, StoredRecord, Subscription } from './box';
 import type { EntityCodec } from './entity_codec';
-import type { Row } from './record_layouts';
+import type { Row } from './row_reads';
 
 export const equal = (property: string, value: number): Condition => ({
   op: 'equal',
@@ -76,7 +76,11 @@ export class RecordQuery<T extends StoredRecord> implements Query<T> {
   constructor(
     private readonly source: QuerySource,
     private readonly options: QueryOptions,
-  ) {}
+  ) {
+    // A condition or an order naming an unknown property throws when the query is made.
+    if (options.where !== undefined) matcher(source.codec, options.where);
+    if (options.orderBy !== undefined) source.codec.property(options.orderBy);
+  }
 
   async find(): Promise<T[]> {
     const rows = await this.source.matchingRows(this.options.where);

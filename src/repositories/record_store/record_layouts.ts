@@ -1,7 +1,16 @@
-// How one entity's records sit in its engine table. The box runs every call inside its own
-// transaction on `table`; a layout only reads and writes rows.
+// How one entity's records are written to its engine tables. The box runs every call inside its
+// own transaction on `tables`; a layout only writes rows. Reads are row_reads', shared with the
+// page's read handle.
 import type { Table } from 'dexie';
 import { PackedLookup } from './packed_lookup';
+import {
+  CHUNKS_PER_READ,
+  type Chunk,
+  chunkKey,
+  indexOfId,
+  type ReadTable,
+  type Row,
+} from './row_reads';
 import {
   type EntitySchema,
   isPackedAt,
@@ -10,7 +19,7 @@ import {
   storeVersion,
 } from './schema';
 
-export type Row = Record<string, unknown>;
+export { CHUNK_SIZE, CHUNKS_PER_READ, type Chunk, chunkKey, type Row } from './row_reads';
 
 /**
  * What a rewrite makes of one stored row (undefined where none is stored): the row to store in
@@ -18,18 +27,12 @@ export type Row = Record<string, unknown>;
  */
 export type RowEdit = (stored: Row | undefined, id: number) => Row | 'remove' | undefined;
 
+/** How a layout writes; its reads are row_reads', over the same tables. */
 export interface RecordLayout {
   /** The table of the records themselves (change watches look at it). */
   readonly table: Table<unknown, number>;
   /** Every table a write touches: a transaction of this layout holds them all. */
   readonly tables: readonly Table<unknown, number>[];
-  /** Every record, in ascending id order. */
-  all(): Promise<Row[]>;
-  one(id: number): Promise<Row | undefined>;
-  /** The records with these ids, in the order asked; undefined where none is stored. */
-  many(ids: number[]): Promise<(Row | undefined)[]>;
-  /** A keyed read of the records whose indexed property holds `value`; none when no index serves. */
-  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined;
   /** The highest stored id, if any record is stored. */
   lastId(): Promise<number | undefined>;
   count(): Promise<number>;
@@ -47,12 +50,27 @@ export interface RecordLayout {
   clear(): Promise<void>;
 }
 
+/** A Dexie table as the shared reads see it: one bound to a transaction reads in it. */
+export function dexieReadTable(table: Table<unknown, number>): ReadTable {
+  return {
+    get: (key) => table.get(key),
+    bulkGet: (keys) => table.bulkGet(keys),
+    page: (after, limit) => {
+      if (after === undefined && limit === undefined) return table.toArray();
+      const from = after === undefined ? table.orderBy(':id') : table.where(':id').above(after);
+      return (limit === undefined ? from : from.limit(limit)).toArray();
+    },
+    // A list holding the value twice must still yield its record once.
+    byIndex: (index, value) => table.where(index).equals(value).distinct().toArray(),
+  };
+}
+
 /** The layout of an entity at the current store version, over the tables `tableOf` names. */
 export function layoutOf(
   schema: EntitySchema,
   tableOf: (name: string) => Table<unknown, number>,
 ): RecordLayout {
-  if (!isPackedAt(schema, storeVersion)) return new PlainLayout(tableOf(schema.name), schema);
+  if (!isPackedAt(schema, storeVersion)) return new PlainLayout(tableOf(schema.name));
   const lookups = (schema.packedLookups ?? []).map(
     (property) => new PackedLookup(property, tableOf(lookupTableName(schema, property))),
   );
@@ -65,35 +83,12 @@ const idOf = (row: Row): number => row.id as number;
 export class PlainLayout implements RecordLayout {
   private readonly rows: Table<Row, number>;
 
-  constructor(
-    readonly table: Table<unknown, number>,
-    private readonly schema: EntitySchema,
-  ) {
+  constructor(readonly table: Table<unknown, number>) {
     this.rows = table as Table<Row, number>;
   }
 
   get tables(): readonly Table<unknown, number>[] {
     return [this.table];
-  }
-
-  all(): Promise<Row[]> {
-    return this.rows.toArray();
-  }
-
-  one(id: number): Promise<Row | undefined> {
-    return this.rows.get(id);
-  }
-
-  many(ids: number[]): Promise<(Row | undefined)[]> {
-    return this.rows.bulkGet(ids);
-  }
-
-  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined {
-    if (!(this.schema.indexed ?? []).includes(property)) return undefined;
-    const isList = this.schema.properties.find((p) => p.name === property)?.type === 'stringList';
-    // A list holding the value twice must still yield its record once.
-    if (isList) return () => this.rows.where(property).equals(value).distinct().toArray();
-    return () => this.rows.where(property).equals(value).toArray();
   }
 
   async lastId(): Promise<number | undefined> {
@@ -141,37 +136,6 @@ export class PlainLayout implements RecordLayout {
   }
 }
 
-/** Records per packed row. */
-export const CHUNK_SIZE = 512;
-
-/** Records of ids k*CHUNK_SIZE .. (k+1)*CHUNK_SIZE-1, sorted by id; never empty. */
-export interface Chunk {
-  k: number;
-  rows: Row[];
-}
-
-export const chunkKey = (id: number): number => Math.floor(id / CHUNK_SIZE);
-
-/** The place of a record in rows sorted by id, or -1. */
-function indexOfId(rows: readonly Row[], id: number): number {
-  let lo = 0;
-  let hi = rows.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    const midId = idOf(rows[mid]);
-    if (midId === id) return mid;
-    if (midId < id) lo = mid + 1;
-    else hi = mid - 1;
-  }
-  return -1;
-}
-
-/** A record of a row by id; a row's records are kept sorted by id. */
-function findInChunk(chunk: Chunk, id: number): Row | undefined {
-  const at = indexOfId(chunk.rows, id);
-  return at < 0 ? undefined : chunk.rows[at];
-}
-
 function groupByChunk<T>(items: T[], id: (item: T) => number): Map<number, T[]> {
   const groups = new Map<number, T[]>();
   for (const item of items) {
@@ -182,13 +146,6 @@ function groupByChunk<T>(items: T[], id: (item: T) => number): Map<number, T[]> 
   }
   return groups;
 }
-
-/**
- * Rows of a whole-entity read per engine request. Each request's rows are taken in by the page
- * in a task of their own, so reading 100,000 records never holds the page for long; the
- * requests share one read transaction, so the read is still of one committed state.
- */
-export const CHUNKS_PER_READ = 16;
 
 /**
  * Records grouped into rows by id range: the engine's cost is per row, so a large write costs a
@@ -208,47 +165,6 @@ export class PackedLayout implements RecordLayout {
 
   get tables(): readonly Table<unknown, number>[] {
     return [this.table, ...this.lookups.map((lookup) => lookup.table)];
-  }
-
-  async all(): Promise<Row[]> {
-    // Rows come in key order, and row keys follow ids.
-    const records: Row[] = [];
-    let read = await this.chunks.orderBy(':id').limit(CHUNKS_PER_READ).toArray();
-    while (read.length > 0) {
-      for (const chunk of read) for (const row of chunk.rows) records.push(row);
-      if (read.length < CHUNKS_PER_READ) break;
-      const last = read[read.length - 1].k;
-      read = await this.chunks.where(':id').above(last).limit(CHUNKS_PER_READ).toArray();
-    }
-    return records;
-  }
-
-  async one(id: number): Promise<Row | undefined> {
-    const chunk = await this.chunks.get(chunkKey(id));
-    return chunk === undefined ? undefined : findInChunk(chunk, id);
-  }
-
-  async many(ids: number[]): Promise<(Row | undefined)[]> {
-    // Each row is read once however many of its records are asked for.
-    const keys = [...new Set(ids.map(chunkKey))];
-    const stored = await this.chunks.bulkGet(keys);
-    const byKey = new Map<number, Chunk>();
-    stored.forEach((chunk, i) => {
-      if (chunk !== undefined) byKey.set(keys[i], chunk);
-    });
-    return ids.map((id) => {
-      const chunk = byKey.get(chunkKey(id));
-      return chunk === undefined ? undefined : findInChunk(chunk, id);
-    });
-  }
-
-  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined {
-    const lookup = this.lookups.find((l) => l.property === property);
-    if (lookup === undefined || typeof value !== 'number') return undefined;
-    return async () => {
-      const rows = await this.many(await lookup.idsOf(value));
-      return rows.filter((row): row is Row => row !== undefined);
-    };
   }
 
   async lastId(): Promise<number | undefined> {

@@ -1,5 +1,6 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openRecordStore } from './open_store';
 import { CHUNK_SIZE, CHUNKS_PER_READ } from './record_layouts';
 import {
   allOf,
@@ -9,7 +10,6 @@ import {
   equal,
   initializeStore,
   myStore,
-  openRecordStore,
   type RecordStore,
   type StoredRecord,
 } from './record_store';
@@ -205,10 +205,10 @@ describe('process-wide handle', () => {
     await Promise.all([initializeStore(), initializeStore()]);
     const handle = myStore();
     expect(myStore()).toBe(handle);
-    await handle.box<Receipt>('ReceiptsModel').put(receipt(1, 1));
     const direct = await openRecordStore('build_bis_db');
-    expect(await direct.box<Receipt>('ReceiptsModel').get(1)).toEqual(receipt(1, 1));
+    await direct.box<Receipt>('ReceiptsModel').put(receipt(1, 1));
     direct.close();
+    expect(await handle.box<Receipt>('ReceiptsModel').get(1)).toEqual(receipt(1, 1));
   });
 });
 

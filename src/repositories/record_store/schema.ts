@@ -325,6 +325,9 @@ export function hasStoredType(value: unknown, type: StoredType): boolean {
   }
 }
 
+/** The database the record store lives in. */
+export const STORE_NAME = 'build_bis_db';
+
 /** The store version that this code opens: the latest entity added or layout changed. */
 export const storeVersion = Math.max(
   1,

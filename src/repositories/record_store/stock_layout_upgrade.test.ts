@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { describe, expect, it, vi } from 'vitest';
-import { openRecordStore, type StoredRecord } from './record_store';
+import { openRecordStore } from './open_store';
+import type { StoredRecord } from './record_store';
 import { dexieStores } from './schema';
 
 interface Bucket extends StoredRecord {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../test_support/logs';
-import { openRecordStore, type RecordStore, type StoredRecord } from './record_store';
+import { openRecordStore } from './open_store';
+import type { RecordStore, StoredRecord } from './record_store';
 
 interface Branch extends StoredRecord {
   name: string;

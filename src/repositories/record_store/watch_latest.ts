@@ -1,5 +1,5 @@
 import { log } from '../../helpers/log';
-import type { Box, StoredRecord, Subscription } from './record_store';
+import type { ReadBox, StoredRecord, Subscription } from './record_store';
 
 /** Why a result landed: the first read of a watch, or a read after a committed change. */
 export type LandCause = 'first' | 'change';
@@ -10,7 +10,7 @@ export type LandCause = 'first' | 'change';
  * once the returned subscription is cancelled. `read` defaults to the whole box in id order.
  */
 export function watchLatest<T extends StoredRecord, R = T[]>(
-  box: Box<T>,
+  box: ReadBox<T>,
   land: (records: R, cause: LandCause) => void,
   read: () => Promise<R> = () => box.query().find() as Promise<R>,
 ): Subscription {

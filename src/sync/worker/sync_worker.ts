@@ -1,5 +1,5 @@
 // Entry of one synchronisation worker: its own store handle, one worker function, one reply.
-import { openRecordStore } from '../../repositories/record_store/record_store';
+import { openRecordStore } from '../../repositories/record_store/open_store';
 import { removeLeftOverProbes } from '../../repositories/record_store/room_probe';
 import { setScopeCheck } from '../../repositories/store_step';
 import { failureText, type SyncWorkerReply, type SyncWorkerRequest } from '../sync_worker_protocol';

@@ -6,7 +6,8 @@ import {
 } from '../../../test_support/fake_server';
 import { captureLogs } from '../../../test_support/logs';
 import { installSettings } from '../../../test_support/settings';
-import { openRecordStore, type RecordStore } from '../../record_store/record_store';
+import { openRecordStore } from '../../record_store/open_store';
+import type { RecordStore } from '../../record_store/record_store';
 import { parseJson } from '../api/json_fields';
 import { BranchModel } from './branch_model';
 import { BranchesRepository } from './branch_repository';

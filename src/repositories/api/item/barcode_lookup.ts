@@ -5,6 +5,7 @@
 import {
   type Box,
   contains,
+  type ReadStore,
   type RecordStore,
   type StoredRecord,
 } from '../../record_store/record_store';
@@ -91,9 +92,9 @@ export async function updateBarcodeLookup(
  * The lowest id of a stored item whose code list holds exactly `code` (letter case counts,
  * nothing is trimmed), or 0 when none does. Keyed reads only, once the lookup is built.
  */
-export async function findItemIdByCode(store: RecordStore, code: string): Promise<number> {
+export async function findItemIdByCode(store: ReadStore, code: string): Promise<number> {
   const items = store.box<ItemModel>('ItemModel');
-  const bucket = await lookupBox(store).get(bucketOf(code));
+  const bucket = await store.box<BarcodeLookupModel>('BarcodeLookupModel').get(bucketOf(code));
   if (bucket === undefined) {
     // A store whose codes were merged before the lookup existed: search the items themselves.
     const first = await items.query({ where: contains('barcodes', code) }).findFirst();

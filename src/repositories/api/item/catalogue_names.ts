@@ -1,4 +1,4 @@
-import type { Box } from '../../record_store/record_store';
+import type { ReadBox } from '../../record_store/record_store';
 
 interface Named {
   id: number;
@@ -10,7 +10,7 @@ interface Named {
  * transaction however many rows ask. An id that is 0 or not stored has no entry.
  */
 export async function catalogueNames<T extends Named>(
-  box: Box<T>,
+  box: ReadBox<T>,
   ids: Iterable<number>,
 ): Promise<Map<number, string>> {
   const wanted = [...new Set(ids)].filter((id) => id !== 0);
