@@ -330,7 +330,15 @@ async function firstBranchId(orgUrl: string): Promise<number> {
   return typeof id === 'number' ? id : 1;
 }
 
-async function coldStart(context: BrowserContext): Promise<{ visibleMs: number; navMs: number }> {
+interface ColdStart {
+  visibleMs: number;
+  navMs: number;
+  /** Minified bytes and files of the scripts the page asked for before its first screen showed. */
+  scriptBytes: number;
+  scriptFiles: number;
+}
+
+async function coldStart(context: BrowserContext): Promise<ColdStart> {
   const page = await context.newPage();
   try {
     await page.goto('/');
@@ -348,7 +356,21 @@ async function coldStart(context: BrowserContext): Promise<{ visibleMs: number; 
         | undefined;
       return nav ? nav.domContentLoadedEventEnd : 0;
     });
-    return { visibleMs: state.figuresVisibleAt ?? 0, navMs };
+    const visibleMs = state.figuresVisibleAt ?? 0;
+    // Code fetched ahead of need after the first screen is drawn does not count.
+    const scripts = await page.evaluate(
+      (before) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= before)
+          .map((e) => e.decodedBodySize),
+      state.firstScreenAt ?? visibleMs,
+    );
+    return {
+      visibleMs,
+      navMs,
+      scriptBytes: scripts.reduce((sum, bytes) => sum + bytes, 0),
+      scriptFiles: scripts.length,
+    };
   } finally {
     // Closing ends the catalogue storing the dashboard started; the store keeps its old data.
     await page.close();
@@ -603,7 +625,7 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
     await context.addInitScript({
       content: `globalThis.__benchExpectNonZeroFigures = ${JSON.stringify(expectFigures)};`,
     });
-    const starts: { visibleMs: number; navMs: number }[] = [];
+    const starts: ColdStart[] = [];
     for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context));
     const navFloors: number[] = [];
     for (let i = 0; i < coldStarts; i++) navFloors.push(await navigationFloor(context, scripts));
@@ -613,6 +635,12 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
       step: `navigation to the dashboard's figures (median of ${coldStarts})`,
       timeMs: median(starts.map((s) => s.visibleMs)),
       floorMs: Math.min(...navFloors),
+    });
+    const last = starts[starts.length - 1];
+    rows.push({
+      section: 'cold start',
+      step: 'first-page JavaScript: asked for before the dashboard showed (minified)',
+      note: `${(last.scriptBytes / 1000).toFixed(1)} kB in ${last.scriptFiles} files`,
     });
   } finally {
     await context.close();

@@ -23,7 +23,7 @@ vi.mock('./helpers/my_hive', () => ({
     },
   },
 }));
-vi.mock('./repositories/record_store/record_store', () => ({
+vi.mock('./repositories/record_store/process_store', () => ({
   initializeStore: () => {
     opened.push('records');
     return gates.store.promise;

@@ -2,7 +2,7 @@ import { errorText } from './helpers/error_text';
 import { log } from './helpers/log';
 import { MyHive, SavedData } from './helpers/my_hive';
 import { askPersistentStorage } from './helpers/storage_persistence';
-import { initializeStore, onStoreLost } from './repositories/record_store/record_store';
+import { initializeStore, onStoreLost } from './repositories/record_store/process_store';
 
 /** A platform service that must answer before the first screen exists. */
 export interface PlatformService {

@@ -74,6 +74,10 @@ function figuresShown(): boolean {
   return false;
 }
 const watchFigures = (): void => {
+  // The frame the app's first screen is in: code fetched after it was not needed to show it.
+  if (state.firstScreenAt === undefined && document.querySelector('[data-testid="today-card"]')) {
+    state.firstScreenAt = performance.now();
+  }
   if (figuresShown()) {
     state.figuresVisibleAt = performance.now();
     return;

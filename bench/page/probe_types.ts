@@ -130,6 +130,8 @@ export interface PageProbeState {
   tones: number[];
   /** ms since navigation start when the dashboard's figures were first on screen. */
   figuresVisibleAt?: number;
+  /** ms since navigation start of the first frame with the dashboard on screen, figures or not. */
+  firstScreenAt?: number;
   timeOrigin: number;
 }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHive, SavedData } from '../../helpers/my_hive';
 import { finishPendingSignOut, markSignOutPending } from '../../helpers/wipe_device_storage';
 import { openRecordStore } from '../../repositories/record_store/open_store';
-import { initializeStore, myStore, STORE_NAME } from '../../repositories/record_store/record_store';
+import { initializeStore, myStore } from '../../repositories/record_store/process_store';
+import { STORE_NAME } from '../../repositories/record_store/record_store';
 import { signOut } from './sign_out';
 
 // Node has no web storage; a small one stands in, with a value of the owner's to be wiped.

@@ -2,7 +2,7 @@ import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { MyHive } from '../../helpers/my_hive';
 import { markSignOutPending, wipeDeviceStorage } from '../../helpers/wipe_device_storage';
-import { closeStore } from '../../repositories/record_store/record_store';
+import { closeStore } from '../../repositories/record_store/process_store';
 
 /** Opens the app afresh: the sign-in page, with no page state or sync run of the old owner. */
 export function openAppAfresh(): void {

@@ -1,6 +1,7 @@
 import type { BalancesTabEnum } from '../../controllers/balances_tab_controller';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
-import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
+import { myStore } from '../../repositories/record_store/process_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 

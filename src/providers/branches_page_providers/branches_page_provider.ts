@@ -1,7 +1,8 @@
 import { log } from '../../helpers/log';
 import { SavedData } from '../../helpers/my_hive';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
-import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
+import { myStore } from '../../repositories/record_store/process_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
 import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { StorePageProvider } from '../store_page_provider';
 

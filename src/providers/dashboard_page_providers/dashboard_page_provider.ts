@@ -1,5 +1,6 @@
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
-import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
+import { myStore } from '../../repositories/record_store/process_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
 import { StorePageProvider } from '../store_page_provider';
 
 /** The stored daily report for the today card; the store keeps only the latest one. */

@@ -1,9 +1,9 @@
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
-import {
-  myStore,
-  type ReadBox,
-  type ReadStore,
-  type Subscription,
+import { myStore } from '../../repositories/record_store/process_store';
+import type {
+  ReadBox,
+  ReadStore,
+  Subscription,
 } from '../../repositories/record_store/record_store';
 import { StorePageProvider } from '../store_page_provider';
 import { type RangeCard, rangeCards } from './range_cards';

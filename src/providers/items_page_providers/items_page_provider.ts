@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../helpers/change_notifier';
 import type { ItemModel } from '../../repositories/api/item/item_model';
-import {
-  myStore,
-  type ReadBox,
-  type ReadStore,
-  type Subscription,
+import { myStore } from '../../repositories/record_store/process_store';
+import type {
+  ReadBox,
+  ReadStore,
+  Subscription,
 } from '../../repositories/record_store/record_store';
 
 /**

@@ -3,9 +3,9 @@ import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { ReceiptItemModel } from '../../repositories/api/receipt_items/receipt_item_model';
+import { myStore } from '../../repositories/record_store/process_store';
 import {
   equal,
-  myStore,
   type ReadBox,
   type ReadStore,
   type Subscription,

@@ -1,7 +1,8 @@
 import type { ReceiptTabEnum } from '../../controllers/receipt_list_tab_controller';
 import type { SortKey } from '../../helpers/sort_order';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
-import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
+import { myStore } from '../../repositories/record_store/process_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 

@@ -1,6 +1,7 @@
 import type { ShiftTabEnum } from '../../controllers/shift_list_tab_controller';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
-import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
+import { myStore } from '../../repositories/record_store/process_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import { drawerFigure } from './shift_texts';

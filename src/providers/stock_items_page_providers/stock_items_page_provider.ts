@@ -4,11 +4,11 @@ import { inPieces } from '../../helpers/yield_to_page';
 import { findItemIdByCode } from '../../repositories/api/item/barcode_lookup';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
-import {
-  myStore,
-  type ReadBox,
-  type ReadStore,
-  type Subscription,
+import { myStore } from '../../repositories/record_store/process_store';
+import type {
+  ReadBox,
+  ReadStore,
+  Subscription,
 } from '../../repositories/record_store/record_store';
 import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { sortByKey } from '../list_sort';

@@ -1,5 +1,6 @@
 import type { SyncKey } from '../../global_providers/store_updating_provider_2';
-import { myStore, type ReadStore } from '../../repositories/record_store/record_store';
+import { myStore } from '../../repositories/record_store/process_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import {
   currentScope,

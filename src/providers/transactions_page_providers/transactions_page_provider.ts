@@ -4,12 +4,8 @@ import type {
   TransactionModel,
   TransactionReportModel,
 } from '../../repositories/api/transactions/transaction_model';
-import {
-  equal,
-  myStore,
-  type ReadBox,
-  type ReadStore,
-} from '../../repositories/record_store/record_store';
+import { myStore } from '../../repositories/record_store/process_store';
+import { equal, type ReadBox, type ReadStore } from '../../repositories/record_store/record_store';
 import { HeaderSorts } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import {

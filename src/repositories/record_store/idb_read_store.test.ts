@@ -388,3 +388,41 @@ describe('a store taken away under the page read handle', () => {
     expect(reopened).not.toHaveBeenCalled();
   });
 });
+
+describe('a page kept for the back button', () => {
+  it('holds no connection while kept, and reads again once back', async () => {
+    const logs = captureLogs();
+    const events = new EventTarget();
+    const page = globalThis as unknown as Record<string, unknown>;
+    page.addEventListener = events.addEventListener.bind(events);
+    page.removeEventListener = events.removeEventListener.bind(events);
+    const pageEvent = (type: string) =>
+      events.dispatchEvent(Object.assign(new Event(type), { persisted: true }));
+    try {
+      const name = `idb_read_store_kept_${++counter}`;
+      const writer = await openRecordStore(name);
+      await writer.box<Sample>('TransactionModel').put(transaction(1, 1, 5, 'a'));
+      const reader = track(await IdbReadStore.open(name));
+      let seen = 0;
+      reader.box('TransactionModel').watch(() => seen++);
+      expect(await reader.box('TransactionModel').getAll()).toHaveLength(1);
+
+      pageEvent('pagehide');
+      await writer.box<Sample>('TransactionModel').put(transaction(2, 1, 6, 'b'));
+      writer.close();
+      // Nothing holds the database: another tab deletes it without this handle being asked.
+      await request(() => indexedDB.deleteDatabase(name));
+      expect(logs.filter((line) => line.includes('closed by the browser'))).toEqual([]);
+      const again = track(await openRecordStore(name));
+      await again.box<Sample>('TransactionModel').put(transaction(3, 1, 7, 'c'));
+      expect(seen).toBe(0);
+
+      pageEvent('pageshow');
+      expect(seen).toBe(1);
+      expect(await reader.box('TransactionModel').getAll()).toEqual([transaction(3, 1, 7, 'c')]);
+    } finally {
+      delete page.addEventListener;
+      delete page.removeEventListener;
+    }
+  });
+});

@@ -1,6 +1,6 @@
 // The page's handle on the record store: reads and change watches straight on IndexedDB.
-// Only the sync worker writes, with the store engine; the page reads the same tables through
-// the same layouts, so its screens load without that engine's code. Making the database is
+// Only the sync worker writes, with the store engine; the page reads the same tables with the
+// same row reads, so its screens load without that engine's code. Making the database is
 // the worker's job; upgrading an older one fetches the engine's code once.
 import { log } from '../../helpers/log';
 import { requestResult } from '../../helpers/raw_idb';

@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from './open_store';
+import { initializeStore, myStore } from './process_store';
 import { CHUNK_SIZE, CHUNKS_PER_READ } from './record_layouts';
 import {
   allOf,
@@ -8,8 +9,6 @@ import {
   contains,
   type EntityName,
   equal,
-  initializeStore,
-  myStore,
   type RecordStore,
   type StoredRecord,
 } from './record_store';
