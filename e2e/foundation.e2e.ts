@@ -1,3 +1,4 @@
+import { dexieStores, STORE_NAME, storeVersion } from '../src/repositories/record_store/schema';
 import {
   demoOrgId,
   demoPassword,
@@ -11,6 +12,7 @@ import {
 import { MainPageObject } from './pages/main_page';
 import { ProfilePageObject, SignInPageObject, StartFailurePageObject } from './pages/sign_in';
 import { pullDown } from './support/gestures';
+import { storedRecords } from './support/stored_records';
 
 // The catalogue storing that the sales section starts whenever it is shown.
 const catalogueEndpoints = ['items', 'categories', 'barcodes'];
@@ -19,12 +21,76 @@ function endpointOf(url: string): string {
   return new URL(url).pathname.replace(/^\//, '');
 }
 
+const isEngineCode = (url: string) => /\/assets\/open_store-[^/]*\.js$/.test(url);
+
 test('a fresh app shows the sign-in page', async ({ page, saveScreenshot }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => scripts.push(request.url()));
   await page.goto('/');
   const signIn = new SignInPageObject(page);
   await signIn.expectShown();
   await expect(page.locator('img[src$="assets/images/accent.png"]')).toBeVisible();
   await saveScreenshot('sign-in-page');
+  // The page reads the record store on its own; the sync worker makes it on its first write.
+  expect(scripts.filter(isEngineCode)).toEqual([]);
+  const databases = await page.evaluate(async () =>
+    (await indexedDB.databases()).map((db) => db.name),
+  );
+  expect(databases).not.toContain(STORE_NAME);
+});
+
+test('a record store left by an older version is upgraded on start, its records kept', async ({
+  page,
+  app,
+}) => {
+  const receipts = [
+    { id: 1, cost: 5, total: 10, createdDate: 1_700_000_001, type: 1, cashier: 'Анна' },
+    { id: 700, cost: 7, total: 14, createdDate: 1_700_000_700, type: 2, cashier: 'Борис' },
+  ];
+  // The tables as the first version of the store had them, as the engine lays them out.
+  await page.goto('icons/icon.svg');
+  await page.evaluate(
+    async ({ name, stores, rows }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name, 10);
+        request.onupgradeneeded = () => {
+          for (const [table, spec] of Object.entries(stores)) {
+            if (spec === null) continue;
+            const [key, ...indexes] = spec.split(',').map((part) => part.trim());
+            const store = request.result.createObjectStore(table, { keyPath: key });
+            for (const index of indexes) {
+              const multiEntry = index.startsWith('*');
+              const path = multiEntry ? index.slice(1) : index;
+              store.createIndex(path, path, { multiEntry });
+            }
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('ReceiptsModel', 'readwrite');
+        for (const row of rows) tx.objectStore('ReceiptsModel').put(row);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { name: STORE_NAME, stores: dexieStores(1), rows: receipts },
+  );
+  const scripts: string[] = [];
+  page.on('request', (request) => scripts.push(request.url()));
+
+  await page.goto('/');
+  await new SignInPageObject(page).expectShown();
+  expect(scripts.filter(isEngineCode)).toHaveLength(1);
+  expect(app.logs).toContain('record_store --> packed 2 ReceiptsModel');
+  expect(await storedRecords(page, 'ReceiptsModel')).toEqual(receipts);
+  const version = await page.evaluate(
+    async (name) => (await indexedDB.databases()).find((db) => db.name === name)?.version,
+    STORE_NAME,
+  );
+  expect(version).toBe(storeVersion * 10);
 });
 
 test.describe('the first page follows the stored settings', () => {
