@@ -1,22 +1,11 @@
 // The box of one entity over its Dexie table, and the store handle that hands the boxes out.
 import Dexie, { type ObservabilitySet, type Table } from 'dexie';
 import { log } from '../../helpers/log';
-import type {
-  Box,
-  Condition,
-  EntityName,
-  Query,
-  QueryOptions,
-  RecordStore,
-  ReplaceSet,
-  StoredRecord,
-  Subscription,
-} from './box';
+import type { Box, EntityName, RecordStore, ReplaceSet, StoredRecord, Subscription } from './box';
 import { changedTable } from './change_parts';
-import { EntityCodec } from './entity_codec';
-import { type QuerySource, RecordQuery } from './query';
+import { RowReadBox } from './read_box';
 import { dexieReadTable, layoutOf, type RecordLayout, type Row } from './record_layouts';
-import { matchingRows, type RowReads, rowReadsOf } from './row_reads';
+import { type RowReads, rowReadsOf } from './row_reads';
 import { type EntitySchema, entitySchema } from './schema';
 import {
   ensureRoomFor,
@@ -29,8 +18,7 @@ import {
 // Records changed beforehand to size a large update.
 const SIZE_SAMPLE = 64;
 
-class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
-  readonly codec: EntityCodec;
+class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
   private readonly layout: RecordLayout;
 
   constructor(
@@ -38,31 +26,15 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
     schema: EntitySchema,
     private readonly reopened: Set<() => void>,
   ) {
-    this.codec = new EntityCodec(schema);
+    super(schema);
     this.layout = layoutOf(schema, (name) => db.table<unknown, number>(name));
   }
 
-  // One read transaction: a large entity is read in several requests, all of one committed
-  // state. Its tables are bound to it, so the reads need not stay in Dexie's async zone.
-  private read<R>(body: (reads: RowReads) => Promise<R>): Promise<R> {
+  // Its tables are bound to the transaction, so the reads need not stay in Dexie's async zone.
+  protected read<R>(body: (reads: RowReads) => Promise<R>): Promise<R> {
     return this.db.transaction('r', this.layout.tables, (tx) =>
       body(rowReadsOf(this.codec.schema, (name) => dexieReadTable(tx.table(name)))),
     );
-  }
-
-  async getAll(): Promise<T[]> {
-    const rows = await this.read((reads) => reads.all());
-    return rows.map((row) => this.codec.fromRow<T>(row));
-  }
-
-  async get(id: number): Promise<T | undefined> {
-    const row = await this.read((reads) => reads.one(id));
-    return row === undefined ? undefined : this.codec.fromRow<T>(row);
-  }
-
-  async getMany(ids: number[]): Promise<(T | undefined)[]> {
-    if (ids.length === 0) return [];
-    return this.codec.fromRows<T>(await this.read((reads) => reads.many(ids)));
   }
 
   async put(record: T): Promise<number> {
@@ -140,10 +112,6 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
     return this.db.transaction('rw', this.layout.tables, () => this.layout.remove(ids));
   }
 
-  query(options: QueryOptions = {}): Query<T> {
-    return new RecordQuery<T>(this, options);
-  }
-
   watch(onChange: () => void): Subscription {
     const dbName = this.db.name;
     const table = this.layout.table.name;
@@ -169,11 +137,6 @@ class DexieBox<T extends StoredRecord> implements Box<T>, QuerySource {
         this.reopened.delete(afterReopen);
       },
     };
-  }
-
-  /** The rows matching `where`, in ascending id order; keyed reads where the engine can serve. */
-  matchingRows(where: Condition | undefined): Promise<Row[]> {
-    return this.read((reads) => matchingRows(reads, this.codec, where));
   }
 
   /** The engine tables a write of this box touches. */

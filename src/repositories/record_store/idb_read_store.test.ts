@@ -336,16 +336,21 @@ describe('opening the page read handle', () => {
 });
 
 describe('a store taken away under the page read handle', () => {
-  it('deleted: opens again empty and its watchers read again', async () => {
-    captureLogs();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const name = `idb_read_store_gone_${++counter}`;
+  // A store the engine wrote one branch to, and the page's handle on it.
+  async function readerOnOneBranch(name: string): Promise<IdbReadStore> {
     const writer = await openRecordStore(name);
     await writer
       .box<Sample>('BranchModel')
       .put({ id: 3, name: 'Центр', comment: '', address: '', inn: '' });
     writer.close();
-    const reader = track(await IdbReadStore.open(name));
+    return track(await IdbReadStore.open(name));
+  }
+
+  it('deleted: opens again empty and its watchers read again', async () => {
+    captureLogs();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const name = `idb_read_store_gone_${++counter}`;
+    const reader = await readerOnOneBranch(name);
     let reads = 0;
     reader.box('BranchModel').watch(() => reads++);
     const lost = vi.fn();
@@ -360,12 +365,7 @@ describe('a store taken away under the page read handle', () => {
   it('upgraded by another tab: opens again and keeps its records', async () => {
     captureLogs();
     const name = `idb_read_store_upgraded_${++counter}`;
-    const writer = await openRecordStore(name);
-    await writer
-      .box<Sample>('BranchModel')
-      .put({ id: 3, name: 'Центр', comment: '', address: '', inn: '' });
-    writer.close();
-    const reader = track(await IdbReadStore.open(name));
+    const reader = await readerOnOneBranch(name);
     const reopened = vi.fn();
     reader.onReopened(reopened);
 

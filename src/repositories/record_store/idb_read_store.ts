@@ -4,27 +4,10 @@
 // the worker's job; upgrading an older one fetches the engine's code once.
 import { log } from '../../helpers/log';
 import { requestResult } from '../../helpers/raw_idb';
-import type {
-  Condition,
-  EntityName,
-  Query,
-  QueryOptions,
-  ReadBox,
-  ReadStore,
-  StoredRecord,
-  Subscription,
-} from './box';
+import type { EntityName, ReadBox, ReadStore, StoredRecord, Subscription } from './box';
 import { type ChangedParts, changedTable } from './change_parts';
-import { EntityCodec } from './entity_codec';
-import { type QuerySource, RecordQuery } from './query';
-import {
-  layoutTableNames,
-  matchingRows,
-  type ReadTable,
-  type Row,
-  type RowReads,
-  rowReadsOf,
-} from './row_reads';
+import { RowReadBox } from './read_box';
+import { layoutTableNames, type ReadTable, type RowReads, rowReadsOf } from './row_reads';
 import { entitySchema, storeVersion, tableName } from './schema';
 
 // The channel the store engine announces every committed write on, to every page and worker.
@@ -103,8 +86,7 @@ async function openConnection(name: string): Promise<Connection> {
   return second;
 }
 
-class IdbReadBox<T extends StoredRecord> implements ReadBox<T>, QuerySource {
-  readonly codec: EntityCodec;
+class IdbReadBox<T extends StoredRecord> extends RowReadBox<T> {
   private readonly tables: string[];
   private readonly table: string;
 
@@ -113,37 +95,13 @@ class IdbReadBox<T extends StoredRecord> implements ReadBox<T>, QuerySource {
     entity: EntityName,
   ) {
     const schema = entitySchema(entity);
-    this.codec = new EntityCodec(schema);
+    super(schema);
     this.tables = layoutTableNames(schema);
     this.table = tableName(schema);
   }
 
-  // One read transaction: a large entity is read in several requests, all of one committed state.
-  private read<R>(body: (reads: RowReads) => Promise<R>): Promise<R> {
+  protected read<R>(body: (reads: RowReads) => Promise<R>): Promise<R> {
     return this.store.read(this.tables, (tableOf) => body(rowReadsOf(this.codec.schema, tableOf)));
-  }
-
-  async getAll(): Promise<T[]> {
-    const rows = await this.read((reads) => reads.all());
-    return rows.map((row) => this.codec.fromRow<T>(row));
-  }
-
-  async get(id: number): Promise<T | undefined> {
-    const row = await this.read((reads) => reads.one(id));
-    return row === undefined ? undefined : this.codec.fromRow<T>(row);
-  }
-
-  async getMany(ids: number[]): Promise<(T | undefined)[]> {
-    if (ids.length === 0) return [];
-    return this.codec.fromRows<T>(await this.read((reads) => reads.many(ids)));
-  }
-
-  query(options: QueryOptions = {}): Query<T> {
-    return new RecordQuery<T>(this, options);
-  }
-
-  matchingRows(where: Condition | undefined): Promise<Row[]> {
-    return this.read((reads) => matchingRows(reads, this.codec, where));
   }
 
   watch(onChange: () => void): Subscription {
