@@ -54,9 +54,9 @@ test('a record store left by an older version is upgraded on start, its records 
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open(name, 10);
         request.onupgradeneeded = () => {
-          for (const [table, spec] of Object.entries(stores)) {
-            if (spec === null) continue;
-            const [key, ...indexes] = spec.split(',').map((part) => part.trim());
+          for (const [table, declared] of Object.entries(stores)) {
+            if (declared === null) continue;
+            const [key, ...indexes] = declared.split(',').map((part) => part.trim());
             const store = request.result.createObjectStore(table, { keyPath: key });
             for (const index of indexes) {
               const multiEntry = index.startsWith('*');
