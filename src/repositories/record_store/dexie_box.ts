@@ -4,8 +4,8 @@ import { log } from '../../helpers/log';
 import type { Box, EntityName, RecordStore, ReplaceSet, StoredRecord, Subscription } from './box';
 import { changedTable } from './change_parts';
 import { RowReadBox } from './read_box';
-import { dexieReadTable, layoutOf, type RecordLayout, type Row } from './record_layouts';
-import { type RowReads, rowReadsOf } from './row_reads';
+import { dexieReadTable, layoutOf, type RecordLayout } from './record_layouts';
+import { type Row, type RowReads, rowReadsOf } from './row_reads';
 import { type EntitySchema, entitySchema } from './schema';
 import {
   ensureRoomFor,

@@ -5,7 +5,8 @@ import Dexie, { type Transaction } from 'dexie';
 import { log } from '../../helpers/log';
 import type { RecordStore } from './box';
 import { DexieRecordStore } from './dexie_box';
-import { layoutOf, type Row } from './record_layouts';
+import { layoutOf } from './record_layouts';
+import type { Row } from './row_reads';
 import { dexieStores, type EntitySchema, entities, STORE_NAME, storeVersion } from './schema';
 
 /** Opens (creating on first use) a handle on the record store "build_bis_db", or on `name` in tests. */

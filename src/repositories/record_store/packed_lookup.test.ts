@@ -1,9 +1,14 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from './open_store';
-import { LOOKUP_BUCKETS, lookupBucketOf } from './packed_lookup';
 import { equal, type RecordStore, type StoredRecord } from './record_store';
-import { CHUNK_SIZE, CHUNKS_PER_READ, PackedReads } from './row_reads';
+import {
+  CHUNK_SIZE,
+  CHUNKS_PER_READ,
+  LOOKUP_BUCKETS,
+  lookupBucketOf,
+  PackedReads,
+} from './row_reads';
 import { dexieStores } from './schema';
 
 interface Line extends StoredRecord {

@@ -6,8 +6,6 @@
 import type { Table } from 'dexie';
 import { type LookupBucket, lookupBucketOf, type Row } from './row_reads';
 
-export { LOOKUP_BUCKETS, type LookupBucket, lookupBucketOf } from './row_reads';
-
 interface BucketChange {
   /** Ids whose old pair leaves the bucket. */
   readonly drop: Set<number>;

@@ -19,8 +19,6 @@ import {
   storeVersion,
 } from './schema';
 
-export { CHUNK_SIZE, CHUNKS_PER_READ, type Chunk, chunkKey, type Row } from './row_reads';
-
 /**
  * What a rewrite makes of one stored row (undefined where none is stored): the row to store in
  * its place, 'remove', or undefined to leave it as it is.

@@ -2,7 +2,6 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from './open_store';
 import { initializeStore, myStore } from './process_store';
-import { CHUNK_SIZE, CHUNKS_PER_READ } from './record_layouts';
 import {
   allOf,
   anyOf,
@@ -12,6 +11,7 @@ import {
   type RecordStore,
   type StoredRecord,
 } from './record_store';
+import { CHUNK_SIZE, CHUNKS_PER_READ } from './row_reads';
 import { entities } from './schema';
 import { LARGE_WRITE_ROWS, setRoomProbeForTests, setStorageEstimateForTests } from './storage_room';
 

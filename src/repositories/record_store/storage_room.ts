@@ -2,8 +2,9 @@
 // still free on the device. A write that runs into the quota aborts in the middle, and one that
 // runs the disk full makes the browser drop the origin's whole storage (signed out, every set
 // gone); checking first keeps the stored sets out of that.
-import type { Row } from './record_layouts';
+
 import { makeRoomProbe, type RoomProbe } from './room_probe';
+import type { Row } from './row_reads';
 
 /** What the browser reports of this origin's storage, in bytes. */
 export interface StorageFigures {
