@@ -96,8 +96,8 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
   await expect
     .poll(() => app.logs.filter((line) => line.includes(' --> stale --> ')))
     .toEqual([
-      expect.stringMatching(/^GOT INCOME CHARTS COUNT: --> stale --> /),
-      expect.stringMatching(/^GOT PREVIOUS INCOME CHARTS COUNT: --> stale --> /),
+      expect.stringMatching(/^updateOrStoreIncomeCharts --> stale --> /),
+      expect.stringMatching(/^updateOrStorePreviousIncomeCharts --> stale --> /),
     ]);
   expect(await storedCount(page, 'IncomeChartModel')).toBe(3);
   expect(await storedCount(page, 'PreviousIncomeChartModel')).toBe(3);

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { SyncKey } from '../../src/sync/sync_sections';
 import { pullDown } from '../support/gestures';
-import { type SyncBarKey, SyncBarObject } from './sync_bar';
+import { SyncBarObject } from './sync_bar';
 
 /** The branch button's text while no branch is stored. */
 export const noBranchText = 'Пожалуйста, синхронизируйте';
@@ -22,7 +23,7 @@ export class SectionObject {
     readonly page: Page,
     readonly titleText: string,
     testId: string,
-    barKey: SyncBarKey,
+    barKey: SyncKey,
   ) {
     this.title = page.getByRole('heading', { name: titleText, exact: true });
     this.screen = page.getByTestId(`${testId}-screen`);

@@ -1,31 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type SyncKey, syncBarTestId } from '../../src/sync/sync_sections';
 
 export const notSynced = 'Не синхронизировано!';
 export const syncedText = /^Синх\. время: \d\d:\d\d:\d\d$/;
 const orange = 'rgb(251, 137, 13)';
 const blue = 'rgb(60, 123, 220)';
-
-/** The sync bars, by the section (or the catalogue storing) each one reports on. */
-export type SyncBarKey =
-  | 'dashboard'
-  | 'stat'
-  | 'warehouse'
-  | 'receipts'
-  | 'shifts'
-  | 'transactions'
-  | 'balances'
-  | 'items';
-
-const barTestIds: Readonly<Record<SyncBarKey, string>> = {
-  dashboard: 'dashboard-sync-info',
-  stat: 'stat-sync-info',
-  warehouse: 'warehouse-sync-info',
-  receipts: 'receipt-sync-info',
-  shifts: 'shift-sync-info',
-  transactions: 'transaction-sync-info',
-  balances: 'balance-sync-info',
-  items: 'item-sync-info',
-};
 
 /** One sync status bar. */
 export class SyncBarObject {
@@ -36,9 +15,9 @@ export class SyncBarObject {
 
   constructor(
     readonly page: Page,
-    readonly key: SyncBarKey,
+    readonly key: SyncKey,
   ) {
-    this.testId = barTestIds[key];
+    this.testId = syncBarTestId(key);
     this.root = page.getByTestId(this.testId);
     this.scopeNote = page.getByTestId(`${this.testId}-scope-note`);
   }

@@ -15,7 +15,7 @@ import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 const stepCounts = vi.hoisted(() => ({}) as Record<string, number>);
 vi.mock('../sync/sync_sections', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../sync/sync_sections')>();
-  return { ...actual, stepCounts };
+  return { ...actual, stepCount: (name: string) => stepCounts[name] ?? 0 };
 });
 
 // Connectivity, the clock text and the settings store are replaced by controllable fakes.

@@ -7,15 +7,14 @@ import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
 import { runOnSyncWorker } from '../sync/run_on_sync_worker';
 import { type RunResult, runFailed, runFoundStorageFull, runSucceeded } from '../sync/run_result';
 import {
+  allSyncKeys,
   type SectionSyncKey,
   type SyncKey,
-  stepCounts,
-  syncSections,
+  stepCount,
+  syncRun,
   type WorkerFunctionName,
 } from '../sync/sync_sections';
 import type { RunProgress } from '../sync/sync_worker_protocol';
-
-export type { RunProgress, SectionSyncKey, SyncKey };
 
 /** What a sync bar shows of its section. */
 export interface SyncState {
@@ -57,7 +56,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   static readonly pageStateName = 'StoreUpdatingProvider2';
 
   private readonly states = Object.fromEntries(
-    Object.keys(syncSections).map((key) => [key, notSynced]),
+    allSyncKeys().map((key) => [key, notSynced]),
   ) as Record<SyncKey, SyncState>;
   private updating = false;
   private progress: RunProgress | undefined;
@@ -198,7 +197,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
 
   /** False while the section has no store updates to run: its refresh then does nothing. */
   hasRefresh(key: SyncKey): boolean {
-    return stepCounts[syncSections[key]] > 0;
+    return stepCount(syncRun(key)) > 0;
   }
 
   /** The pull-down refresh of one section. */
@@ -209,7 +208,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const run = syncSections[key];
+    const run = syncRun(key);
     this.change(key, { busy: true });
     try {
       if (await MyConnectivityChecker.hasConnection()) {
@@ -286,7 +285,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
    * time is left as it was. Its failures are not counted: the owner did not start it.
    */
   async initialStoring(): Promise<void> {
-    const run = syncSections.items;
+    const run = syncRun('items');
     if (this.states.items.busy) return;
     this.change('items', { busy: true });
     updateStartTime = Date.now();

@@ -8,7 +8,7 @@ import { previousRange } from '../repositories/api/income_charts/previous_range'
 import { openRecordStore } from '../repositories/record_store/open_store';
 import type { RecordStore } from '../repositories/record_store/record_store';
 import { setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
-import { type SectionSyncKey, type SyncKey, syncSections } from '../sync/sync_sections';
+import { allSyncKeys, isSectionSyncKey } from '../sync/sync_sections';
 import {
   type FakeFetch,
   type FakeReply,
@@ -159,9 +159,9 @@ it('a range picked while the chart downloads: the old range reply is dropped, no
 
 it('a section whose step table is still empty refreshes nothing and asks no server', async () => {
   expect(coordinator.hasRefresh('dashboard')).toBe(true);
-  const unbuilt = (Object.keys(syncSections) as SyncKey[]).filter(
-    (key) => key !== 'items' && !coordinator.hasRefresh(key),
-  ) as SectionSyncKey[];
+  const unbuilt = allSyncKeys()
+    .filter(isSectionSyncKey)
+    .filter((key) => !coordinator.hasRefresh(key));
   for (const key of unbuilt) {
     await coordinator.refresh(key);
     expect(coordinator.syncState(key), key).toEqual({ busy: false, syncTime: '0', failed: false });

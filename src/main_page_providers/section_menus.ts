@@ -1,4 +1,4 @@
-import type { SectionSyncKey } from '../global_providers/store_updating_provider_2';
+import type { SectionSyncKey } from '../sync/sync_sections';
 
 export const financeMenuEntries = ['Смены', 'Транзакции', 'Счета'] as const;
 export const statMenuEntries = ['Продуктии', 'Категории'] as const;

@@ -4,8 +4,8 @@ import { installSettings } from '../test_support/settings';
 import { openRecordStore } from './record_store/open_store';
 import type { RecordStore } from './record_store/record_store';
 import { setRoomProbeForTests, setStorageEstimateForTests } from './record_store/storage_room';
-import { replaceStep, type ScopeKey, setScopeCheck } from './store_step';
-import type { SyncScopeModel } from './sync_scope';
+import { replaceStep, type ScopeCheck, stepRun } from './store_step';
+import type { ScopeKey, SyncScopeModel } from './sync_scope';
 
 interface Row {
   id: number;
@@ -31,7 +31,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setScopeCheck(undefined);
   setStorageEstimateForTests(undefined);
   setRoomProbeForTests(undefined);
 });
@@ -41,13 +40,23 @@ interface StepCase {
   emptyReplaces?: boolean;
 }
 
-const step = (reply: Row[] | undefined, options: StepCase) =>
-  replaceStep<Row>({
-    entity: 'BranchModel',
-    download: async () => reply,
-    countLine: 'GOT ROWS COUNT: ',
-    ...options,
-  });
+// A step over the branches' entity, run with `check` as the run's scope check.
+const step =
+  (reply: Row[] | undefined, options: StepCase, check: ScopeCheck = async () => true) =>
+  (on: RecordStore) =>
+    replaceStep<Row>(
+      {
+        name: 'updateOrStoreBranches',
+        what: 'строки',
+        entity: 'BranchModel',
+        scope: options.scope,
+      },
+      {
+        download: async () => reply,
+        countLine: 'GOT ROWS COUNT: ',
+        emptyReplaces: options.emptyReplaces,
+      },
+    )(on, stepRun(check));
 
 describe('replaceStep', () => {
   it.each([
@@ -80,21 +89,23 @@ describe('replaceStep', () => {
 
   it('drops a reply whose scope changed during the download and keeps the stored set', async () => {
     const asked: (readonly ScopeKey[])[] = [];
-    setScopeCheck(async (scope) => {
+    const check: ScopeCheck = async (scope) => {
       asked.push(scope);
       return false;
-    });
-    expect(await step([row(9)], { scope: ['branch', 'range'] })(store)).toBe('stale');
+    };
+    expect(await step([row(9)], { scope: ['branch', 'range'] }, check)(store)).toBe('stale');
     expect(asked).toEqual([['branch', 'range']]);
     expect((await stored()).map((r) => r.id)).toEqual([1, 2]);
-    expect(logged.at(-1)).toContain('stale');
+    expect(logged.at(-1)).toBe(
+      'updateOrStoreBranches --> stale --> the branch, range changed during the download; reply dropped',
+    );
   });
 
   it('an unscoped set never asks for the scope', async () => {
-    setScopeCheck(async () => {
+    const check: ScopeCheck = async () => {
       throw new Error('asked');
-    });
-    expect(await step([row(9)], {})(store)).toBe('stored');
+    };
+    expect(await step([row(9)], {}, check)(store)).toBe('stored');
   });
 
   it("stores a scoped set with the scope it was downloaded for, beside other sets' scopes", async () => {
@@ -111,8 +122,8 @@ describe('replaceStep', () => {
     ['a failed download', undefined],
     ['a stale reply', [row(9)]],
   ] as const)('%s keeps the scope of the stored set', async (_name, reply) => {
-    setScopeCheck(async () => false);
-    expect(await step(reply ? [...reply] : undefined, { scope: ['range'] })(store)).not.toBe(
+    const stale: ScopeCheck = async () => false;
+    expect(await step(reply ? [...reply] : undefined, { scope: ['range'] }, stale)(store)).not.toBe(
       'stored',
     );
     expect(await scopes()).toEqual([]);

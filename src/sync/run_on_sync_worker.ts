@@ -1,7 +1,7 @@
 import { dataTimeoutMs } from '../config';
 import type { SettingsSnapshot } from '../helpers/my_hive';
 import { type RunResult, readRunResult } from './run_result';
-import { stepCounts, type WorkerFunctionName } from './sync_sections';
+import { stepCount, type WorkerFunctionName } from './sync_sections';
 import {
   type RunProgress,
   readRunProgress,
@@ -27,7 +27,7 @@ let runCounter = 0;
  * tells of it (no Web Locks) or that hangs alive.
  */
 export function workerSilenceLimitMs(name: WorkerFunctionName): number {
-  return dataTimeoutMs * Math.max(1, stepCounts[name]);
+  return dataTimeoutMs * Math.max(1, stepCount(name));
 }
 
 function runOnWebWorker(

@@ -1,64 +1,169 @@
 // The sync table as the UI thread needs it: each bar's key, the worker function that refreshes
-// it, and how many store updates that function runs. It imports no repository, so the UI bundle
-// never carries a download; the step tables themselves live on the worker side.
-/** The worker functions, by the names a run request gives. */
-export const workerFunctionNames = [
-  '_update',
-  '_initialStoring',
-  '_updateDashboard',
-  '_updateStat',
-  '_updateWarehouse',
-  '_updateReceipts',
-  '_updateShifts',
-  '_updateTransactions',
-  '_updateBalances',
-] as const;
+// it and the store updates that function runs, by name. It imports no repository, so the UI
+// bundle never carries a download; the worker binds each name to its store update, and the
+// compiler holds the two to the same names.
+import { type DataSet, type DataSetName, dataSets } from '../repositories/data_sets';
+import type { ScopeKey } from '../repositories/sync_scope';
 
-export type WorkerFunctionName = (typeof workerFunctionNames)[number];
+interface SyncRow {
+  /** The worker function a run request names. */
+  readonly run: `_${string}`;
+  /** The test id of the bar that reports on it. */
+  readonly bar: string;
+  /** A section's own bar, refreshed by a pull-down (the catalogue storing is no section). */
+  readonly section: boolean;
+  /** Its store updates, in the order they must run. */
+  readonly steps: readonly DataSetName[];
+}
+
+/** The full update: every section's data for the current branch and range, in one run. */
+const fullUpdate = {
+  run: '_update',
+  steps: [
+    'updateOrStoreBranches',
+    'updateOrStoreDailyReport',
+    'updateOrStoreBalances',
+    'updateOrStoreShifts',
+    'updateOrStoreTransactions',
+    'updateOrStoreIncomeCharts',
+    'updateOrStorePreviousIncomeCharts',
+    'updateItems',
+    'updateCategories',
+    'updateOrStorePrice',
+    'updateOrStoreBarcode',
+    'updateOrStoreSoldItems',
+    'updateOrStoreSoldItemsByCategory',
+    'updateOrStoreStockItems',
+    'updateOrStoreReceipt',
+    'updateOrStoreReceiptItems',
+  ],
+} as const satisfies Omit<SyncRow, 'bar' | 'section'>;
+
+/** Every bar, by its key: the sections with a sync bar of their own, and the catalogue storing. */
+const syncRows = {
+  dashboard: {
+    run: '_updateDashboard',
+    bar: 'dashboard-sync-info',
+    section: true,
+    steps: [
+      'updateOrStoreBranches',
+      'updateOrStoreDailyReport',
+      'updateOrStoreIncomeCharts',
+      'updateOrStorePreviousIncomeCharts',
+    ],
+  },
+  stat: {
+    run: '_updateStat',
+    bar: 'stat-sync-info',
+    section: true,
+    steps: ['updateOrStoreSoldItems', 'updateOrStoreSoldItemsByCategory'],
+  },
+  warehouse: {
+    run: '_updateWarehouse',
+    bar: 'warehouse-sync-info',
+    section: true,
+    steps: ['updateOrStoreStockItems', 'updateOrStorePrice'],
+  },
+  receipts: {
+    run: '_updateReceipts',
+    bar: 'receipt-sync-info',
+    section: true,
+    steps: ['updateOrStoreReceipt', 'updateOrStoreReceiptItems'],
+  },
+  shifts: {
+    run: '_updateShifts',
+    bar: 'shift-sync-info',
+    section: true,
+    steps: ['updateOrStoreShifts'],
+  },
+  transactions: {
+    run: '_updateTransactions',
+    bar: 'transaction-sync-info',
+    section: true,
+    steps: ['updateOrStoreCashOperations', 'updateOrStoreTransactions'],
+  },
+  balances: {
+    run: '_updateBalances',
+    bar: 'balance-sync-info',
+    section: true,
+    steps: ['updateOrStoreBalances'],
+  },
+  items: {
+    run: '_initialStoring',
+    bar: 'item-sync-info',
+    section: false,
+    steps: [
+      'storeItems',
+      'storeCategories',
+      // Refreshes the prices the stored items keep, as the full update does.
+      'updateOrStorePrice',
+      'updateOrStoreBarcode',
+    ],
+  },
+} as const satisfies Readonly<Record<string, SyncRow>>;
+
+type SyncRows = typeof syncRows;
+
+/** The sections with a sync bar of their own, and the catalogue storing. */
+export type SyncKey = keyof SyncRows;
+
+/** The sections that a pull-down refreshes (every key but the catalogue storing). */
+export type SectionSyncKey = {
+  [K in SyncKey]: SyncRows[K]['section'] extends true ? K : never;
+}[SyncKey];
+
+/** The worker functions, by the names a run request gives. */
+export type WorkerFunctionName = typeof fullUpdate.run | SyncRows[SyncKey]['run'];
+
+const syncKeys = Object.keys(syncRows) as SyncKey[];
+
+const runs: readonly (Omit<SyncRow, 'bar' | 'section'> & { run: WorkerFunctionName })[] = [
+  fullUpdate,
+  ...syncKeys.map((key) => syncRows[key]),
+];
+
+export const workerFunctionNames: readonly WorkerFunctionName[] = runs.map((row) => row.run);
 
 export function isWorkerFunctionName(name: unknown): name is WorkerFunctionName {
   return (workerFunctionNames as readonly unknown[]).includes(name);
 }
 
-/** The sections with a sync bar of their own, and the catalogue storing. */
-export type SyncKey =
-  | 'dashboard'
-  | 'stat'
-  | 'warehouse'
-  | 'receipts'
-  | 'shifts'
-  | 'transactions'
-  | 'balances'
-  | 'items';
+/** The store updates a worker function runs, in order, by name. */
+export function stepNames(name: WorkerFunctionName): readonly DataSetName[] {
+  return runs.find((row) => row.run === name)?.steps ?? [];
+}
 
-/** The sections that a pull-down refreshes (every key but the catalogue storing). */
-export type SectionSyncKey = Exclude<SyncKey, 'items'>;
+/** How many store updates a worker function runs; one whose count is 0 has nothing to refresh. */
+export function stepCount(name: WorkerFunctionName): number {
+  return stepNames(name).length;
+}
 
-/** The worker function behind each bar. */
-export const syncSections: Readonly<Record<SyncKey, WorkerFunctionName>> = {
-  dashboard: '_updateDashboard',
-  stat: '_updateStat',
-  warehouse: '_updateWarehouse',
-  receipts: '_updateReceipts',
-  shifts: '_updateShifts',
-  transactions: '_updateTransactions',
-  balances: '_updateBalances',
-  items: '_initialStoring',
-};
+/** Every sync key, in the table's order. */
+export function allSyncKeys(): readonly SyncKey[] {
+  return syncKeys;
+}
+
+/** The worker function behind a bar. */
+export function syncRun(key: SyncKey): WorkerFunctionName {
+  return syncRows[key].run;
+}
+
+/** Whether a bar is a section's own (the catalogue storing's is not). */
+export function isSectionSyncKey(key: SyncKey): key is SectionSyncKey {
+  return syncRows[key].section;
+}
+
+/** The test id of a bar. */
+export function syncBarTestId(key: SyncKey): string {
+  return syncRows[key].bar;
+}
 
 /**
- * How many store updates each worker function runs; a section whose count is 0 has nothing to
- * refresh yet. A test holds these to the step tables: a row added there fails it until its
- * count here follows.
+ * The scoped sets a bar's section shows, with the settings each was downloaded for: the
+ * scoped store updates of its run.
  */
-export const stepCounts: Readonly<Record<WorkerFunctionName, number>> = {
-  _update: 16,
-  _initialStoring: 4,
-  _updateDashboard: 4,
-  _updateStat: 2,
-  _updateWarehouse: 2,
-  _updateReceipts: 2,
-  _updateShifts: 1,
-  _updateTransactions: 2,
-  _updateBalances: 1,
-};
+export function scopedSets(key: SyncKey): readonly (DataSet & { scope: readonly ScopeKey[] })[] {
+  return syncRows[key].steps
+    .map((name): DataSet => dataSets[name])
+    .filter((set): set is DataSet & { scope: readonly ScopeKey[] } => set.scope !== undefined);
+}

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { SectionSyncKey } from '../../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import type { SectionSyncKey } from '../../sync/sync_sections';
 import { usePageState } from '../hooks/use_page_state';
 import { CustomAppbar } from './custom_appbar';
 import { ItemSyncInfo, syncInfos } from './sync_info';

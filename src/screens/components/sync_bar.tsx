@@ -1,12 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
-import {
-  StoreUpdatingProvider2,
-  type SyncKey,
-} from '../../global_providers/store_updating_provider_2';
+import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
 import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
+import { isSectionSyncKey, type SyncKey, syncBarTestId } from '../../sync/sync_sections';
 import { useListen, usePageState } from '../hooks/use_page_state';
 import { LastItemSync } from './last_item_sync';
 import { LastSync } from './last_sync';
@@ -14,31 +12,22 @@ import { syncBarLook } from './sync_bar_look';
 
 type SyncLine = (props: { idleText: string; busy: boolean }) => ReactNode;
 
-interface SyncBarRow {
-  readonly testId: string;
+interface SyncBarLine {
   readonly line: SyncLine;
   /** Drawn only while its run is going; otherwise it takes no space. */
   readonly onlyWhileBusy: boolean;
 }
 
-const bar = (testId: string): SyncBarRow => ({ testId, line: LastSync, onlyWhileBusy: false });
+const sectionLine: SyncBarLine = { line: LastSync, onlyWhileBusy: false };
 
-/** Every sync bar: its test id and its text line. */
-const syncBars: Readonly<Record<SyncKey, SyncBarRow>> = {
-  dashboard: bar('dashboard-sync-info'),
-  stat: bar('stat-sync-info'),
-  warehouse: bar('warehouse-sync-info'),
-  receipts: bar('receipt-sync-info'),
-  shifts: bar('shift-sync-info'),
-  transactions: bar('transaction-sync-info'),
-  balances: bar('balance-sync-info'),
-  items: { testId: 'item-sync-info', line: LastItemSync, onlyWhileBusy: true },
-};
+// The catalogue storing's bar, not a section's, shows only while it runs.
+const itemsLine: SyncBarLine = { line: LastItemSync, onlyWhileBusy: true };
 
 /** The coloured status bar of one sync key; it redraws whenever the coordinator notifies. */
 export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   const state = usePageState(StoreUpdatingProvider2).syncState(props.syncKey);
-  const row = syncBars[props.syncKey];
+  const row = isSectionSyncKey(props.syncKey) ? sectionLine : itemsLine;
+  const testId = syncBarTestId(props.syncKey);
   // The header's branch and range can change before any run starts; the bar follows them.
   usePageState(MainPageProvider);
   usePageState(BranchesPageProvider);
@@ -51,7 +40,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   const note = scopes.noteFor(props.syncKey);
   return (
     <div
-      data-testid={row.testId}
+      data-testid={testId}
       data-synced={look.synced}
       data-failed={look.failed}
       style={{
@@ -68,7 +57,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
     >
       <Line idleText={look.idleText} busy={state.busy} />
       {note !== undefined && (
-        <div data-testid={`${row.testId}-scope-note`} style={{ marginTop: 2, opacity: 0.9 }}>
+        <div data-testid={`${testId}-scope-note`} style={{ marginTop: 2, opacity: 0.9 }}>
           {note}
         </div>
       )}

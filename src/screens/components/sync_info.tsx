@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SyncKey } from '../../global_providers/store_updating_provider_2';
+import type { SyncKey } from '../../sync/sync_sections';
 import { SyncBar } from './sync_bar';
 
 export const DashboardSyncInfo = (): ReactNode => <SyncBar syncKey="dashboard" />;

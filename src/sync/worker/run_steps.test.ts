@@ -1,17 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import { previousRange } from '../../repositories/api/income_charts/previous_range';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { StoreStep } from '../../repositories/store_step';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
 import { captureLogs } from '../../test_support/logs';
-import { testSnapshot } from '../../test_support/settings';
+import { storeScopeSettings, testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
 import { runSucceeded } from '../run_result';
-import { stepCounts, workerFunctionNames } from '../sync_sections';
 import { runSteps, STEP_MARK, type StepMarkDetail } from './run_steps';
-import { stepDataSet } from './step_data_sets';
-import { stepTables } from './step_tables';
 import { workerFunction } from './worker_functions';
 
 // The days before the tests' range, which the dashboard compares it with.
@@ -21,6 +18,14 @@ const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
 // The steps here never touch the store.
 const store = {} as RecordStore;
+
+// Steps of a test's own, each under a plain name.
+const runTestSteps = (on: RecordStore, snap: SettingsSnapshot, steps: StoreStep[]) =>
+  runSteps(
+    on,
+    snap,
+    steps.map((step, i) => ({ dataSet: { name: `step${i + 1}`, what: 'данные' }, step })),
+  );
 
 describe('runSteps', () => {
   it('installs the snapshot first, runs the steps in order and yields between them', async () => {
@@ -34,7 +39,7 @@ describe('runSteps', () => {
         return 'stored';
       };
 
-    await runSteps(store, snapshot(42), [step('a'), step('b'), step('c')]);
+    await runTestSteps(store, snapshot(42), [step('a'), step('b'), step('c')]);
 
     expect(events).toEqual([
       'a sees branch 42',
@@ -53,7 +58,7 @@ describe('runSteps', () => {
         ran.push(name);
         return outcome;
       };
-    const result = await runSteps(store, snapshot(1), [
+    const result = await runTestSteps(store, snapshot(1), [
       step('a', 'stored'),
       step('b', 'failed'),
       step('c', 'stale'),
@@ -80,7 +85,7 @@ describe('runSteps', () => {
         return 'stored';
       },
     ];
-    await expect(runSteps(store, snapshot(1), steps)).rejects.toThrow('disk full');
+    await expect(runTestSteps(store, snapshot(1), steps)).rejects.toThrow('disk full');
     expect(ran).toEqual(['a']);
   });
 
@@ -107,7 +112,7 @@ describe('runSteps', () => {
           return 'stored';
         },
       ];
-      const result = await runSteps(store, snapshot(1), steps);
+      const result = await runTestSteps(store, snapshot(1), steps);
       expect(ran).toEqual(['b']);
       expect(result).toEqual({ outcomes: ['failed', 'stored'], reason: 'storage full' });
       expect(logged).toEqual([expect.stringContaining('run_steps --> step 0 --> storage full')]);
@@ -117,7 +122,7 @@ describe('runSteps', () => {
   it('an abort for another cause still ends the run', async () => {
     const abort = Object.assign(new Error('aborted'), { name: 'AbortError' });
     await expect(
-      runSteps(store, snapshot(1), [
+      runTestSteps(store, snapshot(1), [
         async () => {
           throw abort;
         },
@@ -134,7 +139,7 @@ describe('runSteps', () => {
     });
     observer.observe({ entryTypes: ['mark'] });
     try {
-      await runSteps(store, snapshot(1), [async () => 'stored', async () => 'failed']);
+      await runTestSteps(store, snapshot(1), [async () => 'stored', async () => 'failed']);
       await new Promise((resolve) => setTimeout(resolve, 0));
     } finally {
       observer.disconnect();
@@ -173,7 +178,7 @@ describe('runSteps', () => {
     const ran: string[] = [];
     const bad = { ...snapshot(1), current_branch: '1' } as unknown as SettingsSnapshot;
     await expect(
-      runSteps(store, bad, [
+      runTestSteps(store, bad, [
         async () => {
           ran.push('a');
           return 'stored';
@@ -185,20 +190,6 @@ describe('runSteps', () => {
 });
 
 describe('the worker functions', () => {
-  it('the counts the UI thread knows are the lengths of the step tables', () => {
-    const lengths = Object.fromEntries(
-      workerFunctionNames.map((name) => [name, stepTables[name].length]),
-    );
-    expect(stepCounts, 'update stepCounts in sync_sections.ts').toEqual(lengths);
-  });
-
-  it('every store update has its data set', () => {
-    const steps = new Set(workerFunctionNames.flatMap((name) => stepTables[name]));
-    for (const step of steps) {
-      expect(stepDataSet(step, 0).what, step.toString().slice(0, 80)).not.toBe('данные');
-    }
-  });
-
   it('a name outside the table is refused', () => {
     for (const name of ['toString', 'constructor', '_updateNothing']) {
       expect(() => workerFunction(name)).toThrow(`no worker function ${name}`);
@@ -287,6 +278,8 @@ describe('a stalled server', () => {
     from_date: 1_700_000_000_000,
     to_date: 1_700_086_399_000,
   });
+  // The run's branch and range are still the current ones, so its replies are stored.
+  beforeAll(() => storeScopeSettings(snap));
 
   it.each([
     // [what the dashboard's second call meets, requests made, outcomes]
@@ -347,6 +340,30 @@ describe('a stalled server', () => {
       const second = await workerFunction('_updateStat')(real, snap);
       expect(server.requested).toHaveLength(2);
       expect(second.outcomes).toEqual(['stored', 'stored']);
+    } finally {
+      removeFakeServer();
+      real.close();
+    }
+  });
+});
+
+describe('the scope a run writes for', () => {
+  it("drops the scoped replies once the stored branch is no longer the run's", async () => {
+    const real = await openTestStore('run_scope_test');
+    const server = installFakeServer();
+    const snap = testSnapshot({ current_branch: 4 });
+    try {
+      server.replyToAll(ok([]));
+      await storeScopeSettings({ ...snap, current_branch: 5 });
+      expect((await workerFunction('_updateStat')(real, snap)).outcomes).toEqual([
+        'stale',
+        'stale',
+      ]);
+      await storeScopeSettings(snap);
+      expect((await workerFunction('_updateStat')(real, snap)).outcomes).toEqual([
+        'stored',
+        'stored',
+      ]);
     } finally {
       removeFakeServer();
       real.close();

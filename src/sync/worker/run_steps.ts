@@ -8,10 +8,17 @@ import {
 } from '../../repositories/api/api/server_stall';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { isStorageFull } from '../../repositories/record_store/storage_room';
-import type { StepOutcome, StoreStep } from '../../repositories/store_step';
+import {
+  type ScopeCheck,
+  type StepOutcome,
+  type StepRun,
+  type StoreStep,
+  stepRun,
+} from '../../repositories/store_step';
 import type { RunResult } from '../run_result';
 import type { RunProgress } from '../sync_worker_protocol';
-import { stepDataSet } from './step_data_sets';
+import { settingsScopeCheck } from './settings_scope_check';
+import type { StepRow } from './step_tables';
 
 /** The performance mark around each step; the benchmark's worker probe reads it. */
 export const STEP_MARK = 'store-step';
@@ -36,20 +43,23 @@ const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resol
  * call timed out, the remaining steps are not started (each logged as skipped) and count as
  * failed. A step whose write did not fit on the device fails alone (its transaction kept the
  * stored set) and marks the result "storage full"; a step that throws otherwise ends the run.
- * `onStep` hears of each step as it begins.
+ * `onStep` hears of each step as it begins. A scoped step writes only while `scopeCheck` finds
+ * the run's branch, range and drawer current (by default: still those the settings store names).
  */
 export async function runSteps(
   store: RecordStore,
   snapshot: SettingsSnapshot,
-  steps: readonly StoreStep[],
+  steps: readonly StepRow[],
   onStep?: (progress: RunProgress) => void,
+  scopeCheck: ScopeCheck = settingsScopeCheck(snapshot),
 ): Promise<RunResult> {
   SavedData.setData(snapshot);
+  const run = stepRun(scopeCheck);
   resetServerStalls();
   const outcomes: StepOutcome[] = [];
   let storageFull = false;
   for (let index = 0; index < steps.length; index++) {
-    const dataSet = stepDataSet(steps[index], index);
+    const { dataSet, step } = steps[index];
     onStep?.({ step: index + 1, of: steps.length, what: dataSet.what });
     if (serverStalled(ApiConst.baseUrl)) {
       log(skippedLine(dataSet.name));
@@ -58,7 +68,7 @@ export async function runSteps(
     }
     if (index > 0) await yieldOnce();
     markStep({ index, phase: 'start' });
-    const outcome = await runStep(steps[index], store).catch((e: unknown): StepOutcome => {
+    const outcome = await runStep(step, store, run).catch((e: unknown): StepOutcome => {
       if (!isStorageFull(e)) throw e;
       log(
         `run_steps --> step ${index} --> storage full --> ${e instanceof Error ? e.message : String(e)}`,
@@ -73,6 +83,6 @@ export async function runSteps(
 }
 
 // A step that throws at once is a rejected promise like one that throws later.
-async function runStep(step: StoreStep, store: RecordStore): Promise<StepOutcome> {
-  return step(store);
+async function runStep(step: StoreStep, store: RecordStore, run: StepRun): Promise<StepOutcome> {
+  return step(store, run);
 }

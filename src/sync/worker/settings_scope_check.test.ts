@@ -7,7 +7,7 @@ import {
 } from '../../helpers/my_hive';
 import { openIdb, transactionDone } from '../../helpers/raw_idb';
 import { SettingsBox } from '../../helpers/settings_box';
-import type { ScopeKey } from '../../repositories/store_step';
+import type { ScopeKey } from '../../repositories/sync_scope';
 import { installSettings } from '../../test_support/settings';
 import { settingsScopeCheck } from './settings_scope_check';
 

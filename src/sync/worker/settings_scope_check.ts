@@ -1,5 +1,6 @@
 import { readStoredSettings, type SettingsKey, type SettingsSnapshot } from '../../helpers/my_hive';
-import type { ScopeCheck, ScopeKey } from '../../repositories/store_step';
+import type { ScopeCheck } from '../../repositories/store_step';
+import type { ScopeKey } from '../../repositories/sync_scope';
 
 /** The settings that name each scope of a download. */
 const settingsOfScope: Readonly<Record<ScopeKey, readonly Exclude<SettingsKey, 'str_token'>[]>> = {

@@ -10,81 +10,48 @@ import { SoldItemRepository } from '../../repositories/api/sold_items/sold_item_
 import { SoldItemByCategoryRepository } from '../../repositories/api/sold_items_by_category/sold_item_by_category_repository';
 import { StockItemRepository } from '../../repositories/api/stock_items/stock_item_repository';
 import { TransactionsRepository } from '../../repositories/api/transactions/transactions_repository';
+import { type DataSet, type DataSetName, dataSets } from '../../repositories/data_sets';
 import type { StoreStep } from '../../repositories/store_step';
-import type { WorkerFunctionName } from '../sync_sections';
+import { stepNames, type WorkerFunctionName } from '../sync_sections';
 
-// Each step table lists its store updates in the order they must run. A new row here also
-// raises its worker function's count in sync_sections.ts (a test holds the two together).
+/** Each data set's store update; the compiler asks for one per name of the data-set table. */
+const storeSteps = {
+  updateOrStoreBranches: BranchesRepository.updateOrStoreBranchesBackgroundMethod,
+  updateOrStoreDailyReport: DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
+  updateOrStoreBalances: PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod,
+  updateOrStoreShifts: ShiftRepository.updateOrStoreShiftsBackgroundMethod,
+  updateOrStoreTransactions: TransactionsRepository.updateOrStoreTransactionsBackgroundMethod,
+  updateOrStoreIncomeCharts: IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
+  updateOrStorePreviousIncomeCharts:
+    IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod,
+  updateItems: ItemRepository2.updateItemsBackgroundMethod,
+  updateCategories: ItemRepository2.updateCategoriesBackgroundMethod,
+  updateOrStorePrice: ItemRepository2.updateOrStorePriceBackgroundMethod,
+  updateOrStoreBarcode: ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
+  storeItems: ItemRepository2.storeItemsBackgroundMethod,
+  storeCategories: ItemRepository2.storeCategoriesBackgroundMethod,
+  updateOrStoreSoldItems: SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
+  updateOrStoreSoldItemsByCategory:
+    SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
+  updateOrStoreStockItems: StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
+  updateOrStoreReceipt: ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
+  updateOrStoreReceiptItems: ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
+  updateOrStoreCashOperations: CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod,
+} as const satisfies Readonly<Record<DataSetName, StoreStep>>;
 
-export const updateSteps: StoreStep[] = [
-  BranchesRepository.updateOrStoreBranchesBackgroundMethod,
-  DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
-  PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod,
-  ShiftRepository.updateOrStoreShiftsBackgroundMethod,
-  TransactionsRepository.updateOrStoreTransactionsBackgroundMethod,
-  IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
-  IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod,
-  ItemRepository2.updateItemsBackgroundMethod,
-  ItemRepository2.updateCategoriesBackgroundMethod,
-  ItemRepository2.updateOrStorePriceBackgroundMethod,
-  ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
-  SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
-  SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
-  StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
-  ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
-  ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
-];
+/** One row of a step table: the data set and the store update that downloads it. */
+export interface StepRow {
+  /** Its name in log lines and its data set as the progress line reads it. */
+  readonly dataSet: Pick<DataSet, 'what'> & { readonly name: string };
+  readonly step: StoreStep;
+}
 
-export const initialStoringSteps: StoreStep[] = [
-  ItemRepository2.storeItemsBackgroundMethod,
-  ItemRepository2.storeCategoriesBackgroundMethod,
-  // Refreshes the prices the stored items keep, as the full update does.
-  ItemRepository2.updateOrStorePriceBackgroundMethod,
-  ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
-];
+/** The step row of a data set. */
+export function stepRow(name: DataSetName): StepRow {
+  return { dataSet: dataSets[name], step: storeSteps[name] };
+}
 
-export const updateDashboardSteps: StoreStep[] = [
-  BranchesRepository.updateOrStoreBranchesBackgroundMethod,
-  DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
-  IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
-  IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod,
-];
-
-export const updateStatSteps: StoreStep[] = [
-  SoldItemRepository.updateOrStoreSoldItemsBackgroundMethod,
-  SoldItemByCategoryRepository.updateOrStoreSoldItemsByCategoryBackgroundMethod,
-];
-
-export const updateWarehouseSteps: StoreStep[] = [
-  StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
-  ItemRepository2.updateOrStorePriceBackgroundMethod,
-];
-
-export const updateReceiptsSteps: StoreStep[] = [
-  ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
-  ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
-];
-
-export const updateShiftsSteps: StoreStep[] = [ShiftRepository.updateOrStoreShiftsBackgroundMethod];
-
-export const updateTransactionsSteps: StoreStep[] = [
-  CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod,
-  TransactionsRepository.updateOrStoreTransactionsBackgroundMethod,
-];
-
-export const updateBalancesSteps: StoreStep[] = [
-  PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod,
-];
-
-/** The steps of each worker function, by its name. */
-export const stepTables = {
-  _update: updateSteps,
-  _initialStoring: initialStoringSteps,
-  _updateDashboard: updateDashboardSteps,
-  _updateStat: updateStatSteps,
-  _updateWarehouse: updateWarehouseSteps,
-  _updateReceipts: updateReceiptsSteps,
-  _updateShifts: updateShiftsSteps,
-  _updateTransactions: updateTransactionsSteps,
-  _updateBalances: updateBalancesSteps,
-} as const satisfies Readonly<Record<WorkerFunctionName, readonly StoreStep[]>>;
+/** The step table of a worker function: its store updates in the order they must run. */
+export function stepTable(name: WorkerFunctionName): readonly StepRow[] {
+  return stepNames(name).map(stepRow);
+}

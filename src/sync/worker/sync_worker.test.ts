@@ -6,7 +6,7 @@ import { FakeProbeFolder } from '../../test_support/probe_folder';
 import type { RunResult } from '../run_result';
 import type { SyncWorkerReply, SyncWorkerRequest } from '../sync_worker_protocol';
 
-// The worker function the entry looks up: a stand-in that reports whether its scope is current.
+// The worker function the entry looks up: a stand-in that stores.
 const run = vi.hoisted(() => ({ failure: undefined as Error | undefined, calls: [] as string[] }));
 vi.mock('./worker_functions', () => ({
   workerFunction: (name: string) => {
@@ -14,9 +14,7 @@ vi.mock('./worker_functions', () => ({
     return async (_store: unknown, snapshot: SettingsSnapshot): Promise<RunResult> => {
       run.calls.push(`${name} for branch ${snapshot.current_branch}`);
       if (run.failure) throw run.failure;
-      // The module instance the entry installed its check in.
-      const { scopeIsCurrent } = await import('../../repositories/store_step');
-      return { outcomes: [(await scopeIsCurrent('stat', ['branch'])) ? 'stored' : 'stale'] };
+      return { outcomes: ['stored'] };
     };
   },
 }));
@@ -54,10 +52,8 @@ async function startEntry() {
 }
 
 describe('the worker entry', () => {
-  // The settings box is empty, so the stored branch is the default, 1.
   it.each([
-    ['a run whose branch is still current', '_updateStat', 1, undefined, ['stored']],
-    ['a run whose branch changed meanwhile', '_updateStat', 5, undefined, ['stale']],
+    ['a run', '_updateStat', 1, undefined, ['stored']],
     ['a failing function', '_updateStat', 1, new Error('parse failed'), 'parse failed'],
     ['an unknown name', 'toString', 1, undefined, 'no worker function toString'],
   ] as const)('answers %s', async (_, name, branch, failure, expected) => {

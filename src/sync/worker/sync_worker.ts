@@ -1,9 +1,7 @@
 // Entry of one synchronisation worker: its own store handle, one worker function, one reply.
 import { openRecordStore } from '../../repositories/record_store/open_store';
 import { removeLeftOverProbes } from '../../repositories/record_store/room_probe';
-import { setScopeCheck } from '../../repositories/store_step';
 import { failureText, type SyncWorkerReply, type SyncWorkerRequest } from '../sync_worker_protocol';
-import { settingsScopeCheck } from './settings_scope_check';
 import { workerFunction } from './worker_functions';
 
 interface WorkerScope {
@@ -25,9 +23,6 @@ const scope = self as unknown as WorkerScope;
 async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promise<SyncWorkerReply> {
   try {
     const fn = workerFunction(request.name);
-    // A scoped reply is stored only while the settings still name the run's branch, range
-    // and drawer.
-    setScopeCheck(settingsScopeCheck(request.snapshot));
     // A worker ended in the middle of a room probe leaves its scratch file taking space.
     await removeLeftOverProbes();
     const store = await openRecordStore();

@@ -5,7 +5,7 @@ import type { RunResult } from '../run_result';
 import { isWorkerFunctionName } from '../sync_sections';
 import type { RunProgress } from '../sync_worker_protocol';
 import { runSteps } from './run_steps';
-import { stepTables } from './step_tables';
+import { stepTable } from './step_tables';
 
 export type WorkerFunction = (
   store: RecordStore,
@@ -16,6 +16,6 @@ export type WorkerFunction = (
 /** The worker function a run names; a name outside the table is refused. */
 export function workerFunction(name: string): WorkerFunction {
   if (!isWorkerFunctionName(name)) throw new Error(`no worker function ${name}`);
-  const steps = stepTables[name];
+  const steps = stepTable(name);
   return (store, snapshot, onStep) => runSteps(store, snapshot, steps, onStep);
 }

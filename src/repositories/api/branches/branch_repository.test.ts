@@ -6,6 +6,7 @@ import {
 } from '../../../test_support/fake_server';
 import { captureLogs } from '../../../test_support/logs';
 import { installSettings } from '../../../test_support/settings';
+import { currentRun } from '../../../test_support/step_run';
 import { openRecordStore } from '../../record_store/open_store';
 import type { RecordStore } from '../../record_store/record_store';
 import { parseJson } from '../api/json_fields';
@@ -67,7 +68,7 @@ describe('BranchesRepository.updateOrStoreBranchesBackgroundMethod', () => {
     reply(
       '{"code":0,"message":"OK","data":[{"id":5,"name":"Юг"},{"id":3,"name":"Запад","inn":"77"}]}',
     );
-    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store);
+    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store, currentRun);
     expect(server.sent.map((request) => request.url)).toEqual(['http://org.test/api/branches']);
     expect(await storedBranches()).toEqual([{ ...branch(3, 'Запад'), inn: '77' }, branch(5, 'Юг')]);
     expect(logged).toEqual(['GOT BRANCHES COUNT: 2']);
@@ -75,14 +76,14 @@ describe('BranchesRepository.updateOrStoreBranchesBackgroundMethod', () => {
 
   it('a successful empty list empties the box and logs 0', async () => {
     reply('{"code":0,"message":"OK","data":[]}');
-    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store);
+    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store, currentRun);
     expect(await storedBranches()).toEqual([]);
     expect(logged).toEqual(['GOT BRANCHES COUNT: 0']);
   });
 
   it('a branch without an id gets a fresh local id', async () => {
     reply('{"code":0,"message":"OK","data":[{"name":"Без номера"}]}');
-    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store);
+    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store, currentRun);
     const after = await storedBranches();
     expect(after).toHaveLength(1);
     expect(after[0].name).toBe('Без номера');
@@ -98,7 +99,7 @@ describe('BranchesRepository.updateOrStoreBranchesBackgroundMethod', () => {
     ['an HTML page', '<html>Internal Server Error</html>', 'error'],
   ])('keeps the stored branches after %s and logs one line', async (_name, body, line) => {
     reply(body);
-    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store);
+    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store, currentRun);
     expect(await storedBranches()).toEqual(stored);
     expect(logged).toHaveLength(1);
     if (line === 'error') expect(logged[0]).toMatch(/^branches --> branches --> error --> \S/);
@@ -107,7 +108,7 @@ describe('BranchesRepository.updateOrStoreBranchesBackgroundMethod', () => {
 
   it('keeps the stored branches when the connection fails', async () => {
     server.replyToAll(new TypeError('fetch failed'));
-    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store);
+    await BranchesRepository.updateOrStoreBranchesBackgroundMethod(store, currentRun);
     expect(await storedBranches()).toEqual(stored);
     expect(logged).toEqual(['branches --> branches --> error --> TypeError: fetch failed']);
   });

@@ -5,6 +5,7 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
 import { type JsonObject, parseJson } from '../api/json_fields';
@@ -67,9 +68,9 @@ describe('CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod', 
 
   it('asks for every drawer, not one branch, and stores exactly the reply', async () => {
     server.reply('operatingCashes', ok([wire(drawer(5, 'Юг')), wire(drawer(3))]));
-    expect(await CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod(store)).toBe(
-      'stored',
-    );
+    expect(
+      await CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod(store, currentRun),
+    ).toBe('stored');
     expect(server.requested).toEqual(['operatingCashes']);
     expect(await box().getAll()).toEqual([drawer(3), drawer(5, 'Юг')]);
     expect(server.logs()).toEqual(['GOT CASH OPERATIONS COUNT: 2']);
@@ -77,7 +78,7 @@ describe('CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod', 
 
   it('an empty successful reply empties the drawers and logs 0', async () => {
     server.reply('operatingCashes', ok([]));
-    await CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod(store);
+    await CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod(store, currentRun);
     expect(await box().getAll()).toEqual([]);
     expect(server.logs()).toEqual(['GOT CASH OPERATIONS COUNT: 0']);
   });
@@ -90,9 +91,9 @@ describe('CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod', 
     ['a failed connection', new TypeError('fetch failed'), 'error'],
   ])('keeps the stored drawers after %s and logs one line', async (_, reply, line) => {
     server.reply('operatingCashes', reply);
-    expect(await CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod(store)).toBe(
-      'failed',
-    );
+    expect(
+      await CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod(store, currentRun),
+    ).toBe('failed');
     expect(await box().getAll()).toEqual(OLD);
     const lines = server.logs();
     expect(lines).toHaveLength(1);

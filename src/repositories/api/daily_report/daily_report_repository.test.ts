@@ -5,6 +5,7 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
 import { type JsonObject, parseJson } from '../api/json_fields';
@@ -90,7 +91,7 @@ describe('DailyReportRepository.updateOrStoreDailyReportBackgroundMethod', () =>
   it('keeps exactly the new report and logs the receipts as a double', async () => {
     await box().putMany([OLD, { ...OLD, id: 6 }]);
     server.reply(PATH, ok(REPORT));
-    await DailyReportRepository.updateOrStoreDailyReportBackgroundMethod(store);
+    await DailyReportRepository.updateOrStoreDailyReportBackgroundMethod(store, currentRun);
     expect(server.requested).toEqual([PATH]);
     expect(await box().getAll()).toEqual([RECORD]);
     expect(server.logs()).toEqual(['GOT DAILY RECEIPTS COUNT: 12.0']);
@@ -110,7 +111,7 @@ describe('DailyReportRepository.updateOrStoreDailyReportBackgroundMethod', () =>
     await box().put(OLD);
     server.reply(PATH, reply);
     expect(await DailyReportApi.dailyReport()).toBeUndefined();
-    await DailyReportRepository.updateOrStoreDailyReportBackgroundMethod(store);
+    await DailyReportRepository.updateOrStoreDailyReportBackgroundMethod(store, currentRun);
     expect(await box().getAll()).toEqual([OLD]);
     const lines = server.logs();
     expect(lines).toHaveLength(2);

@@ -1,22 +1,27 @@
 import { log } from '../../../helpers/log';
 import { quantityText } from '../../../helpers/quantity_text';
+import { dataSets } from '../../data_sets';
 import type { RecordStore } from '../../record_store/record_store';
-import { type StepOutcome, scopeIsCurrent } from '../../store_step';
+import type { StepOutcome, StepRun } from '../../store_step';
 import { scopeSetOf } from '../../sync_scope';
 import { DailyReportApi } from './daily_report_api';
 import type { DailyReportModel } from './daily_report_model';
 
 export const DailyReportRepository = {
   /** Keeps exactly the latest report; a failed download keeps the stored one. */
-  async updateOrStoreDailyReportBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
+  async updateOrStoreDailyReportBackgroundMethod(
+    store: RecordStore,
+    run: StepRun,
+  ): Promise<StepOutcome> {
     const report = await DailyReportApi.dailyReport();
     if (!report) return 'failed';
     log(`GOT DAILY RECEIPTS COUNT: ${quantityText(report.receipts)}`);
-    if (!(await scopeIsCurrent('daily_report', ['branch']))) return 'stale';
+    const dataSet = dataSets.updateOrStoreDailyReport;
+    if (!(await run.scopeIsCurrent(dataSet))) return 'stale';
     const reports: DailyReportModel[] = [report];
     await store.replaceAllTogether([
-      { entity: 'DailyReportModel', records: reports },
-      scopeSetOf('DailyReportModel'),
+      { entity: dataSet.entity, records: reports },
+      scopeSetOf(dataSet.entity),
     ]);
     return 'stored';
   },

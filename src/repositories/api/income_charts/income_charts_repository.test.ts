@@ -5,6 +5,7 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
 import { type JsonObject, parseJson } from '../api/json_fields';
@@ -77,7 +78,7 @@ describe('IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod', () =
         { id: 8, sls_day: 4, total: 50.5, cost: 20, receipts: 2 },
       ]),
     );
-    await IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod(store);
+    await IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod(store, currentRun);
     expect(server.requested).toEqual([PATH]);
     expect(await box().getAll()).toEqual([
       { id: 7, slsDay: 3, total: 100, cost: 60, receipts: 4 },
@@ -89,7 +90,7 @@ describe('IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod', () =
   it('empties the chart on an empty successful reply: the range had no sales', async () => {
     await box().putMany(OLD);
     server.reply(PATH, ok([]));
-    await IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod(store);
+    await IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod(store, currentRun);
     expect(await box().getAll()).toEqual([]);
     expect(server.logs()).toEqual(['GOT INCOME CHARTS COUNT: 0']);
   });
@@ -110,7 +111,7 @@ describe('IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod', () =
   ])('keeps the stored chart on %s', async (_, reply, kind) => {
     await box().putMany(OLD);
     server.reply(PATH, reply);
-    await IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod(store);
+    await IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod(store, currentRun);
     expect(await box().getAll()).toEqual(OLD);
     const lines = server.logs();
     expect(lines).toHaveLength(1);
@@ -127,7 +128,8 @@ describe('IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMetho
   const prevFrom = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1).getTime();
   const prevTo = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 23, 59, 59).getTime();
   const PREVIOUS_PATH = `incomeChart?branch=2&fromDate=${prevFrom}&toDate=${prevTo}`;
-  const step = () => IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod(store);
+  const step = () =>
+    IncomeChartRepository.updateOrStorePreviousIncomeChartsBackgroundMethod(store, currentRun);
 
   beforeEach(async () => {
     // A one-day range: FROM's local day.

@@ -5,6 +5,7 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
 import { type JsonObject, parseJson } from '../api/json_fields';
@@ -69,9 +70,9 @@ describe('PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod', () =>
 
   it('asks for "balances" and stores exactly the reply', async () => {
     server.reply('balances', ok([account(9, 1500.4, 1), account(4, -3)]));
-    expect(await PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod(store)).toBe(
-      'stored',
-    );
+    expect(
+      await PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod(store, currentRun),
+    ).toBe('stored');
     expect(server.requested).toEqual(['balances']);
     expect(await box().getAll()).toEqual([account(4, -3), account(9, 1500.4, 1)]);
     expect(server.logs()).toEqual(['GOT BALANCES COUNT: 2']);
@@ -79,7 +80,7 @@ describe('PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod', () =>
 
   it('an empty reply keeps the stored accounts and logs nothing', async () => {
     server.reply('balances', ok([]));
-    await PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod(store);
+    await PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod(store, currentRun);
     expect(await box().getAll()).toEqual(OLD);
     expect(server.logs()).toEqual([]);
   });
@@ -93,9 +94,9 @@ describe('PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod', () =>
     ['a failed connection', new TypeError('fetch failed'), 'error'],
   ])('keeps the stored accounts after %s and logs one line', async (_, reply, line) => {
     server.reply('balances', reply);
-    expect(await PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod(store)).toBe(
-      'failed',
-    );
+    expect(
+      await PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod(store, currentRun),
+    ).toBe('failed');
     expect(await box().getAll()).toEqual(OLD);
     const lines = server.logs();
     expect(lines).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { dataSets } from '../../data_sets';
 import { replaceStep } from '../../store_step';
 import { ReceiptsApi } from './receipts_api';
 
@@ -5,18 +6,14 @@ import { ReceiptsApi } from './receipts_api';
 // and empties the stored set, so another range's receipts never stay on screen.
 export const ReceiptsRepository = {
   /** Replaces the stored receipts with the reply; a failed download keeps them. */
-  updateOrStoreReceiptBackgroundMethod: replaceStep({
-    entity: 'ReceiptsModel',
+  updateOrStoreReceiptBackgroundMethod: replaceStep(dataSets.updateOrStoreReceipt, {
     download: ReceiptsApi.receipts,
     countLine: 'GOT RECEIPTS COUNT: ',
-    scope: ['branch', 'range'],
   }),
 
   /** Replaces the stored receipt lines with the reply; a failed download keeps them. */
-  updateOrStoreReceiptItemsBackgroundMethod: replaceStep({
-    entity: 'ReceiptItemModel',
+  updateOrStoreReceiptItemsBackgroundMethod: replaceStep(dataSets.updateOrStoreReceiptItems, {
     download: ReceiptsApi.receiptItems,
     countLine: 'GOT RECEIPT ITEMS COUNT: ',
-    scope: ['branch', 'range'],
   }),
 };

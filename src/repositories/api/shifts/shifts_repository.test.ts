@@ -5,12 +5,16 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
-import { setScopeCheck } from '../../store_step';
+import { type StepRun, stepRun } from '../../store_step';
 import { type JsonObject, parseJson } from '../api/json_fields';
 import { ShiftsModel } from './shifts_model';
 import { ShiftRepository } from './shifts_repository';
+
+// The run each store update is given; a test makes its scope stale by replacing it.
+let run: StepRun = currentRun;
 
 const FROM = 1_700_000_000_000;
 const TO = 1_700_086_399_000;
@@ -50,7 +54,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   store.close();
-  setScopeCheck(undefined);
+  run = currentRun;
   removeFakeServer();
 });
 
@@ -121,7 +125,7 @@ describe('ShiftRepository.updateOrStoreShiftsBackgroundMethod', () => {
 
   it('asks for the branch and range and stores exactly the reply', async () => {
     server.reply(PATH, ok([wire(shift(9)), wire(shift(5))]));
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store)).toBe('stored');
+    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('stored');
     expect(server.requested).toEqual([PATH]);
     expect(await box().getAll()).toEqual([shift(5), shift(9)]);
     expect(server.logs()).toEqual(['GOT SHIFTS COUNT: 2']);
@@ -130,13 +134,13 @@ describe('ShiftRepository.updateOrStoreShiftsBackgroundMethod', () => {
   it('an open shift without "is_closed" is stored as open', async () => {
     const { is_closed: _, ...open } = wire(shift(9));
     server.reply(PATH, ok([open]));
-    await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store);
+    await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run);
     expect((await box().getAll()).map((s) => s.isClosed)).toEqual([0]);
   });
 
   it('an empty successful reply empties the list and logs 0', async () => {
     server.reply(PATH, ok([]));
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store)).toBe('stored');
+    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('stored');
     expect(await box().getAll()).toEqual([]);
     expect(server.logs()).toEqual(['GOT SHIFTS COUNT: 0']);
   });
@@ -154,7 +158,7 @@ describe('ShiftRepository.updateOrStoreShiftsBackgroundMethod', () => {
     ['a failed connection', new TypeError('fetch failed'), 'error'],
   ])('keeps the stored shifts after %s and logs one line', async (_, reply, line) => {
     server.reply(PATH, reply);
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store)).toBe('failed');
+    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('failed');
     expect(await box().getAll()).toEqual(OLD);
     const lines = server.logs();
     expect(lines).toHaveLength(1);
@@ -164,12 +168,12 @@ describe('ShiftRepository.updateOrStoreShiftsBackgroundMethod', () => {
 
   it('drops a reply for a branch or range that is no longer current', async () => {
     const asked: unknown[] = [];
-    setScopeCheck(async (scope) => {
+    run = stepRun(async (scope) => {
       asked.push(scope);
       return false;
     });
     server.reply(PATH, ok([wire(shift(9))]));
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store)).toBe('stale');
+    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('stale');
     expect(asked).toEqual([['branch', 'range']]);
     expect(await box().getAll()).toEqual(OLD);
   });

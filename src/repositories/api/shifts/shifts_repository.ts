@@ -1,3 +1,4 @@
+import { dataSets } from '../../data_sets';
 import { replaceStep } from '../../store_step';
 import { ShiftsApi } from './shifts_api';
 
@@ -6,10 +7,8 @@ export const ShiftRepository = {
    * Replaces the stored shifts with the reply. An empty successful reply means "no shifts in
    * this range" and empties the list, so another branch's or range's shifts never stay.
    */
-  updateOrStoreShiftsBackgroundMethod: replaceStep({
-    entity: 'ShiftsModel',
+  updateOrStoreShiftsBackgroundMethod: replaceStep(dataSets.updateOrStoreShifts, {
     download: ShiftsApi.shifts,
     countLine: 'GOT SHIFTS COUNT: ',
-    scope: ['branch', 'range'],
   }),
 };

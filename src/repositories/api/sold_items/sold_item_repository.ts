@@ -1,3 +1,4 @@
+import { dataSets } from '../../data_sets';
 import { replaceStep } from '../../store_step';
 import { catalogueNames } from '../item/catalogue_names';
 import type { ItemModel } from '../item/item_model';
@@ -10,18 +11,19 @@ export const SoldItemRepository = {
    * ("" for an item the catalogue lacks). An empty successful reply means "nothing sold in this
    * branch and range" and empties the list, so another range's figures never stay on screen.
    */
-  updateOrStoreSoldItemsBackgroundMethod: replaceStep<SoldItemsModel>({
-    entity: 'SoldItemsModel',
-    download: () => SoldItemsApi.soldItems(),
-    countLine: 'GOT SOLD ITEMS COUNT: ',
-    scope: ['branch', 'range'],
-    prepare: async (records, store) => {
-      const names = await catalogueNames(
-        store.box<ItemModel>('ItemModel'),
-        records.map((record) => record.item),
-      );
-      for (const record of records) record.name = names.get(record.item) ?? '';
-      return records;
+  updateOrStoreSoldItemsBackgroundMethod: replaceStep<SoldItemsModel>(
+    dataSets.updateOrStoreSoldItems,
+    {
+      download: () => SoldItemsApi.soldItems(),
+      countLine: 'GOT SOLD ITEMS COUNT: ',
+      prepare: async (records, store) => {
+        const names = await catalogueNames(
+          store.box<ItemModel>('ItemModel'),
+          records.map((record) => record.item),
+        );
+        for (const record of records) record.name = names.get(record.item) ?? '';
+        return records;
+      },
     },
-  }),
+  ),
 };

@@ -1,3 +1,4 @@
+import { dataSets } from '../../data_sets';
 import { replaceStep } from '../../store_step';
 import { catalogueNames } from '../item/catalogue_names';
 import type { CategoryModel } from '../item/category_model';
@@ -9,18 +10,19 @@ export const SoldItemByCategoryRepository = {
    * Replaces the stored sold categories with the reply, each named as the catalogue names it
    * ("" for a category not stored). An empty successful reply empties the list, as for items.
    */
-  updateOrStoreSoldItemsByCategoryBackgroundMethod: replaceStep<SoldItemsByCategoryModel>({
-    entity: 'SoldItemsByCategoryModel',
-    download: () => SoldItemsByCategoryApi.soldItemsByCategory(),
-    countLine: 'GOT SOLD ITEMS BY CATEGORY COUNT: ',
-    scope: ['branch', 'range'],
-    prepare: async (records, store) => {
-      const names = await catalogueNames(
-        store.box<CategoryModel>('CategoryModel'),
-        records.map((record) => record.category),
-      );
-      for (const record of records) record.name = names.get(record.category) ?? '';
-      return records;
+  updateOrStoreSoldItemsByCategoryBackgroundMethod: replaceStep<SoldItemsByCategoryModel>(
+    dataSets.updateOrStoreSoldItemsByCategory,
+    {
+      download: () => SoldItemsByCategoryApi.soldItemsByCategory(),
+      countLine: 'GOT SOLD ITEMS BY CATEGORY COUNT: ',
+      prepare: async (records, store) => {
+        const names = await catalogueNames(
+          store.box<CategoryModel>('CategoryModel'),
+          records.map((record) => record.category),
+        );
+        for (const record of records) record.name = names.get(record.category) ?? '';
+        return records;
+      },
     },
-  }),
+  ),
 };

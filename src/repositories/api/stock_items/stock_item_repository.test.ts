@@ -5,14 +5,18 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
-import { setScopeCheck } from '../../store_step';
+import { type StepRun, stepRun } from '../../store_step';
 import { type JsonObject, parseJson } from '../api/json_fields';
 import { ItemModel } from '../item/item_model';
 import { StockItemRepository } from './stock_item_repository';
 import { StockItemsApi } from './stock_items_api';
 import { StockItemsModel } from './stock_items_model';
+
+// The run each store update is given; a test makes its scope stale by replacing it.
+let run: StepRun = currentRun;
 
 const PATH = 'warehouseItems?branch=3';
 const PREFIX = 'stock_items_api --> stock';
@@ -25,7 +29,7 @@ beforeEach(async () => {
   store = await openTestStore('stock_items_test');
 });
 afterEach(() => {
-  setScopeCheck(undefined);
+  run = currentRun;
   store.close();
   removeFakeServer();
 });
@@ -127,7 +131,7 @@ describe('StockItemsApi.stockItems', () => {
 });
 
 describe('StockItemRepository.updateOrStoreStockItemsBackgroundMethod', () => {
-  const update = () => StockItemRepository.updateOrStoreStockItemsBackgroundMethod(store);
+  const update = () => StockItemRepository.updateOrStoreStockItemsBackgroundMethod(store, run);
   const OLD: StockItemsModel[] = [{ id: 50, item: 1, stock: 1, cost: 1, name: 'old', sku: 'o' }];
 
   it('stores the rows with their items\' names and articles exactly, "" for unknown items', async () => {
@@ -195,7 +199,7 @@ describe('StockItemRepository.updateOrStoreStockItemsBackgroundMethod', () => {
 
   it('drops a reply for a branch that is no longer current', async () => {
     await stock().putMany(OLD);
-    setScopeCheck(async (scope) => !scope.includes('branch'));
+    run = stepRun(async (scope) => !scope.includes('branch'));
     server.reply(PATH, ok([{ id: 1, item_id: 1, stock: 1, cost: 1 }]));
     expect(await update()).toBe('stale');
     expect(await stock().getAll()).toEqual(OLD);

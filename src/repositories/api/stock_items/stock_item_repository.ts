@@ -1,3 +1,4 @@
+import { dataSets } from '../../data_sets';
 import type { RecordStore } from '../../record_store/record_store';
 import { replaceStep } from '../../store_step';
 import { storedItemsById } from '../item/items_by_id';
@@ -24,11 +25,12 @@ export const StockItemRepository = {
    * Replaces the stored stock with the current branch's. An empty successful reply means the
    * branch holds nothing and empties the list, so another branch's stock never stays on screen.
    */
-  updateOrStoreStockItemsBackgroundMethod: replaceStep<StockItemsModel>({
-    entity: 'StockItemsModel',
-    download: StockItemsApi.stockItems,
-    countLine: 'GOT STOCK ITEMS COUNT: ',
-    scope: ['branch'],
-    prepare: withCatalogueNames,
-  }),
+  updateOrStoreStockItemsBackgroundMethod: replaceStep<StockItemsModel>(
+    dataSets.updateOrStoreStockItems,
+    {
+      download: StockItemsApi.stockItems,
+      countLine: 'GOT STOCK ITEMS COUNT: ',
+      prepare: withCatalogueNames,
+    },
+  ),
 };

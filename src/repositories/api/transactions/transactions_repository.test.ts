@@ -5,9 +5,10 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
-import { setScopeCheck } from '../../store_step';
+import { type StepRun, stepRun } from '../../store_step';
 import { type JsonObject, parseJson } from '../api/json_fields';
 import {
   TransactionHeaderModel,
@@ -15,6 +16,9 @@ import {
   type TransactionReportModel,
 } from './transaction_model';
 import { TransactionsRepository } from './transactions_repository';
+
+// The run each store update is given; a test makes its scope stale by replacing it.
+let run: StepRun = currentRun;
 
 const FROM = 1_700_000_000_000;
 const TO = 1_700_086_399_000;
@@ -59,7 +63,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   store.close();
-  setScopeCheck(undefined);
+  run = currentRun;
   removeFakeServer();
 });
 
@@ -142,7 +146,7 @@ describe('TransactionsRepository.updateOrStoreTransactionsBackgroundMethod', () 
       PATH,
       ok({ initial: 1000, in_cash: 1350, transactions: [wire(movement(9)), wire(movement(4))] }),
     );
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store)).toBe(
+    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
       'stored',
     );
     expect(server.requested).toEqual([PATH]);
@@ -152,7 +156,7 @@ describe('TransactionsRepository.updateOrStoreTransactionsBackgroundMethod', () 
 
   it('an empty successful reply empties the movements, keeps its balances and logs 0', async () => {
     server.reply(PATH, ok({ initial: 500, in_cash: 500, transactions: [] }));
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store)).toBe(
+    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
       'stored',
     );
     expect(await stored()).toEqual([[], [report(500, 500)]]);
@@ -179,7 +183,7 @@ describe('TransactionsRepository.updateOrStoreTransactionsBackgroundMethod', () 
     ['a failed connection', new TypeError('fetch failed'), 'error'],
   ])('keeps movements and report after %s and logs one line', async (_, reply, line) => {
     server.reply(PATH, reply);
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store)).toBe(
+    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
       'failed',
     );
     expect(await stored()).toEqual([OLD, [report(10, 20)]]);
@@ -191,12 +195,12 @@ describe('TransactionsRepository.updateOrStoreTransactionsBackgroundMethod', () 
 
   it('drops a reply for a range or drawer that is no longer current', async () => {
     const asked: unknown[] = [];
-    setScopeCheck(async (scope) => {
+    run = stepRun(async (scope) => {
       asked.push(scope);
       return false;
     });
     server.reply(PATH, ok({ initial: 1, in_cash: 1, transactions: valid }));
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store)).toBe(
+    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
       'stale',
     );
     expect(asked).toEqual([['range', 'drawer']]);

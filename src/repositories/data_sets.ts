@@ -1,0 +1,90 @@
+// Every data set a store update downloads, keyed by the update's name in log lines: how the
+// owner reads it in the progress line, the entity it writes and the settings it is downloaded
+// for. Plain data: the UI thread reads it for its progress lines and scope notes without
+// carrying a download; the store updates themselves take their entity and scope from here.
+import type { EntityName } from './record_store/record_store';
+import type { ScopeKey } from './sync_scope';
+
+interface DataSetFacts {
+  /** The data set as the owner reads it in the progress line, in Russian, lower case. */
+  readonly what: string;
+  /** The entity whose stored set the update writes; a scoped set's scope is kept under it. */
+  readonly entity: EntityName;
+  /**
+   * The settings the set is downloaded for. Such a set is replaced even by an empty reply
+   * (nothing in this range), and a reply whose scope changed during the download is dropped.
+   */
+  readonly scope?: readonly ScopeKey[];
+}
+
+const branchAndRange: readonly ScopeKey[] = ['branch', 'range'];
+
+const facts = {
+  updateOrStoreBranches: { what: 'филиалы', entity: 'BranchModel' },
+  updateOrStoreDailyReport: {
+    what: 'отчёт за день',
+    entity: 'DailyReportModel',
+    scope: ['branch'],
+  },
+  updateOrStoreBalances: { what: 'счета', entity: 'PaymentAccountModel' },
+  updateOrStoreShifts: { what: 'смены', entity: 'ShiftsModel', scope: branchAndRange },
+  updateOrStoreTransactions: {
+    what: 'операции',
+    entity: 'TransactionModel',
+    scope: ['range', 'drawer'],
+  },
+  updateOrStoreIncomeCharts: {
+    what: 'график выручки',
+    entity: 'IncomeChartModel',
+    scope: branchAndRange,
+  },
+  updateOrStorePreviousIncomeCharts: {
+    what: 'график прошлого периода',
+    entity: 'PreviousIncomeChartModel',
+    scope: branchAndRange,
+  },
+  updateItems: { what: 'товары', entity: 'ItemModel' },
+  updateCategories: { what: 'категории', entity: 'CategoryModel' },
+  updateOrStorePrice: { what: 'цены', entity: 'ItemModel' },
+  updateOrStoreBarcode: { what: 'штрихкоды', entity: 'ItemModel' },
+  storeItems: { what: 'товары', entity: 'ItemModel' },
+  storeCategories: { what: 'категории', entity: 'CategoryModel' },
+  updateOrStoreSoldItems: {
+    what: 'проданные товары',
+    entity: 'SoldItemsModel',
+    scope: branchAndRange,
+  },
+  updateOrStoreSoldItemsByCategory: {
+    what: 'продажи по категориям',
+    entity: 'SoldItemsByCategoryModel',
+    scope: branchAndRange,
+  },
+  updateOrStoreStockItems: { what: 'остатки', entity: 'StockItemsModel', scope: ['branch'] },
+  updateOrStoreReceipt: { what: 'чеки', entity: 'ReceiptsModel', scope: branchAndRange },
+  updateOrStoreReceiptItems: {
+    what: 'строки чеков',
+    entity: 'ReceiptItemModel',
+    scope: branchAndRange,
+  },
+  updateOrStoreCashOperations: { what: 'кассы', entity: 'CashOperationModel' },
+} as const satisfies Readonly<Record<string, DataSetFacts>>;
+
+/** A store update's name, as its log lines and the step tables give it. */
+export type DataSetName = keyof typeof facts;
+
+/** One data set with its name. */
+export interface DataSet extends DataSetFacts {
+  readonly name: DataSetName;
+}
+
+type Named<T> = { readonly [N in keyof T]: T[N] & { readonly name: N } };
+
+// Each row gets its key as its name, so a name is written once.
+function named<T extends Readonly<Record<string, DataSetFacts>>>(table: T): Named<T> {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, set]) => [name, { ...set, name }]),
+  ) as Named<T>;
+}
+
+/** Every data set, by name. */
+export const dataSets = named(facts);
