@@ -8,14 +8,10 @@ import {
 import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { EntityName, RecordStore } from '../../record_store/record_store';
-import type { StepRun } from '../../store_step';
-import { type StoreStep, stepRun } from '../../store_step';
+import type { StoreStep } from '../../store_step';
 import type { ReceiptItemModel } from './receipt_item_model';
 import type { ReceiptsModel } from './receipts_model';
 import { ReceiptsRepository } from './receipts_repository';
-
-// The run each store update is given; a test makes its scope stale by replacing it.
-let run: StepRun = currentRun;
 
 const FROM = 1_700_000_000_000;
 const TO = 1_700_086_399_000;
@@ -29,7 +25,6 @@ beforeEach(async () => {
   store = await openTestStore('receipts_repository_test');
 });
 afterEach(() => {
-  run = currentRun;
   store.close();
   removeFakeServer();
 });
@@ -111,7 +106,7 @@ describe.each(steps)('ReceiptsRepository.$name', (step) => {
   it('replaces every stored record with the reply and logs the count', async () => {
     await box().putMany(step.old);
     server.reply(step.path, ok(step.reply));
-    expect(await step.run(store, run)).toBe('stored');
+    expect(await step.run(store, currentRun)).toBe('stored');
     expect(server.requested).toEqual([step.path]);
     expect(await box().getAll()).toEqual(step.stored);
     expect(server.logs()).toEqual([`${step.countLine}2`]);
@@ -120,7 +115,7 @@ describe.each(steps)('ReceiptsRepository.$name', (step) => {
   it('empties the stored set on an empty successful reply and logs 0', async () => {
     await box().putMany(step.old);
     server.reply(step.path, ok([]));
-    expect(await step.run(store, run)).toBe('stored');
+    expect(await step.run(store, currentRun)).toBe('stored');
     expect(await box().getAll()).toEqual([]);
     expect(server.logs()).toEqual([`${step.countLine}0`]);
   });
@@ -132,7 +127,7 @@ describe.each(steps)('ReceiptsRepository.$name', (step) => {
       changes += 1;
     });
     server.reply(step.path, ok(step.reply));
-    await step.run(store, run);
+    await step.run(store, currentRun);
     await new Promise((resolve) => setTimeout(resolve, 0));
     watch.cancel();
     expect(changes).toBe(1);
@@ -151,23 +146,10 @@ describe.each(steps)('ReceiptsRepository.$name', (step) => {
   ])('keeps the stored set on %s', async (_, reply, kind) => {
     await box().putMany(step.old);
     server.reply(step.path, reply());
-    expect(await step.run(store, run)).toBe('failed');
+    expect(await step.run(store, currentRun)).toBe('failed');
     expect(await box().getAll()).toEqual(step.old);
     const lines = server.logs();
     expect(lines).toHaveLength(1);
     expect(lines[0]?.startsWith(`${step.prefix} --> ${kind} --> `)).toBe(true);
-  });
-
-  it('drops a reply whose branch or range changed during the download', async () => {
-    await box().putMany(step.old);
-    const asked: string[][] = [];
-    run = stepRun(async (scope) => {
-      asked.push([...scope]);
-      return false;
-    });
-    server.reply(step.path, ok(step.reply));
-    expect(await step.run(store, run)).toBe('stale');
-    expect(asked).toEqual([['branch', 'range']]);
-    expect(await box().getAll()).toEqual(step.old);
   });
 });

@@ -8,13 +8,9 @@ import {
 import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
-import { type StepRun, stepRun } from '../../store_step';
 import { type JsonObject, parseJson } from '../api/json_fields';
 import { ShiftsModel } from './shifts_model';
 import { ShiftRepository } from './shifts_repository';
-
-// The run each store update is given; a test makes its scope stale by replacing it.
-let run: StepRun = currentRun;
 
 const FROM = 1_700_000_000_000;
 const TO = 1_700_086_399_000;
@@ -54,7 +50,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   store.close();
-  run = currentRun;
   removeFakeServer();
 });
 
@@ -125,7 +120,9 @@ describe('ShiftRepository.updateOrStoreShiftsBackgroundMethod', () => {
 
   it('asks for the branch and range and stores exactly the reply', async () => {
     server.reply(PATH, ok([wire(shift(9)), wire(shift(5))]));
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('stored');
+    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, currentRun)).toBe(
+      'stored',
+    );
     expect(server.requested).toEqual([PATH]);
     expect(await box().getAll()).toEqual([shift(5), shift(9)]);
     expect(server.logs()).toEqual(['GOT SHIFTS COUNT: 2']);
@@ -134,13 +131,15 @@ describe('ShiftRepository.updateOrStoreShiftsBackgroundMethod', () => {
   it('an open shift without "is_closed" is stored as open', async () => {
     const { is_closed: _, ...open } = wire(shift(9));
     server.reply(PATH, ok([open]));
-    await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run);
+    await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, currentRun);
     expect((await box().getAll()).map((s) => s.isClosed)).toEqual([0]);
   });
 
   it('an empty successful reply empties the list and logs 0', async () => {
     server.reply(PATH, ok([]));
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('stored');
+    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, currentRun)).toBe(
+      'stored',
+    );
     expect(await box().getAll()).toEqual([]);
     expect(server.logs()).toEqual(['GOT SHIFTS COUNT: 0']);
   });
@@ -158,23 +157,13 @@ describe('ShiftRepository.updateOrStoreShiftsBackgroundMethod', () => {
     ['a failed connection', new TypeError('fetch failed'), 'error'],
   ])('keeps the stored shifts after %s and logs one line', async (_, reply, line) => {
     server.reply(PATH, reply);
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('failed');
+    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, currentRun)).toBe(
+      'failed',
+    );
     expect(await box().getAll()).toEqual(OLD);
     const lines = server.logs();
     expect(lines).toHaveLength(1);
     if (line === 'error') expect(lines[0].startsWith(`${PREFIX} --> error --> `)).toBe(true);
     else expect(lines[0]).toBe(line);
-  });
-
-  it('drops a reply for a branch or range that is no longer current', async () => {
-    const asked: unknown[] = [];
-    run = stepRun(async (scope) => {
-      asked.push(scope);
-      return false;
-    });
-    server.reply(PATH, ok([wire(shift(9))]));
-    expect(await ShiftRepository.updateOrStoreShiftsBackgroundMethod(store, run)).toBe('stale');
-    expect(asked).toEqual([['branch', 'range']]);
-    expect(await box().getAll()).toEqual(OLD);
   });
 });

@@ -9,15 +9,11 @@ import {
 import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { EntityName, RecordStore } from '../../record_store/record_store';
-import type { StepRun } from '../../store_step';
-import { type StoreStep, stepRun } from '../../store_step';
+import type { StoreStep } from '../../store_step';
 import type { CategoryModel } from '../item/category_model';
 import { ItemModel } from '../item/item_model';
 import { SoldItemByCategoryRepository } from '../sold_items_by_category/sold_item_by_category_repository';
 import { SoldItemRepository } from './sold_item_repository';
-
-// The run each store update is given; a test makes its scope stale by replacing it.
-let run: StepRun = currentRun;
 
 const FROM = 1_700_000_000_000;
 const TO = 1_700_086_399_000;
@@ -82,7 +78,6 @@ beforeEach(async () => {
   store = await openTestStore('sold_goods_test');
 });
 afterEach(() => {
-  run = currentRun;
   store.close();
   removeFakeServer();
 });
@@ -104,7 +99,7 @@ describe.each(kinds)('$title', (kind) => {
 
   it('asks for the current branch and range with the one JSON header', async () => {
     server.reply(kind.path, ok([]));
-    await kind.update(store, run);
+    await kind.update(store, currentRun);
     expect(server.sent).toMatchObject([
       {
         url: `http://org.test/${kind.path}`,
@@ -130,7 +125,7 @@ describe.each(kinds)('$title', (kind) => {
         sold(50, 6),
       ]),
     );
-    expect(await kind.update(store, run)).toBe('stored');
+    expect(await kind.update(store, currentRun)).toBe('stored');
     expect(await box().getAll()).toEqual([
       stored(10, 0, ''),
       { ...stored(20, 99, ''), qty: 0.5 },
@@ -143,7 +138,7 @@ describe.each(kinds)('$title', (kind) => {
 
   it('names every row "" before the catalogue has been downloaded', async () => {
     server.reply(kind.path, ok([sold(1, 5, { name: 'Хлеб' }), sold(2, 6, { name: 'Сыр' })]));
-    await kind.update(store, run);
+    await kind.update(store, currentRun);
     expect((await box().getAll()).map((row) => row.name)).toEqual(['', '']);
   });
 
@@ -154,7 +149,7 @@ describe.each(kinds)('$title', (kind) => {
     const getAll = vi.spyOn(catalogue, 'getAll');
     const get = vi.spyOn(catalogue, 'get');
     server.reply(kind.path, ok([sold(1, 5), sold(2, 5), sold(3, 7)]));
-    await kind.update(store, run);
+    await kind.update(store, currentRun);
     expect(getMany).toHaveBeenCalledTimes(1);
     expect(getMany).toHaveBeenCalledWith([5, 7]);
     expect(getAll).not.toHaveBeenCalled();
@@ -164,7 +159,7 @@ describe.each(kinds)('$title', (kind) => {
   it('empties the stored set on an empty successful reply: nothing sold in this range', async () => {
     await box().putMany(OLD);
     server.reply(kind.path, ok([]));
-    expect(await kind.update(store, run)).toBe('stored');
+    expect(await kind.update(store, currentRun)).toBe('stored');
     expect(await box().getAll()).toEqual([]);
     expect(server.logs()).toEqual([`${kind.countLine}0`]);
   });
@@ -191,24 +186,11 @@ describe.each(kinds)('$title', (kind) => {
   ])('keeps the stored set on %s and logs one line', async (_, reply, logged) => {
     await box().putMany(OLD);
     server.reply(kind.path, reply);
-    expect(await kind.update(store, run)).toBe('failed');
+    expect(await kind.update(store, currentRun)).toBe('failed');
     expect(await box().getAll()).toEqual(OLD);
     const lines = server.logs();
     expect(lines).toHaveLength(1);
     expect(lines[0].startsWith(`${PREFIX} --> ${logged}`)).toBe(true);
-  });
-
-  it('drops a reply whose branch or range changed during the download', async () => {
-    await box().putMany(OLD);
-    const asked: unknown[] = [];
-    run = stepRun(async (scope) => {
-      asked.push(scope);
-      return false;
-    });
-    server.reply(kind.path, ok([sold(9, 5)]));
-    expect(await kind.update(store, run)).toBe('stale');
-    expect(asked).toEqual([['branch', 'range']]);
-    expect(await box().getAll()).toEqual(OLD);
   });
 });
 

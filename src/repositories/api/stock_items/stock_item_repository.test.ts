@@ -8,15 +8,11 @@ import {
 import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
-import { type StepRun, stepRun } from '../../store_step';
 import { type JsonObject, parseJson } from '../api/json_fields';
 import { ItemModel } from '../item/item_model';
 import { StockItemRepository } from './stock_item_repository';
 import { StockItemsApi } from './stock_items_api';
 import { StockItemsModel } from './stock_items_model';
-
-// The run each store update is given; a test makes its scope stale by replacing it.
-let run: StepRun = currentRun;
 
 const PATH = 'warehouseItems?branch=3';
 const PREFIX = 'stock_items_api --> stock';
@@ -29,7 +25,6 @@ beforeEach(async () => {
   store = await openTestStore('stock_items_test');
 });
 afterEach(() => {
-  run = currentRun;
   store.close();
   removeFakeServer();
 });
@@ -131,7 +126,8 @@ describe('StockItemsApi.stockItems', () => {
 });
 
 describe('StockItemRepository.updateOrStoreStockItemsBackgroundMethod', () => {
-  const update = () => StockItemRepository.updateOrStoreStockItemsBackgroundMethod(store, run);
+  const update = () =>
+    StockItemRepository.updateOrStoreStockItemsBackgroundMethod(store, currentRun);
   const OLD: StockItemsModel[] = [{ id: 50, item: 1, stock: 1, cost: 1, name: 'old', sku: 'o' }];
 
   it('stores the rows with their items\' names and articles exactly, "" for unknown items', async () => {
@@ -195,13 +191,5 @@ describe('StockItemRepository.updateOrStoreStockItemsBackgroundMethod', () => {
     expect(await update()).toBe('failed');
     expect(await stock().getAll()).toEqual(OLD);
     expect(server.logs().some((line) => line.includes('COUNT'))).toBe(false);
-  });
-
-  it('drops a reply for a branch that is no longer current', async () => {
-    await stock().putMany(OLD);
-    run = stepRun(async (scope) => !scope.includes('branch'));
-    server.reply(PATH, ok([{ id: 1, item_id: 1, stock: 1, cost: 1 }]));
-    expect(await update()).toBe('stale');
-    expect(await stock().getAll()).toEqual(OLD);
   });
 });

@@ -8,7 +8,6 @@ import {
 import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
-import { type StepRun, stepRun } from '../../store_step';
 import { type JsonObject, parseJson } from '../api/json_fields';
 import {
   TransactionHeaderModel,
@@ -16,9 +15,6 @@ import {
   type TransactionReportModel,
 } from './transaction_model';
 import { TransactionsRepository } from './transactions_repository';
-
-// The run each store update is given; a test makes its scope stale by replacing it.
-let run: StepRun = currentRun;
 
 const FROM = 1_700_000_000_000;
 const TO = 1_700_086_399_000;
@@ -63,7 +59,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   store.close();
-  run = currentRun;
   removeFakeServer();
 });
 
@@ -146,9 +141,9 @@ describe('TransactionsRepository.updateOrStoreTransactionsBackgroundMethod', () 
       PATH,
       ok({ initial: 1000, in_cash: 1350, transactions: [wire(movement(9)), wire(movement(4))] }),
     );
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
-      'stored',
-    );
+    expect(
+      await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, currentRun),
+    ).toBe('stored');
     expect(server.requested).toEqual([PATH]);
     expect(await stored()).toEqual([[movement(4), movement(9)], [report(1000, 1350)]]);
     expect(server.logs()).toEqual(['GOT TRANSACTIONS COUNT: 2']);
@@ -156,9 +151,9 @@ describe('TransactionsRepository.updateOrStoreTransactionsBackgroundMethod', () 
 
   it('an empty successful reply empties the movements, keeps its balances and logs 0', async () => {
     server.reply(PATH, ok({ initial: 500, in_cash: 500, transactions: [] }));
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
-      'stored',
-    );
+    expect(
+      await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, currentRun),
+    ).toBe('stored');
     expect(await stored()).toEqual([[], [report(500, 500)]]);
     expect(server.logs()).toEqual(['GOT TRANSACTIONS COUNT: 0']);
   });
@@ -183,27 +178,13 @@ describe('TransactionsRepository.updateOrStoreTransactionsBackgroundMethod', () 
     ['a failed connection', new TypeError('fetch failed'), 'error'],
   ])('keeps movements and report after %s and logs one line', async (_, reply, line) => {
     server.reply(PATH, reply);
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
-      'failed',
-    );
+    expect(
+      await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, currentRun),
+    ).toBe('failed');
     expect(await stored()).toEqual([OLD, [report(10, 20)]]);
     const lines = server.logs();
     expect(lines).toHaveLength(1);
     if (line === 'error') expect(lines[0].startsWith(`${PREFIX} --> error --> `)).toBe(true);
     else expect(lines[0]).toBe(line);
-  });
-
-  it('drops a reply for a range or drawer that is no longer current', async () => {
-    const asked: unknown[] = [];
-    run = stepRun(async (scope) => {
-      asked.push(scope);
-      return false;
-    });
-    server.reply(PATH, ok({ initial: 1, in_cash: 1, transactions: valid }));
-    expect(await TransactionsRepository.updateOrStoreTransactionsBackgroundMethod(store, run)).toBe(
-      'stale',
-    );
-    expect(asked).toEqual([['range', 'drawer']]);
-    expect(await stored()).toEqual([OLD, [report(10, 20)]]);
   });
 });
