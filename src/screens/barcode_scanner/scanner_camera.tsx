@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { cameraFailureText } from '../../helpers/scanner/camera_session';
+import { type CameraFailure, cameraFailureText } from '../../helpers/scanner/camera_session';
 import { ScannerIcon, type ScannerIconName } from './scanner_icons';
 import { useGalleryCode } from './use_gallery_code';
 import { useScannerCamera } from './use_scanner_camera';
@@ -34,6 +34,76 @@ function RoundButton(props: {
     >
       <ScannerIcon name={props.icon} size={24} />
     </button>
+  );
+}
+
+/** The decode window: half the camera's shorter side, the rest of the picture dimmed. */
+function DecodeWindow(): ReactNode {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: '25%',
+        top: '25%',
+        width: '50%',
+        height: '50%',
+        borderRadius: 8,
+        border: '2px solid rgba(255, 255, 255, 0.9)',
+        boxSizing: 'border-box',
+        boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/** The short reason shown in the camera's place when it cannot start. */
+function FailureNotice(props: { failure: CameraFailure }): ReactNode {
+  return (
+    <div
+      data-testid="scanner-camera-failure"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: '0 32px 64px',
+        color: '#ffffff',
+        textAlign: 'center',
+        fontSize: 15,
+        lineHeight: 1.35,
+      }}
+    >
+      <ScannerIcon name="no_photography" size={36} />
+      <span>{cameraFailureText(props.failure)}</span>
+    </div>
+  );
+}
+
+/** A passing note over the camera, such as an image without a code. */
+function Note(props: { text: string }): ReactNode {
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        top: 16,
+        padding: '8px 12px',
+        borderRadius: 8,
+        background: 'rgba(0, 0, 0, 0.7)',
+        color: '#ffffff',
+        fontSize: 14,
+        textAlign: 'center',
+      }}
+    >
+      {props.text}
+    </div>
   );
 }
 
@@ -81,65 +151,9 @@ export function ScannerCamera(props: { onCode: (text: string) => void }): ReactN
           opacity: running ? 1 : 0,
         }}
       />
-      {running && (
-        // The decode window: half the camera's shorter side, the rest of the picture dimmed.
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: '25%',
-            top: '25%',
-            width: '50%',
-            height: '50%',
-            borderRadius: 8,
-            border: '2px solid rgba(255, 255, 255, 0.9)',
-            boxSizing: 'border-box',
-            boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
-            pointerEvents: 'none',
-          }}
-        />
-      )}
-      {status.kind === 'failed' && (
-        <div
-          data-testid="scanner-camera-failure"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            padding: '0 32px 64px',
-            color: '#ffffff',
-            textAlign: 'center',
-            fontSize: 15,
-            lineHeight: 1.35,
-          }}
-        >
-          <ScannerIcon name="no_photography" size={36} />
-          <span>{cameraFailureText(status.failure)}</span>
-        </div>
-      )}
-      {note !== undefined && (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            left: 16,
-            right: 16,
-            top: 16,
-            padding: '8px 12px',
-            borderRadius: 8,
-            background: 'rgba(0, 0, 0, 0.7)',
-            color: '#ffffff',
-            fontSize: 14,
-            textAlign: 'center',
-          }}
-        >
-          {note}
-        </div>
-      )}
+      {running && <DecodeWindow />}
+      {status.kind === 'failed' && <FailureNotice failure={status.failure} />}
+      {note !== undefined && <Note text={note} />}
       <div
         style={{
           position: 'absolute',
