@@ -14,11 +14,12 @@ import { chromiumPath, launchBrowser, newBenchContext } from './browser';
 import {
   type CollectedHeap,
   collectedBySteps,
+  type HeapTrace,
   type RunMemory,
   runMemory,
   startHeapSampler,
 } from './heap';
-import { countBytes, diffMarks } from './network_bytes';
+import { type ByteMark, countBytes, diffMarks } from './network_bytes';
 import type { Floors, ParseFloor, WriteFloor } from './page/floors';
 import type { PageProbeState } from './page/probe_types';
 import { bundlePageScripts, type PageScripts } from './page_scripts';
@@ -85,12 +86,13 @@ const say = (line: string) => {
 };
 
 type FloorMethod = keyof Omit<Floors, 'close'>;
+type FloorResult<K extends FloorMethod> = Awaited<ReturnType<Floors[K]>>;
 
 function callFloor<K extends FloorMethod>(
   page: Page,
   method: K,
   ...args: Parameters<Floors[K]>
-): Promise<Awaited<ReturnType<Floors[K]>>> {
+): Promise<FloorResult<K>> {
   return page.evaluate(
     ({ method, args }) => {
       const floors = (globalThis as unknown as { __benchFloors: Record<string, unknown> })
@@ -98,7 +100,7 @@ function callFloor<K extends FloorMethod>(
       return (floors[method] as (...a: unknown[]) => unknown)(...args);
     },
     { method, args: args as unknown[] },
-  ) as Promise<Awaited<ReturnType<Floors[K]>>>;
+  ) as Promise<FloorResult<K>>;
 }
 
 async function openFloorPage(context: BrowserContext, scripts: PageScripts): Promise<Page> {
@@ -395,222 +397,33 @@ async function navigationFloor(context: BrowserContext, scripts: PageScripts): P
   }
 }
 
-async function measure(browser: Browser, servers: BenchServers, scripts: PageScripts) {
-  const rows: ResultRow[] = [];
-  const details: Record<string, unknown> = {};
-  const breakdowns: string[] = [];
+interface Measured {
+  rows: ResultRow[];
+  /** Written to the results file beside the rows, in the order they were set. */
+  details: Record<string, unknown>;
+  /** Per-step tables printed after the rows. */
+  breakdowns: string[];
+}
+
+async function measure(
+  browser: Browser,
+  servers: BenchServers,
+  scripts: PageScripts,
+): Promise<Measured> {
+  const out: Measured = { rows: [], details: {}, breakdowns: [] };
   const context = await newBenchContext(browser, servers.appUrl, timeZone, scripts, false, heapGc);
   try {
     const branch = await firstBranchId(servers.orgUrl);
-    const range = lastDays(new Date(), 30);
-    const appPage = await context.newPage();
-    appPage.on('pageerror', (e) => say(`  page error: ${e.message}`));
-    await seedSettings(appPage, signedInSettings(servers.orgUrl, benchOrg.orgId, branch, range));
-
-    say('catalogue storing: the dashboard starts it on an empty store ...');
-    await appPage.goto('/');
-    await waitForRunEnd(appPage, '_initialStoring', 0, runTimeoutMs);
-
-    say('full update: a date range picked in the date filter ...');
-    await appPage.getByTestId('top-filter').waitFor();
-    const heap = await startHeapSampler(context, appPage, heapSampleMs, {
-      collectAtPauses: heapGc,
-    });
-    const network = countBytes(appPage);
-    const networkBefore = await network.mark();
-    await pickRange(appPage, range);
-    await waitForRunEnd(appPage, '_update', 0, runTimeoutMs);
-    const networkUsed = diffMarks(await network.mark(), networkBefore);
-    network.stop();
-    const heapTrace = await heap.stop();
-    const state = await probeState(appPage);
-    await appPage.close();
-
-    const runs = analyseRuns(state.events);
-    const storing = runs.find((r) => r.name === '_initialStoring');
-    const update = runs.find((r) => r.name === '_update');
-    for (const run of runs) {
-      say(`  ${run.name}: ${formatMs(run.totalMs)}, ${run.steps.length} steps, ${run.outcome}`);
-      for (const step of run.steps) say(`    ${stepName(step)}: ${formatMs(step.totalMs)}`);
-    }
-    details.runs = runs.map(({ steps, ...run }) => ({
-      ...run,
-      steps: steps.map(({ headers: _headers, ...step }) => step),
-    }));
+    const trace = await runSyncs(context, servers.orgUrl, branch);
+    reportRuns(trace.runs, out);
 
     say('floors: the same bodies and records, raw ...');
     const floorPage = await openFloorPage(context, scripts);
     const caches: FloorCaches = { parse: new Map(), read: new Map(), write: new Map() };
-    const floorDetails: Record<string, StepFloor[]> = {};
-    for (const [section, run, endToEnd] of [
-      ['catalogue storing initialStoring()', storing, undefined],
-      ['full update update()', update, 'click'],
-    ] as const) {
-      if (!run) {
-        rows.push({ section, step: section, note: 'did not run' });
-        continue;
-      }
-      const floors = await stepFloors(floorPage, run, caches);
-      floorDetails[run.name] = floors;
-      let endToEndMs: number | undefined;
-      if (endToEnd === 'click' && run.end !== undefined) {
-        const click = [...state.clicks].reverse().find((t) => t <= run.created);
-        if (click !== undefined) endToEndMs = run.end - click;
-      }
-      rows.push(...runRows(section, run, floors, endToEndMs));
-      if (endToEnd === 'click') {
-        rows.push({
-          section,
-          step: `  network bytes (headers and bodies): ${megabytes(networkUsed.bytes)}`,
-          records: networkUsed.requests,
-        });
-      }
-      breakdowns.push(breakdownTable(run, floors));
-      if (run.end !== undefined) {
-        const summary = summariseLongTasks(state.longTasks, run.created, run.end);
-        rows.push(...longTaskRows('main thread', `during ${run.name}`, summary));
-      }
-    }
-    details.floors = floorDetails;
-
-    if (update?.end !== undefined) {
-      const created = state.events.find(
-        (e) => e.kind === 'worker-created' && e.worker === update.worker,
-      );
-      const memory = runMemory(
-        heapTrace,
-        created?.kind === 'worker-created' ? created.target : undefined,
-        { from: update.created, to: update.end },
-        update.steps,
-      );
-      details.memory = memory;
-      // The whole curve, to tell a live set from garbage the engine has not collected yet.
-      const workerSamples =
-        created?.kind === 'worker-created' && created.target !== undefined
-          ? heapTrace.workers.get(created.target)
-          : undefined;
-      details.workerHeapSamples = (workerSamples ?? []).filter(
-        (s) => s.t >= update.created && s.t <= (update.end ?? s.t),
-      );
-      rows.push(...memoryRows(memory));
-      if (heapGc) {
-        const target = created?.kind === 'worker-created' ? created.target : undefined;
-        const readings = target === undefined ? [] : (heapTrace.collected.get(target) ?? []);
-        details.collectedHeap = readings;
-        rows.push(...collectedRows(readings, update));
-      }
-    }
-
-    const parseSection = 'JSON.parse of the same bodies';
-    const appParse = new Map<string, { ms: number; reviver: boolean }>();
-    for (const run of runs) {
-      for (const step of run.steps) {
-        if (!appParse.has(step.url) && step.parseChars > 0) {
-          appParse.set(step.url, { ms: step.parseMs, reviver: step.parseWithReviver });
-        }
-      }
-    }
-    const bodies = [...caches.parse.values()]
-      .filter((p) => p.bytes > 100_000)
-      .sort((a, b) => b.bytes - a.bytes);
-    for (const body of bodies) {
-      const name = new URL(body.url).pathname.replace(/^\//, '');
-      const mb = `${(body.bytes / 1e6).toFixed(1)} MB`;
-      rows.push({ section: parseSection, step: `${name} ${mb}, plain`, timeMs: body.plainMs });
-      rows.push({
-        section: parseSection,
-        step: `${name}, source-text reviver`,
-        timeMs: body.reviverMs,
-        floorMs: body.plainMs,
-      });
-      const app = appParse.get(body.url);
-      if (app) {
-        rows.push({
-          section: parseSection,
-          step: `${name}, the app's parse (worker)`,
-          timeMs: app.ms,
-          floorMs: body.plainMs,
-        });
-      }
-    }
-    if (bodies.length === 0)
-      rows.push({ section: parseSection, step: 'bodies', note: 'none fetched' });
-
-    const counts = await callFloor(floorPage, 'counts');
-    details.storedCounts = counts;
-    const largest = Object.entries(counts).sort((a, b) => b[1] - a[1])[0];
-    const readSection = 'reads';
-    if (largest && largest[1] > 0) {
-      const keyed = await callFloor(floorPage, 'keyedVsScan', largest[0], 101);
-      rows.push({
-        section: readSection,
-        step: `${keyed.store} by id (keyed read)`,
-        records: 1,
-        timeMs: keyed.keyedMs,
-      });
-      rows.push({
-        section: readSection,
-        step: `${keyed.store} all (scan), against the keyed read`,
-        records: keyed.records,
-        timeMs: keyed.scanMs,
-        floorMs: keyed.keyedMs,
-      });
-      details.keyedVsScan = keyed;
-    }
-    // The per-record layout against the same records packed 500 to a row.
-    const layoutSection = 'store layout: one record a row against 500 a row';
-    const keyed = details.keyedVsScan as { records: number; scanMs: number } | undefined;
-    if (largest && keyed && largest[1] < packedLayoutMinimum) {
-      rows.push({
-        section: layoutSection,
-        step: `${largest[0]}: ${largest[1]} rows`,
-        note: 'packed already',
-      });
-    } else if (largest && keyed) {
-      const packed = await callFloor(floorPage, 'packed', largest[0], 500);
-      details.packed = packed;
-      const cleared = caches.write.get(`${largest[0]} cleared`);
-      if (cleared) {
-        rows.push({
-          section: layoutSection,
-          step: `${largest[0]} write all, one a row (raw)`,
-          records: packed.records,
-          timeMs: writeFloorAt(cleared, packed.records),
-          floorMs: packed.writeMs,
-        });
-      }
-      rows.push({
-        section: layoutSection,
-        step: `${largest[0]} read all, one a row (raw)`,
-        records: keyed.records,
-        timeMs: keyed.scanMs,
-        floorMs: packed.readMs,
-      });
-    }
-
-    const listSection = 'lists: sort and search';
-    const lists = listStores
-      .filter((s) => (counts[s] ?? 0) > 0)
-      .sort((a, b) => counts[b] - counts[a]);
-    if (lists.length === 0) {
-      rows.push({ section: listSection, step: 'sort the largest list', note: 'not built yet' });
-      rows.push({ section: listSection, step: 'search the stock list', note: 'not built yet' });
-    }
-    for (const store of lists.slice(0, 2)) {
-      const floor = await callFloor(floorPage, 'sortAndSearch', store, 'name', 'а');
-      rows.push({
-        section: listSection,
-        step: `${store} sort by name (raw)`,
-        records: floor.records,
-        timeMs: floor.sortMs,
-      });
-      rows.push({
-        section: listSection,
-        step: `${store} search "а" (raw)`,
-        records: floor.found,
-        timeMs: floor.searchMs,
-      });
-    }
+    await measureSyncFloors(floorPage, trace, caches, out);
+    reportUpdateMemory(trace, out);
+    out.rows.push(...parseRows(trace.runs, caches));
+    await measureStoreFloors(floorPage, caches, out);
     await floorPage.evaluate(() =>
       (globalThis as unknown as { __benchFloors: Floors }).__benchFloors.close(),
     );
@@ -618,34 +431,303 @@ async function measure(browser: Browser, servers: BenchServers, scripts: PageScr
 
     say('lists in the app: tab changes, open, search, sort, scan, scroll ...');
     const scan = await pickScanTarget(servers.orgUrl, branch);
-    rows.push(...(await measureAppLists(context, scan, say)));
+    out.rows.push(...(await measureAppLists(context, scan, say)));
 
-    say('cold start: a new page on the stored data ...');
-    const expectFigures = await hasTodayFigures(context, scripts);
-    await context.addInitScript({
-      content: `globalThis.__benchExpectNonZeroFigures = ${JSON.stringify(expectFigures)};`,
-    });
-    const starts: ColdStart[] = [];
-    for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context));
-    const navFloors: number[] = [];
-    for (let i = 0; i < coldStarts; i++) navFloors.push(await navigationFloor(context, scripts));
-    details.coldStarts = { starts, navFloors, expectFigures };
-    rows.push({
-      section: 'cold start',
-      step: `navigation to the dashboard's figures (median of ${coldStarts})`,
-      timeMs: median(starts.map((s) => s.visibleMs)),
-      floorMs: Math.min(...navFloors),
-    });
-    const last = starts[starts.length - 1];
-    rows.push({
-      section: 'cold start',
-      step: 'first-page JavaScript: asked for before the dashboard showed (minified)',
-      note: `${(last.scriptBytes / 1000).toFixed(1)} kB in ${last.scriptFiles} files`,
-    });
+    await measureColdStarts(context, scripts, out);
   } finally {
     await context.close();
   }
-  return { rows, details, breakdowns };
+  return out;
+}
+
+/** What one page saw while the app stored the catalogue and then ran the owner's full update. */
+interface SyncTrace {
+  state: PageProbeState;
+  runs: WorkerRunTiming[];
+  heapTrace: HeapTrace;
+  /** The full update's traffic, from the tap on the range to its end. */
+  networkUsed: ByteMark;
+}
+
+async function runSyncs(
+  context: BrowserContext,
+  orgUrl: string,
+  branch: number,
+): Promise<SyncTrace> {
+  const range = lastDays(new Date(), 30);
+  const appPage = await context.newPage();
+  appPage.on('pageerror', (e) => say(`  page error: ${e.message}`));
+  await seedSettings(appPage, signedInSettings(orgUrl, benchOrg.orgId, branch, range));
+
+  say('catalogue storing: the dashboard starts it on an empty store ...');
+  await appPage.goto('/');
+  await waitForRunEnd(appPage, '_initialStoring', 0, runTimeoutMs);
+
+  say('full update: a date range picked in the date filter ...');
+  await appPage.getByTestId('top-filter').waitFor();
+  const heap = await startHeapSampler(context, appPage, heapSampleMs, {
+    collectAtPauses: heapGc,
+  });
+  const network = countBytes(appPage);
+  const networkBefore = await network.mark();
+  await pickRange(appPage, range);
+  await waitForRunEnd(appPage, '_update', 0, runTimeoutMs);
+  const networkUsed = diffMarks(await network.mark(), networkBefore);
+  network.stop();
+  const heapTrace = await heap.stop();
+  const state = await probeState(appPage);
+  await appPage.close();
+  return { state, runs: analyseRuns(state.events), heapTrace, networkUsed };
+}
+
+function reportRuns(runs: readonly WorkerRunTiming[], out: Measured): void {
+  for (const run of runs) {
+    say(`  ${run.name}: ${formatMs(run.totalMs)}, ${run.steps.length} steps, ${run.outcome}`);
+    for (const step of run.steps) say(`    ${stepName(step)}: ${formatMs(step.totalMs)}`);
+  }
+  // Request headers are left out of the results file.
+  out.details.runs = runs.map(({ steps, ...run }) => ({
+    ...run,
+    steps: steps.map(({ headers: _headers, ...step }) => step),
+  }));
+}
+
+const runByName = (trace: SyncTrace, name: string) => trace.runs.find((r) => r.name === name);
+
+/** The full update's end to end starts at the owner's last tap before the worker was made. */
+function fromTapMs(state: PageProbeState, run: WorkerRunTiming): number | undefined {
+  if (run.end === undefined) return undefined;
+  const click = [...state.clicks].reverse().find((t) => t <= run.created);
+  return click === undefined ? undefined : run.end - click;
+}
+
+/** Each synchronisation against its steps' floors, with its main-thread blocking. */
+async function measureSyncFloors(
+  floorPage: Page,
+  trace: SyncTrace,
+  caches: FloorCaches,
+  out: Measured,
+): Promise<void> {
+  const floorDetails: Record<string, StepFloor[]> = {};
+  for (const [section, run, fromTap] of [
+    ['catalogue storing initialStoring()', runByName(trace, '_initialStoring'), false],
+    ['full update update()', runByName(trace, '_update'), true],
+  ] as const) {
+    if (!run) {
+      out.rows.push({ section, step: section, note: 'did not run' });
+      continue;
+    }
+    const floors = await stepFloors(floorPage, run, caches);
+    floorDetails[run.name] = floors;
+    const endToEndMs = fromTap ? fromTapMs(trace.state, run) : undefined;
+    out.rows.push(...runRows(section, run, floors, endToEndMs));
+    if (fromTap) {
+      out.rows.push({
+        section,
+        step: `  network bytes (headers and bodies): ${megabytes(trace.networkUsed.bytes)}`,
+        records: trace.networkUsed.requests,
+      });
+    }
+    out.breakdowns.push(breakdownTable(run, floors));
+    if (run.end !== undefined) {
+      const summary = summariseLongTasks(trace.state.longTasks, run.created, run.end);
+      out.rows.push(...longTaskRows('main thread', `during ${run.name}`, summary));
+    }
+  }
+  out.details.floors = floorDetails;
+}
+
+/** The page's and the update worker's heaps over the full update. */
+function reportUpdateMemory(trace: SyncTrace, out: Measured): void {
+  const update = runByName(trace, '_update');
+  if (update?.end === undefined) return;
+  const { heapTrace } = trace;
+  const created = trace.state.events.find(
+    (e) => e.kind === 'worker-created' && e.worker === update.worker,
+  );
+  const target = created?.kind === 'worker-created' ? created.target : undefined;
+  const memory = runMemory(
+    heapTrace,
+    target,
+    { from: update.created, to: update.end },
+    update.steps,
+  );
+  out.details.memory = memory;
+  // The whole curve, to tell a live set from garbage the engine has not collected yet.
+  const workerSamples = target !== undefined ? heapTrace.workers.get(target) : undefined;
+  out.details.workerHeapSamples = (workerSamples ?? []).filter(
+    (s) => s.t >= update.created && s.t <= (update.end ?? s.t),
+  );
+  out.rows.push(...memoryRows(memory));
+  if (heapGc) {
+    const readings = target === undefined ? [] : (heapTrace.collected.get(target) ?? []);
+    out.details.collectedHeap = readings;
+    out.rows.push(...collectedRows(readings, update));
+  }
+}
+
+/** The large bodies' plain parse against a source-text reviver and the app's own parse. */
+function parseRows(runs: readonly WorkerRunTiming[], caches: FloorCaches): ResultRow[] {
+  const section = 'JSON.parse of the same bodies';
+  const appParse = new Map<string, { ms: number; reviver: boolean }>();
+  for (const run of runs) {
+    for (const step of run.steps) {
+      if (!appParse.has(step.url) && step.parseChars > 0) {
+        appParse.set(step.url, { ms: step.parseMs, reviver: step.parseWithReviver });
+      }
+    }
+  }
+  const bodies = [...caches.parse.values()]
+    .filter((p) => p.bytes > 100_000)
+    .sort((a, b) => b.bytes - a.bytes);
+  const rows: ResultRow[] = [];
+  for (const body of bodies) {
+    const name = new URL(body.url).pathname.replace(/^\//, '');
+    const mb = `${(body.bytes / 1e6).toFixed(1)} MB`;
+    rows.push({ section, step: `${name} ${mb}, plain`, timeMs: body.plainMs });
+    rows.push({
+      section,
+      step: `${name}, source-text reviver`,
+      timeMs: body.reviverMs,
+      floorMs: body.plainMs,
+    });
+    const app = appParse.get(body.url);
+    if (app) {
+      rows.push({
+        section,
+        step: `${name}, the app's parse (worker)`,
+        timeMs: app.ms,
+        floorMs: body.plainMs,
+      });
+    }
+  }
+  if (bodies.length === 0) rows.push({ section, step: 'bodies', note: 'none fetched' });
+  return rows;
+}
+
+/** Raw reads, layout and list work on what the synchronisations stored. */
+async function measureStoreFloors(
+  floorPage: Page,
+  caches: FloorCaches,
+  out: Measured,
+): Promise<void> {
+  const counts = await callFloor(floorPage, 'counts');
+  out.details.storedCounts = counts;
+  const largest = Object.entries(counts).sort((a, b) => b[1] - a[1])[0];
+  if (largest && largest[1] > 0) {
+    const keyed = await callFloor(floorPage, 'keyedVsScan', largest[0], 101);
+    out.rows.push(...keyedReadRows(keyed));
+    out.details.keyedVsScan = keyed;
+    out.rows.push(...(await layoutRows(floorPage, largest, keyed, caches, out)));
+  }
+  out.rows.push(...(await listFloorRows(floorPage, counts)));
+}
+
+function keyedReadRows(keyed: FloorResult<'keyedVsScan'>): ResultRow[] {
+  const section = 'reads';
+  return [
+    { section, step: `${keyed.store} by id (keyed read)`, records: 1, timeMs: keyed.keyedMs },
+    {
+      section,
+      step: `${keyed.store} all (scan), against the keyed read`,
+      records: keyed.records,
+      timeMs: keyed.scanMs,
+      floorMs: keyed.keyedMs,
+    },
+  ];
+}
+
+/** The per-record layout against the same records packed 500 to a row. */
+async function layoutRows(
+  floorPage: Page,
+  [store, count]: [string, number],
+  keyed: FloorResult<'keyedVsScan'>,
+  caches: FloorCaches,
+  out: Measured,
+): Promise<ResultRow[]> {
+  const section = 'store layout: one record a row against 500 a row';
+  if (count < packedLayoutMinimum) {
+    return [{ section, step: `${store}: ${count} rows`, note: 'packed already' }];
+  }
+  const packed = await callFloor(floorPage, 'packed', store, 500);
+  out.details.packed = packed;
+  const rows: ResultRow[] = [];
+  const cleared = caches.write.get(`${store} cleared`);
+  if (cleared) {
+    rows.push({
+      section,
+      step: `${store} write all, one a row (raw)`,
+      records: packed.records,
+      timeMs: writeFloorAt(cleared, packed.records),
+      floorMs: packed.writeMs,
+    });
+  }
+  rows.push({
+    section,
+    step: `${store} read all, one a row (raw)`,
+    records: keyed.records,
+    timeMs: keyed.scanMs,
+    floorMs: packed.readMs,
+  });
+  return rows;
+}
+
+/** Raw sort and search on the two largest stored section lists. */
+async function listFloorRows(floorPage: Page, counts: FloorResult<'counts'>): Promise<ResultRow[]> {
+  const section = 'lists: sort and search';
+  const lists = listStores
+    .filter((s) => (counts[s] ?? 0) > 0)
+    .sort((a, b) => counts[b] - counts[a]);
+  const rows: ResultRow[] = [];
+  if (lists.length === 0) {
+    rows.push({ section, step: 'sort the largest list', note: 'not built yet' });
+    rows.push({ section, step: 'search the stock list', note: 'not built yet' });
+  }
+  for (const store of lists.slice(0, 2)) {
+    const floor = await callFloor(floorPage, 'sortAndSearch', store, 'name', 'а');
+    rows.push({
+      section,
+      step: `${store} sort by name (raw)`,
+      records: floor.records,
+      timeMs: floor.sortMs,
+    });
+    rows.push({
+      section,
+      step: `${store} search "а" (raw)`,
+      records: floor.found,
+      timeMs: floor.searchMs,
+    });
+  }
+  return rows;
+}
+
+async function measureColdStarts(
+  context: BrowserContext,
+  scripts: PageScripts,
+  out: Measured,
+): Promise<void> {
+  say('cold start: a new page on the stored data ...');
+  const expectFigures = await hasTodayFigures(context, scripts);
+  await context.addInitScript({
+    content: `globalThis.__benchExpectNonZeroFigures = ${JSON.stringify(expectFigures)};`,
+  });
+  const starts: ColdStart[] = [];
+  for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context));
+  const navFloors: number[] = [];
+  for (let i = 0; i < coldStarts; i++) navFloors.push(await navigationFloor(context, scripts));
+  out.details.coldStarts = { starts, navFloors, expectFigures };
+  out.rows.push({
+    section: 'cold start',
+    step: `navigation to the dashboard's figures (median of ${coldStarts})`,
+    timeMs: median(starts.map((s) => s.visibleMs)),
+    floorMs: Math.min(...navFloors),
+  });
+  const last = starts[starts.length - 1];
+  out.rows.push({
+    section: 'cold start',
+    step: 'first-page JavaScript: asked for before the dashboard showed (minified)',
+    note: `${(last.scriptBytes / 1000).toFixed(1)} kB in ${last.scriptFiles} files`,
+  });
 }
 
 /** Whether today's stored report has a non-zero figure, so "figures visible" can wait for it. */

@@ -354,6 +354,125 @@ function moments(rng: Prng, count: number, from: number, to: number): number[] {
   return list.sort((a, b) => a - b);
 }
 
+type HeavyTrading = NonNullable<SizeProfile['heavy']>;
+
+/** One local day of trading: its start and the hours the tills are open, in epoch seconds. */
+interface TradingDay {
+  daysAgo: number;
+  today: boolean;
+  dayStart: number;
+  open: number;
+  close: number;
+  weekday: number;
+}
+
+/** One branch's shift on one day: the cashier on duty, and the heavy load if this is the month. */
+interface BranchDay {
+  day: TradingDay;
+  branch: number;
+  cashier: string;
+  heavy?: HeavyTrading;
+}
+
+/** How many receipts a shift makes and how many lines each receipt has. */
+interface ReceiptPlan {
+  count: number;
+  linesOf: (index: number) => number;
+}
+
+interface ShiftFigures {
+  payIn: number;
+  payOut: number;
+  inkass: number;
+  pays: number;
+}
+
+type ReceiptRow = [
+  id: number,
+  branch: number,
+  cost: number,
+  total: number,
+  createdDate: number,
+  cashier: string,
+  ofd: number,
+  cash: number,
+];
+type ShiftRow = [
+  branch: number,
+  openedAt: number,
+  closedAt: number,
+  isClosed: number,
+  author: string,
+  cashTotal: number,
+  refundTotal: number,
+  payOutTotal: number,
+  payInTotal: number,
+  inkassTotal: number,
+  paysTotal: number,
+];
+type MovementRow = [
+  drawer: number,
+  createdDate: number,
+  note: string,
+  category: string,
+  payIn: number,
+  user: string,
+  type: number,
+];
+
+/** The trading tables' statements, each numbering its rows from 1 in the order written. */
+class TradingLedger {
+  private readonly receipts: BetterSqlite3.Statement;
+  private readonly lines: BetterSqlite3.Statement;
+  private readonly shifts: BetterSqlite3.Statement;
+  private readonly movements: BetterSqlite3.Statement;
+  private receiptId = 1;
+  private lineId = 1;
+  private shiftId = 1;
+  private movementId = 1;
+
+  constructor(db: BetterSqlite3.Database) {
+    this.receipts = db.prepare(
+      `INSERT INTO receipts (id, branch, cost, total, created_date, type, cashier, ofd, cash)
+       VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+    );
+    this.lines = db.prepare(
+      `INSERT INTO receipt_items (id, receipt, branch, created_date, item, qty, cost, price)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.shifts = db.prepare(
+      `INSERT INTO shifts (id, branch, opened_at, closed_at, is_closed, author, cash_total,
+        refund_total, pay_out_total, pay_in_total, inkass_total, pays_total)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.movements = db.prepare(
+      `INSERT INTO transactions (id, computer, created_date, note, category, pay_in, user, type)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+  }
+
+  /** A receipt's number is taken before its lines are written, which refer to it. */
+  nextReceipt(): number {
+    return this.receiptId++;
+  }
+
+  line(receipt: number, branch: number, at: number, item: GeneratedItem, qty: number): void {
+    this.lines.run(this.lineId++, receipt, branch, at, item.id, qty, item.cost, item.price);
+  }
+
+  receipt(...row: ReceiptRow): void {
+    this.receipts.run(...row);
+  }
+
+  shift(...row: ShiftRow): void {
+    this.shifts.run(this.shiftId++, ...row);
+  }
+
+  movement(...row: MovementRow): void {
+    this.movements.run(this.movementId++, ...row);
+  }
+}
+
 function insertTrading(
   db: BetterSqlite3.Database,
   rng: Prng,
@@ -362,170 +481,217 @@ function insertTrading(
   stocked: readonly GeneratedItem[][],
   drawers: Drawer[],
 ): void {
-  const insertReceipt = db.prepare(
-    `INSERT INTO receipts (id, branch, cost, total, created_date, type, cashier, ofd, cash)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?)`,
-  );
-  const insertLine = db.prepare(
-    `INSERT INTO receipt_items (id, receipt, branch, created_date, item, qty, cost, price)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertShift = db.prepare(
-    `INSERT INTO shifts (id, branch, opened_at, closed_at, is_closed, author, cash_total,
-      refund_total, pay_out_total, pay_in_total, inkass_total, pays_total)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertMovement = db.prepare(
-    `INSERT INTO transactions (id, computer, created_date, note, category, pay_in, user, type)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const nowSec = Math.floor(now / 1000);
-  let receiptId = 1;
-  let lineId = 1;
-  let shiftId = 1;
-  let movementId = 1;
+  const ledger = new TradingLedger(db);
   const heavy = profile.heavy;
   const heavyPerDay = heavy ? splitEvenly(heavy.receipts, heavy.days) : [];
 
   for (let daysAgo = profile.historyDays; daysAgo >= 0; daysAgo--) {
-    const dayStart = Math.floor(addLocalDays(now, -daysAgo) / 1000);
-    const today = daysAgo === 0;
-    // Past days trade 09:00-21:00; today's sales stop a minute before now, and start early
-    // enough that a test run at any hour finds several receipts already made.
-    let open = dayStart + 9 * HOUR;
-    let close = dayStart + 21 * HOUR;
-    if (today) {
-      close = Math.max(dayStart, nowSec - 60);
-      open = Math.min(open, Math.max(dayStart, close - 3 * HOUR));
-      if (open > close) open = close;
-    }
-    const weekday = new Date(dayStart * 1000).getDay();
-
+    const day = tradingDay(now, daysAgo);
     branchSeeds.forEach((seed, b) => {
       const branch = b + 1;
-      const cashiers = [
-        cashierNames[(b * 2) % cashierNames.length] ?? '',
-        cashierNames[(b * 2 + 1) % cashierNames.length] ?? '',
-      ];
-      const cashier = cashiers[daysAgo % 2] ?? '';
-      const pool = stocked[b] ?? [];
       const heavyDay = heavy !== undefined && branch === 1 && daysAgo < heavy.days;
-      let count: number;
-      let linesOf: (i: number) => number;
-      if (heavyDay && heavy) {
-        count = heavyPerDay[daysAgo] ?? 0;
-        const wobble = rng.int(0, 3);
-        const odd = count % 2 === 1;
-        // Pairs of receipts keep the average exact: 4+d lines, then 4-d.
-        linesOf = (i) =>
-          odd && i === count - 1
-            ? heavy.linesPerReceipt
-            : heavy.linesPerReceipt + (i % 2 === 0 ? wobble : -wobble);
-      } else {
-        const base = 10 + seed.traffic * 15 + rng.next() * 15;
-        count = Math.round(weekday === 0 || weekday === 6 ? base * 1.15 : base);
-        if (today) count = Math.max(5, Math.round((count * (close - open)) / (12 * HOUR)));
-        linesOf = () => rng.int(1, 6);
-      }
-
-      let cashTotal = 0;
-      moments(rng, count, open, close).forEach((at, index) => {
-        const receipt = receiptId++;
-        const lines = Math.max(1, linesOf(index));
-        let total = 0;
-        let cost = 0;
-        for (let l = 0; l < lines; l++) {
-          const item = pool[Math.floor(rng.next() * pool.length)];
-          if (!item) break;
-          let qty: number;
-          if (item.weighed) qty = round(0.2 + rng.next() * 2.3, 3);
-          else {
-            const r = rng.next();
-            qty = r < 0.7 ? 1 : r < 0.9 ? 2 : rng.int(3, 5);
-          }
-          insertLine.run(lineId++, receipt, branch, at, item.id, qty, item.cost, item.price);
-          total += qty * item.price;
-          cost += qty * item.cost;
-        }
-        const cash = rng.chance(0.6);
-        total = round(total, 2);
-        insertReceipt.run(
-          receipt,
-          branch,
-          round(cost, 2),
-          total,
-          at,
-          cashier,
-          rng.chance(0.85) ? 1 : 0,
-          cash ? 1 : 0,
-        );
-        if (cash) cashTotal += total;
-      });
-
-      // Cash movements of the branch's drawers; the first drawer's feed the shift figures.
-      const figures = { payIn: 0, payOut: 0, inkass: 0, pays: 0 };
-      drawers
-        .filter((d) => d.branch === branch)
-        .forEach((drawer, k) => {
-          const types: number[] = [];
-          if (today && drawer.id === 1) types.push(1, 2, 3, 4, 5, 6, 7);
-          else {
-            const n = rng.int(0, today ? 2 : 3);
-            for (let i = 0; i < n; i++) types.push(rng.pick([1, 1, 1, 1, 2, 2, 4, 4, 5, 6, 7]));
-            if (!today && k === 0 && rng.chance(0.35)) types.push(3);
-          }
-          if (heavyDay && heavy && k === 0) {
-            for (let i = 0; i < heavy.movementsPerDay; i++) types.push(rng.pick(busyDrawerKinds));
-          }
-          const times = moments(rng, types.length, open, close);
-          types.forEach((type, i) => {
-            const kindOf = kind(type);
-            let amount =
-              Math.round((kindOf.min + rng.next() * (kindOf.max - kindOf.min)) / 500) * 500;
-            if (rng.chance(0.3)) amount += 0.5;
-            const at = times[i] ?? open;
-            const user = type === 5 || type === 6 ? 'Администратор' : cashier;
-            insertMovement.run(
-              movementId++,
-              drawer.id,
-              at,
-              rng.pick(kindOf.notes),
-              kindOf.category,
-              amount,
-              user,
-              type,
-            );
-            if (moneyIn.has(type)) drawer.net += amount;
-            if (moneyOut.has(type)) drawer.net -= amount;
-            drawer.lowest = Math.min(drawer.lowest, drawer.net);
-            if (k === 0) {
-              if (type === 1 || type === 4) figures.payIn += amount;
-              if (type === 2 || type === 6) figures.payOut += amount;
-              if (type === 3) figures.inkass += amount;
-              if (type === 5) figures.pays += amount;
-            }
-          });
-        });
-
-      const openedAt = Math.max(dayStart, open - rng.int(10, 25) * 60);
-      const closedAt = today ? 0 : close + rng.int(5, 20) * 60;
-      const refund = rng.chance(0.15) ? round(20_000 + rng.next() * 100_000, 2) : 0;
-      insertShift.run(
-        shiftId++,
+      const shift: BranchDay = {
+        day,
         branch,
-        openedAt,
-        closedAt,
-        today ? 0 : 1,
-        cashier,
-        round(cashTotal, 2),
-        refund,
-        round(figures.payOut, 2),
-        round(figures.payIn, 2),
-        round(figures.inkass, 2),
-        round(figures.pays, 2),
-      );
+        cashier: cashierOnDuty(b, daysAgo),
+        heavy: heavyDay ? heavy : undefined,
+      };
+      const pool = stocked[b] ?? [];
+      const plan = shift.heavy
+        ? heavyReceiptPlan(rng, shift.heavy, heavyPerDay[daysAgo] ?? 0)
+        : usualReceiptPlan(rng, seed.traffic, day);
+      const cashTotal = insertReceipts(ledger, rng, shift, plan, pool);
+      const branchDrawers = drawers.filter((d) => d.branch === branch);
+      const figures = insertMovements(ledger, rng, shift, branchDrawers);
+      insertShift(ledger, rng, shift, cashTotal, figures);
     });
   }
+}
+
+function tradingDay(now: number, daysAgo: number): TradingDay {
+  const nowSec = Math.floor(now / 1000);
+  const dayStart = Math.floor(addLocalDays(now, -daysAgo) / 1000);
+  const today = daysAgo === 0;
+  // Past days trade 09:00-21:00; today's sales stop a minute before now, and start early
+  // enough that a test run at any hour finds several receipts already made.
+  let open = dayStart + 9 * HOUR;
+  let close = dayStart + 21 * HOUR;
+  if (today) {
+    close = Math.max(dayStart, nowSec - 60);
+    open = Math.min(open, Math.max(dayStart, close - 3 * HOUR));
+    if (open > close) open = close;
+  }
+  const weekday = new Date(dayStart * 1000).getDay();
+  return { daysAgo, today, dayStart, open, close, weekday };
+}
+
+/** Each branch has two cashiers of its own, taking turns by the day. */
+function cashierOnDuty(branchIndex: number, daysAgo: number): string {
+  const cashiers = [
+    cashierNames[(branchIndex * 2) % cashierNames.length] ?? '',
+    cashierNames[(branchIndex * 2 + 1) % cashierNames.length] ?? '',
+  ];
+  return cashiers[daysAgo % 2] ?? '';
+}
+
+function heavyReceiptPlan(rng: Prng, heavy: HeavyTrading, count: number): ReceiptPlan {
+  const wobble = rng.int(0, 3);
+  const odd = count % 2 === 1;
+  // Pairs of receipts keep the average exact: 4+d lines, then 4-d.
+  const linesOf = (i: number) =>
+    odd && i === count - 1
+      ? heavy.linesPerReceipt
+      : heavy.linesPerReceipt + (i % 2 === 0 ? wobble : -wobble);
+  return { count, linesOf };
+}
+
+/** Busier branches sell more, weekends a little more still; today sells for its hours so far. */
+function usualReceiptPlan(rng: Prng, traffic: number, day: TradingDay): ReceiptPlan {
+  const base = 10 + traffic * 15 + rng.next() * 15;
+  let count = Math.round(day.weekday === 0 || day.weekday === 6 ? base * 1.15 : base);
+  if (day.today) count = Math.max(5, Math.round((count * (day.close - day.open)) / (12 * HOUR)));
+  return { count, linesOf: () => rng.int(1, 6) };
+}
+
+/** Writes the shift's receipts and their lines; returns the shift's takings in cash. */
+function insertReceipts(
+  ledger: TradingLedger,
+  rng: Prng,
+  shift: BranchDay,
+  plan: ReceiptPlan,
+  pool: readonly GeneratedItem[],
+): number {
+  const { branch, cashier, day } = shift;
+  let cashTotal = 0;
+  moments(rng, plan.count, day.open, day.close).forEach((at, index) => {
+    const receipt = ledger.nextReceipt();
+    const lines = Math.max(1, plan.linesOf(index));
+    const sum = insertLines(ledger, rng, receipt, branch, at, lines, pool);
+    const cash = rng.chance(0.6);
+    const total = round(sum.total, 2);
+    ledger.receipt(
+      receipt,
+      branch,
+      round(sum.cost, 2),
+      total,
+      at,
+      cashier,
+      rng.chance(0.85) ? 1 : 0,
+      cash ? 1 : 0,
+    );
+    if (cash) cashTotal += total;
+  });
+  return cashTotal;
+}
+
+/** Writes one receipt's lines, items drawn from the branch's stock; returns what they come to. */
+function insertLines(
+  ledger: TradingLedger,
+  rng: Prng,
+  receipt: number,
+  branch: number,
+  at: number,
+  lines: number,
+  pool: readonly GeneratedItem[],
+): { total: number; cost: number } {
+  let total = 0;
+  let cost = 0;
+  for (let l = 0; l < lines; l++) {
+    const item = pool[Math.floor(rng.next() * pool.length)];
+    if (!item) break;
+    let qty: number;
+    if (item.weighed) qty = round(0.2 + rng.next() * 2.3, 3);
+    else {
+      const r = rng.next();
+      qty = r < 0.7 ? 1 : r < 0.9 ? 2 : rng.int(3, 5);
+    }
+    ledger.line(receipt, branch, at, item, qty);
+    total += qty * item.price;
+    cost += qty * item.cost;
+  }
+  return { total, cost };
+}
+
+/**
+ * Writes the cash movements of the branch's drawers and keeps each drawer's running balance;
+ * returns the first drawer's sums, which feed the shift's figures.
+ */
+function insertMovements(
+  ledger: TradingLedger,
+  rng: Prng,
+  shift: BranchDay,
+  branchDrawers: readonly Drawer[],
+): ShiftFigures {
+  const { day, cashier } = shift;
+  const figures: ShiftFigures = { payIn: 0, payOut: 0, inkass: 0, pays: 0 };
+  branchDrawers.forEach((drawer, k) => {
+    const types = movementTypes(rng, shift, drawer, k === 0);
+    const times = moments(rng, types.length, day.open, day.close);
+    types.forEach((type, i) => {
+      const kindOf = kind(type);
+      let amount = Math.round((kindOf.min + rng.next() * (kindOf.max - kindOf.min)) / 500) * 500;
+      if (rng.chance(0.3)) amount += 0.5;
+      const at = times[i] ?? day.open;
+      const user = type === 5 || type === 6 ? 'Администратор' : cashier;
+      ledger.movement(drawer.id, at, rng.pick(kindOf.notes), kindOf.category, amount, user, type);
+      if (moneyIn.has(type)) drawer.net += amount;
+      if (moneyOut.has(type)) drawer.net -= amount;
+      drawer.lowest = Math.min(drawer.lowest, drawer.net);
+      if (k === 0) addToFigures(figures, type, amount);
+    });
+  });
+  return figures;
+}
+
+/** The kinds of a drawer's movements for the day, in the order they are drawn. */
+function movementTypes(rng: Prng, shift: BranchDay, drawer: Drawer, first: boolean): number[] {
+  const { today } = shift.day;
+  const types: number[] = [];
+  // Today the very first drawer shows every kind of movement once.
+  if (today && drawer.id === 1) types.push(1, 2, 3, 4, 5, 6, 7);
+  else {
+    const n = rng.int(0, today ? 2 : 3);
+    for (let i = 0; i < n; i++) types.push(rng.pick([1, 1, 1, 1, 2, 2, 4, 4, 5, 6, 7]));
+    if (!today && first && rng.chance(0.35)) types.push(3);
+  }
+  if (shift.heavy && first) {
+    for (let i = 0; i < shift.heavy.movementsPerDay; i++) types.push(rng.pick(busyDrawerKinds));
+  }
+  return types;
+}
+
+function addToFigures(figures: ShiftFigures, type: number, amount: number): void {
+  if (type === 1 || type === 4) figures.payIn += amount;
+  if (type === 2 || type === 6) figures.payOut += amount;
+  if (type === 3) figures.inkass += amount;
+  if (type === 5) figures.pays += amount;
+}
+
+/** Today's shift is still open; past shifts opened a little before trading and closed after. */
+function insertShift(
+  ledger: TradingLedger,
+  rng: Prng,
+  shift: BranchDay,
+  cashTotal: number,
+  figures: ShiftFigures,
+): void {
+  const { day, branch, cashier } = shift;
+  const openedAt = Math.max(day.dayStart, day.open - rng.int(10, 25) * 60);
+  const closedAt = day.today ? 0 : day.close + rng.int(5, 20) * 60;
+  const refund = rng.chance(0.15) ? round(20_000 + rng.next() * 100_000, 2) : 0;
+  ledger.shift(
+    branch,
+    openedAt,
+    closedAt,
+    day.today ? 0 : 1,
+    cashier,
+    round(cashTotal, 2),
+    refund,
+    round(figures.payOut, 2),
+    round(figures.payIn, 2),
+    round(figures.inkass, 2),
+    round(figures.pays, 2),
+  );
 }
 
 function splitEvenly(total: number, parts: number): number[] {
