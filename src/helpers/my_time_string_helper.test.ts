@@ -29,6 +29,17 @@ describe('MyTimeStringHelper', () => {
     expect(MyTimeStringHelper.getTimerFormattedFromMilliseconds(ms)).toBe(text);
   });
 
+  const evening = new Date(2026, 11, 21, 20, 30, 0);
+  it.each([
+    ['earlier today', new Date(2026, 11, 21, 18, 16, 38), '18:16:38'],
+    ['just after midnight today', new Date(2026, 11, 21, 0, 0, 1), '00:00:01'],
+    ['yesterday', new Date(2026, 11, 20, 18, 16, 38), '20.12, 18:16:38'],
+    ['the same day a year ago', new Date(2025, 11, 21, 18, 16, 38), '21.12, 18:16:38'],
+    ['a minute before midnight yesterday', new Date(2026, 11, 20, 23, 59, 0), '20.12, 23:59:00'],
+  ])('getSyncTimeText of a set stored %s', (_when, stored, text) => {
+    expect(MyTimeStringHelper.getSyncTimeText(stored.getTime(), evening)).toBe(text);
+  });
+
   it.each([
     [new Date(2024, 2, 5, 14, 7).getTime(), '05.03.2024 14:07'],
     [new Date(2023, 11, 31, 0, 0, 59).getTime(), '31.12.2023 00:00'],

@@ -21,6 +21,18 @@ export class MyTimeStringHelper {
     return `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
   }
 
+  /**
+   * When a set was stored, as a sync bar says it: HH:mm:ss on the day it was stored, with its
+   * date in front ("dd.MM, HH:mm:ss") on any other, so an owner offline can tell hours from days.
+   */
+  static getSyncTimeText(milliseconds: number, now: Date = new Date()): string {
+    const date = new Date(milliseconds);
+    const time = MyTimeStringHelper.getHourMinuteSecond(date);
+    if (MyTimeStringHelper.getIsoDate(date) === MyTimeStringHelper.getIsoDate(now)) return time;
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${time}`;
+  }
+
   /** Local date-time "dd.MM.yyyy HH:mm" of milliseconds since the epoch, for files. */
   static getDateTimeFromMilliseconds(milliseconds: number): string {
     const date = new Date(milliseconds);

@@ -111,11 +111,19 @@ describe('replaceStep', () => {
   it("stores a scoped set with the scope it was downloaded for, beside other sets' scopes", async () => {
     const other: SyncScopeModel = { id: 5, branch: 1, fromDate: 1, toDate: 2, drawer: 1 };
     await store.box<SyncScopeModel>('SyncScopeModel').put(other);
+    const before = Date.now();
     expect(await step([row(9)], { scope: ['branch', 'range'] })(store)).toBe('stored');
-    expect(await scopes()).toEqual([
-      other,
-      { id: 13, branch: 4, fromDate: 100, toDate: 200, drawer: 7 },
-    ]);
+    const [kept, written] = await scopes();
+    expect(kept).toEqual(other);
+    expect(written).toEqual({
+      id: 13,
+      branch: 4,
+      fromDate: 100,
+      toDate: 200,
+      drawer: 7,
+      storedAt: expect.any(Number),
+    });
+    expect(written.storedAt).toBeGreaterThanOrEqual(before);
   });
 
   it.each([

@@ -158,12 +158,17 @@ export function syncBarTestId(key: SyncKey): string {
   return syncRows[key].bar;
 }
 
+/** The data sets a bar's section shows: those its run stores. */
+export function syncedSets(key: SyncKey): readonly DataSet[] {
+  return syncRows[key].steps.map((name): DataSet => dataSets[name]);
+}
+
 /**
  * The scoped sets a bar's section shows, with the settings each was downloaded for: the
  * scoped store updates of its run.
  */
 export function scopedSets(key: SyncKey): readonly (DataSet & { scope: readonly ScopeKey[] })[] {
-  return syncRows[key].steps
-    .map((name): DataSet => dataSets[name])
-    .filter((set): set is DataSet & { scope: readonly ScopeKey[] } => set.scope !== undefined);
+  return syncedSets(key).filter(
+    (set): set is DataSet & { scope: readonly ScopeKey[] } => set.scope !== undefined,
+  );
 }

@@ -178,7 +178,7 @@ describe('schema', () => {
       ['TransactionReportModel', 17, 3],
       ['BarcodeLookupModel', 18, 2],
       ['PreviousIncomeChartModel', 19, 5],
-      ['SyncScopeModel', 20, 5],
+      ['SyncScopeModel', 20, 6],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);
@@ -194,6 +194,7 @@ describe('schema', () => {
       'ItemModel.toQuantity',
       'StockItemsModel.name',
       'StockItemsModel.sku',
+      'SyncScopeModel.storedAt',
     ]);
   });
 });

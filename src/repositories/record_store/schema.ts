@@ -271,8 +271,9 @@ export const entities = [
     addedIn: 5,
   },
   {
-    // What each branch-, range- or drawer-scoped set was downloaded for, written in the same
-    // transaction as the set: one record per scoped entity, keyed by that entity's id.
+    // What each stored set was downloaded for and when it was stored, keyed by the set's entity
+    // id. A branch-, range- or drawer-scoped set's record is written in the same transaction as
+    // the set; the time is absent in records of older versions.
     name: 'SyncScopeModel',
     id: 20,
     properties: [
@@ -281,6 +282,7 @@ export const entities = [
       p('fromDate', 3, 'int64'),
       p('toDate', 4, 'int64'),
       p('drawer', 5, 'int64'),
+      p('storedAt', 6, 'int64', true),
     ],
     addedIn: 6,
   },

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
 import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
@@ -35,7 +36,10 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   useEffect(() => () => scopes.dispose(), [scopes]);
   useListen(scopes);
   if (row.onlyWhileBusy && !state.busy) return null;
-  const look = syncBarLook(state);
+  // The time is the stored sets' own, so a restart keeps it; a day other than today has its date.
+  const storedAt = scopes.storedAt(props.syncKey);
+  const syncTime = storedAt === undefined ? '0' : MyTimeStringHelper.getSyncTimeText(storedAt);
+  const look = syncBarLook({ ...state, syncTime });
   const Line = row.line;
   const note = scopes.noteFor(props.syncKey);
   return (

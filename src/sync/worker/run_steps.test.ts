@@ -16,15 +16,18 @@ const before = previousRange(1_700_000_000_000, 1_700_086_399_000);
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
-// The steps here never touch the store.
-const store = {} as RecordStore;
+// The steps here never touch the store; only the mark of a stored set reaches it.
+const store = { box: () => ({ put: async () => 0 }) } as unknown as RecordStore;
 
 // Steps of a test's own, each under a plain name.
 const runTestSteps = (on: RecordStore, snap: SettingsSnapshot, steps: StoreStep[]) =>
   runSteps(
     on,
     snap,
-    steps.map((step, i) => ({ dataSet: { name: `step${i + 1}`, what: 'данные' }, step })),
+    steps.map((step, i) => ({
+      dataSet: { name: `step${i + 1}`, what: 'данные', entity: 'BranchModel' as const },
+      step,
+    })),
   );
 
 describe('runSteps', () => {

@@ -12,9 +12,9 @@ import {
   type ScopeCheck,
   type StepOutcome,
   type StepRun,
-  type StoreStep,
   stepRun,
 } from '../../repositories/store_step';
+import { markStored } from '../../repositories/sync_scope';
 import type { RunResult } from '../run_result';
 import type { RunProgress } from '../sync_worker_protocol';
 import { settingsScopeCheck } from './settings_scope_check';
@@ -59,7 +59,7 @@ export async function runSteps(
   const outcomes: StepOutcome[] = [];
   let storageFull = false;
   for (let index = 0; index < steps.length; index++) {
-    const { dataSet, step } = steps[index];
+    const { dataSet } = steps[index];
     onStep?.({ step: index + 1, of: steps.length, what: dataSet.what });
     if (serverStalled(ApiConst.baseUrl)) {
       log(skippedLine(dataSet.name));
@@ -68,7 +68,7 @@ export async function runSteps(
     }
     if (index > 0) await yieldOnce();
     markStep({ index, phase: 'start' });
-    const outcome = await runStep(step, store, run).catch((e: unknown): StepOutcome => {
+    const outcome = await runStep(steps[index], store, run).catch((e: unknown): StepOutcome => {
       if (!isStorageFull(e)) throw e;
       log(
         `run_steps --> step ${index} --> storage full --> ${e instanceof Error ? e.message : String(e)}`,
@@ -82,7 +82,12 @@ export async function runSteps(
   return storageFull ? { outcomes, reason: 'storage full' } : { outcomes };
 }
 
-// A step that throws at once is a rejected promise like one that throws later.
-async function runStep(step: StoreStep, store: RecordStore, run: StepRun): Promise<StepOutcome> {
-  return step(store, run);
+// A step that throws at once is a rejected promise like one that throws later. A scoped set is
+// marked with its scope in its own write; any other one is marked here once it is stored.
+async function runStep(row: StepRow, store: RecordStore, run: StepRun): Promise<StepOutcome> {
+  const outcome = await row.step(store, run);
+  if (outcome === 'stored' && row.dataSet.scope === undefined) {
+    await markStored(store, row.dataSet.entity);
+  }
+  return outcome;
 }

@@ -41,8 +41,8 @@ const storeSteps = {
 
 /** One row of a step table: the data set and the store update that downloads it. */
 export interface StepRow {
-  /** Its name in log lines and its data set as the progress line reads it. */
-  readonly dataSet: Pick<DataSet, 'what'> & { readonly name: string };
+  /** Its data set, named as its log lines name it. */
+  readonly dataSet: Omit<DataSet, 'name'> & { readonly name: string };
   readonly step: StoreStep;
 }
 
