@@ -7,7 +7,7 @@ import {
   setSyncWorkerRunnerForTests,
 } from '../sync/run_on_sync_worker';
 import type { RunResult } from '../sync/run_result';
-import { type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
+import { stepNames, type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
 import { captureLogs } from '../test_support/logs';
 import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 
@@ -29,6 +29,7 @@ const fakes = vi.hoisted(() => {
     failSave: false,
     releaseSaves: [] as (() => void)[],
     snapshotsTaken: 0,
+    storedFullUpdate: 0,
   };
   const save = (name: string) => (ms: number) => {
     state.saves.push([name, ms]);
@@ -40,6 +41,8 @@ const fakes = vi.hoisted(() => {
     saveCategoryUpdateTime: save('category_update_time'),
     saveItemUpdateTime: save('item_update_item'),
     saveReceiptUpdateTime: save('receipt_update_item'),
+    saveFullUpdateTime: save('full_update_time'),
+    snapshot: () => ({ full_update_time: state.storedFullUpdate }),
   };
   return { state, hive };
 });
@@ -115,6 +118,7 @@ beforeEach(() => {
     failSave: false,
     releaseSaves: [],
     snapshotsTaken: 0,
+    storedFullUpdate: 0,
   });
   runs = [];
   autoFinish = true;
@@ -434,11 +438,11 @@ describe('the full update', () => {
     ]);
     expect(runs).toEqual([]);
 
+    fakes.state.holdSaves = false;
     for (const release of fakes.state.releaseSaves) release();
     await done;
     expect(runs.map((r) => r.name)).toEqual(['_update']);
     expect(seen).toEqual([true, true, false]);
-    expect(visibleState(provider).times).toEqual(Array(8).fill('0'));
   });
 
   it.each([
@@ -468,15 +472,27 @@ describe('the full update', () => {
     ]);
   });
 
-  it('a second call while one runs returns at once', async () => {
+  it('calls while one runs make one more run when it ends, with the settings of then', async () => {
     autoFinish = false;
     const first = provider.update();
     await settle();
+    // Two choices while it runs: one more run, not two.
+    await provider.update();
     await provider.update();
     expect(runs).toHaveLength(1);
     runs[0].finish();
+    await settle();
+    expect(runs).toHaveLength(2);
+    expect(provider.isUpdating).toBe(true);
+    expect(runs[1].snapshot.current_branch).toBe(2);
+    runs[1].finish();
     await first;
+    expect(runs).toHaveLength(2);
     expect(provider.isUpdating).toBe(false);
+    // A call after the end starts a run of its own.
+    autoFinish = true;
+    await provider.update();
+    expect(runs).toHaveLength(3);
   });
 
   it('offline it saves nothing and runs nothing', async () => {
@@ -503,20 +519,124 @@ describe('the full update', () => {
     },
   );
 
+  // One outcome per step of the full update, all stored but those named.
+  const fullRun = (failed: Partial<Record<string, 'failed' | 'stale'>>): StepOutcome[] =>
+    stepNames('_update').map((name) => failed[name] ?? 'stored');
+
   it.each([
-    ['every step stored', ['stored', 'stored'], 0, true],
-    ['a failed download', ['stored', 'failed'], 1, false],
-    ['a stale drop', ['stale', 'stored'], 0, false],
-  ] as const)('a full update where %s', async (_name, reported, failedRuns, finished) => {
-    outcomes = [...reported];
+    ['every step stored', {}, 0, true],
+    ['a failed download', { updateOrStoreShifts: 'failed' }, 1, false],
+    ['a stale drop', { updateOrStoreReceipt: 'stale' }, 0, false],
+  ] as const)('a full update where %s', async (_name, failed, failedRuns, finished) => {
+    outcomes = fullRun(failed);
     const before = Date.now();
     await provider.update();
     expect(provider.failedRuns).toBe(failedRuns);
-    // Only a run that stored everything counts as the last finished full update.
-    if (finished) expect(provider.lastFullUpdateAt).toBeGreaterThanOrEqual(before);
-    else expect(provider.lastFullUpdateAt).toBeUndefined();
-    expect(visibleState(provider).times).toEqual(Array(8).fill('0'));
-    expect(provider.syncState('dashboard').failed).toBe(false);
+    // Only a run that stored everything counts as the last finished full update, and is kept.
+    if (finished) {
+      expect(provider.lastFullUpdateAt).toBeGreaterThanOrEqual(before);
+      expect(fakes.state.saves.at(-1)).toEqual(['full_update_time', provider.lastFullUpdateAt]);
+    } else {
+      expect(provider.lastFullUpdateAt).toBeUndefined();
+      expect(fakes.state.saves.map(([key]) => key)).not.toContain('full_update_time');
+    }
+  });
+
+  it('synchronises each section whose steps all stored; one with a failed step turns red', async () => {
+    await provider.updateShifts();
+    fakes.state.clock = '15:00:00';
+    outcomes = fullRun({ updateOrStoreShifts: 'failed', updateOrStoreReceipt: 'stale' });
+    await provider.update();
+    const state = (key: Parameters<P['syncState']>[0]) => {
+      const { syncTime, failed } = provider.syncState(key);
+      return `${syncTime}${failed ? ' failed' : ''}`;
+    };
+    expect(
+      (['dashboard', 'stat', 'warehouse', 'transactions', 'balances'] as const).map(state),
+    ).toEqual(Array(5).fill('15:00:00'));
+    // The earlier time stays beside the failure; a stale drop leaves the bar as it was.
+    expect(state('shifts')).toBe('14:03:09 failed');
+    expect(state('receipts')).toBe('0');
+    // The catalogue storing's own steps are not all in the full update.
+    expect(state('items')).toBe('0');
+    expect(provider.failedRuns).toBe(1);
+  });
+
+  it('tells the last full update kept from before the start', () => {
+    fakes.state.storedFullUpdate = 1_700_000_000_000;
+    expect(new StoreUpdatingProvider2().lastFullUpdateAt).toBe(1_700_000_000_000);
+  });
+});
+
+describe('opening the app', () => {
+  it.each([
+    // hidden for (none: the start alone), dashboard runs
+    ['on the start', undefined, 1],
+    ['back after a minute', 60_000, 1],
+    ['back after fifteen minutes', 15 * 60_000, 2],
+    ['back after a day', 86_400_000, 2],
+  ] as const)('%s', async (_when, hiddenFor, dashboardRuns) => {
+    provider.appShown(1_000_000);
+    await settle();
+    if (hiddenFor !== undefined) {
+      provider.appHidden(2_000_000);
+      // A second hide before coming back does not move the time it went.
+      provider.appHidden(2_000_000 + 30_000);
+      provider.appShown(2_000_000 + hiddenFor);
+      await settle();
+    }
+    expect(runs.map((run) => run.name)).toEqual(Array(dashboardRuns).fill('_updateDashboard'));
+  });
+
+  it('does not start a second dashboard run nor count it refused while one runs', async () => {
+    autoFinish = false;
+    void provider.updateDashboard();
+    await settle();
+    provider.appShown();
+    await settle();
+    expect(runs).toHaveLength(1);
+    expect(provider.refusedRefreshes).toBe(0);
+  });
+});
+
+describe('a choice made while its section runs', () => {
+  it('runs the section once more when the run ends, for the last choice; the bar stays busy', async () => {
+    autoFinish = false;
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.isTransactionsUpdating));
+    const first = provider.refreshForChoice('transactions');
+    await settle();
+    void provider.refreshForChoice('transactions');
+    void provider.refreshForChoice('transactions');
+    expect(provider.refusedRefreshes).toBe(0);
+    runs[0].finish();
+    await settle();
+    expect(runs.map((r) => r.name)).toEqual(['_updateTransactions', '_updateTransactions']);
+    expect(provider.isTransactionsUpdating).toBe(true);
+    runs[1].finish();
+    await first;
+    expect(runs).toHaveLength(2);
+    expect(seen.at(0)).toBe(true);
+    expect(seen.at(-1)).toBe(false);
+    expect(seen.slice(0, -1).every((busy) => busy)).toBe(true);
+  });
+
+  it('a choice after the run ended starts a run of its own', async () => {
+    await provider.refreshForChoice('transactions');
+    await provider.refreshForChoice('transactions');
+    expect(runs).toHaveLength(2);
+    expect(provider.isTransactionsUpdating).toBe(false);
+  });
+
+  it('a pull while a chosen refresh runs is refused as before', async () => {
+    autoFinish = false;
+    const first = provider.refreshForChoice('transactions');
+    await settle();
+    await provider.refresh('transactions');
+    expect(provider.refusedRefreshes).toBe(1);
+    runs[0].finish();
+    await first;
+    expect(runs).toHaveLength(1);
   });
 });
 

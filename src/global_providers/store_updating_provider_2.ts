@@ -8,6 +8,7 @@ import { runOnSyncWorker } from '../sync/run_on_sync_worker';
 import { type RunResult, runFailed, runFoundStorageFull, runSucceeded } from '../sync/run_result';
 import {
   allSyncKeys,
+  coveredBars,
   type SectionSyncKey,
   type SyncKey,
   stepCount,
@@ -47,6 +48,12 @@ let updateStartTime = 0;
 export const catalogueFreshMs = 10 * 60_000;
 
 /**
+ * Back in the foreground after this long, the dashboard downloads the day again: the first
+ * screen an owner sees should be today's.
+ */
+export const foregroundStaleMs = 15 * 60_000;
+
+/**
  * The one place that starts downloads. Each operation is kept from overlapping itself by its
  * busy flag; different operations may run side by side, each on its own worker. Callers start
  * an operation and do not wait for it. A sync time is set only by a run in which every step
@@ -59,21 +66,29 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     allSyncKeys().map((key) => [key, notSynced]),
   ) as Record<SyncKey, SyncState>;
   private updating = false;
+  // A branch or range chosen while the full update runs: it runs once more when it ends.
+  private fullRerun = false;
+  // Sections whose branch, range or drawer was chosen while their run was going.
+  private readonly reruns = new Set<SectionSyncKey>();
   private progress: RunProgress | undefined;
   private failures = 0;
   private refused = 0;
   private salesShownBefore = false;
   // Date.now() when a catalogue storing or a full update last succeeded; undefined before.
   private catalogueStoredAt: number | undefined;
-  private fullUpdateFinishedAt: number | undefined;
+  // Kept in the settings store, so the account sheet still tells it after a restart.
+  private fullUpdateFinishedAt: number | undefined = storedFullUpdateTime();
   private storageFullTimes = 0;
+  // When the app last went to the background; undefined while it is shown.
+  private hiddenAt: number | undefined;
+  private shownBefore = false;
   private storageFullTold = false;
 
   get isUpdating(): boolean {
     return this.updating;
   }
 
-  /** When a full update in which every step stored last ended since start; undefined before. */
+  /** When the last full update in which every step stored ended; undefined before one did. */
   get lastFullUpdateAt(): number | undefined {
     return this.fullUpdateFinishedAt;
   }
@@ -200,7 +215,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return stepCount(syncRun(key)) > 0;
   }
 
-  /** The pull-down refresh of one section. */
+  /** The pull-down refresh of one section; one asked for while it runs is refused (and told). */
   async refresh(key: SectionSyncKey): Promise<void> {
     if (!this.hasRefresh(key)) return;
     if (this.states[key].busy) {
@@ -208,8 +223,34 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const run = syncRun(key);
+    await this.runSection(key);
+  }
+
+  /**
+   * The refresh after the owner chose a branch, range or drawer for the section: one chosen
+   * while the section's run is going runs once more when that run ends, for the choice current
+   * then (several choices meanwhile, one more run); the bar stays busy until it has.
+   */
+  async refreshForChoice(key: SectionSyncKey): Promise<void> {
+    if (!this.hasRefresh(key)) return;
+    if (this.states[key].busy) {
+      this.reruns.add(key);
+      return;
+    }
+    await this.runSection(key);
+  }
+
+  private async runSection(key: SectionSyncKey): Promise<void> {
     this.change(key, { busy: true });
+    do {
+      this.reruns.delete(key);
+      await this.runSectionOnce(key);
+    } while (this.reruns.has(key));
+    this.change(key, { busy: false });
+  }
+
+  private async runSectionOnce(key: SectionSyncKey): Promise<void> {
+    const run = syncRun(key);
     try {
       if (await MyConnectivityChecker.hasConnection()) {
         const result = await runOnSyncWorker(run, SavedData.getData());
@@ -223,46 +264,94 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     } catch (error) {
       logFailure(run, error);
       this.endRun(key, 'failed');
-    } finally {
-      this.change(key, { busy: false });
     }
   }
 
-  /** Downloads every section for the current branch and range; it has no sync time of its own. */
+  /**
+   * Downloads every section for the current branch and range. Each section whose own steps all
+   * stored in it is synchronised by it, and one whose step failed is marked failed, as after its
+   * own refresh. Started while it runs (a branch or range chosen meanwhile), it runs once more
+   * when it ends, for the settings current then.
+   */
   async update(): Promise<void> {
-    if (this.updating) return;
+    if (this.updating) {
+      this.fullRerun = true;
+      return;
+    }
     this.updating = true;
     this.notifyListeners();
-    updateStartTime = Date.now();
     try {
-      if (await MyConnectivityChecker.hasConnection()) {
-        const hive = MyHive.instance;
-        await Promise.all([
-          hive.saveCategoryUpdateTime(updateStartTime),
-          hive.saveItemUpdateTime(updateStartTime),
-          hive.saveReceiptUpdateTime(updateStartTime),
-        ]);
-        const result = await runOnSyncWorker('_update', SavedData.getData(), (progress) => {
-          if (!this.updating) return;
-          this.progress = progress;
-          this.notifyListeners();
-        });
-        const full = this.noteStorage(result);
-        if (runFailed(result) && !full) this.failures += 1;
-        if (runSucceeded(result)) {
-          this.catalogueStoredAt = Date.now();
-          this.fullUpdateFinishedAt = this.catalogueStoredAt;
-        }
-        this.notifyListeners();
-      }
-    } catch (error) {
-      logFailure('_update', error);
-      this.failures += 1;
+      do {
+        this.fullRerun = false;
+        this.progress = undefined;
+        await this.updateOnce();
+      } while (this.fullRerun);
     } finally {
       this.updating = false;
       this.progress = undefined;
       this.notifyListeners();
     }
+  }
+
+  private async updateOnce(): Promise<void> {
+    updateStartTime = Date.now();
+    try {
+      if (!(await MyConnectivityChecker.hasConnection())) return;
+      const hive = MyHive.instance;
+      await Promise.all([
+        hive.saveCategoryUpdateTime(updateStartTime),
+        hive.saveItemUpdateTime(updateStartTime),
+        hive.saveReceiptUpdateTime(updateStartTime),
+      ]);
+      const result = await runOnSyncWorker('_update', SavedData.getData(), (progress) => {
+        if (!this.updating) return;
+        this.progress = progress;
+        this.notifyListeners();
+      });
+      const full = this.noteStorage(result);
+      // One message for the run; its failed sections' bars say which.
+      if (runFailed(result) && !full) this.failures += 1;
+      this.markCovered(result);
+      if (runSucceeded(result)) {
+        this.catalogueStoredAt = Date.now();
+        this.fullUpdateFinishedAt = this.catalogueStoredAt;
+        await hive.saveFullUpdateTime(this.fullUpdateFinishedAt);
+      }
+      this.notifyListeners();
+    } catch (error) {
+      logFailure('_update', error);
+      this.failures += 1;
+    }
+  }
+
+  // The bars of the sections a full update covered: synchronised where all their steps stored,
+  // failed where one failed; a section with only stale drops keeps its bar as it was.
+  private markCovered(result: RunResult): void {
+    for (const { key, outcomes } of coveredBars('_update', result.outcomes)) {
+      const end = endOf({ outcomes });
+      if (end === 'synced') this.states[key] = { ...this.states[key], ...synced() };
+      else if (end === 'failed') this.states[key] = { ...this.states[key], failed: true };
+    }
+  }
+
+  /**
+   * The app started, or came back to the foreground: the dashboard runs its own update (the day's
+   * report and charts, not the catalogue) at the start and after `foregroundStaleMs` or more in
+   * the background. It is not counted as refused while the dashboard is already downloading.
+   */
+  appShown(now: number = Date.now()): void {
+    const hiddenAt = this.hiddenAt;
+    this.hiddenAt = undefined;
+    const first = !this.shownBefore;
+    this.shownBefore = true;
+    if (!first && (hiddenAt === undefined || now - hiddenAt < foregroundStaleMs)) return;
+    if (!this.hasRefresh('dashboard') || this.states.dashboard.busy) return;
+    void this.runSection('dashboard');
+  }
+
+  /** The app went to the background. */
+  appHidden(now: number = Date.now()): void {
+    this.hiddenAt ??= now;
   }
 
   /**
@@ -326,6 +415,17 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     this.states[key] = { ...this.states[key], ...change };
     this.notifyListeners();
   }
+}
+
+// Read once when the coordinator is made, after start-up opened the settings store.
+function storedFullUpdateTime(): number | undefined {
+  let stored: unknown;
+  try {
+    stored = MyHive.instance.snapshot().full_update_time;
+  } catch {
+    return undefined;
+  }
+  return typeof stored === 'number' && stored > 0 ? stored : undefined;
 }
 
 function synced(): Pick<SyncState, 'syncTime' | 'failed'> {

@@ -9,6 +9,7 @@ export type SettingsKey =
   | 'category_update_time'
   | 'item_update_item'
   | 'receipt_update_item'
+  | 'full_update_time'
   | 'from_date'
   | 'to_date'
   | 'org_comment'
@@ -21,7 +22,7 @@ export type SettingsKey =
 
 export type SettingValue = boolean | number | string;
 
-/** The sixteen settings, in the key table's order; plain values, so it can be posted to a worker. */
+/** The settings, in the key table's order; plain values, so it can be posted to a worker. */
 export type SettingsSnapshot = Readonly<Record<SettingsKey, SettingValue>>;
 
 type ValueKind = 'boolean' | 'integer' | 'string';
@@ -39,6 +40,8 @@ export const settingsTable: ReadonlyArray<{
   { key: 'category_update_time', kind: 'integer', fallback: 0 },
   { key: 'item_update_item', kind: 'integer', fallback: 0 },
   { key: 'receipt_update_item', kind: 'integer', fallback: 0 },
+  // When the last full update in which every step stored ended; 0 before one did.
+  { key: 'full_update_time', kind: 'integer', fallback: 0 },
   { key: 'from_date', kind: 'integer', fallback: 0 },
   { key: 'to_date', kind: 'integer', fallback: 0 },
   { key: 'org_comment', kind: 'string', fallback: '' },
@@ -244,6 +247,9 @@ export class MyHive {
   }
   saveReceiptUpdateTime(ms: number): Promise<void> {
     return this.save('receipt_update_item', ms);
+  }
+  saveFullUpdateTime(ms: number): Promise<void> {
+    return this.save('full_update_time', ms);
   }
   saveStrToken(value: string): Promise<void> {
     return this.save(TOKEN_KEY, value);

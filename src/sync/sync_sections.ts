@@ -3,6 +3,7 @@
 // bundle never carries a download; the worker binds each name to its store update, and the
 // compiler holds the two to the same names.
 import { type DataSet, type DataSetName, dataSets } from '../repositories/data_sets';
+import type { StepOutcome } from '../repositories/store_step';
 import type { ScopeKey } from '../repositories/sync_scope';
 
 interface SyncRow {
@@ -24,6 +25,8 @@ const fullUpdate = {
     'updateOrStoreDailyReport',
     'updateOrStoreBalances',
     'updateOrStoreShifts',
+    // The drawers first: the transactions are the current drawer's.
+    'updateOrStoreCashOperations',
     'updateOrStoreTransactions',
     'updateOrStoreIncomeCharts',
     'updateOrStorePreviousIncomeCharts',
@@ -146,6 +149,24 @@ export function allSyncKeys(): readonly SyncKey[] {
 /** The worker function behind a bar. */
 export function syncRun(key: SyncKey): WorkerFunctionName {
   return syncRows[key].run;
+}
+
+/**
+ * The bars a run covers (every store update of the bar's own run is one of its steps), each with
+ * the outcomes of those steps in it.
+ */
+export function coveredBars(
+  name: WorkerFunctionName,
+  outcomes: readonly StepOutcome[],
+): readonly { key: SyncKey; outcomes: readonly StepOutcome[] }[] {
+  const steps = stepNames(name);
+  const covered: { key: SyncKey; outcomes: StepOutcome[] }[] = [];
+  for (const key of syncKeys) {
+    const own = syncRows[key].steps.map((step) => steps.indexOf(step));
+    if (own.some((index) => index < 0)) continue;
+    covered.push({ key, outcomes: own.map((index) => outcomes[index] ?? 'failed') });
+  }
+  return covered;
 }
 
 /** Whether a bar is a section's own (the catalogue storing's is not). */

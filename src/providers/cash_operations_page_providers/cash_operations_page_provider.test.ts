@@ -130,15 +130,15 @@ describe('selectCashOperation', () => {
     provider.addListener(() => events.push(`button ${provider.currentCashOperation?.branchName}`));
     const relisted = notified(transactions);
     const coordinator = {
-      updateTransactions: () => {
-        events.push('updateTransactions');
+      refreshForChoice: (key: string) => {
+        events.push(`refresh ${key}`);
         return new Promise<void>(() => {});
       },
     };
     expect(transactions.transactions.map((t) => t.id)).toEqual([1]);
 
     await selectCashOperation(3, provider, transactions, coordinator);
-    expect(events).toEqual(['save 3', 'button Юг', 'updateTransactions']);
+    expect(events).toEqual(['save 3', 'button Юг', 'refresh transactions']);
     await relisted;
     expect(transactions.transactions.map((t) => t.id)).toEqual([2]);
     expect(transactions.totalPayIn()).toBe(100);
@@ -147,9 +147,9 @@ describe('selectCashOperation', () => {
   it('a failed save selects nothing and starts no update', async () => {
     captureLogs();
     fakeHive(() => Promise.reject(new Error('write failed')));
-    const updateTransactions = vi.fn(() => Promise.resolve());
-    await selectCashOperation(3, provider, transactions, { updateTransactions });
-    expect(updateTransactions).not.toHaveBeenCalled();
+    const refreshForChoice = vi.fn(() => Promise.resolve());
+    await selectCashOperation(3, provider, transactions, { refreshForChoice });
+    expect(refreshForChoice).not.toHaveBeenCalled();
     expect(provider.currentCashOperation?.branchName).toBe('Север');
   });
 });

@@ -6,13 +6,14 @@ import type { CashOperationsPageProvider } from './cash_operations_page_provider
 
 /** The coordinator's one operation that a drawer choice starts. */
 export interface TransactionsUpdater {
-  updateTransactions(): Promise<unknown>;
+  refreshForChoice(key: 'transactions'): Promise<unknown>;
 }
 
 /**
  * A tap on a drawer row: the id is saved first, so the button, the transactions list and the
  * update that follows all see the new drawer. The update is started, not waited for, so the
- * sheet can close at once. Picking the current drawer again still saves it and updates.
+ * sheet can close at once; a drawer picked while the transactions are downloading is downloaded
+ * when they end. Picking the current drawer again still saves it and updates.
  */
 export async function selectCashOperation(
   id: number,
@@ -29,5 +30,5 @@ export async function selectCashOperation(
   }
   cashOperations.selectItem(id);
   transactions.drawerChanged();
-  void coordinator.updateTransactions();
+  void coordinator.refreshForChoice('transactions');
 }

@@ -213,6 +213,7 @@ describe('the worker functions', () => {
         `dailyReport?${branch}`,
         'balances',
         `shifts?${branch}${range}`,
+        'operatingCashes',
         `allTransactions?${range.slice(1)}${drawer}`,
         `incomeChart?${branch}${range}`,
         `incomeChart?${branch}${previous}`,
