@@ -5,7 +5,7 @@ import { MainPageObject } from './pages/main_page';
 
 // A first sign-in downloads everything by itself, and says how far it has got.
 
-const fullUpdateSteps = 16;
+const fullUpdateSteps = 17;
 
 async function demoData<T>(path: string): Promise<T> {
   const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
@@ -80,7 +80,7 @@ test('a first sign-in shows the figures with no gesture, counting its steps', as
     Number(new RegExp(`^Синхронизация: шаг (\\d+) из ${fullUpdateSteps} · `).exec(text)?.[1]),
   );
   expect(steps).toEqual(Array.from({ length: fullUpdateSteps }, (_, i) => i + 1));
-  expect(counted[14]).toBe(`Синхронизация: шаг 15 из ${fullUpdateSteps} · чеки`);
+  expect(counted[15]).toBe(`Синхронизация: шаг 16 из ${fullUpdateSteps} · чеки`);
   await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
   // Every download asked for today's range, whole: none was refused, failed or dropped.
   expect(app.logs.filter((line) => / --> (response|error|stale) --> /.test(line))).toEqual([]);

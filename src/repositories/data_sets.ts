@@ -88,3 +88,8 @@ function named<T extends Readonly<Record<string, DataSetFacts>>>(table: T): Name
 
 /** Every data set, by name. */
 export const dataSets = named(facts);
+
+/** Every data set, in the table's order. */
+export function allDataSets(): readonly DataSet[] {
+  return Object.values(dataSets);
+}
