@@ -54,8 +54,6 @@ export const catalogueFreshMs = 10 * 60_000;
  * stored its download; a run with a failed step keeps the last good time and marks its bar.
  */
 export class StoreUpdatingProvider2 extends ChangeNotifier {
-  static readonly pageStateName = 'StoreUpdatingProvider2';
-
   private readonly states = Object.fromEntries(
     Object.keys(syncSections).map((key) => [key, notSynced]),
   ) as Record<SyncKey, SyncState>;
