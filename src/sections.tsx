@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { SoldCategoryTabEnum } from './controllers/sold_category_tab_controller';
 import { SoldItemTabEnum } from './controllers/sold_item_tab_controller';
+import type { TabEnum } from './controllers/tab_enum';
+import type { PageStateType } from './helpers/page_state_registry';
 import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
 import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from './providers/cash_operations_page_providers/cash_operations_page_provider';
@@ -15,7 +17,7 @@ import { transactionListFile } from './providers/transactions_page_providers/tra
 import { TransactionsPageProvider } from './providers/transactions_page_providers/transactions_page_provider';
 import { DashboardContent } from './screens/components/dashboard_content';
 import { CodeLoader } from './screens/components/deferred_code';
-import { shareableList } from './screens/components/share_list_button';
+import { type ShareableList, shareableList } from './screens/components/share_list_button';
 import type { SectionContentProps, SectionRow } from './screens/section_screen';
 
 // The sections after the first load their code apart from the first page's; it is fetched right
@@ -42,21 +44,27 @@ const stockList = shareableList({
   file: (page, branches) => stockListFile(page.items, branches.currentBranchName),
 });
 
-const soldItemList = shareableList({
-  page: SoldItemsPageProvider,
-  scope: BranchesPageProvider,
-  empty: (page) => page.items.length === 0,
-  file: (page, branches) =>
-    soldGoodsListFile('prodazhi', page.items, SoldItemTabEnum, branches.currentBranchName),
-});
+// Sold items and sold categories make one kind of file, each with its own columns.
+function soldGoodsList(
+  page: PageStateType<SoldItemsPageProvider | SoldItemsByCategoryPageProvider>,
+  kind: 'prodazhi' | 'kategorii',
+  columns: TabEnum<SoldItemTabEnum | SoldCategoryTabEnum>,
+): ShareableList {
+  return shareableList({
+    page,
+    scope: BranchesPageProvider,
+    empty: (sold) => sold.items.length === 0,
+    file: (sold, branches) =>
+      soldGoodsListFile(kind, sold.items, columns, branches.currentBranchName),
+  });
+}
 
-const soldCategoryList = shareableList({
-  page: SoldItemsByCategoryPageProvider,
-  scope: BranchesPageProvider,
-  empty: (page) => page.items.length === 0,
-  file: (page, branches) =>
-    soldGoodsListFile('kategorii', page.items, SoldCategoryTabEnum, branches.currentBranchName),
-});
+const soldItemList = soldGoodsList(SoldItemsPageProvider, 'prodazhi', SoldItemTabEnum);
+const soldCategoryList = soldGoodsList(
+  SoldItemsByCategoryPageProvider,
+  'kategorii',
+  SoldCategoryTabEnum,
+);
 
 const transactionList = shareableList({
   page: TransactionsPageProvider,
