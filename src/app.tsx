@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { createPageStateRegistry } from './page_state_registrations';
+import { PageStateRegistry } from './helpers/page_state_registry';
 import { PageStateContext } from './screens/hooks/use_page_state';
 import { navigatorKey } from './screens/navigation/navigator_key';
 import { pageRoute } from './screens/navigation/navigator_model';
@@ -13,7 +13,7 @@ export { navigatorKey };
  * with the root) and the root navigator, whose first page is Wrapper.
  */
 export function App() {
-  const [registry] = useState(createPageStateRegistry);
+  const [registry] = useState(() => new PageStateRegistry());
   const [firstRoute] = useState(() => pageRoute(<Wrapper />));
   useEffect(() => () => registry.disposeAll(), [registry]);
   return (

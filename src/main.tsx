@@ -3,11 +3,10 @@ import { App } from './app';
 import { afterFirstPaint } from './helpers/after_first_paint';
 import { installPrompt } from './helpers/install_prompt';
 import { finishPendingSignOut } from './helpers/wipe_device_storage';
-import { prefetchPageCode } from './page_code';
+import { prefetchPageCode, prefetchSectionCode } from './page_code';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { prefetchSnackbar } from './screens/navigation/snackbar';
 import { StartFailure } from './screens/start_failure';
-import { preloadSectionContents } from './section_contents';
 import { openStores, registerPlatformServices, watchStoreLoss } from './start_up';
 import { prefetchFirstPage } from './wrapper';
 import './styles/fonts.css';
@@ -45,7 +44,7 @@ async function openStoresAndShow(root: Root): Promise<void> {
       void prefetchPageCode('main');
       prefetchSnackbar();
       preloadBottomSheet();
-      preloadSectionContents();
+      prefetchSectionCode();
     });
   } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
 }

@@ -2,92 +2,17 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
-import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
-import { DashboardContent } from './screens/components/dashboard_content';
-import {
-  ShareFinanceList,
-  ShareReceiptList,
-  ShareStatList,
-  ShareStockList,
-} from './screens/components/list_share_buttons';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncBusyNotice, SyncFailureNotice } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
-import { type SectionRow, SectionScreen } from './screens/section_screen';
-import { ReceiptContent, ShiftContent, StatContent, WarehouseContent } from './section_contents';
+import { SectionScreen } from './screens/section_screen';
+import { sections } from './sections';
+
+// Fetched through the main page's code, so the section table travels in its chunk.
+export { preloadSectionContents } from './sections';
 
 const tabBarHeight = 58;
-
-/** The five sections, in tab order. A new section is one row here plus its content. */
-const sections: readonly SectionRow[] = [
-  {
-    label: 'Продажи',
-    icon: 'bar_chart',
-    testId: 'dashboard',
-    title: 'Продажи',
-    header: ['branch', 'filter'],
-    sync: 'dashboard',
-    pull: true,
-    fill: false,
-    content: DashboardContent,
-    // Stores the catalogue on the first showing, later only when it is ten minutes old.
-    onShow: (coordinator) => void coordinator.salesSectionShown(),
-  },
-  {
-    label: 'Статистика',
-    icon: 'menu_book',
-    testId: 'stat',
-    title: 'Статистика',
-    header: ['itemBar', 'branch', 'filter', 'statMenu'],
-    sync: 'stat',
-    share: ShareStatList,
-    pull: true,
-    fill: true,
-    content: StatContent,
-  },
-  {
-    label: 'Финанс',
-    icon: 'food_bank',
-    testId: 'shift',
-    title: 'Финансы',
-    // The drawer button is shown only with the transactions, the drawer they are for.
-    header: (mainPage) =>
-      isTransactionsMenu(mainPage.financeMenu)
-        ? ['filter', 'financeMenu', 'cashOperation']
-        : ['filter', 'financeMenu'],
-    sync: (mainPage) => financeSyncKey(mainPage.financeMenu),
-    share: ShareFinanceList,
-    pull: false,
-    fill: true,
-    content: ShiftContent,
-  },
-  {
-    label: 'Чеки',
-    icon: 'receipt',
-    testId: 'receipt',
-    title: 'Чеки',
-    header: ['itemBar', 'branch', 'filter'],
-    sync: 'receipts',
-    share: ShareReceiptList,
-    pull: true,
-    fill: true,
-    content: ReceiptContent,
-  },
-  {
-    label: 'Склад',
-    icon: 'warehouse',
-    testId: 'warehouse',
-    title: 'Склад',
-    header: ['itemBar', 'branch'],
-    sync: 'warehouse',
-    share: ShareStockList,
-    pull: true,
-    fill: true,
-    content: WarehouseContent,
-    contentOwnsHeader: true,
-  },
-];
 
 function TabBar(props: { selected: number; onSelect: (index: number) => void }): ReactNode {
   return (

@@ -23,3 +23,14 @@ export function DeferredMainPage(props: { firstSignIn?: boolean }): ReactNode {
 export function prefetchPageCode(page: 'login' | 'main'): Promise<void> {
   return (page === 'login' ? loginPage : mainPage).prefetch();
 }
+
+/**
+ * Fetches the other sections' code, which the main page's section table names; a failure is
+ * left to their showing (the main page's own fetch logs it).
+ */
+export function prefetchSectionCode(): void {
+  void import('./main_page').then(
+    (m) => m.preloadSectionContents(),
+    () => {},
+  );
+}

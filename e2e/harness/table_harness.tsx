@@ -4,7 +4,6 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defineTabEnum } from '../../src/controllers/tab_enum';
-import { AppearanceProvider } from '../../src/global_providers/appearance_provider';
 import { formatMoney } from '../../src/helpers/money_formatter';
 import { MyTimeStringHelper } from '../../src/helpers/my_time_string_helper';
 import { PageStateRegistry } from '../../src/helpers/page_state_registry';
@@ -219,7 +218,7 @@ function SheetLines(props: { row: Row }): ReactNode {
 }
 
 setScreenHeight(window.innerHeight);
-const registry = new PageStateRegistry().register(AppearanceProvider.pageStateName);
+const registry = new PageStateRegistry();
 const element = document.getElementById('root');
 if (!element) throw new Error('no #root');
 createRoot(element).render(

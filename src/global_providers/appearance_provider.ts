@@ -12,8 +12,6 @@ export interface TextStyle {
 
 /** The shared text styles. It holds the theme and never notifies. */
 export class AppearanceProvider extends ChangeNotifier {
-  static readonly pageStateName = 'AppearanceProvider';
-
   readonly themeModel: MyThemeModel = MyThemeModel.getTheme();
 
   getTextStyleInter500({

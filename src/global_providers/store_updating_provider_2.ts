@@ -60,8 +60,6 @@ export const foregroundStaleMs = 15 * 60_000;
  * stored its download; a run with a failed step keeps the last good time and marks its bar.
  */
 export class StoreUpdatingProvider2 extends ChangeNotifier {
-  static readonly pageStateName = 'StoreUpdatingProvider2';
-
   private readonly states = Object.fromEntries(
     allSyncKeys().map((key) => [key, notSynced]),
   ) as Record<SyncKey, SyncState>;

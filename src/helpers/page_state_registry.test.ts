@@ -3,7 +3,6 @@ import { ChangeNotifier } from './change_notifier';
 import { PageStateRegistry } from './page_state_registry';
 
 class Counter extends ChangeNotifier {
-  static readonly pageStateName = 'Counter';
   static made = 0;
   constructor() {
     super();
@@ -11,47 +10,41 @@ class Counter extends ChangeNotifier {
   }
 }
 
-class Other extends ChangeNotifier {
-  static readonly pageStateName = 'Other';
-}
+class Other extends ChangeNotifier {}
 
-// A second class under a name already in use.
-class Impostor extends ChangeNotifier {
-  static readonly pageStateName = 'Counter';
-}
+// A subclass shares nothing with its parent but the code.
+class SubCounter extends Counter {}
 
 describe('PageStateRegistry', () => {
   it('creates an object on its first lookup only, once', () => {
-    const registry = new PageStateRegistry().register('Counter').register('Other');
+    const registry = new PageStateRegistry();
     Counter.made = 0;
     expect(Counter.made).toBe(0);
     const first = registry.lookup(Counter);
     expect(registry.lookup(Counter)).toBe(first);
     expect(Counter.made).toBe(1);
     expect(registry.lookup(Other)).toBeInstanceOf(Other);
-    expect(registry.registered()).toEqual(['Counter', 'Other']);
   });
 
-  it.each([
-    ['an unregistered type', () => new PageStateRegistry().register('Other').lookup(Counter)],
-    ['a name registered twice', () => new PageStateRegistry().register('Other').register('Other')],
-    [
-      'a second class under a name in use',
-      () => {
-        const registry = new PageStateRegistry().register('Counter');
-        registry.lookup(Counter);
-        return registry.lookup(Impostor);
-      },
-    ],
-  ])('refuses %s', (_, act) => {
-    expect(act).toThrow();
+  it('gives a subclass an object of its own, not its parent’s', () => {
+    const registry = new PageStateRegistry();
+    const parent = registry.lookup(Counter);
+    const child = registry.lookup(SubCounter);
+    expect(child).not.toBe(parent);
+    expect(child).toBeInstanceOf(SubCounter);
+    expect(registry.lookup(Counter)).toBe(parent);
+    expect(registry.lookup(Counter)).not.toBeInstanceOf(SubCounter);
   });
 
   it('disposes every object it made, and makes a new one after', () => {
-    const registry = new PageStateRegistry().register('Counter').register('Other');
+    const registry = new PageStateRegistry();
     const counter = registry.lookup(Counter);
+    const other = registry.lookup(Other);
     registry.disposeAll();
     expect(counter.isDisposed).toBe(true);
-    expect(registry.lookup(Counter)).not.toBe(counter);
+    expect(other.isDisposed).toBe(true);
+    const again = registry.lookup(Counter);
+    expect(again).not.toBe(counter);
+    expect(again.isDisposed).toBe(false);
   });
 });

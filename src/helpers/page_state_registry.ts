@@ -1,45 +1,22 @@
 import type { ChangeNotifier } from './change_notifier';
 
-/**
- * A page-state type is looked up by its class and built with no arguments. Its registered name
- * survives minification (a class's own name does not), so the registry can list every type
- * without importing any: each type's code travels with the screens that use it.
- */
-export interface PageStateType<T extends ChangeNotifier = ChangeNotifier> {
-  new (): T;
-  readonly pageStateName: string;
-}
+/** A page-state type is looked up by its class and built with no arguments. */
+export type PageStateType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 /**
- * The application root's page-state objects: one lazy factory per registered type, each
- * object created on its first lookup and disposed with the root.
+ * The application root's page-state objects, keyed by their class: each object is created on
+ * the first lookup of its class and disposed with the root. No list of classes is kept, so each
+ * class's code travels with the screens that look it up.
  */
 export class PageStateRegistry {
-  private readonly names: string[] = [];
-  private readonly instances = new Map<string, ChangeNotifier>();
-
-  register(name: string): this {
-    if (this.names.includes(name)) throw new Error(`Page-state type ${name} registered twice`);
-    this.names.push(name);
-    return this;
-  }
-
-  /** The registered type names, in registration order. */
-  registered(): readonly string[] {
-    return this.names;
-  }
+  private readonly instances = new Map<PageStateType, ChangeNotifier>();
 
   lookup<T extends ChangeNotifier>(type: PageStateType<T>): T {
-    const name = type.pageStateName;
-    const existing = this.instances.get(name);
-    if (existing) {
-      // Two classes sharing one name would otherwise hand one's object to the other's screens.
-      if (!(existing instanceof type)) throw new Error(`${name} names two page-state types`);
-      return existing;
-    }
-    if (!this.names.includes(name)) throw new Error(`No page-state object registered for ${name}`);
+    const existing = this.instances.get(type);
+    // Only `type` itself ever stores under its key.
+    if (existing) return existing as T;
     const created = new type();
-    this.instances.set(name, created);
+    this.instances.set(type, created);
     return created;
   }
 

@@ -7,8 +7,6 @@ import { storeTodayRange } from './filter_range';
  * statistics sub-sections. Nothing here is stored; the downloaded range lives in the settings.
  */
 export class MainPageProvider extends ChangeNotifier {
-  static readonly pageStateName = 'MainPageProvider';
-
   private _filterFrom: Date;
   private _filterTo: Date;
   private _financeMenu = 0;

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../main_page_providers/main_page_provider';
+import { CodeLoader, DeferredCode } from './components/deferred_code';
 import { SectionColumn } from './components/section_column';
 import {
   SectionHeader,
@@ -9,6 +10,7 @@ import {
   sectionSyncKey,
 } from './components/section_header';
 import { PlainSectionPage, RefreshingSectionPage } from './components/section_page';
+import { type SectionShare, SectionShareButton } from './components/share_list_button';
 import type { SymbolName } from './components/symbol_icon';
 import { useReadPageState } from './hooks/use_page_state';
 
@@ -17,6 +19,12 @@ export interface SectionContentProps {
   /** The section's header, when the row lets the content place it. */
   readonly header?: ReactNode;
 }
+
+/**
+ * A section's body: a component in the main page's own code, or one whose code loads apart
+ * (fetched ahead by `preloadSectionContents`).
+ */
+export type SectionContent = ComponentType<SectionContentProps> | CodeLoader<SectionContentProps>;
 
 /** One section of the main page: its tab, its header and its body. */
 export interface SectionRow {
@@ -34,12 +42,12 @@ export interface SectionRow {
   /** The body is exactly as tall as the screen (lists inside fill it); else the page scrolls. */
   readonly fill: boolean;
   /**
-   * The title bar's button that shares the list shown (it draws nothing where the section
+   * The list the title bar's share button shares (the button draws nothing where the section
    * shows no list that can be shared).
    */
-  readonly share?: ComponentType;
+  readonly share?: SectionShare;
   /** What follows the header. */
-  readonly content?: ComponentType<SectionContentProps>;
+  readonly content?: SectionContent;
   /**
    * The content places the header itself (its `header` prop), so it can leave it out: the
    * warehouse shows only its scanner while that is open.
@@ -47,6 +55,18 @@ export interface SectionRow {
   readonly contentOwnsHeader?: boolean;
   /** Started, not awaited, each time the section is shown. */
   readonly onShow?: (coordinator: StoreUpdatingProvider2) => void;
+}
+
+function SectionBody(props: { content: SectionContent; shown: SectionContentProps }): ReactNode {
+  const { content, shown } = props;
+  if (content instanceof CodeLoader) {
+    // Until the code is here, the header the section would show stands alone. Once fetched it
+    // renders at once (no placeholder in between, so a finger already on the header keeps its
+    // element).
+    return <DeferredCode loader={content} props={shown} fallback={shown.header ?? null} />;
+  }
+  const Content = content;
+  return <Content {...shown} />;
 }
 
 /** A section's screen, built afresh each time its tab is shown. */
@@ -58,23 +78,23 @@ export function SectionScreen(props: { section: SectionRow }): ReactNode {
   useEffect(() => {
     onShow?.(coordinator);
   }, [onShow, coordinator]);
-  const Content = section.content;
+  const content = section.content;
   const header = (
     <SectionHeader
       title={section.title}
       pieces={section.header}
       sync={section.sync}
-      action={section.share}
+      action={section.share ? <SectionShareButton share={section.share} /> : undefined}
     />
   );
   const column = (
     <SectionColumn testId={`${section.testId}-content`} fill={section.fill}>
-      {section.contentOwnsHeader && Content ? (
-        <Content header={header} />
+      {section.contentOwnsHeader && content ? (
+        <SectionBody content={content} shown={{ header }} />
       ) : (
         <>
           {header}
-          {Content ? <Content /> : null}
+          {content ? <SectionBody content={content} shown={{}} /> : null}
         </>
       )}
     </SectionColumn>

@@ -12,8 +12,6 @@ type SortColumn = Extract<BalancesTabEnum, 'amount'>;
  * orders them by balance until the next change of the stored accounts.
  */
 export class BalancesPageProvider extends StorePageProvider<PaymentAccountModel> {
-  static readonly pageStateName = 'BalancesPageProvider';
-
   /** The accounts in display order. */
   balances: PaymentAccountModel[] = [];
 

@@ -8,8 +8,6 @@ import { StorePageProvider } from '../store_page_provider';
 
 /** The branch list of the branch menu and the current branch of every branch button. */
 export class BranchesPageProvider extends StorePageProvider<BranchModel> {
-  static readonly pageStateName = 'BranchesPageProvider';
-
   branches: BranchModel[] = [];
 
   constructor(store: ReadStore = myStore()) {

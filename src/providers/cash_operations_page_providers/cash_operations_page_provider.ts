@@ -13,8 +13,6 @@ import { StorePageProvider } from '../store_page_provider';
  * for screens that render synchronously.
  */
 export class CashOperationsPageProvider extends StorePageProvider<CashOperationModel> {
-  static readonly pageStateName = 'CashOperationsPageProvider';
-
   /** The drawers of the menu: ascending id right after start-up, newest first after a change. */
   cashOperations: CashOperationModel[] = [];
   /** The stored drawer with the current drawer id, as last read; undefined when none. */

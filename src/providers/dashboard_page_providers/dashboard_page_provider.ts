@@ -5,8 +5,6 @@ import { StorePageProvider } from '../store_page_provider';
 
 /** The stored daily report for the today card; the store keeps only the latest one. */
 export class DashboardPageProvider extends StorePageProvider<DailyReportModel> {
-  static readonly pageStateName = 'DashboardPageProvider';
-
   dailyReports: DailyReportModel[] = [];
 
   constructor(store: ReadStore = myStore()) {

@@ -19,8 +19,6 @@ export interface RangeDays {
  * range cards built from them.
  */
 export class IncomeChartProvider extends StorePageProvider<IncomeChartModel, RangeDays> {
-  static readonly pageStateName = 'IncomeChartProvider';
-
   incomeCharts: IncomeChartModel[] = [];
   previousIncomeCharts: IncomeChartModel[] = [];
   cards: RangeCard[] = rangeCards([]);

@@ -12,8 +12,6 @@ import type {
  * it tells its listeners after every catalogue write, and they look their items up again.
  */
 export class ItemsPageProvider extends ChangeNotifier {
-  static readonly pageStateName = 'ItemsPageProvider';
-
   private readonly box: ReadBox<ItemModel>;
   private readonly subscription: Subscription;
 

@@ -21,8 +21,6 @@ import {
  * after that.
  */
 export class ReceiptItemsPageProvider extends ChangeNotifier {
-  static readonly pageStateName = 'ReceiptItemsPageProvider';
-
   /** The receipt whose lines are served, or undefined while no sheet is open. */
   receiptId: number | undefined;
   /** The open receipt's lines in display order. */

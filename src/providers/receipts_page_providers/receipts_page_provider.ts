@@ -26,8 +26,6 @@ export function isSortableReceiptColumn(column: ReceiptTabEnum): column is Recei
  * the stored receipts brings the newest-first order back and leaves the flags as they are.
  */
 export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel> {
-  static readonly pageStateName = 'ReceiptsPageProvider';
-
   /** The receipts in display order. */
   receipts: ReceiptsModel[] = [];
 

@@ -15,8 +15,6 @@ const closingKey = (s: ShiftsModel): number =>
  * by a tap on any header cell until the next change of the stored shifts.
  */
 export class ShiftsPageProvider extends StorePageProvider<ShiftsModel> {
-  static readonly pageStateName = 'ShiftsPageProvider';
-
   /** The shifts in display order. */
   shifts: ShiftsModel[] = [];
 

@@ -5,8 +5,6 @@ import { SoldGoodsPageProvider } from '../sold_items_page_providers/sold_goods_p
 
 /** The statistics section's sold goods, one row per category. */
 export class SoldItemsByCategoryPageProvider extends SoldGoodsPageProvider<SoldItemsByCategoryModel> {
-  static readonly pageStateName = 'SoldItemsByCategoryPageProvider';
-
   constructor(store: ReadStore = myStore()) {
     super(store.box<SoldItemsByCategoryModel>('SoldItemsByCategoryModel'));
   }

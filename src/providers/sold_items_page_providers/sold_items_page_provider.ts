@@ -5,8 +5,6 @@ import { SoldGoodsPageProvider } from './sold_goods_page_provider';
 
 /** The statistics section's sold items, one row per item. */
 export class SoldItemsPageProvider extends SoldGoodsPageProvider<SoldItemsModel> {
-  static readonly pageStateName = 'SoldItemsPageProvider';
-
   constructor(store: ReadStore = myStore()) {
     super(store.box<SoldItemsModel>('SoldItemsModel'));
   }

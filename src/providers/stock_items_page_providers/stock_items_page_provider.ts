@@ -50,8 +50,6 @@ const sortKeys: Record<SortColumn, (row: StockItemsModel) => SortKey> = {
  * result that a later operation or a synchronisation overtook is dropped.
  */
 export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, StockList> {
-  static readonly pageStateName = 'StockItemsPageProvider';
-
   /** The rows shown. */
   items: readonly StockItemsModel[] = [];
   searchText = '';

@@ -31,8 +31,6 @@ type SortColumn = Exclude<TransactionsTabEnum, 'comment'>;
  * drawer is picked. The totals are computed once per read, not per rebuild of the screen.
  */
 export class TransactionsPageProvider extends StorePageProvider<TransactionModel, DrawerRead> {
-  static readonly pageStateName = 'TransactionsPageProvider';
-
   /** The list in display order. */
   transactions: TransactionModel[] = [];
   /** The figures of the totals box, from the last read. */

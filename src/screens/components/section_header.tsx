@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import type { SectionSyncKey } from '../../sync/sync_sections';
 import { usePageState } from '../hooks/use_page_state';
@@ -57,12 +57,11 @@ export function SectionHeader(props: {
   title: string;
   pieces: SectionPieces;
   sync: SectionSync;
-  action?: ComponentType;
+  action?: ReactNode;
 }): ReactNode {
-  const Action = props.action;
   return (
     <>
-      <CustomAppbar title={props.title} action={Action ? <Action /> : undefined} />
+      <CustomAppbar title={props.title} action={props.action} />
       <UpdateProgressLine />
       <SectionPieceList pieces={props.pieces} />
       <SectionSyncInfo sync={props.sync} />

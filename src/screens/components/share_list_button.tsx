@@ -1,7 +1,11 @@
 import { type ReactNode, useRef } from 'react';
 import { palette } from '../../constants/palette';
+import type { ChangeNotifier } from '../../helpers/change_notifier';
 import { log } from '../../helpers/log';
+import type { PageStateType } from '../../helpers/page_state_registry';
 import { type SharedList, shareList } from '../../helpers/share_list';
+import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { useSnackbar } from '../navigation';
 import { SnackbarMessage } from './snackbar_message';
 import { SymbolIcon } from './symbol_icon';
@@ -54,4 +58,63 @@ export function ShareListButton(props: { empty: boolean; list: () => SharedList 
       <SymbolIcon name="share" size={22} />
     </button>
   );
+}
+
+/**
+ * A list the title bar can share: the page state that holds its rows as shown, whether it has
+ * none, and the file they make. `scope` (the branch or the drawer the rows are for) names the
+ * file; it is read at the tap, not listened to.
+ */
+// Methods, not function fields: a table of lists of different page states is then one type.
+export interface ShareableList<
+  P extends ChangeNotifier = ChangeNotifier,
+  S extends ChangeNotifier = ChangeNotifier,
+> {
+  readonly page: PageStateType<P>;
+  readonly scope: PageStateType<S>;
+  empty(page: P): boolean;
+  file(page: P, scope: S): SharedList;
+}
+
+/** Checks one list's row against its own page states and widens it for a table. */
+export function shareableList<P extends ChangeNotifier, S extends ChangeNotifier>(
+  list: ShareableList<P, S>,
+): ShareableList {
+  return list;
+}
+
+/** A section's shared list, or which one its sub-menu shows (none where nothing is shared). */
+export type SectionShare =
+  ShareableList | ((mainPage: MainPageProvider) => ShareableList | undefined);
+
+// Another list is another button: a share under way on one does not hold up the next.
+const listKeys = new WeakMap<ShareableList, number>();
+let nextListKey = 0;
+function listKey(list: ShareableList): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
+function ShareOf(props: { list: ShareableList }): ReactNode {
+  const { list } = props;
+  const page = usePageState(list.page);
+  const scope = useReadPageState(list.scope);
+  return <ShareListButton empty={list.empty(page)} list={() => list.file(page, scope)} />;
+}
+
+function ShareByMenu(props: {
+  choose: (mainPage: MainPageProvider) => ShareableList | undefined;
+}): ReactNode {
+  const list = props.choose(usePageState(MainPageProvider));
+  return list ? <ShareOf key={listKey(list)} list={list} /> : null;
+}
+
+/** The title bar's share button for a section's list. */
+export function SectionShareButton(props: { share: SectionShare }): ReactNode {
+  const { share } = props;
+  return typeof share === 'function' ? <ShareByMenu choose={share} /> : <ShareOf list={share} />;
 }
