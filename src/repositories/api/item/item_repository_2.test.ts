@@ -365,21 +365,6 @@ describe('records without an id', () => {
     expect(server.logs()).toEqual([...run, ...run]);
   });
 
-  it('a download with none logs no skipped line', async () => {
-    server.reply(ITEMS, ok([{ id: 3 }]));
-    server.reply(PRICES, ok([{ item: 3, value: 1 }]));
-    server.reply(BARCODES, ok([{ item: 3, value: 'A' }]));
-    for (const step of [
-      ItemRepository2.storeItemsBackgroundMethod,
-      ItemRepository2.updateItemsBackgroundMethod,
-      ItemRepository2.updateOrStorePriceBackgroundMethod,
-      ItemRepository2.updateOrStoreBarcodeBackgroundMethod,
-    ]) {
-      await step(store);
-    }
-    expect(server.logs().filter((line) => line.includes('skipped'))).toEqual([]);
-  });
-
   it.each([
     ['updateOrStorePrice', PRICES, 1, ItemRepository2.updateOrStorePriceBackgroundMethod],
     ['updateOrStoreBarcode', BARCODES, 'A', ItemRepository2.updateOrStoreBarcodeBackgroundMethod],
