@@ -99,11 +99,16 @@ const inTables = [...new Set(workerFunctionNames.flatMap((name) => stepTable(nam
   (row) => row.dataSet.name as DataSetName,
 );
 
-const failures: readonly (readonly [string, FakeReply])[] = [
+/** A failed download: one reply, or one made from the case's own (a good body under a bad status). */
+type FailedReply = FakeReply | ((replies: ReplaceCase) => FakeReply);
+
+const failures: readonly (readonly [string, FailedReply])[] = [
   ['a refusal', JSON.stringify({ code: 1, message: 'Access denied', data: null })],
   ['a body that is not JSON', '<html>Bad gateway</html>'],
   ['a dropped connection', new TypeError('fetch failed')],
   ['an HTTP error page', { status: 500, body: '<html>Internal error</html>' }],
+  // The case's empty reply: taken, it would be 'stored' and for most sets change the set.
+  ['a success envelope under an HTTP error status', (r) => ({ status: 500, body: ok(r.empty) })],
 ];
 
 let store: RecordStore;
@@ -156,7 +161,8 @@ describe.each(Object.entries(replaceCases) as [DataSetName, ReplaceCase][])(
 
     it.each(failures)('%s fails the step and keeps the set and its scope', async (_what, reply) => {
       const before = await storedState(name);
-      expect(await runWith(name, reply)).toBe('failed');
+      const failed = typeof reply === 'function' ? reply(replies) : reply;
+      expect(await runWith(name, failed)).toBe('failed');
       expect(await storedState(name)).toEqual(before);
     });
 

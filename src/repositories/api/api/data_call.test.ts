@@ -105,3 +105,58 @@ describe('getList reads a list reply as it arrives', () => {
     if (kind === 'response') expect(logs[0]).toBe(`test --> items --> response --> ${body}`);
   });
 });
+
+describe('a reply outside 2xx fails its call whatever its body says', () => {
+  beforeEach(() => installSettings());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const success = '{"code":0,"message":"OK","data":[{"name":"x"}]}';
+  const calls = [
+    [
+      'getData',
+      () =>
+        getData('items', 'test --> items', (data) =>
+          (data as { name: string }[]).map((r) => r.name),
+        ),
+    ],
+    ['getList', () => getList('items', 'test --> items', (obj) => readString(obj, 'name'))],
+  ] as const;
+
+  function replyWithStatus(status: number, body: string | null): void {
+    vi.stubGlobal('fetch', async () => new Response(body, { status }));
+  }
+
+  describe.each(calls)('%s', (_name, call) => {
+    it.each([200, 201, 299])('a success envelope under %i is read', async (status) => {
+      const logs = captureLogs();
+      replyWithStatus(status, success);
+      await expect(call()).resolves.toEqual(['x']);
+      expect(logs).toEqual([]);
+    });
+
+    it.each([
+      [300, success],
+      [400, success],
+      [404, success],
+      [500, success],
+      [503, success],
+      [500, '{"code":7,"message":"Нет доступа","data":[]}'],
+      [502, '<html>Bad gateway</html>'],
+    ])('a reply under %i fails with the status as its error: %s', async (status, body) => {
+      const logs = captureLogs();
+      replyWithStatus(status, body);
+      await expect(call()).resolves.toBeUndefined();
+      expect(logs).toEqual([`test --> items --> error --> Error: HTTP status ${status}`]);
+    });
+
+    it('a 204 passes the status, but with no body there is no envelope: it fails', async () => {
+      const logs = captureLogs();
+      replyWithStatus(204, null);
+      await expect(call()).resolves.toBeUndefined();
+      expect(logs).toHaveLength(1);
+      expect(logs[0]).toMatch(/^test --> items --> error --> SyntaxError: /);
+    });
+  });
+});

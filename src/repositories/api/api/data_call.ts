@@ -11,7 +11,8 @@ type ReadReply<T> = { value: T } | { refusedBody: string };
 /**
  * One GET on the organisation's server, base URL plus `path`; `read` takes the response and
  * checks the envelope. Never throws: a refusal logs "<prefix> --> response --> <body>", any
- * failure "<prefix> --> error --> <error>", and both give undefined. `prefix` is
+ * failure "<prefix> --> error --> <error>", and both give undefined. A status outside 2xx is
+ * a failure whatever the body says: a proxy or a failing server may send any text. `prefix` is
  * "<file> --> <call>", e.g. "item_api --> items". After a time-out the server's later calls in
  * the run are not started ("<prefix> --> skipped").
  */
@@ -31,6 +32,11 @@ async function call<T>(
       headers: ApiConst.headers,
       signal: AbortSignal.timeout(ApiConst.dataTimeoutMs),
     });
+    if (!response.ok) {
+      // Its body is not read: nothing of it would be used.
+      await response.body?.cancel().catch(() => undefined);
+      throw new Error(`HTTP status ${response.status}`);
+    }
     const reply = await read(response);
     if ('refusedBody' in reply) {
       log(`${prefix} --> response --> ${reply.refusedBody}`);

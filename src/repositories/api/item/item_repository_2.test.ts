@@ -142,18 +142,20 @@ describe('storing and updating items and categories', () => {
     );
   });
 
-  it('the update keeps an id sent deleted and then live, and numbers an item without an id', async () => {
+  it('the update keeps an id sent deleted and then live', async () => {
     await items().putMany([item(3, { barcodes: ['X'], price: 5 }), item(9)]);
     server.reply(
       ITEMS,
-      ok([{ id: 3, is_delete: true }, { id: 3, name: 'back' }, { name: 'unnumbered' }]),
+      ok([
+        { id: 3, is_delete: true },
+        { id: 3, name: 'back' },
+      ]),
     );
     await ItemRepository2.updateItemsBackgroundMethod(store);
     const stored = await items().getAll();
     expect(stored.map((s) => [s.id, s.name])).toEqual([
       [3, 'back'],
       [9, 'item 9'],
-      [10, 'unnumbered'],
     ]);
     expect(stored[0]).toMatchObject({ barcodes: ['X'], price: 5 });
   });
@@ -204,7 +206,11 @@ describe('price merge', () => {
     });
     expect((await items().get(8))?.price).toBeUndefined();
     expect(await storedIds()).toEqual([7, 8]);
-    expect(server.logs()).toEqual(['GOT PRICES COUNT: 4', 'ITEM PRICES UPDATED COUNT: 2']);
+    expect(server.logs()).toEqual([
+      'GOT PRICES COUNT: 4',
+      'updateOrStorePrice --> skipped --> 1 without an item id',
+      'ITEM PRICES UPDATED COUNT: 2',
+    ]);
   });
 
   it.each([
@@ -249,7 +255,11 @@ describe('barcode merge', () => {
       [7, ['K']],
     ];
     expect(await lists()).toEqual(expected);
-    expect(server.logs()).toEqual(['GOT BARCODES COUNT: 5', 'ITEM BARCODES UPDATED COUNT: 2']);
+    expect(server.logs()).toEqual([
+      'GOT BARCODES COUNT: 5',
+      'updateOrStoreBarcode --> skipped --> 1 without an item id',
+      'ITEM BARCODES UPDATED COUNT: 2',
+    ]);
 
     // A second merge without a fresh item put must not double the codes.
     await ItemRepository2.updateOrStoreBarcodeBackgroundMethod(store);
@@ -322,4 +332,50 @@ describe('replacing the items keeps what the merges gave them', () => {
     await ItemRepository2.storeItemsBackgroundMethod(store);
     expect(await storedIds()).toEqual([1]);
   });
+});
+
+describe('records without an id', () => {
+  it.each([
+    ['storeItems', 'STORED ITEMS COUNT: 4', ItemRepository2.storeItemsBackgroundMethod],
+    ['updateItems', 'UPDATED ITEMS COUNT: 4', ItemRepository2.updateItemsBackgroundMethod],
+  ])('%s skips them and counts them, run after run', async (name, countLine, step) => {
+    await items().putMany([item(3), item(9)]);
+    server.reply(
+      ITEMS,
+      ok([
+        { id: 3, name: 'numbered' },
+        { name: 'unnumbered' },
+        { id: 0, name: 'zero' },
+        { name: 'unnumbered and deleted', is_delete: true },
+      ]),
+    );
+    await step(store);
+    const after = await items().getAll();
+    await step(store);
+    expect(await items().getAll()).toEqual(after);
+    expect(after.map((s) => [s.id, s.name])).toEqual(
+      name === 'storeItems'
+        ? [[3, 'numbered']]
+        : [
+            [3, 'numbered'],
+            [9, 'item 9'],
+          ],
+    );
+    const run = [countLine, `${name} --> skipped --> 3 without an id`];
+    expect(server.logs()).toEqual([...run, ...run]);
+  });
+
+  it.each([
+    ['updateOrStorePrice', PRICES, 1, ItemRepository2.updateOrStorePriceBackgroundMethod],
+    ['updateOrStoreBarcode', BARCODES, 'A', ItemRepository2.updateOrStoreBarcodeBackgroundMethod],
+  ])(
+    '%s counts the records naming item 0 and changes no item for them',
+    async (name, path, value, step) => {
+      await items().putMany([item(5)]);
+      server.reply(path, ok([{ item: 0, value }, { value }]));
+      await step(store);
+      expect(await items().getAll()).toEqual([item(5)]);
+      expect(server.logs()).toContain(`${name} --> skipped --> 2 without an item id`);
+    },
+  );
 });

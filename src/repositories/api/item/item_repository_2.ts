@@ -1,4 +1,5 @@
 import { log } from '../../../helpers/log';
+import type { DataSetName } from '../../data_sets';
 import type { Box, RecordStore } from '../../record_store/record_store';
 import type { StepOutcome } from '../../store_step';
 import { updateBarcodeLookup } from './barcode_lookup';
@@ -36,13 +37,22 @@ function keepingMerged(item: ItemModel, old: ItemModel | undefined): ItemModel {
   return item;
 }
 
+/**
+ * Logs how many records of a download were left out for naming no id. Such a record cannot be
+ * matched to a stored one: putting it would give it a new id on every run.
+ */
+function logSkipped(step: DataSetName, skipped: number, what: string): void {
+  if (skipped > 0) log(`${step} --> skipped --> ${skipped} ${what}`);
+}
+
 /** An item download sorted for the merge; the download itself is not kept. */
 interface ItemUpdate {
   readonly count: number;
   /** The last live copy of each numbered id. */
   readonly live: Map<number, ItemModel>;
   readonly deleted: Set<number>;
-  readonly unnumbered: ItemModel[];
+  /** Records with the id 0, live or deleted: left out. */
+  readonly unnumbered: number;
 }
 
 function itemUpdate(items: ItemModel[]): ItemUpdate {
@@ -50,10 +60,10 @@ function itemUpdate(items: ItemModel[]): ItemUpdate {
   // putting would leave it.
   const live = new Map<number, ItemModel>();
   const deleted = new Set<number>();
-  const unnumbered: ItemModel[] = [];
+  let unnumbered = 0;
   for (const item of items) {
-    if (item.isDelete) deleted.add(item.id);
-    else if (item.id === 0) unnumbered.push(item);
+    if (item.id === 0) unnumbered++;
+    else if (item.isDelete) deleted.add(item.id);
     else live.set(item.id, item);
   }
   return { count: items.length, live, deleted, unnumbered };
@@ -66,28 +76,46 @@ interface PriceUpdate {
   /** How many prices the download named each item in. */
   readonly perItem: Map<number, number>;
   readonly count: number;
+  /** Prices naming the item 0: left out. */
+  readonly unnamed: number;
 }
 
 function priceUpdate(prices: PriceModel[]): PriceUpdate {
   const latest = new Map<number, PriceModel>();
   const perItem = new Map<number, number>();
+  let unnamed = 0;
   for (const price of prices) {
+    if (price.item === 0) {
+      unnamed++;
+      continue;
+    }
     perItem.set(price.item, (perItem.get(price.item) ?? 0) + 1);
-    if (price.item !== 0) latest.set(price.item, price);
+    latest.set(price.item, price);
   }
-  return { latest, perItem, count: prices.length };
+  return { latest, perItem, count: prices.length, unnamed };
 }
 
-/** Each named item's codes from a code download, in the download's order. */
-function codesByItemOf(barcodes: BarcodeModel[]): Map<number, string[]> {
+/** A code download as the merge needs it; the download itself is not kept. */
+interface CodeUpdate {
+  /** Each named item's codes, in the download's order. */
+  readonly codesByItem: Map<number, string[]>;
+  /** Codes naming the item 0: left out. */
+  readonly unnamed: number;
+}
+
+function codeUpdate(barcodes: BarcodeModel[]): CodeUpdate {
   const codesByItem = new Map<number, string[]>();
+  let unnamed = 0;
   for (const code of barcodes) {
+    if (code.item === 0) {
+      unnamed++;
+      continue;
+    }
     const codes = codesByItem.get(code.item);
     if (codes) codes.push(code.value);
     else codesByItem.set(code.item, [code.value]);
   }
-  codesByItem.delete(0);
-  return codesByItem;
+  return { codesByItem, unnamed };
 }
 
 async function allKeepingMerged(store: RecordStore, items: ItemModel[]): Promise<ItemModel[]> {
@@ -104,9 +132,10 @@ export const ItemRepository2 = {
     const items = await ItemApi.items();
     if (!items) return 'failed';
     if (items.length > 0) log(`STORED ITEMS COUNT: ${items.length}`);
+    logSkipped('storeItems', items.filter((item) => item.id === 0).length, 'without an id');
     const live = await allKeepingMerged(
       store,
-      items.filter((item) => !item.isDelete),
+      items.filter((item) => !item.isDelete && item.id !== 0),
     );
     // Removal and put in one transaction: a reader never sees the catalogue emptied,
     // and an interrupted run leaves the old one whole.
@@ -130,14 +159,13 @@ export const ItemRepository2 = {
     items.length = 0;
     if (count === 0) return 'stored';
     log(`UPDATED ITEMS COUNT: ${count}`);
+    logSkipped('updateItems', unnumbered, 'without an id');
     // Removals and merged puts in one write, each row read and written once. The change is
     // asked again on a few ids to size the write, so it must leave the maps as they are.
     await itemBox(store).updateMany([...deleted, ...live.keys()], (old, id) => {
       const item = live.get(id);
       return item === undefined ? 'remove' : keepingMerged(item, old);
     });
-    // An item without an id is given a new one, as any put gives it.
-    if (unnumbered.length > 0) await itemBox(store).putMany(unnumbered);
     return 'stored';
   },
 
@@ -155,11 +183,12 @@ export const ItemRepository2 = {
     const prices = await ItemApi.getPrices();
     if (!prices) return 'failed';
     // The last price of an item wins.
-    const { latest, perItem, count } = priceUpdate(prices);
+    const { latest, perItem, count, unnamed } = priceUpdate(prices);
     // What the merge needs is taken out: the download's own records may go.
     prices.length = 0;
     if (count === 0) return 'stored';
     log(`GOT PRICES COUNT: ${count}`);
+    logSkipped('updateOrStorePrice', unnamed, 'without an item id');
     const written = await itemBox(store).updateMany([...latest.keys()], (item, id) => {
       const price = latest.get(id);
       if (item === undefined || price === undefined) return undefined;
@@ -188,7 +217,8 @@ export const ItemRepository2 = {
     const count = barcodes.length;
     if (count === 0) return 'stored';
     log(`GOT BARCODES COUNT: ${count}`);
-    const codesByItem = codesByItemOf(barcodes);
+    const { codesByItem, unnamed } = codeUpdate(barcodes);
+    logSkipped('updateOrStoreBarcode', unnamed, 'without an item id');
     // The codes are taken out: the download's own records may go.
     barcodes.length = 0;
     const written = await itemBox(store).updateMany([...codesByItem.keys()], (item, id) => {
