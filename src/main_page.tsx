@@ -77,11 +77,21 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
   const { firstSignIn } = props;
   useEffect(() => {
     const rangeStored = mainPage.mainPageBuilt();
-    // The first full update downloads today's range, so it waits for both of its ends to be
-    // stored: started before, it asked for a range ending before it began and was refused.
-    // A second start while the first runs is ignored by the coordinator.
+    // The first full update, and the dashboard's update of a later start, download today's
+    // range, so they wait for both of its ends to be stored: started before, they asked for a
+    // range ending before it began and were refused.
     if (firstSignIn) void rangeStored.then(() => coordinator.update());
+    else void rangeStored.then(() => coordinator.appStarted());
   }, [mainPage, firstSignIn, coordinator]);
+  // Back from the background after a while, the dashboard is brought up to date.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') coordinator.appHidden();
+      else coordinator.appShown();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [coordinator]);
   const section = sections[selected] ?? sections[0];
   return (
     <div

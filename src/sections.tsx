@@ -85,7 +85,6 @@ export const sections: readonly SectionRow[] = [
     title: 'Продажи',
     header: ['branch', 'filter'],
     sync: 'dashboard',
-    pull: true,
     fill: false,
     content: DashboardContent,
     // Stores the catalogue on the first showing, later only when it is ten minutes old.
@@ -100,7 +99,6 @@ export const sections: readonly SectionRow[] = [
     sync: 'stat',
     // The list the sub-menu shows: items (0) or categories.
     share: (mainPage) => (mainPage.statMenu === 0 ? soldItemList : soldCategoryList),
-    pull: true,
     fill: true,
     content: sectionCode(() =>
       import('./screens/components/stat_content').then((m) => m.StatContent),
@@ -119,7 +117,6 @@ export const sections: readonly SectionRow[] = [
     sync: (mainPage) => financeSyncKey(mainPage.financeMenu),
     // Only the transactions are shared; shifts and balances are not.
     share: (mainPage) => (isTransactionsMenu(mainPage.financeMenu) ? transactionList : undefined),
-    pull: false,
     fill: true,
     content: sectionCode(() =>
       import('./screens/components/shift_content').then((m) => m.ShiftContent),
@@ -133,7 +130,6 @@ export const sections: readonly SectionRow[] = [
     header: ['itemBar', 'branch', 'filter'],
     sync: 'receipts',
     share: receiptList,
-    pull: true,
     fill: true,
     content: sectionCode(() =>
       import('./screens/components/receipt_content').then((m) => m.ReceiptContent),
@@ -147,7 +143,6 @@ export const sections: readonly SectionRow[] = [
     header: ['itemBar', 'branch'],
     sync: 'warehouse',
     share: stockList,
-    pull: true,
     fill: true,
     content: sectionCode(() =>
       import('./screens/components/warehouse_content').then((m) => m.WarehouseContent),

@@ -576,7 +576,7 @@ describe('opening the app', () => {
     ['back after fifteen minutes', 15 * 60_000, 2],
     ['back after a day', 86_400_000, 2],
   ] as const)('%s', async (_when, hiddenFor, dashboardRuns) => {
-    provider.appShown(1_000_000);
+    provider.appStarted();
     await settle();
     if (hiddenFor !== undefined) {
       provider.appHidden(2_000_000);
@@ -588,11 +588,17 @@ describe('opening the app', () => {
     expect(runs.map((run) => run.name)).toEqual(Array(dashboardRuns).fill('_updateDashboard'));
   });
 
+  it('coming back without having gone away starts nothing', async () => {
+    provider.appShown();
+    await settle();
+    expect(runs).toEqual([]);
+  });
+
   it('does not start a second dashboard run nor count it refused while one runs', async () => {
     autoFinish = false;
     void provider.updateDashboard();
     await settle();
-    provider.appShown();
+    provider.appStarted();
     await settle();
     expect(runs).toHaveLength(1);
     expect(provider.refusedRefreshes).toBe(0);

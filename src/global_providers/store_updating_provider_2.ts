@@ -79,7 +79,6 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   private storageFullTimes = 0;
   // When the app last went to the background; undefined while it is shown.
   private hiddenAt: number | undefined;
-  private shownBefore = false;
   private storageFullTold = false;
 
   get isUpdating(): boolean {
@@ -333,18 +332,20 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   }
 
   /**
-   * The app started, or came back to the foreground: the dashboard runs its own update (the day's
-   * report and charts, not the catalogue) at the start and after `foregroundStaleMs` or more in
-   * the background. It is not counted as refused while the dashboard is already downloading.
+   * The app started (not straight after a sign-in, whose full update covers it): the dashboard
+   * runs its own update, the day's report and charts but not the catalogue, so the first screen
+   * is today's. It is not counted as refused while the dashboard is already downloading.
    */
+  appStarted(): void {
+    if (!this.hasRefresh('dashboard') || this.states.dashboard.busy) return;
+    void this.runSection('dashboard');
+  }
+
+  /** The app came back to the foreground: after `foregroundStaleMs` or more away, as at a start. */
   appShown(now: number = Date.now()): void {
     const hiddenAt = this.hiddenAt;
     this.hiddenAt = undefined;
-    const first = !this.shownBefore;
-    this.shownBefore = true;
-    if (!first && (hiddenAt === undefined || now - hiddenAt < foregroundStaleMs)) return;
-    if (!this.hasRefresh('dashboard') || this.states.dashboard.busy) return;
-    void this.runSection('dashboard');
+    if (hiddenAt !== undefined && now - hiddenAt >= foregroundStaleMs) this.appStarted();
   }
 
   /** The app went to the background. */

@@ -9,7 +9,7 @@ import {
   type SectionSync,
   sectionSyncKey,
 } from './components/section_header';
-import { PlainSectionPage, RefreshingSectionPage } from './components/section_page';
+import { RefreshingSectionPage } from './components/section_page';
 import { type SectionShare, SectionShareButton } from './components/share_list_button';
 import type { SymbolName } from './components/symbol_icon';
 import { useReadPageState } from './hooks/use_page_state';
@@ -35,10 +35,8 @@ export interface SectionRow {
   readonly title: string;
   /** The header pieces between the title and the sync bar, in the order drawn. */
   readonly header: SectionPieces;
-  /** The sync bar shown, and the refresh a pull-down starts. */
+  /** The sync bar shown, and the refresh a pull-down anywhere on the page starts. */
   readonly sync: SectionSync;
-  /** A pull-down on the page refreshes the section (else its lists carry their own). */
-  readonly pull: boolean;
   /** The body is exactly as tall as the screen (lists inside fill it); else the page scrolls. */
   readonly fill: boolean;
   /**
@@ -99,9 +97,6 @@ export function SectionScreen(props: { section: SectionRow }): ReactNode {
       )}
     </SectionColumn>
   );
-  if (!section.pull) {
-    return <PlainSectionPage testId={`${section.testId}-screen`}>{column}</PlainSectionPage>;
-  }
   return (
     <RefreshingSectionPage
       testId={`${section.testId}-screen`}

@@ -28,15 +28,3 @@ export function RefreshingSectionPage(props: {
     </RefreshArea>
   );
 }
-
-/** The body of a section without a refresh of its own (its lists carry their own). */
-export function PlainSectionPage(props: { children: ReactNode; testId: string }): ReactNode {
-  return (
-    <div
-      data-testid={props.testId}
-      style={{ height: '100%', paddingTop: 16, boxSizing: 'border-box', overflowY: 'auto' }}
-    >
-      {props.children}
-    </div>
-  );
-}
