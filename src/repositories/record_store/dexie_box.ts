@@ -1,5 +1,6 @@
 // The box of one entity over its Dexie table, and the store handle that hands the boxes out.
 import Dexie, { type ObservabilitySet, type Table } from 'dexie';
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import type { Box, EntityName, RecordStore, ReplaceSet, StoredRecord, Subscription } from './box';
 import { changedTable } from './change_parts';
@@ -121,7 +122,7 @@ class DexieBox<T extends StoredRecord> extends BaseReadBox<T> implements Box<T> 
       try {
         onChange();
       } catch (e) {
-        log(`record_store --> watch ${this.codec.schema.name} --> error --> ${String(e)}`);
+        log(`record_store --> watch ${this.codec.schema.name} --> error --> ${errorText(e)}`);
       }
     };
     // A store opened again after the browser closed or deleted it may hold nothing of what
@@ -213,7 +214,7 @@ export class DexieRecordStore implements RecordStore {
     try {
       if (!this.db.isOpen()) await this.db.open();
     } catch (e) {
-      log(`record_store --> ${this.db.name} --> reopen --> error --> ${String(e)}`);
+      log(`record_store --> ${this.db.name} --> reopen --> error --> ${errorText(e)}`);
       for (const listener of [...this.lost]) listener(e);
       return;
     }

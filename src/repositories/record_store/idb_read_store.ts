@@ -2,6 +2,7 @@
 // Only the sync worker writes, with the store engine; the page reads the same tables with the
 // same record reads, so its screens load without that engine's code. Making the database is
 // the worker's job; upgrading an older one fetches the engine's code once.
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { requestResult } from '../../helpers/raw_idb';
 import type { EntityName, ReadBox, ReadStore, StoredRecord, Subscription } from './box';
@@ -188,7 +189,7 @@ export class IdbReadStore implements ReadStore {
         for (const listener of [...this.reopened]) listener();
       },
       (e: unknown) => {
-        log(`record_store --> ${this.name} --> reopen --> error --> ${String(e)}`);
+        log(`record_store --> ${this.name} --> reopen --> error --> ${errorText(e)}`);
         if (!this.closing) for (const listener of [...this.lost]) listener(e);
       },
     );
@@ -248,7 +249,7 @@ export class IdbReadStore implements ReadStore {
       try {
         onChange();
       } catch (e) {
-        log(`record_store --> watch ${entity} --> error --> ${String(e)}`);
+        log(`record_store --> watch ${entity} --> error --> ${errorText(e)}`);
       }
     };
     // A store opened again after the browser closed or deleted it may hold nothing of what

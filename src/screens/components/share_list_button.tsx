@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { palette } from '../../constants/palette';
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { type SharedList, shareList } from '../../helpers/share_list';
 import { useSnackbar } from '../navigation';
@@ -27,7 +28,7 @@ export function ShareListButton(props: { empty: boolean; list: () => SharedList 
           snackbar.show(<SnackbarMessage text={fileSavedText} testId="file-saved-message" />);
         }
       })
-      .catch((error: unknown) => log(`share list --> error --> ${String(error)}`))
+      .catch((error: unknown) => log(`share list --> error --> ${errorText(error)}`))
       .finally(() => {
         sharing.current = false;
       });
