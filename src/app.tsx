@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { pageRoute } from './helpers/my_custom_routes';
 import { PageStateRegistry } from './helpers/page_state_registry';
 import { PageStateContext } from './screens/hooks/use_page_state';
 import { navigatorKey } from './screens/navigation/navigator_key';
-import { pageRoute } from './screens/navigation/navigator_model';
 import { StackNavigator } from './screens/navigation/stack_navigator';
 import { Wrapper } from './wrapper';
 

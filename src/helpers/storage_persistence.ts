@@ -22,13 +22,3 @@ export async function askPersistentStorage(): Promise<boolean | undefined> {
   }
   return answer;
 }
-
-/** The browser's last answer: true when the stored data is kept under storage pressure. */
-export function persistentStorageAnswer(): boolean | undefined {
-  return answer;
-}
-
-/** Tests start from "not asked". */
-export function forgetPersistentStorageAnswerForTests(): void {
-  answer = undefined;
-}

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { myAnimatedRoute } from '../helpers/my_custom_routes';
 import { signIn } from '../repositories/api/sign_in/sign_in_actions';
+import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { SignUpPage } from '../sign_up_page';
 import { theme } from '../theme';
 import { useFailureMessage } from './components/failure_message';
@@ -36,13 +37,13 @@ export function LoginScreen(): ReactNode {
       return;
     }
     busy.current = true;
-    let result: number;
+    let result: SignInResult;
     try {
       result = await signIn(orgId.text, password.text);
     } finally {
       busy.current = false;
     }
-    if (result === 1) navigator.push(myAnimatedRoute(<SignUpPage />));
+    if (result === SignInResult.success) navigator.push(myAnimatedRoute(<SignUpPage />));
     else showFailure(rejectedText);
   };
 

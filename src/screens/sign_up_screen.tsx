@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { myAnimatedRoute } from '../helpers/my_custom_routes';
 import { DeferredMainPage } from '../page_code';
 import { updateProfile } from '../repositories/api/sign_in/sign_in_actions';
+import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { useFailureMessage } from './components/failure_message';
 import {
   emptyFieldText,
@@ -25,7 +26,7 @@ export function SignUpScreen(): ReactNode {
       return;
     }
     const result = await updateProfile(fullName.text, phone.text);
-    if (result === 1)
+    if (result === SignInResult.success)
       navigatorKey.current?.pushReplacement(myAnimatedRoute(<DeferredMainPage firstSignIn />));
     else showFailure(rejectedText);
   };

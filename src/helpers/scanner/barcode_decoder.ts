@@ -1,6 +1,7 @@
 // The barcode decoder: the browser's own BarcodeDetector where it has one (Android, macOS),
 // otherwise ZXing compiled to WebAssembly, bundled with the app. Its .wasm file is served and
 // precached from the app's own origin: nothing is ever fetched from elsewhere.
+import { errorText } from '../error_text';
 import { log } from '../log';
 
 /** What the scanner decodes: a canvas holding the camera's window, or a picked image. */
@@ -39,7 +40,7 @@ async function nativeDecoder(): Promise<CodeDecoder | undefined> {
     if (formats.length === 0) return undefined;
     return fromDetector(new Native({ formats }));
   } catch (error) {
-    log(`barcode_decoder --> native --> error --> ${String(error)}`);
+    log(`barcode_decoder --> native --> error --> ${errorText(error)}`);
     return undefined;
   }
 }

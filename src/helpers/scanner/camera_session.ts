@@ -1,5 +1,6 @@
 // One running camera: the back camera at high resolution (or a chosen one), with the torch and
 // zoom where its track offers them. Stopping it releases the camera for other apps.
+import { errorText } from '../error_text';
 
 /** Why the scanner's camera could not start (or its decoder could not load). */
 export type CameraFailure = 'denied' | 'missing' | 'busy' | 'unsupported' | 'decoder' | 'other';
@@ -11,9 +12,7 @@ export class CameraStartError extends Error {
     readonly failure: CameraFailure,
     cause: unknown,
   ) {
-    super(
-      `${failure}: ${cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause)}`,
-    );
+    super(`${failure}: ${errorText(cause)}`);
   }
 }
 

@@ -1,6 +1,7 @@
 // The scanner's confirmation tone, made with Web Audio. Browsers start an audio context only
 // from a user's tap, so the tap that opens the scanner prepares it; a beep before that is
 // silent rather than an error.
+import { errorText } from '../error_text';
 import { log } from '../log';
 
 type AudioContextType = typeof AudioContext;
@@ -23,7 +24,7 @@ export function prepareBeep(): void {
     context ??= new Audio();
     if (context.state === 'suspended') void context.resume();
   } catch (error) {
-    log(`confirmation_beep --> prepare --> error --> ${String(error)}`);
+    log(`confirmation_beep --> prepare --> error --> ${errorText(error)}`);
   }
 }
 
@@ -50,6 +51,6 @@ export function playBeep(): void {
       tone.stop(end);
     }
   } catch (error) {
-    log(`confirmation_beep --> play --> error --> ${String(error)}`);
+    log(`confirmation_beep --> play --> error --> ${errorText(error)}`);
   }
 }

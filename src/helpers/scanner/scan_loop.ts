@@ -1,6 +1,7 @@
 // Decoding the camera's frames: the centred square window of each frame, one attempt every
 // 50 ms, and a pause of a second after each delivered code, so a code held in front of the
 // camera is delivered about once a second.
+import { errorText } from '../error_text';
 import { log } from '../log';
 import type { CodeDecoder, DecodeSource } from './barcode_decoder';
 
@@ -82,7 +83,7 @@ export function startScanLoop(options: ScanLoopOptions): ScanLoop {
           }
         } catch (error) {
           // A frame the decoder cannot read is only a missed frame; say so once.
-          if (failures++ === 0) log(`scan_loop --> decode --> error --> ${String(error)}`);
+          if (failures++ === 0) log(`scan_loop --> decode --> error --> ${errorText(error)}`);
         }
       }
       await wait(delivered ? PAUSE_AFTER_CODE_MS : ATTEMPT_GAP_MS);

@@ -6,12 +6,7 @@ import type { RecordStore } from '../../repositories/record_store/record_store';
 import { captureLogs } from '../../test_support/logs';
 import { testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
-import {
-  BranchesPageProvider,
-  branchButtonText,
-  noBranchText,
-  sheetHeightFactor,
-} from './branches_page_provider';
+import { BranchesPageProvider, branchButtonText, noBranchText } from './branches_page_provider';
 import { selectBranch } from './select_branch';
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
@@ -148,20 +143,7 @@ describe('selectBranch', () => {
   });
 });
 
-describe('branch menu helpers', () => {
-  it.each([
-    [0, 0.18],
-    [5, 0.18],
-    [6, 0.25],
-    [10, 0.25],
-    [11, 0.5],
-    [15, 0.5],
-    [16, 0.75],
-    [200, 0.75],
-  ])('%i branches give a sheet of %f of the screen', (count, factor) => {
-    expect(sheetHeightFactor(count)).toBe(factor);
-  });
-
+describe('branch button text', () => {
   it('the button shows the branch name, or asks to synchronise when there is no branch', () => {
     expect(branchButtonText(branch(1, 'Центр'))).toBe('Центр');
     expect(branchButtonText(undefined)).toBe(noBranchText);

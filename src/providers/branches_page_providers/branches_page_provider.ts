@@ -52,11 +52,3 @@ export const noBranchText = 'Пожалуйста, синхронизируйт�
 export function branchButtonText(branch: BranchModel | undefined): string {
   return branch === undefined ? noBranchText : branch.name;
 }
-
-/** The branch menu's height as a share of the screen height, by the number of branches. */
-export function sheetHeightFactor(count: number): number {
-  if (count > 15) return 0.75;
-  if (count > 10) return 0.5;
-  if (count > 5) return 0.25;
-  return 0.18;
-}

@@ -56,5 +56,3 @@ export function cashOperationButtonText(drawer: CashOperationModel | undefined):
 export function cashOperationRowText(drawer: CashOperationModel): string {
   return `${drawer.id}) ${drawer.branchName} - ${drawer.computerName}`;
 }
-
-export { sheetHeightFactor } from '../branches_page_providers/branches_page_provider';

@@ -1,24 +1,26 @@
 // The box of one entity over its Dexie table, and the store handle that hands the boxes out.
 import Dexie, { type ObservabilitySet, type Table } from 'dexie';
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import type { Box, EntityName, RecordStore, ReplaceSet, StoredRecord, Subscription } from './box';
 import { changedTable } from './change_parts';
-import { RowReadBox } from './read_box';
+import { BaseReadBox } from './read_box';
 import { dexieReadTable, layoutOf, type RecordLayout } from './record_layouts';
-import { type Row, type RowReads, rowReadsOf } from './row_reads';
+import { type RecordReads, recordReadsOf } from './record_reads';
 import { type EntitySchema, entitySchema } from './schema';
 import {
   ensureRoomFor,
   ensureRoomForBytes,
   estimatedBytes,
-  LARGE_WRITE_ROWS,
+  LARGE_WRITE_RECORDS,
   roomCheck,
 } from './storage_room';
+import type { RawRecord } from './stored_format';
 
 // Records changed beforehand to size a large update.
 const SIZE_SAMPLE = 64;
 
-class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
+class DexieBox<T extends StoredRecord> extends BaseReadBox<T> implements Box<T> {
   private readonly layout: RecordLayout;
 
   constructor(
@@ -31,9 +33,9 @@ class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
   }
 
   // Its tables are bound to the transaction, so the reads need not stay in Dexie's async zone.
-  protected read<R>(body: (reads: RowReads) => Promise<R>): Promise<R> {
+  protected read<R>(body: (reads: RecordReads) => Promise<R>): Promise<R> {
     return this.db.transaction('r', this.layout.tables, (tx) =>
-      body(rowReadsOf(this.codec.schema, (name) => dexieReadTable(tx.table(name)))),
+      body(recordReadsOf(this.codec.schema, (name) => dexieReadTable(tx.table(name)))),
     );
   }
 
@@ -58,10 +60,10 @@ class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
     if (ids.length === 0) return [];
     const name = this.codec.schema.name;
     // The browser's figures and the device's room cannot be awaited inside the transaction:
-    // both are asked first, for a size taken from a few changed records, and the rows are
+    // both are asked first, for a size taken from a few changed records, and the records are
     // checked against the quota again there, before anything is written.
     const room =
-      ids.length >= LARGE_WRITE_ROWS
+      ids.length >= LARGE_WRITE_RECORDS
         ? await ensureRoomForBytes(await this.changedBytes(ids, change), ids.length, name)
         : undefined;
     const written: number[] = [];
@@ -69,12 +71,12 @@ class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
     await this.db.transaction('rw', this.layout.tables, async () => {
       await this.layout.rewrite(
         ids,
-        (row, id) => {
-          const next = change(row === undefined ? undefined : this.codec.fromRow<T>(row), id);
+        (raw, id) => {
+          const next = change(raw === undefined ? undefined : this.codec.decode<T>(raw), id);
           if (next === undefined || next === 'remove') return next;
           if (next.id !== id) throw new Error(`${name}: the change of ${id} gave id ${next.id}`);
           written.push(id);
-          return this.codec.toRow(next);
+          return this.codec.encode(next);
         },
         roomCheck(room, name),
       );
@@ -87,16 +89,16 @@ class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
     ids: number[],
     change: (stored: T | undefined, id: number) => T | 'remove' | undefined,
   ): Promise<number> {
-    // Neighbouring ids, so a packed entity reads one or two of its rows for them.
+    // Neighbouring ids, so a packed entity reads one or two of its chunks for them.
     const sample = ids.slice(0, SIZE_SAMPLE);
     const stored = await this.getMany(sample);
-    const rows: Row[] = [];
+    const raws: RawRecord[] = [];
     sample.forEach((id, i) => {
       const next = change(stored[i], id);
-      if (next !== undefined && next !== 'remove') rows.push(this.codec.toRow(next));
+      if (next !== undefined && next !== 'remove') raws.push(this.codec.encode(next));
     });
-    if (rows.length === 0) return 0;
-    return Math.ceil((estimatedBytes(rows) / rows.length) * ids.length);
+    if (raws.length === 0) return 0;
+    return Math.ceil((estimatedBytes(raws) / raws.length) * ids.length);
   }
 
   removeAll(): Promise<number> {
@@ -120,7 +122,7 @@ class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
       try {
         onChange();
       } catch (e) {
-        log(`record_store --> watch ${this.codec.schema.name} --> error --> ${String(e)}`);
+        log(`record_store --> watch ${this.codec.schema.name} --> error --> ${errorText(e)}`);
       }
     };
     // A store opened again after the browser closed or deleted it may hold nothing of what
@@ -144,35 +146,35 @@ class DexieBox<T extends StoredRecord> extends RowReadBox<T> implements Box<T> {
     return this.layout.tables;
   }
 
-  /** The rows to store for these records; throws when one does not fit the schema. */
-  rowsOf(records: T[]): Row[] {
-    return records.map((record) => this.codec.toRow(record));
+  /** These records as stored; throws when one does not fit the schema. */
+  encodeAll(records: T[]): RawRecord[] {
+    return records.map((record) => this.codec.encode(record));
   }
 
-  /** Puts rows inside a write transaction that holds this box's table; returns their ids. */
-  async putRows(rows: Row[], replace: boolean): Promise<number[]> {
-    if (rows.some((row) => row.id === 0)) {
+  /** Puts encoded records in a write transaction holding this box's table; returns their ids. */
+  async putEncoded(raws: RawRecord[], replace: boolean): Promise<number[]> {
+    if (raws.some((raw) => raw.id === 0)) {
       // New ids go above every stored id and every id of this batch.
       const last = await this.layout.lastId();
       let next = last !== undefined && last > 0 ? last : 0;
-      for (const row of rows) next = Math.max(next, row.id as number);
-      for (const row of rows) {
-        if (row.id === 0) {
+      for (const raw of raws) next = Math.max(next, raw.id as number);
+      for (const raw of raws) {
+        if (raw.id === 0) {
           next += 1;
-          row.id = next;
+          raw.id = next;
         }
       }
     }
     if (replace) await this.layout.clear();
-    await this.layout.put(rows);
-    return rows.map((row) => row.id as number);
+    await this.layout.put(raws);
+    return raws.map((raw) => raw.id as number);
   }
 
   private async write(records: T[], replace: boolean): Promise<number[]> {
-    const rows = this.rowsOf(records);
-    await ensureRoomFor(rows, this.codec.schema.name);
+    const raws = this.encodeAll(records);
+    await ensureRoomFor(raws, this.codec.schema.name);
     const ids = await this.db.transaction('rw', this.layout.tables, () =>
-      this.putRows(rows, replace),
+      this.putEncoded(raws, replace),
     );
     return writeBackIds(records, ids);
   }
@@ -212,7 +214,7 @@ export class DexieRecordStore implements RecordStore {
     try {
       if (!this.db.isOpen()) await this.db.open();
     } catch (e) {
-      log(`record_store --> ${this.db.name} --> reopen --> error --> ${String(e)}`);
+      log(`record_store --> ${this.db.name} --> reopen --> error --> ${errorText(e)}`);
       for (const listener of [...this.lost]) listener(e);
       return;
     }
@@ -238,16 +240,16 @@ export class DexieRecordStore implements RecordStore {
     // Every set is checked before anything is written, so a bad record writes nothing.
     const writes = sets.map((set) => {
       const box = this.dexieBox(set.entity);
-      return { box, records: set.records, rows: box.rowsOf(set.records), replace: !set.merge };
+      return { box, records: set.records, raws: box.encodeAll(set.records), replace: !set.merge };
     });
     await ensureRoomFor(
-      writes.flatMap((w) => w.rows),
+      writes.flatMap((w) => w.raws),
       writes.map((w) => w.box.codec.schema.name).join(', '),
     );
     const tables = writes.flatMap((w) => w.box.tables);
     const ids = await this.db.transaction('rw', tables, async () => {
       const done: number[][] = [];
-      for (const w of writes) done.push(await w.box.putRows(w.rows, w.replace));
+      for (const w of writes) done.push(await w.box.putEncoded(w.raws, w.replace));
       return done;
     });
     for (const [i, w] of writes.entries()) writeBackIds(w.records, ids[i]);

@@ -14,12 +14,12 @@ const schema: EntitySchema = {
 };
 const codec = new EntityCodec(schema);
 
-describe('EntityCodec.toRow', () => {
+describe('EntityCodec.encode', () => {
   it.each([
     ['every property', { id: 1, name: 'a', codes: ['1'], price: 2.5 }],
     ['an optional property left out', { id: 1, name: 'a', codes: [] }],
-  ])('stores a record that is already a row as it is: %s', (_, record) => {
-    expect(codec.toRow(record)).toBe(record);
+  ])('stores a record already in its stored form as it is: %s', (_, record) => {
+    expect(codec.encode(record)).toBe(record);
   });
 
   it.each([
@@ -35,14 +35,14 @@ describe('EntityCodec.toRow', () => {
       { id: 1, name: 'a', codes: [], price: undefined },
       { id: 1, name: 'a', codes: [] },
     ],
-  ])('copies a record with %s into a row of the schema', (_, record, row) => {
-    const made = codec.toRow(record);
+  ])('copies a record with %s into the stored form of the schema', (_, record, stored) => {
+    const made = codec.encode(record);
     expect(made).not.toBe(record);
-    expect(made).toStrictEqual(row);
+    expect(made).toStrictEqual(stored);
   });
 
   it('refuses a property of the wrong stored type', () => {
-    expect(() => codec.toRow({ id: 1.5, name: 'a', codes: [] })).toThrow(TypeError);
-    expect(() => codec.toRow({ id: 1, name: 'a', codes: [2] })).toThrow(TypeError);
+    expect(() => codec.encode({ id: 1.5, name: 'a', codes: [] })).toThrow(TypeError);
+    expect(() => codec.encode({ id: 1, name: 'a', codes: [2] })).toThrow(TypeError);
   });
 });

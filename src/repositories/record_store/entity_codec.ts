@@ -1,6 +1,6 @@
-// How a record becomes a stored row and back, by the entity's schema.
-import type { Row } from './row_reads';
+// How a record becomes its stored form and back, by the entity's schema.
 import { type EntitySchema, hasStoredType, type PropertySchema, zeroOf } from './schema';
+import type { RawRecord } from './stored_format';
 
 export class EntityCodec {
   private readonly byName: Map<string, PropertySchema>;
@@ -16,30 +16,30 @@ export class EntityCodec {
   }
 
   /**
-   * The row to store: every property of the schema, optional ones only when they have a value.
-   * A record that is already such a row is stored as it is: a large write then makes no second
-   * copy of every record (the engine copies what it stores when it is put).
+   * The record as stored: every property of the schema, optional ones only when they have a
+   * value. A record that is already in that form is stored as it is: a large write then makes
+   * no second copy of every record (the engine copies what it stores when it is put).
    */
-  toRow(record: object): Row {
-    const source = record as Row;
-    if (this.isRow(source)) return source;
-    const row: Row = {};
+  encode(record: object): RawRecord {
+    const source = record as RawRecord;
+    if (this.isEncoded(source)) return source;
+    const raw: RawRecord = {};
     for (const prop of this.schema.properties) {
       const value = source[prop.name];
       if (value === undefined || value === null) {
-        if (!prop.optional) row[prop.name] = zeroOf(prop.type);
+        if (!prop.optional) raw[prop.name] = zeroOf(prop.type);
         continue;
       }
       if (!hasStoredType(value, prop.type)) {
         throw new TypeError(`${this.schema.name}.${prop.name} is not of stored type ${prop.type}`);
       }
-      row[prop.name] = prop.type === 'stringList' ? [...(value as string[])] : value;
+      raw[prop.name] = prop.type === 'stringList' ? [...(value as string[])] : value;
     }
-    return row;
+    return raw;
   }
 
   // Exactly the schema's properties, each of its stored type, an optional one only with a value.
-  private isRow(source: Row): boolean {
+  private isEncoded(source: RawRecord): boolean {
     let held = 0;
     for (const prop of this.schema.properties) {
       const value = source[prop.name];
@@ -57,23 +57,23 @@ export class EntityCodec {
     return own === held;
   }
 
-  /** A stored row as a record: absent properties read as their type's zero unless optional. */
-  fromRow<T>(row: Row): T {
+  /** A stored record as read: absent properties read as their type's zero unless optional. */
+  decode<T>(raw: RawRecord): T {
     for (const prop of this.schema.properties) {
-      if (row[prop.name] === undefined && !prop.optional) row[prop.name] = zeroOf(prop.type);
+      if (raw[prop.name] === undefined && !prop.optional) raw[prop.name] = zeroOf(prop.type);
     }
-    return row as T;
+    return raw as T;
   }
 
-  /** Keyed reads' rows as records; a row asked for twice is one object, read as a record once. */
-  fromRows<T>(rows: readonly (Row | undefined)[]): (T | undefined)[] {
-    const seen = new Map<Row, T>();
-    return rows.map((row) => {
-      if (row === undefined) return undefined;
-      let record = seen.get(row);
+  /** Keyed reads' records; one asked for twice is one object, decoded once. */
+  decodeMany<T>(raws: readonly (RawRecord | undefined)[]): (T | undefined)[] {
+    const seen = new Map<RawRecord, T>();
+    return raws.map((raw) => {
+      if (raw === undefined) return undefined;
+      let record = seen.get(raw);
       if (record === undefined) {
-        record = this.fromRow<T>(row);
-        seen.set(row, record);
+        record = this.decode<T>(raw);
+        seen.set(raw, record);
       }
       return record;
     });

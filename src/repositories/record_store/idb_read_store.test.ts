@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../test_support/logs';
 import { IdbReadStore } from './idb_read_store';
 import { openRecordStore } from './open_store';
+import { CHUNKS_PER_READ } from './record_reads';
 import {
   allOf,
   anyOf,
@@ -12,8 +13,8 @@ import {
   type RecordStore,
   type StoredRecord,
 } from './record_store';
-import { CHUNK_SIZE, CHUNKS_PER_READ } from './row_reads';
 import { dexieStores } from './schema';
+import { CHUNK_SIZE } from './stored_format';
 
 type Sample = StoredRecord & Record<string, unknown>;
 
@@ -82,7 +83,7 @@ const line = (id: number, receipt: number): Sample => ({
   price: 3.5,
 });
 
-// More packed rows than one request reads, ids with gaps and row ends, and each layout kind.
+// More chunks than one request reads, ids with gaps and chunk ends, and each layout kind.
 const itemIds = [
   1,
   2,
@@ -125,7 +126,7 @@ describe('the page read handle reads what the engine wrote, as the engine reads 
   type Read = (store: ReadStore) => Promise<unknown>;
   const cases: [string, Read][] = [
     ['every record of a plain entity', (s) => s.box('TransactionModel').getAll()],
-    ['every record over many packed rows', (s) => s.box('ItemModel').getAll()],
+    ['every record over many chunks', (s) => s.box('ItemModel').getAll()],
     ['an empty entity', (s) => s.box('ReceiptsModel').getAll()],
     [
       'one record, stored and not',

@@ -1,13 +1,14 @@
 // The page's handle on the record store: reads and change watches straight on IndexedDB.
 // Only the sync worker writes, with the store engine; the page reads the same tables with the
-// same row reads, so its screens load without that engine's code. Making the database is
+// same record reads, so its screens load without that engine's code. Making the database is
 // the worker's job; upgrading an older one fetches the engine's code once.
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { requestResult } from '../../helpers/raw_idb';
 import type { EntityName, ReadBox, ReadStore, StoredRecord, Subscription } from './box';
 import { type ChangedParts, changedTable } from './change_parts';
-import { RowReadBox } from './read_box';
-import { layoutTableNames, type ReadTable, type RowReads, rowReadsOf } from './row_reads';
+import { BaseReadBox } from './read_box';
+import { layoutTableNames, type ReadTable, type RecordReads, recordReadsOf } from './record_reads';
 import { entitySchema, storeVersion, tableName } from './schema';
 
 // The channel the store engine announces every committed write on, to every page and worker.
@@ -86,7 +87,7 @@ async function openConnection(name: string): Promise<Connection> {
   return second;
 }
 
-class IdbReadBox<T extends StoredRecord> extends RowReadBox<T> {
+class IdbReadBox<T extends StoredRecord> extends BaseReadBox<T> {
   private readonly tables: string[];
   private readonly table: string;
 
@@ -100,8 +101,10 @@ class IdbReadBox<T extends StoredRecord> extends RowReadBox<T> {
     this.table = tableName(schema);
   }
 
-  protected read<R>(body: (reads: RowReads) => Promise<R>): Promise<R> {
-    return this.store.read(this.tables, (tableOf) => body(rowReadsOf(this.codec.schema, tableOf)));
+  protected read<R>(body: (reads: RecordReads) => Promise<R>): Promise<R> {
+    return this.store.read(this.tables, (tableOf) =>
+      body(recordReadsOf(this.codec.schema, tableOf)),
+    );
   }
 
   watch(onChange: () => void): Subscription {
@@ -186,7 +189,7 @@ export class IdbReadStore implements ReadStore {
         for (const listener of [...this.reopened]) listener();
       },
       (e: unknown) => {
-        log(`record_store --> ${this.name} --> reopen --> error --> ${String(e)}`);
+        log(`record_store --> ${this.name} --> reopen --> error --> ${errorText(e)}`);
         if (!this.closing) for (const listener of [...this.lost]) listener(e);
       },
     );
@@ -246,7 +249,7 @@ export class IdbReadStore implements ReadStore {
       try {
         onChange();
       } catch (e) {
-        log(`record_store --> watch ${entity} --> error --> ${String(e)}`);
+        log(`record_store --> watch ${entity} --> error --> ${errorText(e)}`);
       }
     };
     // A store opened again after the browser closed or deleted it may hold nothing of what

@@ -6,8 +6,8 @@ import { log } from '../../helpers/log';
 import type { RecordStore } from './box';
 import { DexieRecordStore } from './dexie_box';
 import { layoutOf } from './record_layouts';
-import type { Row } from './row_reads';
 import { dexieStores, type EntitySchema, entities, STORE_NAME, storeVersion } from './schema';
+import type { RawRecord } from './stored_format';
 
 /** Opens (creating on first use) a handle on the record store "build_bis_db", or on `name` in tests. */
 export async function openRecordStore(name: string = STORE_NAME): Promise<RecordStore> {
@@ -23,13 +23,13 @@ export async function openRecordStore(name: string = STORE_NAME): Promise<Record
   return new DexieRecordStore(db);
 }
 
-// A store from before an entity was packed keeps its records: they move into packed rows
-// in the upgrade transaction, before the plain table goes, so an offline phone keeps them; their
+// A store from before an entity was packed keeps its records: they move into chunks in the
+// upgrade transaction, before the plain table goes, so an offline phone keeps them; their
 // lookups are built on the way.
 async function packStoredRecords(tx: Transaction, packedNow: EntitySchema[]): Promise<void> {
   for (const entity of packedNow) {
-    const rows: Row[] = await tx.table(entity.name).toArray();
-    await layoutOf(entity, (name) => tx.table<unknown, number>(name)).put(rows);
-    log(`record_store --> packed ${rows.length} ${entity.name}`);
+    const records: RawRecord[] = await tx.table(entity.name).toArray();
+    await layoutOf(entity, (name) => tx.table<unknown, number>(name)).put(records);
+    log(`record_store --> packed ${records.length} ${entity.name}`);
   }
 }

@@ -1,15 +1,10 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from './open_store';
+import { CHUNKS_PER_READ, PackedReads } from './record_reads';
 import { equal, type RecordStore, type StoredRecord } from './record_store';
-import {
-  CHUNK_SIZE,
-  CHUNKS_PER_READ,
-  LOOKUP_BUCKETS,
-  lookupBucketOf,
-  PackedReads,
-} from './row_reads';
 import { dexieStores } from './schema';
+import { CHUNK_SIZE, LOOKUP_BUCKETS, lookupBucketOf } from './stored_format';
 
 interface Line extends StoredRecord {
   receipt: number;
@@ -81,7 +76,7 @@ describe('receipt lines by receipt', () => {
       'a batch naming one id twice, the last winning',
       async () => lines().putMany([line(4, 11), line(4, 12), line(5, 12)]),
     ],
-    ['a removal across rows', async () => lines().removeMany([1, 900, 4000])],
+    ['a removal across chunks', async () => lines().removeMany([1, 900, 4000])],
     ['a new line with id 0', async () => lines().put(line(0, 11))],
     ['a replacement', async () => lines().replaceAll([line(7, 11), line(600, 12)])],
     ['an empty replacement', async () => lines().replaceAll([])],
@@ -115,7 +110,7 @@ describe('receipt lines by receipt', () => {
 });
 
 describe('a store from before the receipt lines were packed', () => {
-  it('opens with its lines in packed rows, each receipt found through the lookup', async () => {
+  it('opens with its lines in chunks, each receipt found through the lookup', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const oldName = `${name()}_old`;
     const old = new Dexie(oldName);
@@ -139,7 +134,7 @@ describe('a store from before the receipt lines were packed', () => {
 });
 
 describe('a whole read of a large packed entity', () => {
-  // More rows than one read request takes, the last request a partial one.
+  // More chunks than one read request takes, the last request a partial one.
   const count = CHUNK_SIZE * (CHUNKS_PER_READ * 2 + 3) + 7;
 
   it('gives every record in id order', async () => {

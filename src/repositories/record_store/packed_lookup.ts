@@ -1,10 +1,10 @@
-// A keyed lookup beside packed rows: which ids hold a value of one whole-number property.
-// Packed rows have no engine index, and one index entry a record would cost what a record a
-// row costs, so the pairs (value, id) are hashed into a fixed number of buckets, one engine
-// row a bucket. A lookup reads one bucket (row_reads); a write rewrites only the buckets it
+// A keyed lookup beside the chunks: which ids hold a value of one whole-number property.
+// Chunks have no engine index, and one index entry a record would cost what a record a row
+// costs, so the pairs (value, id) are hashed into a fixed number of buckets, one engine row a
+// bucket. A lookup reads one bucket (record_reads); a write rewrites only the buckets it
 // changes.
 import type { Table } from 'dexie';
-import { type LookupBucket, lookupBucketOf, type Row } from './row_reads';
+import { type LookupBucket, lookupBucketOf, type RawRecord } from './stored_format';
 
 interface BucketChange {
   /** Ids whose old pair leaves the bucket. */
@@ -24,10 +24,10 @@ export class PackedLookup {
   }
 
   /**
-   * Takes a write into the lookup: `removed` are the stored rows that left or were replaced,
-   * `added` the rows now stored in their place (each id once).
+   * Takes a write into the lookup: `removed` are the stored records that left or were
+   * replaced, `added` the records now stored in their place (each id once).
    */
-  async update(removed: readonly Row[], added: readonly Row[]): Promise<void> {
+  async update(removed: readonly RawRecord[], added: readonly RawRecord[]): Promise<void> {
     const changes = new Map<number, BucketChange>();
     const changeOf = (b: number): BucketChange => {
       let change = changes.get(b);
@@ -37,16 +37,16 @@ export class PackedLookup {
       }
       return change;
     };
-    for (const row of removed) {
-      const value = row[this.property];
-      if (typeof value === 'number') changeOf(lookupBucketOf(value)).drop.add(row.id as number);
+    for (const record of removed) {
+      const value = record[this.property];
+      if (typeof value === 'number') changeOf(lookupBucketOf(value)).drop.add(record.id as number);
     }
-    for (const row of added) {
-      const value = row[this.property];
+    for (const record of added) {
+      const value = record[this.property];
       if (typeof value !== 'number') continue;
       const change = changeOf(lookupBucketOf(value));
       change.addValues.push(value);
-      change.addIds.push(row.id as number);
+      change.addIds.push(record.id as number);
     }
     if (changes.size === 0) return;
     const keys = [...changes.keys()];

@@ -1,8 +1,8 @@
-// Conditions, their matching against stored rows, the order of query results, and the query
-// object a box hands out.
+// Conditions, their matching against stored records, the order of query results, and the
+// query object a box hands out.
 import type { Condition, Query, QueryOptions, StoredRecord, Subscription } from './box';
 import type { EntityCodec } from './entity_codec';
-import type { Row } from './row_reads';
+import type { RawRecord } from './stored_format';
 
 export const equal = (property: string, value: number): Condition => ({
   op: 'equal',
@@ -33,33 +33,33 @@ function compareValues(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-export type Matcher = (row: Row) => boolean;
+export type Matcher = (record: RawRecord) => boolean;
 
-/** The test of one row against a condition; naming an unknown property throws at once. */
+/** The test of one stored record against a condition; naming an unknown property throws at once. */
 export function matcher(codec: EntityCodec, condition: Condition): Matcher {
   switch (condition.op) {
     case 'equal': {
       const { property, value } = condition;
       codec.property(property);
-      return (row) => row[property] === value;
+      return (record) => record[property] === value;
     }
     case 'contains': {
       const { property, value } = condition;
       if (codec.property(property).type !== 'stringList') {
         throw new Error(`${codec.schema.name}.${property} is not a list of strings`);
       }
-      return (row) => {
-        const list = row[property];
+      return (record) => {
+        const list = record[property];
         return Array.isArray(list) && list.includes(value);
       };
     }
     case 'all': {
       const parts = condition.of.map((c) => matcher(codec, c));
-      return (row) => parts.every((m) => m(row));
+      return (record) => parts.every((m) => m(record));
     }
     case 'any': {
       const parts = condition.of.map((c) => matcher(codec, c));
-      return (row) => parts.some((m) => m(row));
+      return (record) => parts.some((m) => m(record));
     }
   }
 }
@@ -67,8 +67,8 @@ export function matcher(codec: EntityCodec, condition: Condition): Matcher {
 /** What a query needs of its box. */
 export interface QuerySource {
   readonly codec: EntityCodec;
-  /** The rows matching `where`, in ascending id order. */
-  matchingRows(where: Condition | undefined): Promise<Row[]>;
+  /** The stored records matching `where`, in ascending id order. */
+  matchingRecords(where: Condition | undefined): Promise<RawRecord[]>;
   watch(onChange: () => void): Subscription;
 }
 
@@ -83,18 +83,18 @@ export class RecordQuery<T extends StoredRecord> implements Query<T> {
   }
 
   async find(): Promise<T[]> {
-    const rows = await this.source.matchingRows(this.options.where);
+    const raws = await this.source.matchingRecords(this.options.where);
     const { orderBy, descending } = this.options;
     if (orderBy !== undefined) {
       const prop = this.source.codec.property(orderBy);
       if (prop.type === 'stringList') throw new Error(`cannot order by the list ${orderBy}`);
       // A stable sort over id order keeps equal values in ascending id.
       const sign = descending ? -1 : 1;
-      rows.sort((a, b) => sign * compareValues(a[orderBy], b[orderBy]));
+      raws.sort((a, b) => sign * compareValues(a[orderBy], b[orderBy]));
     } else if (descending) {
-      rows.reverse();
+      raws.reverse();
     }
-    return rows.map((row) => this.source.codec.fromRow<T>(row));
+    return raws.map((raw) => this.source.codec.decode<T>(raw));
   }
 
   async findFirst(): Promise<T | undefined> {
@@ -107,10 +107,10 @@ export class RecordQuery<T extends StoredRecord> implements Query<T> {
     if (prop.type !== 'double' && prop.type !== 'int64') {
       throw new Error(`cannot sum ${this.source.codec.schema.name}.${property}`);
     }
-    const rows = await this.source.matchingRows(this.options.where);
+    const raws = await this.source.matchingRecords(this.options.where);
     let total = 0;
-    for (const row of rows) {
-      const value = row[property];
+    for (const raw of raws) {
+      const value = raw[property];
       if (typeof value === 'number') total += value;
     }
     return total;

@@ -1,12 +1,13 @@
 // The reads of one entity's box, the same for the worker's handle and the page's: each read
-// runs the shared row reads in one read transaction of the handle's own engine.
+// runs the shared record reads in one read transaction of the handle's own engine.
 import type { Condition, Query, QueryOptions, ReadBox, StoredRecord, Subscription } from './box';
 import { EntityCodec } from './entity_codec';
 import { type QuerySource, RecordQuery } from './query';
-import { matchingRows, type Row, type RowReads } from './row_reads';
+import { matchingRecords, type RecordReads } from './record_reads';
 import type { EntitySchema } from './schema';
+import type { RawRecord } from './stored_format';
 
-export abstract class RowReadBox<T extends StoredRecord> implements ReadBox<T>, QuerySource {
+export abstract class BaseReadBox<T extends StoredRecord> implements ReadBox<T>, QuerySource {
   readonly codec: EntityCodec;
 
   constructor(schema: EntitySchema) {
@@ -14,34 +15,34 @@ export abstract class RowReadBox<T extends StoredRecord> implements ReadBox<T>, 
   }
 
   /**
-   * Runs `body` on the entity's rows in one read transaction: a large entity is read in several
-   * requests, all of one committed state.
+   * Runs `body` on the entity's records in one read transaction: a large entity is read in
+   * several requests, all of one committed state.
    */
-  protected abstract read<R>(body: (reads: RowReads) => Promise<R>): Promise<R>;
+  protected abstract read<R>(body: (reads: RecordReads) => Promise<R>): Promise<R>;
 
   abstract watch(onChange: () => void): Subscription;
 
   async getAll(): Promise<T[]> {
-    const rows = await this.read((reads) => reads.all());
-    return rows.map((row) => this.codec.fromRow<T>(row));
+    const raws = await this.read((reads) => reads.all());
+    return raws.map((raw) => this.codec.decode<T>(raw));
   }
 
   async get(id: number): Promise<T | undefined> {
-    const row = await this.read((reads) => reads.one(id));
-    return row === undefined ? undefined : this.codec.fromRow<T>(row);
+    const raw = await this.read((reads) => reads.one(id));
+    return raw === undefined ? undefined : this.codec.decode<T>(raw);
   }
 
   async getMany(ids: number[]): Promise<(T | undefined)[]> {
     if (ids.length === 0) return [];
-    return this.codec.fromRows<T>(await this.read((reads) => reads.many(ids)));
+    return this.codec.decodeMany<T>(await this.read((reads) => reads.many(ids)));
   }
 
   query(options: QueryOptions = {}): Query<T> {
     return new RecordQuery<T>(this, options);
   }
 
-  /** The rows matching `where`, in ascending id order; keyed reads where the layout can serve. */
-  matchingRows(where: Condition | undefined): Promise<Row[]> {
-    return this.read((reads) => matchingRows(reads, this.codec, where));
+  /** The records matching `where`, in ascending id order; keyed reads where the layout can serve. */
+  matchingRecords(where: Condition | undefined): Promise<RawRecord[]> {
+    return this.read((reads) => matchingRecords(reads, this.codec, where));
   }
 }

@@ -1,16 +1,9 @@
 // How one entity's records are written to its engine tables. The box runs every call inside its
-// own transaction on `tables`; a layout only writes rows. Reads are row_reads', shared with the
+// own transaction on `tables`; a layout only writes. Reads are record_reads', shared with the
 // page's read handle.
 import type { Table } from 'dexie';
 import { PackedLookup } from './packed_lookup';
-import {
-  CHUNKS_PER_READ,
-  type Chunk,
-  chunkKey,
-  indexOfId,
-  type ReadTable,
-  type Row,
-} from './row_reads';
+import { CHUNKS_PER_READ, indexOfId, type ReadTable } from './record_reads';
 import {
   type EntitySchema,
   isPackedAt,
@@ -18,14 +11,18 @@ import {
   packedTableName,
   storeVersion,
 } from './schema';
+import { type Chunk, chunkKey, type RawRecord } from './stored_format';
 
 /**
- * What a rewrite makes of one stored row (undefined where none is stored): the row to store in
- * its place, 'remove', or undefined to leave it as it is.
+ * What a rewrite makes of one stored record (undefined where none is stored): the record to
+ * store in its place, 'remove', or undefined to leave it as it is.
  */
-export type RowEdit = (stored: Row | undefined, id: number) => Row | 'remove' | undefined;
+export type RecordEdit = (
+  stored: RawRecord | undefined,
+  id: number,
+) => RawRecord | 'remove' | undefined;
 
-/** How a layout writes; its reads are row_reads', over the same tables. */
+/** How a layout writes; its reads are record_reads', over the same tables. */
 export interface RecordLayout {
   /** The table of the records themselves (change watches look at it). */
   readonly table: Table<unknown, number>;
@@ -34,14 +31,18 @@ export interface RecordLayout {
   /** The highest stored id, if any record is stored. */
   lastId(): Promise<number | undefined>;
   count(): Promise<number>;
-  /** Inserts or replaces by id; among rows of one id, the last wins. */
-  put(rows: Row[]): Promise<void>;
+  /** Inserts or replaces by id; among records of one id, the last wins. */
+  put(records: RawRecord[]): Promise<void>;
   /**
-   * Reads the rows of these ids once and stores what `edit` makes of each id (asked once per
-   * id). `check` sees every row to be put, in one or more parts, each before it is written, and
-   * may throw: the caller's transaction then writes nothing.
+   * Reads the records of these ids once and stores what `edit` makes of each id (asked once per
+   * id). `check` sees every record to be put, in one or more parts, each before it is written,
+   * and may throw: the caller's transaction then writes nothing.
    */
-  rewrite(ids: number[], edit: RowEdit, check: (puts: readonly Row[]) => void): Promise<void>;
+  rewrite(
+    ids: number[],
+    edit: RecordEdit,
+    check: (puts: readonly RawRecord[]) => void,
+  ): Promise<void>;
   /** Removes these ids and returns how many of them were stored. */
   remove(ids: number[]): Promise<number>;
   /** Removes every record. */
@@ -75,14 +76,14 @@ export function layoutOf(
   return new PackedLayout(tableOf(packedTableName(schema)), lookups);
 }
 
-const idOf = (row: Row): number => row.id as number;
+const idOf = (record: RawRecord): number => record.id as number;
 
 /** One record a row, keyed by id, with the entity's property indexes. */
 export class PlainLayout implements RecordLayout {
-  private readonly rows: Table<Row, number>;
+  private readonly records: Table<RawRecord, number>;
 
   constructor(readonly table: Table<unknown, number>) {
-    this.rows = table as Table<Row, number>;
+    this.records = table as Table<RawRecord, number>;
   }
 
   get tables(): readonly Table<unknown, number>[] {
@@ -90,26 +91,26 @@ export class PlainLayout implements RecordLayout {
   }
 
   async lastId(): Promise<number | undefined> {
-    const last = await this.rows.orderBy(':id').lastKey();
+    const last = await this.records.orderBy(':id').lastKey();
     return typeof last === 'number' ? last : undefined;
   }
 
   count(): Promise<number> {
-    return this.rows.count();
+    return this.records.count();
   }
 
-  async put(rows: Row[]): Promise<void> {
-    if (rows.length > 0) await this.rows.bulkPut(rows);
+  async put(records: RawRecord[]): Promise<void> {
+    if (records.length > 0) await this.records.bulkPut(records);
   }
 
   async rewrite(
     ids: number[],
-    edit: RowEdit,
-    check: (puts: readonly Row[]) => void,
+    edit: RecordEdit,
+    check: (puts: readonly RawRecord[]) => void,
   ): Promise<void> {
     const unique = [...new Set(ids)];
-    const stored = await this.rows.bulkGet(unique);
-    const puts: Row[] = [];
+    const stored = await this.records.bulkGet(unique);
+    const puts: RawRecord[] = [];
     const removes: number[] = [];
     unique.forEach((id, i) => {
       const next = edit(stored[i], id);
@@ -119,18 +120,18 @@ export class PlainLayout implements RecordLayout {
       } else puts.push(next);
     });
     check(puts);
-    if (puts.length > 0) await this.rows.bulkPut(puts);
-    if (removes.length > 0) await this.rows.bulkDelete(removes);
+    if (puts.length > 0) await this.records.bulkPut(puts);
+    if (removes.length > 0) await this.records.bulkDelete(removes);
   }
 
   async remove(ids: number[]): Promise<number> {
-    const present = await this.rows.where(':id').anyOf(ids).primaryKeys();
-    await this.rows.bulkDelete(present);
+    const present = await this.records.where(':id').anyOf(ids).primaryKeys();
+    await this.records.bulkDelete(present);
     return present.length;
   }
 
   clear(): Promise<void> {
-    return this.rows.clear();
+    return this.records.clear();
   }
 }
 
@@ -146,10 +147,10 @@ function groupByChunk<T>(items: T[], id: (item: T) => number): Map<number, T[]> 
 }
 
 /**
- * Records grouped into rows by id range: the engine's cost is per row, so a large write costs a
- * few hundred row puts instead of one per record. A keyed read reads one row; writes read and
- * rewrite only the rows they change. No engine index: an equal condition on a property with a
- * lookup reads the lookup; other conditions scan.
+ * Records grouped into chunks by id range, one stored row a chunk: the engine's cost is per
+ * row, so a large write costs a few hundred chunk puts instead of one per record. A keyed read
+ * reads one chunk; writes read and rewrite only the chunks they change. No engine index: an
+ * equal condition on a property with a lookup reads the lookup; other conditions scan.
  */
 export class PackedLayout implements RecordLayout {
   private readonly chunks: Table<Chunk, number>;
@@ -182,27 +183,27 @@ export class PackedLayout implements RecordLayout {
     return total;
   }
 
-  async put(rows: Row[]): Promise<void> {
-    if (rows.length === 0) return;
-    const groups = groupByChunk(rows, idOf);
+  async put(records: RawRecord[]): Promise<void> {
+    if (records.length === 0) return;
+    const groups = groupByChunk(records, idOf);
     const keys = [...groups.keys()];
     const stored = await this.chunks.bulkGet(keys);
-    const replaced: Row[] = [];
-    const added: Row[] = [];
+    const replaced: RawRecord[] = [];
+    const added: RawRecord[] = [];
     const merged = keys.map((k, i): Chunk => {
-      const byId = new Map<number, Row>();
-      for (const row of stored[i]?.rows ?? []) byId.set(idOf(row), row);
+      const byId = new Map<number, RawRecord>();
+      for (const record of stored[i]?.rows ?? []) byId.set(idOf(record), record);
       const group = groups.get(k) ?? [];
       if (this.lookups.length > 0) {
-        for (const row of group) {
-          const old = byId.get(idOf(row));
+        for (const record of group) {
+          const old = byId.get(idOf(record));
           if (old !== undefined) replaced.push(old);
         }
       }
-      for (const row of group) byId.set(idOf(row), row);
+      for (const record of group) byId.set(idOf(record), record);
       if (this.lookups.length > 0) {
-        // A batch may hold an id twice: the lookup takes the row that stays, once.
-        for (const id of new Set(group.map(idOf))) added.push(byId.get(id) as Row);
+        // A batch may hold an id twice: the lookup takes the record that stays, once.
+        for (const id of new Set(group.map(idOf))) added.push(byId.get(id) as RawRecord);
       }
       return { k, rows: [...byId.values()].sort((a, b) => idOf(a) - idOf(b)) };
     });
@@ -212,24 +213,24 @@ export class PackedLayout implements RecordLayout {
 
   async rewrite(
     ids: number[],
-    edit: RowEdit,
-    check: (puts: readonly Row[]) => void,
+    edit: RecordEdit,
+    check: (puts: readonly RawRecord[]) => void,
   ): Promise<void> {
-    // Each row is read and written once, however many of its records change: a merge into
-    // the whole catalogue costs one read and one write of every row, not two reads.
+    // Each chunk is read and written once, however many of its records change: a merge into
+    // the whole catalogue costs one read and one write of every chunk, not two reads.
     const groups = groupByChunk([...new Set(ids)], (id) => id);
     const keys = [...groups.keys()];
-    // What the lookups held of each replaced or removed row, taken before `edit` may change it,
-    // and what they hold of each row put.
-    const before: Row[] = [];
-    const after: Row[] = [];
+    // What the lookups held of each replaced or removed record, taken before `edit` may change
+    // it, and what they hold of each record put.
+    const before: RawRecord[] = [];
+    const after: RawRecord[] = [];
     const emptied: number[] = [];
-    // A few rows at a time are read, edited and written before reading on, so a merge into the
-    // whole catalogue holds a few rows at once, not every one. All of it is one transaction:
-    // a check or an edit that throws part-way leaves the store as it was.
+    // A few chunks at a time are read, edited and written before reading on, so a merge into
+    // the whole catalogue holds a few chunks at once, not every one. All of it is one
+    // transaction: a check or an edit that throws part-way leaves the store as it was.
     for (let from = 0; from < keys.length; from += CHUNKS_PER_READ) {
       const slice = keys.slice(from, from + CHUNKS_PER_READ);
-      const puts: Row[] = [];
+      const puts: RawRecord[] = [];
       const changed: Chunk[] = [];
       this.editChunks(slice, await this.chunks.bulkGet(slice), groups, edit, {
         puts,
@@ -240,7 +241,7 @@ export class PackedLayout implements RecordLayout {
       check(puts);
       if (changed.length > 0) await this.chunks.bulkPut(changed);
       if (this.lookups.length > 0)
-        for (const row of puts) after.push(this.lookupValues(row) as Row);
+        for (const record of puts) after.push(this.lookupValues(record) as RawRecord);
     }
     if (emptied.length > 0) await this.chunks.bulkDelete(emptied);
     for (const lookup of this.lookups) await lookup.update(before, after);
@@ -250,18 +251,18 @@ export class PackedLayout implements RecordLayout {
     keys: readonly number[],
     stored: readonly (Chunk | undefined)[],
     groups: ReadonlyMap<number, number[]>,
-    edit: RowEdit,
-    into: { puts: Row[]; before: Row[]; changed: Chunk[]; emptied: number[] },
+    edit: RecordEdit,
+    into: { puts: RawRecord[]; before: RawRecord[]; changed: Chunk[]; emptied: number[] },
   ): void {
     const { puts, before, changed, emptied } = into;
     keys.forEach((k, i) => {
-      const rows = stored[i]?.rows ?? [];
-      const added: Row[] = [];
+      const records = stored[i]?.rows ?? [];
+      const added: RawRecord[] = [];
       const gone = new Set<number>();
       let touched = false;
       for (const id of groups.get(k) ?? []) {
-        const at = indexOfId(rows, id);
-        const old = at < 0 ? undefined : rows[at];
+        const at = indexOfId(records, id);
+        const old = at < 0 ? undefined : records[at];
         const held = old === undefined ? undefined : this.lookupValues(old);
         const next = edit(old, id);
         if (next === undefined || (next === 'remove' && old === undefined)) continue;
@@ -271,22 +272,22 @@ export class PackedLayout implements RecordLayout {
         else {
           puts.push(next);
           if (at < 0) added.push(next);
-          else rows[at] = next;
+          else records[at] = next;
         }
       }
       if (!touched) return;
-      let kept = gone.size === 0 ? rows : rows.filter((row) => !gone.has(idOf(row)));
+      let kept = gone.size === 0 ? records : records.filter((r) => !gone.has(idOf(r)));
       if (added.length > 0) kept = [...kept, ...added].sort((a, b) => idOf(a) - idOf(b));
       if (kept.length > 0) changed.push({ k, rows: kept });
       else if (stored[i] !== undefined) emptied.push(k);
     });
   }
 
-  // The id and the looked-up properties of a row, or undefined for an entity without lookups.
-  private lookupValues(row: Row): Row | undefined {
+  // The id and the looked-up properties of a record, or undefined for an entity without lookups.
+  private lookupValues(record: RawRecord): RawRecord | undefined {
     if (this.lookups.length === 0) return undefined;
-    const held: Row = { id: row.id };
-    for (const lookup of this.lookups) held[lookup.property] = row[lookup.property];
+    const held: RawRecord = { id: record.id };
+    for (const lookup of this.lookups) held[lookup.property] = record[lookup.property];
     return held;
   }
 
@@ -295,22 +296,22 @@ export class PackedLayout implements RecordLayout {
     const keys = [...groups.keys()];
     const stored = await this.chunks.bulkGet(keys);
     let removed = 0;
-    const gone: Row[] = [];
+    const gone: RawRecord[] = [];
     const changed: Chunk[] = [];
     const emptied: number[] = [];
     keys.forEach((k, i) => {
       const chunk = stored[i];
       if (chunk === undefined) return;
       const leaving = new Set(groups.get(k));
-      const rows: Row[] = [];
-      for (const row of chunk.rows) {
-        if (leaving.has(idOf(row))) gone.push(row);
-        else rows.push(row);
+      const staying: RawRecord[] = [];
+      for (const record of chunk.rows) {
+        if (leaving.has(idOf(record))) gone.push(record);
+        else staying.push(record);
       }
-      if (rows.length === chunk.rows.length) return;
-      removed += chunk.rows.length - rows.length;
-      if (rows.length === 0) emptied.push(k);
-      else changed.push({ k, rows });
+      if (staying.length === chunk.rows.length) return;
+      removed += chunk.rows.length - staying.length;
+      if (staying.length === 0) emptied.push(k);
+      else changed.push({ k, rows: staying });
     });
     if (changed.length > 0) await this.chunks.bulkPut(changed);
     if (emptied.length > 0) await this.chunks.bulkDelete(emptied);

@@ -2,6 +2,7 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openRecordStore } from './open_store';
 import { initializeStore, myStore } from './process_store';
+import { CHUNKS_PER_READ } from './record_reads';
 import {
   allOf,
   anyOf,
@@ -11,9 +12,13 @@ import {
   type RecordStore,
   type StoredRecord,
 } from './record_store';
-import { CHUNK_SIZE, CHUNKS_PER_READ } from './row_reads';
 import { entities } from './schema';
-import { LARGE_WRITE_ROWS, setRoomProbeForTests, setStorageEstimateForTests } from './storage_room';
+import {
+  LARGE_WRITE_RECORDS,
+  setRoomProbeForTests,
+  setStorageEstimateForTests,
+} from './storage_room';
+import { CHUNK_SIZE } from './stored_format';
 
 interface Receipt extends StoredRecord {
   cost: number;
@@ -227,7 +232,7 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
     expect(idsOf(await box().getAll())).toEqual([7, 42, 600]);
   });
 
-  it('reads many ids at once, in the order asked, across rows, with gaps and repeats', async () => {
+  it('reads many ids at once, in the order asked, across chunks, with gaps and repeats', async () => {
     await box().putMany([make(3, 1), make(511, 2), make(512, 3), make(5000, 4)]);
     const found = await box().getMany([5000, 4, 3, 512, 3, 511, 9999]);
     expect(found.map((r) => r?.id)).toEqual([5000, undefined, 3, 512, 3, 511, undefined]);
@@ -255,10 +260,10 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
   });
 
   it.each([
-    ['the highest id removed from a later row', [5, 1500], [1500], [make(0, 1)], [6]],
+    ['the highest id removed from a later chunk', [5, 1500], [1500], [make(0, 1)], [6]],
     ['only negative ids stored', [-700, -3], [], [make(0, 1)], [1]],
     [
-      'a batch id in a later row',
+      'a batch id in a later chunk',
       [5],
       [],
       [make(0, 1), make(2000, 2), make(0, 3)],
@@ -324,8 +329,8 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
     expect(await box().getAll()).toEqual([make(1, 1), make(2, 2)]);
   });
 
-  it('updates across more packed rows than one read; a bad record in the last read writes nothing', async () => {
-    // One record in each of more engine rows than a read takes at once.
+  it('updates across more chunks than one read; a bad record in the last read writes nothing', async () => {
+    // One record in each of more chunks than a read takes at once.
     const ids = Array.from({ length: 2 * CHUNKS_PER_READ + 3 }, (_, i) => i * CHUNK_SIZE + 1);
     await box().putMany(ids.map((id) => make(id, 1)));
     const last = ids[ids.length - 1];
@@ -350,9 +355,9 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
     ['in the quota left', { usage: 9_000, quota: 10_000 }, true],
     ['on the device', undefined, false],
   ] as const)(
-    'updates nothing when the rows would not fit %s',
+    'updates nothing when the records would not fit %s',
     async (_, figures, deviceHasRoom) => {
-      const many = Array.from({ length: LARGE_WRITE_ROWS }, (_, i) => make(i + 1, 1));
+      const many = Array.from({ length: LARGE_WRITE_RECORDS }, (_, i) => make(i + 1, 1));
       await box().putMany(many);
       const probed: number[] = [];
       setStorageEstimateForTests(async () => figures);
@@ -372,12 +377,12 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
       }
       expect(await box().getAll()).toEqual(many);
       // The device is asked for about the bytes of the whole update, not of the sample sized.
-      if (!deviceHasRoom) expect(probed[0]).toBeGreaterThan(LARGE_WRITE_ROWS * 10);
+      if (!deviceHasRoom) expect(probed[0]).toBeGreaterThan(LARGE_WRITE_RECORDS * 10);
     },
   );
 
-  it('updates nothing when rows past the first read would not fit, though the first did', async () => {
-    // Records spread over more engine rows than one read; those past the first read grow far
+  it('updates nothing when records past the first read would not fit, though the first did', async () => {
+    // Records spread over more chunks than one read; those past the first read grow far
     // more than the first few, which size the write beforehand, suggest.
     const perChunk = 20;
     const ids = Array.from({ length: 2 * CHUNKS_PER_READ + 3 }, (_, k) =>
@@ -419,8 +424,8 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
     const replaced = await box().getAll();
     expect(idsOf(replaced)).toEqual([3, 4]);
 
-    // The disk fills up at the second engine row, after the old ones were cleared (records
-    // in three id ranges, so that packed rows are three puts too).
+    // The disk fills up at the second chunk, after the old ones were cleared (records
+    // in three id ranges, so that chunks are three puts too).
     const original = IDBObjectStore.prototype.put;
     let calls = 0;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
@@ -462,8 +467,8 @@ describe.each(kinds)('Box over the $layout layout ($entity)', (kind) => {
   });
 
   it.each([
-    ['id at a row end', equal('id', 511), [511], 2],
-    ['id at a row start', equal('id', 512), [512], 3],
+    ['id at a chunk end', equal('id', 511), [511], 2],
+    ['id at a chunk start', equal('id', 512), [512], 3],
     ['an absent id', equal('id', 514), [], 0],
     ['an unindexed group', equal(kind.group, 2), [511, 513, 1300], 11],
     ['id and group', allOf(equal('id', 513), equal(kind.group, 2)), [513], 4],
@@ -697,7 +702,7 @@ describe('queries', () => {
   });
 });
 
-describe('packed rows', () => {
+describe('chunks', () => {
   const packed = kinds[1];
   const box = () => store.box<Sample>(packed.entity);
   const make = packed.make;
@@ -715,7 +720,7 @@ describe('packed rows', () => {
   ];
   const sorted = [...edgeIds].sort((a, b) => a - b);
 
-  async function rawRows(): Promise<{ k: number; ids: number[] }[]> {
+  async function rawChunks(): Promise<{ k: number; ids: number[] }[]> {
     const raw = new Dexie(`record_store_test_${counter}`);
     await raw.open();
     const chunks = await raw.table('ItemModel_chunks').toArray();
@@ -723,7 +728,7 @@ describe('packed rows', () => {
     return chunks.map((c) => ({ k: c.k, ids: c.rows.map((r: StoredRecord) => r.id) }));
   }
 
-  it('keeps ids across row boundaries apart and in order, keyed reads finding each', async () => {
+  it('keeps ids across chunk boundaries apart and in order, keyed reads finding each', async () => {
     await box().putMany(edgeIds.map((id) => make(id, id % 7)));
     expect(idsOf(await box().getAll())).toEqual(sorted);
     expect(idsOf(await box().query().find())).toEqual(sorted);
@@ -740,8 +745,8 @@ describe('packed rows', () => {
     for (const id of [0, 2, 510, 514, -2, -511, Number.MAX_SAFE_INTEGER - 1]) {
       expect(await box().get(id)).toBeUndefined();
     }
-    // One engine row per id range, records sorted inside it.
-    expect(await rawRows()).toEqual([
+    // One chunk per id range, records sorted inside it.
+    expect(await rawChunks()).toEqual([
       { k: Math.floor(Number.MIN_SAFE_INTEGER / 512), ids: [Number.MIN_SAFE_INTEGER] },
       { k: -2, ids: [-513] },
       { k: -1, ids: [-512, -1] },
@@ -752,7 +757,7 @@ describe('packed rows', () => {
     ]);
   });
 
-  it('replaces one record inside a full row and leaves its neighbours whole', async () => {
+  it('replaces one record inside a full chunk and leaves its neighbours whole', async () => {
     const full = Array.from({ length: 512 }, (_, i) => make(512 + i, i, `n${i}`));
     await box().putMany([make(511, 1), ...full, make(1024, 2)]);
     const before = await box().getAll();
@@ -760,23 +765,23 @@ describe('packed rows', () => {
     const after = await box().getAll();
     expect(after).toHaveLength(514);
     expect(after).toEqual(before.map((r) => (r.id === 700 ? make(700, 99, 'new') : r)));
-    expect((await rawRows()).map((row) => row.ids.length)).toEqual([1, 512, 1]);
+    expect((await rawChunks()).map((chunk) => chunk.ids.length)).toEqual([1, 512, 1]);
   });
 
-  it('removes many across rows, dropping rows left empty', async () => {
+  it('removes many across chunks, dropping chunks left empty', async () => {
     await box().putMany(edgeIds.map((id) => make(id, 1)));
     const gone = [511, 512, -1, Number.MAX_SAFE_INTEGER, 5000, -512, 512];
     expect(await box().removeMany(gone)).toBe(5);
     const left = sorted.filter((id) => !gone.includes(id));
     expect(idsOf(await box().getAll())).toEqual(left);
-    expect((await rawRows()).map((row) => row.ids)).toEqual([
+    expect((await rawChunks()).map((chunk) => chunk.ids)).toEqual([
       [Number.MIN_SAFE_INTEGER],
       [-513],
       [1],
       [513],
       [1024],
     ]);
-    // The highest id now sits two rows below where it was.
+    // The highest id now sits two chunks below where it was.
     expect(await box().put(make(0, 1))).toBe(1025);
   });
 
@@ -803,7 +808,7 @@ describe('a store from the one-record-a-row layout', () => {
     TransactionModel: 'id, computer',
   };
 
-  it('opens with its records moved into packed rows and the other entities untouched', async () => {
+  it('opens with its records moved into chunks and the other entities untouched', async () => {
     const name = `record_store_first_layout_${counter}`;
     const old = new Dexie(name);
     old.version(1).stores(firstLayout);

@@ -4,10 +4,7 @@
 // module beside this one.
 export type {
   Box,
-  Condition,
   EntityName,
-  Query,
-  QueryOptions,
   ReadBox,
   ReadStore,
   RecordStore,
@@ -15,5 +12,5 @@ export type {
   StoredRecord,
   Subscription,
 } from './box';
-export { allOf, anyOf, compareIgnoringCase, contains, equal } from './query';
+export { allOf, anyOf, contains, equal } from './query';
 export { STORE_NAME } from './schema';

@@ -22,17 +22,17 @@ export interface EntitySchema {
    */
   readonly indexed?: readonly string[];
   /**
-   * From this store version on, the records are stored in rows of consecutive ids (see
-   * `record_layouts.ts`): one row put costs as much as one record put, so large entities are
-   * written many times faster. Such rows have no property indexes.
+   * From this store version on, the records are packed into chunks of consecutive ids, one
+   * stored row a chunk (see `record_layouts.ts`): one chunk put costs as much as one record
+   * put, so large entities are written many times faster. Chunks have no property indexes.
    */
   readonly packedSince?: number;
   /** The store version that added the entity; older versions have no table for it. */
   readonly addedIn?: number;
   /**
    * Whole-number properties that keep a keyed lookup (value to ids, in a few hundred buckets)
-   * beside the packed rows, from the version that packs the entity: an equal condition on one
-   * reads a bucket and the rows it names instead of scanning every row.
+   * beside the chunks, from the version that packs the entity: an equal condition on one reads
+   * a bucket and the chunks holding the ids it names instead of scanning every chunk.
    */
   readonly packedLookups?: readonly string[];
 }
@@ -69,7 +69,7 @@ export const entities = [
       p('toQuantity', 22, 'double', true),
     ],
     // The first layout's code index. The catalogue is packed now, so a code lookup scans its
-    // rows in memory; the scanner may keep its own code-to-id lookup.
+    // records in memory; the scanner may keep its own code-to-id lookup.
     indexed: ['barcodes'],
     packedSince: 2,
   },
@@ -86,7 +86,7 @@ export const entities = [
       p('name', 7, 'string'),
     ],
     // A month of a large shop sells tens of thousands of items; the list is only ever read
-    // whole, so it is stored packed and each download is written in a few hundred row puts.
+    // whole, so it is stored packed and each download is written in a few hundred chunk puts.
     packedSince: 3,
   },
   {
@@ -100,9 +100,9 @@ export const entities = [
       p('name', 5, 'string', true),
       p('sku', 6, 'string', true),
     ],
-    // The first layout's index. A large branch holds 100,000 rows, which the warehouse list
+    // The first layout's index. A large branch holds 100,000 records, which the warehouse list
     // reads whole: packed, they are written in about a second instead of forty and read back
-    // ten times faster. The scanner finds an item's row among the rows the list holds.
+    // ten times faster. The scanner finds an item's record among those the list holds.
     indexed: ['item'],
     packedSince: 3,
   },
@@ -340,7 +340,7 @@ export function isPackedAt(entity: EntitySchema, version: number): boolean {
   return entity.packedSince !== undefined && entity.packedSince <= version;
 }
 
-/** The table of an entity's packed rows; plain records live in a table named as the entity. */
+/** The table of an entity's chunks; plain records live in a table named as the entity. */
 export function packedTableName(entity: EntitySchema): string {
   return `${entity.name}_chunks`;
 }
@@ -357,8 +357,8 @@ export function tableName(entity: EntitySchema): string {
 
 /**
  * The engine's tables at one store version: plain entities keyed by `id` with their indexes,
- * packed ones keyed by row number `k` (their plain table removed) with their lookups keyed by
- * bucket `b`.
+ * packed ones keyed by chunk number `k` (their plain table removed) with their lookups keyed
+ * by bucket `b`.
  */
 export function dexieStores(version: number = storeVersion): Record<string, string | null> {
   const stores: Record<string, string | null> = {};

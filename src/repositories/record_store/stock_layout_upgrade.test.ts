@@ -17,7 +17,7 @@ interface Stock extends StoredRecord {
 }
 
 describe('a store from before the stock was packed', () => {
-  it('opens with its stock rows moved into packed rows and an empty code lookup', async () => {
+  it('opens with its stock records moved into chunks and an empty code lookup', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const name = 'stock_layout_upgrade_test';
     // The tables as the second version of the store had them: no code lookup yet.

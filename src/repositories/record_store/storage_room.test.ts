@@ -3,14 +3,14 @@ import {
   ensureRoomFor,
   estimatedBytes,
   isStorageFull,
-  LARGE_WRITE_ROWS,
+  LARGE_WRITE_RECORDS,
   PROBE_BYTES_PER_ESTIMATED_BYTE,
   setRoomProbeForTests,
   setStorageEstimateForTests,
 } from './storage_room';
 
 const named = (name: string, inner?: unknown) => Object.assign(new Error(name), { name, inner });
-const rows = (n: number) =>
+const records = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: 'x'.repeat(20) }));
 
 // The bytes each probe was asked for; by default the device cannot tell.
@@ -29,14 +29,14 @@ afterEach(() => {
 
 describe('a write that may not fit', () => {
   it.each([
-    // usage, quota, rows, refused
-    ['plenty of room', 0, 10_000_000, LARGE_WRITE_ROWS, false],
-    ['too little room', 9_000, 10_000, LARGE_WRITE_ROWS, true],
-    ['a quota already overrun', 12_000, 10_000, LARGE_WRITE_ROWS, true],
-    ['a small write, not measured', 9_999, 10_000, LARGE_WRITE_ROWS - 1, false],
+    // usage, quota, records, refused
+    ['plenty of room', 0, 10_000_000, LARGE_WRITE_RECORDS, false],
+    ['too little room', 9_000, 10_000, LARGE_WRITE_RECORDS, true],
+    ['a quota already overrun', 12_000, 10_000, LARGE_WRITE_RECORDS, true],
+    ['a small write, not measured', 9_999, 10_000, LARGE_WRITE_RECORDS - 1, false],
   ])('%s', async (_name, usage, quota, count, refused) => {
     setStorageEstimateForTests(async () => ({ usage, quota }));
-    const write = ensureRoomFor(rows(count), 'ItemModel');
+    const write = ensureRoomFor(records(count), 'ItemModel');
     if (refused) await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
     else await expect(write).resolves.toBeUndefined();
   });
@@ -47,7 +47,7 @@ describe('a write that may not fit', () => {
     ['a failing estimate', () => Promise.reject(new Error('no'))],
   ])('is left to try with %s', async (_name, estimate) => {
     setStorageEstimateForTests(estimate);
-    await expect(ensureRoomFor(rows(LARGE_WRITE_ROWS), 'ItemModel')).resolves.toBeUndefined();
+    await expect(ensureRoomFor(records(LARGE_WRITE_RECORDS), 'ItemModel')).resolves.toBeUndefined();
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('a write that may not fit', () => {
     // The quota follows the disk's size, not its free room: it always says "plenty".
     setStorageEstimateForTests(async () => ({ usage: 0, quota: 1 << 30 }));
     setRoomProbeForTests(answer);
-    const write = ensureRoomFor(rows(LARGE_WRITE_ROWS), 'ItemModel');
+    const write = ensureRoomFor(records(LARGE_WRITE_RECORDS), 'ItemModel');
     if (refused) {
       await expect(write).rejects.toMatchObject({
         name: 'QuotaExceededError',
@@ -69,23 +69,23 @@ describe('a write that may not fit', () => {
   });
 
   it('probes for the estimated size of the write, times the margin', async () => {
-    const many = rows(2_000);
+    const many = records(2_000);
     await ensureRoomFor(many, 'ItemModel');
     expect(probed).toEqual([Math.ceil(estimatedBytes(many) * PROBE_BYTES_PER_ESTIMATED_BYTE)]);
   });
 
   it.each([
-    ['a small write', 0, 10_000_000, LARGE_WRITE_ROWS - 1],
-    ['a write the quota already refuses', 9_000, 10_000, LARGE_WRITE_ROWS],
+    ['a small write', 0, 10_000_000, LARGE_WRITE_RECORDS - 1],
+    ['a write the quota already refuses', 9_000, 10_000, LARGE_WRITE_RECORDS],
   ])('does not probe for %s', async (_name, usage, quota, count) => {
     setStorageEstimateForTests(async () => ({ usage, quota }));
-    await ensureRoomFor(rows(count), 'ItemModel').catch(() => undefined);
+    await ensureRoomFor(records(count), 'ItemModel').catch(() => undefined);
     expect(probed).toEqual([]);
   });
 
-  it('guesses the size from a sample of rows', () => {
-    const sized = rows(10_000);
-    const exact = sized.reduce((sum, row) => sum + JSON.stringify(row).length, 0);
+  it('guesses the size from a sample of records', () => {
+    const sized = records(10_000);
+    const exact = sized.reduce((sum, record) => sum + JSON.stringify(record).length, 0);
     expect(estimatedBytes(sized)).toBeGreaterThan(exact * 0.9);
     expect(estimatedBytes(sized)).toBeLessThan(exact * 1.1);
     expect(estimatedBytes([])).toBe(0);

@@ -4,7 +4,7 @@
 // gone); checking first keeps the stored sets out of that.
 
 import { makeRoomProbe, type RoomProbe } from './room_probe';
-import type { Row } from './row_reads';
+import type { RawRecord } from './stored_format';
 
 /** What the browser reports of this origin's storage, in bytes. */
 export interface StorageFigures {
@@ -19,18 +19,18 @@ export class StorageFullError extends Error {
   override readonly name = 'QuotaExceededError';
 }
 
-/** Writes of fewer rows than this are not worth an estimate. */
-export const LARGE_WRITE_ROWS = 500;
+/** Writes of fewer records than this are not worth an estimate. */
+export const LARGE_WRITE_RECORDS = 500;
 
 /**
- * The room the probe asks for, per byte of the rows' estimated size. Replacing the large
+ * The room the probe asks for, per byte of the records' estimated size. Replacing the large
  * catalogue (about 39 MB estimated) grew the store's files by at most 29 MB (0.73) before the
  * engine let go of the old set; the rest is a margin for other writes meanwhile.
  */
 export const PROBE_BYTES_PER_ESTIMATED_BYTE = 1;
 
-// Rows measured to guess the size of a whole write.
-const SAMPLE_ROWS = 64;
+// Records measured to guess the size of a whole write.
+const SAMPLE_RECORDS = 64;
 
 const browserEstimate: StorageEstimate = async () => {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
@@ -53,17 +53,17 @@ export function setRoomProbeForTests(replacement: RoomProbe | undefined): void {
   probe = replacement ?? browserProbe;
 }
 
-/** About how many bytes these rows take as stored: a few rows measured, times their count. */
-export function estimatedBytes(rows: readonly Row[]): number {
-  if (rows.length === 0) return 0;
-  const step = Math.max(1, Math.floor(rows.length / SAMPLE_ROWS));
+/** About how many bytes these records take as stored: a few measured, times their count. */
+export function estimatedBytes(records: readonly RawRecord[]): number {
+  if (records.length === 0) return 0;
+  const step = Math.max(1, Math.floor(records.length / SAMPLE_RECORDS));
   let measured = 0;
   let bytes = 0;
-  for (let i = 0; i < rows.length; i += step) {
-    bytes += JSON.stringify(rows[i]).length;
+  for (let i = 0; i < records.length; i += step) {
+    bytes += JSON.stringify(records[i]).length;
     measured += 1;
   }
-  return Math.ceil((bytes / measured) * rows.length);
+  return Math.ceil((bytes / measured) * records.length);
 }
 
 /**
@@ -83,17 +83,20 @@ export async function roomLeft(): Promise<number | undefined> {
 }
 
 /**
- * A check of a write made in parts: each call adds the rows about to be written and throws
- * StorageFullError once all the rows so far would not fit in `room` bytes.
+ * A check of a write made in parts: each call adds the records about to be written and throws
+ * StorageFullError once all the records so far would not fit in `room` bytes.
  */
-export function roomCheck(room: number | undefined, what: string): (rows: readonly Row[]) => void {
+export function roomCheck(
+  room: number | undefined,
+  what: string,
+): (records: readonly RawRecord[]) => void {
   let count = 0;
   let needed = 0;
-  return (rows) => {
+  return (records) => {
     if (room === undefined) return;
-    count += rows.length;
-    needed += estimatedBytes(rows);
-    if (count < LARGE_WRITE_ROWS || needed <= room) return;
+    count += records.length;
+    needed += estimatedBytes(records);
+    if (count < LARGE_WRITE_RECORDS || needed <= room) return;
     throw new StorageFullError(
       `${what}: ${count} records need about ${needed} bytes, ${Math.max(0, room)} left`,
     );
@@ -105,14 +108,14 @@ export function roomCheck(room: number | undefined, what: string): (rows: readon
  * first in the quota left, then on the device, by probing for about the bytes the write will
  * take. The old set's space comes free only after the write has committed, so it does not
  * count. Where the browser can tell neither, the write is left to try. Returns the quota room
- * found, for a check of the rows made later.
+ * found, for a check of the records made later.
  */
 export async function ensureRoomForBytes(
   needed: number,
   count: number,
   what: string,
 ): Promise<number | undefined> {
-  if (count < LARGE_WRITE_ROWS) return undefined;
+  if (count < LARGE_WRITE_RECORDS) return undefined;
   const room = await roomLeft();
   if (room !== undefined && needed > room) {
     throw new StorageFullError(
@@ -129,10 +132,10 @@ export async function ensureRoomForBytes(
   return room;
 }
 
-/** `ensureRoomForBytes` for rows already made. */
-export async function ensureRoomFor(rows: readonly Row[], what: string): Promise<void> {
-  if (rows.length < LARGE_WRITE_ROWS) return;
-  await ensureRoomForBytes(estimatedBytes(rows), rows.length, what);
+/** `ensureRoomForBytes` for records already made. */
+export async function ensureRoomFor(records: readonly RawRecord[], what: string): Promise<void> {
+  if (records.length < LARGE_WRITE_RECORDS) return;
+  await ensureRoomForBytes(estimatedBytes(records), records.length, what);
 }
 
 /**

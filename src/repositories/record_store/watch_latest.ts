@@ -1,3 +1,4 @@
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import type { ReadBox, StoredRecord, Subscription } from './record_store';
 
@@ -23,9 +24,7 @@ export function watchLatest<T extends StoredRecord, R = T[]>(
       records = await read();
     } catch (error) {
       // A failed read lands nothing: the page keeps what it showed, the next change reads again.
-      log(
-        `watch_latest --> read --> error --> ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log(`watch_latest --> read --> error --> ${errorText(error)}`);
       return;
     }
     if (started === reads && !cancelled) land(records, cause);

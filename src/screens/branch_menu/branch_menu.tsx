@@ -3,7 +3,6 @@ import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_pr
 import {
   BranchesPageProvider,
   noBranchText,
-  sheetHeightFactor,
 } from '../../providers/branches_page_providers/branches_page_provider';
 import { selectBranch } from '../../providers/branches_page_providers/select_branch';
 import { SelectionMenu } from '../components/selection_pieces';
@@ -18,7 +17,6 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
   return (
     <SelectionMenu
       entries={list}
-      heightFactor={sheetHeightFactor(list.length)}
       emptyText={noBranchText}
       testId="branch-menu"
       renderEntry={(branch) => (

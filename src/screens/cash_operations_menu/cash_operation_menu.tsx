@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { noBranchText } from '../../providers/branches_page_providers/branches_page_provider';
-import {
-  CashOperationsPageProvider,
-  sheetHeightFactor,
-} from '../../providers/cash_operations_page_providers/cash_operations_page_provider';
+import { CashOperationsPageProvider } from '../../providers/cash_operations_page_providers/cash_operations_page_provider';
 import { selectCashOperation } from '../../providers/cash_operations_page_providers/select_cash_operation';
 import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
 import { SelectionMenu } from '../components/selection_pieces';
@@ -20,7 +17,6 @@ export function CashOperationMenu(props: { onClose: () => void }): ReactNode {
   return (
     <SelectionMenu
       entries={list}
-      heightFactor={sheetHeightFactor(list.length)}
       emptyText={noBranchText}
       testId="cash-operation-menu"
       renderEntry={(drawer) => (

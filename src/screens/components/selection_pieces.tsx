@@ -5,6 +5,7 @@ import { visibleColumns } from '../../controllers/tab_enum';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
 import { usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
+import { sheetHeightFactor } from './sheet_height';
 import { ShrinkText } from './shrink_text';
 
 // The selection button and its sheet, shared by the branch and the cash-drawer choice: a
@@ -52,10 +53,9 @@ export function SelectionButton(props: {
   );
 }
 
-/** A sheet's list of entries (`heightFactor` of the screen high), or `emptyText` when none. */
+/** A sheet's list of entries, sized by how many there are, or `emptyText` when none. */
 export function SelectionMenu<T extends { id: number }>(props: {
   entries: readonly T[];
-  heightFactor: number;
   emptyText: string;
   testId: string;
   renderEntry: (entry: T) => ReactNode;
@@ -64,7 +64,7 @@ export function SelectionMenu<T extends { id: number }>(props: {
     <div
       data-testid={props.testId}
       style={{
-        height: Math.round(window.innerHeight * props.heightFactor),
+        height: Math.round(window.innerHeight * sheetHeightFactor(props.entries.length)),
         background: palette.white,
         borderRadius: 10,
         padding: 16,

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { palette } from '../../constants/palette';
 import type { ChangeNotifier } from '../../helpers/change_notifier';
+import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import type { PageStateType } from '../../helpers/page_state_registry';
 import { type SharedList, shareList } from '../../helpers/share_list';
@@ -31,7 +32,7 @@ export function ShareListButton(props: { empty: boolean; list: () => SharedList 
           snackbar.show(<SnackbarMessage text={fileSavedText} testId="file-saved-message" />);
         }
       })
-      .catch((error: unknown) => log(`share list --> error --> ${String(error)}`))
+      .catch((error: unknown) => log(`share list --> error --> ${errorText(error)}`))
       .finally(() => {
         sharing.current = false;
       });

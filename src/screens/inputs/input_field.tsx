@@ -12,7 +12,11 @@ export function useTextController(initial = ''): TextController {
   return { text, setText };
 }
 
-/** The field's own rule: at least 3 characters, otherwise its message. */
+/**
+ * The field's own rule: at least 3 characters, otherwise its message. No screen runs it: the
+ * buttons' own checks govern.
+ * @public
+ */
 export function validateInput(text: string, errorMessage: string): string | undefined {
   return text.length >= 3 ? undefined : errorMessage;
 }

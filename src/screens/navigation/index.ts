@@ -1,6 +1,4 @@
-export { NavigationContainer } from './navigation_container';
 export { navigatorKey } from './navigator_key';
-export { type NavigatorHandle, type PageRoute, pageRoute } from './navigator_model';
-export { type Snackbar, snackbarFor, useSnackbar } from './snackbar';
-export { StackNavigator, useNavigator } from './stack_navigator';
+export { useSnackbar } from './snackbar';
+export { useNavigator } from './stack_navigator';
 export { useBackClose } from './use_back_close';

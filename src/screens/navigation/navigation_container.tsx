@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { pageRoute } from './navigator_model';
+import { pageRoute } from '../../helpers/my_custom_routes';
 import { SnackbarArea } from './snackbar';
 import { StackNavigator } from './stack_navigator';
 

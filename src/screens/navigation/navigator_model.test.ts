@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type PageRoute, pageRoute } from '../../helpers/my_custom_routes';
 import { BackStack } from './back_stack';
 import { FakeHistory } from './fake_history';
-import { NavigatorModel, type PageRoute, pageRoute } from './navigator_model';
+import { NavigatorModel } from './navigator_model';
 
 const slide = (page: string): PageRoute => ({
   page,

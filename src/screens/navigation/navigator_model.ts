@@ -1,20 +1,6 @@
-import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../helpers/change_notifier';
+import type { PageRoute } from '../../helpers/my_custom_routes';
 import type { BackEntry, BackStack } from './back_stack';
-
-export type Transition = 'none' | 'slideFromRight';
-
-/** A page on a navigator's stack and how it comes in (and goes out again, reversed). */
-export interface PageRoute {
-  readonly page: ReactNode;
-  readonly transition: Transition;
-  readonly durationMs: number;
-}
-
-/** A route that shows its page at once. */
-export function pageRoute(page: ReactNode): PageRoute {
-  return { page, transition: 'none', durationMs: 0 };
-}
 
 /** What screens (and `navigatorKey`) use to move between pages of one navigator. */
 export interface NavigatorHandle {

@@ -1,12 +1,8 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import type { PageRoute } from '../../helpers/my_custom_routes';
 import { useListen } from '../hooks/use_page_state';
 import { appBackStack } from './back_stack';
-import {
-  type Layer,
-  type NavigatorHandle,
-  NavigatorModel,
-  type PageRoute,
-} from './navigator_model';
+import { type Layer, type NavigatorHandle, NavigatorModel } from './navigator_model';
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 

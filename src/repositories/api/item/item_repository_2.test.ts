@@ -7,7 +7,7 @@ import {
 } from '../../../test_support/fake_server';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
-import { LARGE_WRITE_ROWS } from '../../record_store/storage_room';
+import { LARGE_WRITE_RECORDS } from '../../record_store/storage_room';
 import type { CategoryModel } from './category_model';
 import { ItemModel } from './item_model';
 import { ItemRepository2 } from './item_repository_2';
@@ -132,7 +132,7 @@ describe('storing and updating items and categories', () => {
   });
 
   it('a large update, sized before its write, keeps every item with its merged fields', async () => {
-    const ids = Array.from({ length: LARGE_WRITE_ROWS + 100 }, (_, i) => i + 1);
+    const ids = Array.from({ length: LARGE_WRITE_RECORDS + 100 }, (_, i) => i + 1);
     await items().putMany(ids.map((id) => item(id, { barcodes: [`B${id}`], price: id })));
     server.reply(ITEMS, ok(ids.map((id) => ({ id, name: `renamed ${id}` }))));
     await ItemRepository2.updateItemsBackgroundMethod(store);

@@ -1,8 +1,7 @@
 import { SavedData } from '../../../helpers/my_hive';
 import { askPersistentStorage } from '../../../helpers/storage_persistence';
-import { SignInApi, SignInResult } from './sign_in_api';
-
-export { SignInResult } from './sign_in_api';
+import { SignInApi } from './sign_in_api';
+import { SignInResult } from './sign_in_result';
 
 /** The sign-in screen's call: the identifier and password as the user typed them. */
 export async function signIn(orgId: string, password: string): Promise<SignInResult> {

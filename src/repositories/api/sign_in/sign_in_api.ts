@@ -4,15 +4,7 @@ import { log } from '../../../helpers/log';
 import { MyHive } from '../../../helpers/my_hive';
 import { ApiConst } from '../api/api_const';
 import { asObject, type JsonObject, parseJson, readString } from '../api/json_fields';
-
-/** 1: accepted and stored; 2: the server said no; 3: the call failed on the way. */
-export type SignInResult = 1 | 2 | 3;
-
-export const SignInResult = {
-  success: 1,
-  rejected: 2,
-  failed: 3,
-} as const satisfies Record<string, SignInResult>;
+import { SignInResult } from './sign_in_result';
 
 /** A person waits on the sign-in screen, so give up sooner than a background download. */
 export const signInTimeoutMs = 30_000;

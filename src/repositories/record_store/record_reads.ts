@@ -1,4 +1,4 @@
-// Reading an entity's rows from its engine tables, whatever engine serves the tables: the
+// Reading an entity's records from its engine tables, whatever engine serves the tables: the
 // worker's store handle and the page's read-only one read the same layouts the same way.
 import type { Condition } from './box';
 import type { EntityCodec } from './entity_codec';
@@ -10,8 +10,13 @@ import {
   packedTableName,
   storeVersion,
 } from './schema';
-
-export type Row = Record<string, unknown>;
+import {
+  type Chunk,
+  chunkKey,
+  type LookupBucket,
+  lookupBucketOf,
+  type RawRecord,
+} from './stored_format';
 
 /** What a layout's reads need of one engine table, inside the caller's read transaction. */
 export interface ReadTable<R = unknown> {
@@ -24,14 +29,14 @@ export interface ReadTable<R = unknown> {
   byIndex(index: string, value: number | string): Promise<R[]>;
 }
 
-export interface RowReads {
+export interface RecordReads {
   /** Every record, in ascending id order. */
-  all(): Promise<Row[]>;
-  one(id: number): Promise<Row | undefined>;
+  all(): Promise<RawRecord[]>;
+  one(id: number): Promise<RawRecord | undefined>;
   /** The records with these ids, in the order asked; undefined where none is stored. */
-  many(ids: number[]): Promise<(Row | undefined)[]>;
+  many(ids: number[]): Promise<(RawRecord | undefined)[]>;
   /** A keyed read of the records whose indexed property holds `value`; none when no index serves. */
-  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined;
+  indexedRead(property: string, value: number | string): (() => Promise<RawRecord[]>) | undefined;
 }
 
 /** The engine tables an entity's records and lookups live in at the current store version. */
@@ -44,7 +49,10 @@ export function layoutTableNames(schema: EntitySchema): string[] {
 }
 
 /** The reads of an entity at the current store version, over the tables `tableOf` names. */
-export function rowReadsOf(schema: EntitySchema, tableOf: (name: string) => ReadTable): RowReads {
+export function recordReadsOf(
+  schema: EntitySchema,
+  tableOf: (name: string) => ReadTable,
+): RecordReads {
   if (!isPackedAt(schema, storeVersion)) return new PlainReads(tableOf(schema.name), schema);
   const lookups = (schema.packedLookups ?? []).map(
     (property) => new LookupReads(property, tableOf(lookupTableName(schema, property))),
@@ -52,54 +60,44 @@ export function rowReadsOf(schema: EntitySchema, tableOf: (name: string) => Read
   return new PackedReads(tableOf(packedTableName(schema)), lookups);
 }
 
-const idOf = (row: Row): number => row.id as number;
+const idOf = (record: RawRecord): number => record.id as number;
 
-class PlainReads implements RowReads {
-  private readonly rows: ReadTable<Row>;
+/** One record a row: each read is the engine's own keyed or indexed read. */
+class PlainReads implements RecordReads {
+  private readonly records: ReadTable<RawRecord>;
 
   constructor(
     table: ReadTable,
     private readonly schema: EntitySchema,
   ) {
-    this.rows = table as ReadTable<Row>;
+    this.records = table as ReadTable<RawRecord>;
   }
 
-  all(): Promise<Row[]> {
-    return this.rows.page(undefined);
+  all(): Promise<RawRecord[]> {
+    return this.records.page(undefined);
   }
 
-  one(id: number): Promise<Row | undefined> {
-    return this.rows.get(id);
+  one(id: number): Promise<RawRecord | undefined> {
+    return this.records.get(id);
   }
 
-  many(ids: number[]): Promise<(Row | undefined)[]> {
-    return this.rows.bulkGet(ids);
+  many(ids: number[]): Promise<(RawRecord | undefined)[]> {
+    return this.records.bulkGet(ids);
   }
 
-  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined {
+  indexedRead(property: string, value: number | string): (() => Promise<RawRecord[]>) | undefined {
     if (!(this.schema.indexed ?? []).includes(property)) return undefined;
-    return () => this.rows.byIndex(property, value);
+    return () => this.records.byIndex(property, value);
   }
 }
 
-/** Records per packed row. */
-export const CHUNK_SIZE = 512;
-
-/** Records of ids k*CHUNK_SIZE .. (k+1)*CHUNK_SIZE-1, sorted by id; never empty. */
-export interface Chunk {
-  k: number;
-  rows: Row[];
-}
-
-export const chunkKey = (id: number): number => Math.floor(id / CHUNK_SIZE);
-
-/** The place of a record in rows sorted by id, or -1. */
-export function indexOfId(rows: readonly Row[], id: number): number {
+/** The place of a record among records sorted by id, or -1. */
+export function indexOfId(records: readonly RawRecord[], id: number): number {
   let lo = 0;
-  let hi = rows.length - 1;
+  let hi = records.length - 1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
-    const midId = idOf(rows[mid]);
+    const midId = idOf(records[mid]);
     if (midId === id) return mid;
     if (midId < id) lo = mid + 1;
     else hi = mid - 1;
@@ -107,35 +105,18 @@ export function indexOfId(rows: readonly Row[], id: number): number {
   return -1;
 }
 
-/** A record of a row by id; a row's records are kept sorted by id. */
-function findInChunk(chunk: Chunk, id: number): Row | undefined {
+/** A record of a chunk by id; a chunk's records are kept sorted by id. */
+function findInChunk(chunk: Chunk, id: number): RawRecord | undefined {
   const at = indexOfId(chunk.rows, id);
   return at < 0 ? undefined : chunk.rows[at];
 }
 
 /**
- * Rows of a whole-entity read per engine request. Each request's rows are taken in by the page
- * in a task of their own, so reading 100,000 records never holds the page for long; the
+ * Chunks of a whole-entity read per engine request. Each request's chunks are taken in by the
+ * page in a task of their own, so reading 100,000 records never holds the page for long; the
  * requests share one read transaction, so the read is still of one committed state.
  */
 export const CHUNKS_PER_READ = 16;
-
-/** One bucket of a packed lookup: `values[i]` is held by the record `ids[i]`; each id once. */
-export interface LookupBucket {
-  b: number;
-  values: number[];
-  ids: number[];
-}
-
-const LOOKUP_BITS = 8;
-/** Buckets of a lookup: about a thousand pairs each for a few hundred thousand records. */
-export const LOOKUP_BUCKETS = 1 << LOOKUP_BITS;
-
-/** The bucket of a value: a multiplicative hash, so consecutive values spread evenly. */
-export function lookupBucketOf(value: number): number {
-  const high = Math.floor(value / 2 ** 32) | 0;
-  return Math.imul((value | 0) ^ Math.imul(high, 0x85ebca6b), 0x9e3779b1) >>> (32 - LOOKUP_BITS);
-}
 
 export class LookupReads {
   private readonly buckets: ReadTable<LookupBucket>;
@@ -159,7 +140,8 @@ export class LookupReads {
   }
 }
 
-export class PackedReads implements RowReads {
+/** Records packed into chunks: a keyed read reads the chunk that holds the id. */
+export class PackedReads implements RecordReads {
   private readonly chunks: ReadTable<Chunk>;
 
   constructor(
@@ -169,25 +151,25 @@ export class PackedReads implements RowReads {
     this.chunks = table as ReadTable<Chunk>;
   }
 
-  async all(): Promise<Row[]> {
-    // Rows come in key order, and row keys follow ids.
-    const records: Row[] = [];
+  async all(): Promise<RawRecord[]> {
+    // Chunks come in key order, and chunk keys follow ids.
+    const records: RawRecord[] = [];
     let read = await this.chunks.page(undefined, CHUNKS_PER_READ);
     while (read.length > 0) {
-      for (const chunk of read) for (const row of chunk.rows) records.push(row);
+      for (const chunk of read) for (const record of chunk.rows) records.push(record);
       if (read.length < CHUNKS_PER_READ) break;
       read = await this.chunks.page(read[read.length - 1].k, CHUNKS_PER_READ);
     }
     return records;
   }
 
-  async one(id: number): Promise<Row | undefined> {
+  async one(id: number): Promise<RawRecord | undefined> {
     const chunk = await this.chunks.get(chunkKey(id));
     return chunk === undefined ? undefined : findInChunk(chunk, id);
   }
 
-  async many(ids: number[]): Promise<(Row | undefined)[]> {
-    // Each row is read once however many of its records are asked for.
+  async many(ids: number[]): Promise<(RawRecord | undefined)[]> {
+    // Each chunk is read once however many of its records are asked for.
     const keys = [...new Set(ids.map(chunkKey))];
     const stored = await this.chunks.bulkGet(keys);
     const byKey = new Map<number, Chunk>();
@@ -200,25 +182,25 @@ export class PackedReads implements RowReads {
     });
   }
 
-  indexedRead(property: string, value: number | string): (() => Promise<Row[]>) | undefined {
+  indexedRead(property: string, value: number | string): (() => Promise<RawRecord[]>) | undefined {
     const lookup = this.lookups.find((l) => l.property === property);
     if (lookup === undefined || typeof value !== 'number') return undefined;
     return async () => {
-      const rows = await this.many(await lookup.idsOf(value));
-      return rows.filter((row): row is Row => row !== undefined);
+      const records = await this.many(await lookup.idsOf(value));
+      return records.filter((record): record is RawRecord => record !== undefined);
     };
   }
 }
 
 /**
- * The rows matching `where`, in ascending id order, inside the caller's read transaction;
+ * The records matching `where`, in ascending id order, inside the caller's read transaction;
  * keyed reads where the layout can serve, else one scan.
  */
-export async function matchingRows(
-  reads: RowReads,
+export async function matchingRecords(
+  reads: RecordReads,
   codec: EntityCodec,
   where: Condition | undefined,
-): Promise<Row[]> {
+): Promise<RawRecord[]> {
   const matches = where === undefined ? undefined : matcher(codec, where);
   const keyed = where === undefined ? undefined : keyedRead(reads, where);
   const candidates = await (keyed ?? (() => reads.all()))();
@@ -226,13 +208,13 @@ export async function matchingRows(
 }
 
 // A read that yields a superset of the matches without a full scan, when there is one.
-function keyedRead(reads: RowReads, where: Condition): (() => Promise<Row[]>) | undefined {
+function keyedRead(reads: RecordReads, where: Condition): (() => Promise<RawRecord[]>) | undefined {
   switch (where.op) {
     case 'equal':
       if (where.property === 'id') {
         return async () => {
-          const row = await reads.one(where.value);
-          return row === undefined ? [] : [row];
+          const record = await reads.one(where.value);
+          return record === undefined ? [] : [record];
         };
       }
       return reads.indexedRead(where.property, where.value);
@@ -249,9 +231,11 @@ function keyedRead(reads: RowReads, where: Condition): (() => Promise<Row[]>) | 
       if (parts.length === 0) return async () => [];
       if (parts.some((read) => read === undefined)) return undefined;
       return async () => {
-        const byId = new Map<number, Row>();
+        const byId = new Map<number, RawRecord>();
         for (const read of parts) {
-          for (const row of await (read as () => Promise<Row[]>)()) byId.set(idOf(row), row);
+          for (const record of await (read as () => Promise<RawRecord[]>)()) {
+            byId.set(idOf(record), record);
+          }
         }
         return [...byId.values()].sort((a, b) => idOf(a) - idOf(b));
       };
