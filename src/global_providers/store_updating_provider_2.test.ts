@@ -8,6 +8,7 @@ import {
 } from '../sync/run_on_sync_worker';
 import type { RunResult } from '../sync/run_result';
 import { stepNames, type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
+import type { SyncTimes } from '../sync/sync_times';
 import { captureLogs } from '../test_support/logs';
 import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 
@@ -91,6 +92,8 @@ let failWith: Error | undefined;
 let outcomes: StepOutcome[];
 let provider: StoreUpdatingProvider2;
 let notifications: number;
+/** What the record store's marks say of each section's stored time. */
+let storedTimes: SyncTimes;
 let logged: string[];
 
 const recordingRunner: SyncWorkerRunner = (name, snapshot, progress) =>
@@ -127,7 +130,8 @@ beforeEach(() => {
   for (const name of workerFunctionNames) stepCounts[name] = 1;
   logged = captureLogs();
   setSyncWorkerRunnerForTests(recordingRunner);
-  provider = new StoreUpdatingProvider2();
+  storedTimes = {};
+  provider = new StoreUpdatingProvider2(async () => storedTimes);
   notifications = 0;
   provider.addListener(() => notifications++);
 });
@@ -564,7 +568,43 @@ describe('the full update', () => {
 
   it('tells the last full update kept from before the start', () => {
     fakes.state.storedFullUpdate = 1_700_000_000_000;
-    expect(new StoreUpdatingProvider2().lastFullUpdateAt).toBe(1_700_000_000_000);
+    expect(new StoreUpdatingProvider2(async () => ({})).lastFullUpdateAt).toBe(1_700_000_000_000);
+  });
+});
+
+describe('the stored times', () => {
+  it('are read when the coordinator is made, and again as a run ends, with its busy line', async () => {
+    storedTimes = { stat: 1_000 };
+    const made = new StoreUpdatingProvider2(async () => storedTimes);
+    await settle();
+    expect(made.syncState('stat').storedAt).toBe(1_000);
+    expect(made.syncState('receipts').storedAt).toBeUndefined();
+
+    autoFinish = false;
+    const seen: string[] = [];
+    made.addListener(() => {
+      const { busy, storedAt } = made.syncState('stat');
+      seen.push(`${busy} ${storedAt}`);
+    });
+    const done = made.updateStat();
+    await settle();
+    storedTimes = { stat: 2_000 };
+    runs[0].finish();
+    await done;
+    expect(seen).toEqual(['true 1000', 'true 1000', 'false 2000']);
+    made.dispose();
+  });
+
+  it('a failed read is logged and leaves the bars as they are', async () => {
+    const made = new StoreUpdatingProvider2(async () => {
+      throw new Error('the record store has not been opened');
+    });
+    await settle();
+    expect(made.syncState('stat').storedAt).toBeUndefined();
+    expect(logged).toEqual([
+      'store_updating_provider_2 --> sync times --> error --> Error: the record store has not been opened',
+    ]);
+    made.dispose();
   });
 });
 

@@ -4,6 +4,7 @@ import { log } from '../helpers/log';
 import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
 import { MyHive, SavedData } from '../helpers/my_hive';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
+import { myStore } from '../repositories/record_store/process_store';
 import { runOnSyncWorker } from '../sync/run_on_sync_worker';
 import { type RunResult, runFailed, runFoundStorageFull, runSucceeded } from '../sync/run_result';
 import {
@@ -15,6 +16,7 @@ import {
   syncRun,
   type WorkerFunctionName,
 } from '../sync/sync_sections';
+import { readSyncTimes, type SyncTimes } from '../sync/sync_times';
 import type { RunProgress } from '../sync/sync_worker_protocol';
 
 /** What a sync bar shows of its section. */
@@ -24,6 +26,11 @@ export interface SyncState {
   readonly syncTime: string;
   /** The last finished run had a step that failed; `syncTime` is then the last good time. */
   readonly failed: boolean;
+  /**
+   * When the section's stored sets were last stored (ms since the epoch), as their marks in the
+   * record store tell: kept across restarts, and read again as each run ends.
+   */
+  readonly storedAt?: number;
 }
 
 const notSynced: SyncState = { busy: false, syncTime: '0', failed: false };
@@ -80,6 +87,33 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   // When the app last went to the background; undefined while it is shown.
   private hiddenAt: number | undefined;
   private storageFullTold = false;
+
+  constructor(
+    private readonly readTimes: () => Promise<SyncTimes> = () => readSyncTimes(myStore()),
+  ) {
+    super();
+    void this.loadTimes();
+  }
+
+  // Takes in the stored times of every section, telling the bars only of a change; a failed
+  // read leaves them as they are.
+  private async loadTimes(notify = true): Promise<void> {
+    let times: SyncTimes;
+    try {
+      times = await this.readTimes();
+    } catch (error) {
+      log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
+      return;
+    }
+    let changed = false;
+    for (const key of allSyncKeys()) {
+      if (this.states[key].storedAt !== times[key]) {
+        this.states[key] = { ...this.states[key], storedAt: times[key] };
+        changed = true;
+      }
+    }
+    if (changed && notify) this.notifyListeners();
+  }
 
   get isUpdating(): boolean {
     return this.updating;
@@ -243,6 +277,8 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       this.reruns.delete(key);
       await this.runSectionOnce(key);
     } while (this.reruns.has(key));
+    // The new time shows with the end of the busy line, not a moment after it.
+    await this.loadTimes(false);
     this.change(key, { busy: false });
   }
 
@@ -284,6 +320,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
         await this.updateOnce();
       } while (this.fullRerun);
     } finally {
+      await this.loadTimes(false);
       this.updating = false;
       this.progress = undefined;
       this.notifyListeners();
@@ -392,6 +429,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       logFailure(run, error);
       end = 'failed';
     }
+    await this.loadTimes(false);
     this.states.items = { ...this.states.items, busy: false };
     if (end === 'synced') {
       this.states.items = { ...this.states.items, ...synced() };

@@ -89,29 +89,3 @@ describe('the note under a bar', () => {
     expect(provider.noteFor('warehouse', shown)).toBeUndefined();
   });
 });
-
-describe('when a section was stored', () => {
-  const at = (id: number, storedAt: number): SyncScopeModel => ({ ...scope(id), storedAt });
-
-  it.each([
-    ['nothing stored yet', [], undefined],
-    ['one set of two, the other never', [at(5, 2_000)], undefined],
-    ['one set of two, the other before times were kept', [at(5, 2_000), scope(4)], undefined],
-    ['both sets: the older of the two', [at(5, 2_000), at(4, 1_000)], 1_000],
-    [
-      'another branch: still its time; the note tells whose',
-      [{ ...at(5, 3), branch: 2 }, at(4, 4)],
-      3,
-    ],
-  ] as const)('receipts, %s', async (_name, records, storedAt) => {
-    expect((await loaded([...records])).storedAt('receipts')).toBe(storedAt);
-  });
-
-  it('follows a newer store', async () => {
-    await loaded([at(5, 1_000), at(4, 1_000)]);
-    const changed = nextNotification(provider);
-    await store.box<SyncScopeModel>('SyncScopeModel').putMany([at(5, 9_000), at(4, 8_000)]);
-    await changed;
-    expect(provider.storedAt('receipts')).toBe(8_000);
-  });
-});

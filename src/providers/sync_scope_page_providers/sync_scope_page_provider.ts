@@ -9,7 +9,7 @@ import {
   type ShownScope,
   type SyncScopeModel,
 } from '../../repositories/sync_scope';
-import { type SyncKey, scopedSets, syncedSets } from '../../sync/sync_sections';
+import { type SyncKey, scopedSets } from '../../sync/sync_sections';
 import { StorePageProvider } from '../store_page_provider';
 
 // The most telling difference first: another branch's figures differ in every way.
@@ -33,20 +33,6 @@ export class SyncScopePageProvider extends StorePageProvider<SyncScopeModel> {
 
   protected land(records: SyncScopeModel[]): void {
     this.byEntity = new Map(records.map((record) => [record.id, record]));
-  }
-
-  /**
-   * When the section's stored sets were last stored, as far as all of them tell: the oldest of
-   * their times (ms since the epoch), or undefined while one of them has none.
-   */
-  storedAt(key: SyncKey): number | undefined {
-    let oldest: number | undefined;
-    for (const entity of new Set(syncedSets(key).map((set) => set.entity))) {
-      const at = this.byEntity.get(entitySchema(entity).id)?.storedAt;
-      if (at === undefined) return undefined;
-      if (oldest === undefined || at < oldest) oldest = at;
-    }
-    return oldest;
   }
 
   /** The note under a bar's text, or undefined while its section shows the header's scope. */

@@ -37,7 +37,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   useListen(scopes);
   if (row.onlyWhileBusy && !state.busy) return null;
   // The time is the stored sets' own, so a restart keeps it; a day other than today has its date.
-  const storedAt = scopes.storedAt(props.syncKey);
+  const { storedAt } = state;
   const syncTime = storedAt === undefined ? '0' : MyTimeStringHelper.getSyncTimeText(storedAt);
   const look = syncBarLook({ ...state, syncTime });
   const Line = row.line;
