@@ -3,7 +3,6 @@ import { expect, orgUrl, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import type { ReceiptsSectionObject } from './pages/receipts_section';
 import { DateRangePickerObject } from './pages/sheets';
-import { notSynced } from './pages/sync_bar';
 import { e2eDataTimeoutMs } from './support/environment';
 import { type StoredRow, storedRecords } from './support/stored_records';
 
@@ -187,8 +186,9 @@ test.describe('the page reloaded or left during the full update of a picked rang
       // Reopened (on today's range): nothing is busy, and a pull brings today's sets whole.
       if (c.how === 'leave') await page.goto('/');
       const reopened = await new MainPageObject(page).openReceipts();
-      // A set left from the picked range is marked as another period's under the idle text.
-      await expect(reopened.bar.root).toContainText(notSynced);
+      // The bar keeps the time its sets were stored; one left from the picked range is marked
+      // as another period's under it.
+      await expect(reopened.bar.root).toHaveText(/^Синх\. время: \d\d:\d\d:\d\d/);
       await expect(page.getByText('загружается...')).toHaveCount(0);
       await expect(page.getByTestId('update-progress')).toBeHidden();
       await saveScreenshot(`interrupted-${c.how}-reopened`);
