@@ -3,7 +3,11 @@ import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { SymbolIcon } from './screens/components/symbol_icon';
-import { SyncBusyNotice, SyncFailureNotice } from './screens/components/sync_failure_message';
+import {
+  SyncBusyNotice,
+  SyncFailureNotice,
+  SyncStoreEmptiedNotice,
+} from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
@@ -110,6 +114,7 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
       <TabBar selected={selected} onSelect={setSelected} />
       <SyncFailureNotice />
       <SyncBusyNotice />
+      <SyncStoreEmptiedNotice />
     </div>
   );
 }

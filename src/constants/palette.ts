@@ -24,6 +24,8 @@ export const argb = Object.freeze({
   fall: 0xffe53935,
   /** The main page's short messages. */
   snackbar: 0xff323232,
+  /** A short message's button: a light blue that reads on the dark message (7.6:1). */
+  snackbarAction: 0xff8ab4f8,
   /** The sign-in screens' failure message. */
   failure: 0xffc72c41,
   /** The range charts' line runs from this colour towards `chartBlue`. */

@@ -8,7 +8,7 @@ import {
 } from '../sync/run_on_sync_worker';
 import type { RunResult } from '../sync/run_result';
 import { stepNames, type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
-import type { SyncTimes } from '../sync/sync_times';
+import type { SyncTimes, SyncTimesSource } from '../sync/sync_times';
 import { captureLogs } from '../test_support/logs';
 import { StoreUpdatingProvider2 } from './store_updating_provider_2';
 
@@ -94,6 +94,21 @@ let provider: StoreUpdatingProvider2;
 let notifications: number;
 /** What the record store's marks say of each section's stored time. */
 let storedTimes: SyncTimes;
+/** Tells the coordinator that the marks changed, as the store's watch would. */
+let timesChanged: () => void;
+const timesSource: SyncTimesSource = {
+  read: async () => storedTimes,
+  watch: (onChange) => {
+    timesChanged = onChange;
+    return { cancel: () => {} };
+  },
+};
+const failingSource: SyncTimesSource = {
+  read: async () => {
+    throw new Error('the record store has not been opened');
+  },
+  watch: () => ({ cancel: () => {} }),
+};
 let logged: string[];
 
 const recordingRunner: SyncWorkerRunner = (name, snapshot, progress) =>
@@ -131,7 +146,8 @@ beforeEach(() => {
   logged = captureLogs();
   setSyncWorkerRunnerForTests(recordingRunner);
   storedTimes = {};
-  provider = new StoreUpdatingProvider2(async () => storedTimes);
+  timesChanged = () => {};
+  provider = new StoreUpdatingProvider2(timesSource);
   notifications = 0;
   provider.addListener(() => notifications++);
 });
@@ -568,14 +584,14 @@ describe('the full update', () => {
 
   it('tells the last full update kept from before the start', () => {
     fakes.state.storedFullUpdate = 1_700_000_000_000;
-    expect(new StoreUpdatingProvider2(async () => ({})).lastFullUpdateAt).toBe(1_700_000_000_000);
+    expect(new StoreUpdatingProvider2(timesSource).lastFullUpdateAt).toBe(1_700_000_000_000);
   });
 });
 
 describe('the stored times', () => {
   it('are read when the coordinator is made, and again as a run ends, with its busy line', async () => {
     storedTimes = { stat: 1_000 };
-    const made = new StoreUpdatingProvider2(async () => storedTimes);
+    const made = new StoreUpdatingProvider2(timesSource);
     await settle();
     expect(made.syncState('stat').storedAt).toBe(1_000);
     expect(made.syncState('receipts').storedAt).toBeUndefined();
@@ -596,15 +612,38 @@ describe('the stored times', () => {
   });
 
   it('a failed read is logged and leaves the bars as they are', async () => {
-    const made = new StoreUpdatingProvider2(async () => {
-      throw new Error('the record store has not been opened');
-    });
+    const made = new StoreUpdatingProvider2(failingSource);
     await settle();
     expect(made.syncState('stat').storedAt).toBeUndefined();
     expect(logged).toEqual([
       'store_updating_provider_2 --> sync times --> error --> Error: the record store has not been opened',
     ]);
     made.dispose();
+  });
+});
+
+describe('the stored times, changed from elsewhere', () => {
+  it('follow a change of the marks made by another tab', async () => {
+    storedTimes = { stat: 5_000 };
+    timesChanged();
+    await settle();
+    expect(provider.syncState('stat').storedAt).toBe(5_000);
+    expect(notifications).toBe(1);
+    expect(provider.storeEmptiedTimes).toBe(0);
+  });
+
+  it('count the store emptied under the page, once, when every mark goes', async () => {
+    storedTimes = { stat: 5_000, receipts: 6_000 };
+    timesChanged();
+    await settle();
+    storedTimes = {};
+    timesChanged();
+    await settle();
+    expect(provider.syncState('stat').storedAt).toBeUndefined();
+    expect(provider.storeEmptiedTimes).toBe(1);
+    timesChanged();
+    await settle();
+    expect(provider.storeEmptiedTimes).toBe(1);
   });
 });
 
@@ -727,26 +766,41 @@ describe('the catalogue storing', () => {
   it.each([
     ['a failing worker', () => (failWith = new Error('boom'))],
     ['a failing save', () => (fakes.state.failSave = true)],
-  ])('%s clears the flag, keeps the time, and the next call runs again', async (_name, arrange) => {
-    arrange();
-    await provider.initialStoring();
-    expect(provider.isItemsStoring).toBe(false);
-    expect(provider.itemSyncTime).toBe('0');
-    expect(logged).toHaveLength(1);
-    expect(notifications).toBe(2);
-    expect(provider.failedRuns).toBe(0);
+  ])(
+    '%s clears the flag, keeps the time, is told once, and the next call runs again',
+    async (_name, arrange) => {
+      arrange();
+      await provider.initialStoring();
+      expect(provider.isItemsStoring).toBe(false);
+      expect(provider.itemSyncTime).toBe('0');
+      expect(provider.syncState('items').failed).toBe(true);
+      expect(logged).toHaveLength(1);
+      expect(notifications).toBe(2);
+      expect(provider.failedRuns).toBe(1);
 
-    failWith = undefined;
-    fakes.state.failSave = false;
+      failWith = undefined;
+      fakes.state.failSave = false;
+      await provider.initialStoring();
+      expect(provider.itemSyncTime).toBe('14:03:09');
+    },
+  );
+
+  it('a failed download with a connection marks the catalogue failed until a storing succeeds', async () => {
+    outcomes = ['stored', 'failed'];
     await provider.initialStoring();
-    expect(provider.itemSyncTime).toBe('14:03:09');
+    expect(provider.syncState('items')).toMatchObject({ busy: false, failed: true });
+    expect(provider.failedRuns).toBe(1);
+    outcomes = ['stored', 'stored'];
+    await provider.initialStoring();
+    expect(provider.syncState('items')).toMatchObject({ syncTime: '14:03:09', failed: false });
+    expect(provider.failedRuns).toBe(1);
   });
 
-  it('offline its downloads fail: no time, the failure not counted, and the saves still made', async () => {
+  it('offline its downloads fail: no time, nothing marked or counted, and the saves still made', async () => {
     fakes.state.online = false;
     outcomes = ['failed', 'failed', 'failed'];
     await provider.initialStoring();
-    expect(provider.syncState('items')).toEqual({ busy: false, syncTime: '0', failed: true });
+    expect(provider.syncState('items')).toEqual({ busy: false, syncTime: '0', failed: false });
     expect(provider.failedRuns).toBe(0);
     expect(fakes.state.saves.map(([name]) => name)).toEqual([
       'category_update_time',

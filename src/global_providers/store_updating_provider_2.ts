@@ -5,6 +5,7 @@ import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
 import { MyHive, SavedData } from '../helpers/my_hive';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
 import { myStore } from '../repositories/record_store/process_store';
+import type { Subscription } from '../repositories/record_store/record_store';
 import { runOnSyncWorker } from '../sync/run_on_sync_worker';
 import { type RunResult, runFailed, runFoundStorageFull, runSucceeded } from '../sync/run_result';
 import {
@@ -16,7 +17,7 @@ import {
   syncRun,
   type WorkerFunctionName,
 } from '../sync/sync_sections';
-import { readSyncTimes, type SyncTimes } from '../sync/sync_times';
+import { type SyncTimes, type SyncTimesSource, storeSyncTimes } from '../sync/sync_times';
 import type { RunProgress } from '../sync/sync_worker_protocol';
 
 /** What a sync bar shows of its section. */
@@ -86,13 +87,24 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   private storageFullTimes = 0;
   // When the app last went to the background; undefined while it is shown.
   private hiddenAt: number | undefined;
+  private timesWatch: Subscription | undefined;
+  private emptied = 0;
   private storageFullTold = false;
 
-  constructor(
-    private readonly readTimes: () => Promise<SyncTimes> = () => readSyncTimes(myStore()),
-  ) {
+  constructor(private readonly times: SyncTimesSource = storeSyncTimes(myStore)) {
     super();
     void this.loadTimes();
+    try {
+      // Another tab's runs, and a store the browser deleted under the page, change them too.
+      this.timesWatch = times.watch(() => void this.loadTimes());
+    } catch (error) {
+      log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
+    }
+  }
+
+  override dispose(): void {
+    this.timesWatch?.cancel();
+    super.dispose();
   }
 
   // Takes in the stored times of every section, telling the bars only of a change; a failed
@@ -100,19 +112,31 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   private async loadTimes(notify = true): Promise<void> {
     let times: SyncTimes;
     try {
-      times = await this.readTimes();
+      times = await this.times.read();
     } catch (error) {
       log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
       return;
     }
+    const keys = allSyncKeys();
+    const hadTimes = keys.some((key) => this.states[key].storedAt !== undefined);
     let changed = false;
-    for (const key of allSyncKeys()) {
+    for (const key of keys) {
       if (this.states[key].storedAt !== times[key]) {
         this.states[key] = { ...this.states[key], storedAt: times[key] };
         changed = true;
       }
     }
+    // Every mark gone at once: the browser cleared the site's data under the page.
+    if (hadTimes && keys.every((key) => times[key] === undefined)) this.emptied += 1;
     if (changed && notify) this.notifyListeners();
+  }
+
+  /**
+   * How many times the stored data vanished under the running app (the browser cleared it); a
+   * screen offers a full update each time it grows.
+   */
+  get storeEmptiedTimes(): number {
+    return this.emptied;
   }
 
   get isUpdating(): boolean {
@@ -201,8 +225,8 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   }
 
   /**
-   * Failed runs since start (section refreshes and full updates; not the catalogue storing,
-   * which starts by itself). A screen shows one message each time it grows.
+   * Failed runs since start (section refreshes, full updates and catalogue storings that had a
+   * connection). A screen shows one message each time it grows.
    */
   get failedRuns(): number {
     return this.failures;
@@ -407,7 +431,8 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
 
   /**
    * Stores the catalogue. It does not ask for a connection: offline its downloads fail, and its
-   * time is left as it was. Its failures are not counted: the owner did not start it.
+   * time is left as it was. A failure with a connection is told as any other (one message, and
+   * the catalogue's bar stays red until a storing succeeds); offline there was nothing to fail.
    */
   async initialStoring(): Promise<void> {
     const run = syncRun('items');
@@ -415,11 +440,12 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     this.change('items', { busy: true });
     updateStartTime = Date.now();
     let end: RunEnd;
+    let full = false;
     try {
       const result = await runOnSyncWorker(run, SavedData.getData());
       end = endOf(result);
       // A full device is told even here: the owner can free space, and nothing else will.
-      this.noteStorage(result);
+      full = this.noteStorage(result);
       const hive = MyHive.instance;
       await Promise.all([
         hive.saveCategoryUpdateTime(updateStartTime),
@@ -429,12 +455,18 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       logFailure(run, error);
       end = 'failed';
     }
+    if (end === 'failed' && !full && !(await MyConnectivityChecker.hasConnection())) {
+      end = 'unchanged';
+    }
     await this.loadTimes(false);
     this.states.items = { ...this.states.items, busy: false };
     if (end === 'synced') {
       this.states.items = { ...this.states.items, ...synced() };
       this.catalogueStoredAt = Date.now();
-    } else if (end === 'failed') this.states.items = { ...this.states.items, failed: true };
+    } else if (end === 'failed') {
+      this.states.items = { ...this.states.items, failed: true };
+      if (!full) this.failures += 1;
+    }
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 // When each bar's section was last stored, from the marks its sets keep beside their scope.
-import type { ReadStore } from '../repositories/record_store/record_store';
+import type { ReadStore, Subscription } from '../repositories/record_store/record_store';
 import { entitySchema } from '../repositories/record_store/schema';
 import { SCOPE_ENTITY, type SyncScopeModel } from '../repositories/sync_scope';
 import { allSyncKeys, type SyncKey, syncedSets } from './sync_sections';
@@ -30,6 +30,24 @@ export function syncTimesOf(marks: readonly SyncScopeModel[]): SyncTimes {
 }
 
 /** Every bar's stored time, read from the record store. */
-export async function readSyncTimes(store: ReadStore): Promise<SyncTimes> {
+async function readSyncTimes(store: ReadStore): Promise<SyncTimes> {
   return syncTimesOf(await store.box<SyncScopeModel>(SCOPE_ENTITY).getAll());
+}
+
+/** Where the coordinator takes the bars' stored times from. */
+export interface SyncTimesSource {
+  read(): Promise<SyncTimes>;
+  /**
+   * Calls `onChange` after each committed change of the marks, from any thread or tab, and after
+   * the browser took the store away and it was opened again.
+   */
+  watch(onChange: () => void): Subscription;
+}
+
+/** The stored times of the record store that `store` hands out (looked up at each use). */
+export function storeSyncTimes(store: () => ReadStore): SyncTimesSource {
+  return {
+    read: () => readSyncTimes(store()),
+    watch: (onChange) => store().box<SyncScopeModel>(SCOPE_ENTITY).watch(onChange),
+  };
 }

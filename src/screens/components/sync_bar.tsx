@@ -15,14 +15,21 @@ type SyncLine = (props: { idleText: string; busy: boolean }) => ReactNode;
 
 interface SyncBarLine {
   readonly line: SyncLine;
-  /** Drawn only while its run is going; otherwise it takes no space. */
-  readonly onlyWhileBusy: boolean;
+  /** Drawn only while its run is going or after it failed; otherwise it takes no space. */
+  readonly onlyWhenTold: boolean;
+  /** What the red bar says of a failed run. */
+  readonly failedText?: string;
 }
 
-const sectionLine: SyncBarLine = { line: LastSync, onlyWhileBusy: false };
+const sectionLine: SyncBarLine = { line: LastSync, onlyWhenTold: false };
 
-// The catalogue storing's bar, not a section's, shows only while it runs.
-const itemsLine: SyncBarLine = { line: LastItemSync, onlyWhileBusy: true };
+// The catalogue storing's bar, not a section's, shows while it runs and, after a failed one,
+// until a storing succeeds; it names what failed, since it stands above another section's bar.
+const itemsLine: SyncBarLine = {
+  line: LastItemSync,
+  onlyWhenTold: true,
+  failedText: 'Ошибка синхронизации товаров',
+};
 
 /** The coloured status bar of one sync key; it redraws whenever the coordinator notifies. */
 export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
@@ -35,11 +42,11 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   const [scopes] = useState(() => new SyncScopePageProvider());
   useEffect(() => () => scopes.dispose(), [scopes]);
   useListen(scopes);
-  if (row.onlyWhileBusy && !state.busy) return null;
+  if (row.onlyWhenTold && !state.busy && !state.failed) return null;
   // The time is the stored sets' own, so a restart keeps it; a day other than today has its date.
   const { storedAt } = state;
   const syncTime = storedAt === undefined ? '0' : MyTimeStringHelper.getSyncTimeText(storedAt);
-  const look = syncBarLook({ ...state, syncTime });
+  const look = syncBarLook({ ...state, syncTime }, row.failedText);
   const Line = row.line;
   const note = scopes.noteFor(props.syncKey);
   return (

@@ -34,3 +34,16 @@ describe('sync bar look', () => {
     expect([look.synced, look.failed]).toEqual([syncTime !== '0', failed]);
   });
 });
+
+describe('a bar that names what failed', () => {
+  it.each([
+    ['0', 'Ошибка синхронизации товаров'],
+    ['09:05:07', 'Ошибка синхронизации товаров. Синх. время: 09:05:07'],
+  ])('after %s', (syncTime, idleText) => {
+    const look = syncBarLook(
+      { syncTime, busy: false, failed: true },
+      'Ошибка синхронизации товаров',
+    );
+    expect(look.idleText).toBe(idleText);
+  });
+});

@@ -18,13 +18,13 @@ export interface SyncBarLook {
  * Orange before the first completed run, blue after it, red while the last run failed (with the
  * last good time, if any). The colour does not follow the busy flag: a run keeps the colour.
  */
-export function syncBarLook(state: SyncState): SyncBarLook {
+export function syncBarLook(state: SyncState, failedText = syncFailedText): SyncBarLook {
   const synced = state.syncTime !== '0';
   const time = `Синх. время: ${state.syncTime}`;
   if (state.failed) {
     return {
       background: palette.syncFailed,
-      idleText: synced ? `${syncFailedText}. ${time}` : syncFailedText,
+      idleText: synced ? `${failedText}. ${time}` : failedText,
       synced,
       failed: true,
     };

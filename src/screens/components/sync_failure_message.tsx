@@ -53,3 +53,38 @@ export function SyncBusyNotice(): null {
   );
   return null;
 }
+
+const storeEmptiedText = 'Данные магазина удалены с устройства браузером.';
+
+/**
+ * Offers a full update each time the stored data vanished under the running app (the browser
+ * cleared the site's data), so the owner is not left with empty lists and no word why.
+ */
+export function SyncStoreEmptiedNotice(): null {
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const snackbar = useSnackbar();
+  useEffect(
+    () =>
+      watchGrowth(
+        coordinator,
+        () => coordinator.storeEmptiedTimes,
+        () =>
+          snackbar.show(
+            <SyncMessage
+              text={storeEmptiedText}
+              testId="store-emptied-message"
+              action={{
+                label: 'Загрузить',
+                onPress: () => {
+                  snackbar.hide();
+                  void coordinator.update();
+                },
+              }}
+            />,
+            { durationMs: 30_000 },
+          ),
+      ),
+    [coordinator, snackbar],
+  );
+  return null;
+}
