@@ -6,6 +6,7 @@ import { localDayBounds, readSettings } from './pages/settings';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
 import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
 import { notSynced, syncedText } from './pages/sync_bar';
+import { startWithoutConnection } from './support/connection';
 
 const emptyText = 'Пожалуйста, введите не менее 3 символов...';
 const rejectedText = 'Неправильный идентификатор организации или пароль!';
@@ -135,7 +136,9 @@ test.describe('main page', () => {
   test.beforeEach(async ({ page, seed }) => {
     await seed();
     await page.goto('/');
-    await new MainPageObject(page).expectShown();
+    const main = new MainPageObject(page);
+    await main.expectShown();
+    await main.expectStartUpdateDone();
   });
 
   test("the first build stores today's range; a chosen range is stored and downloaded once", async ({
@@ -152,7 +155,9 @@ test.describe('main page', () => {
     const month = (day: Date) => day.toLocaleString('en-US', { month: 'long' });
     const todayLabel = `${String(d).padStart(2, '0')} ${month(new Date(y, m, d))}`;
     await expect(section.filter).toHaveText(`${todayLabel} - ${todayLabel}`);
-    expect((await demo.counts()).branches).toBe(0);
+    // The start's own dashboard update has downloaded the day once.
+    const atStart = await demo.counts();
+    expect([atStart.branches, atStart.dailyReport]).toEqual([1, 1]);
 
     // Cancelled: nothing changes.
     await section.filter.tap();
@@ -178,8 +183,8 @@ test.describe('main page', () => {
     await expect
       .poll(() => readSettings(page, ['from_date', 'to_date']))
       .toEqual({ from_date: from.from, to_date: to.to });
-    await expect.poll(async () => (await demo.counts()).dailyReport).toBe(1);
-    expect((await demo.counts()).branches).toBe(1);
+    await expect.poll(async () => (await demo.counts()).dailyReport).toBe(2);
+    expect((await demo.counts()).branches).toBe(2);
   });
 
   test('the branch sheet lists the branches; picking one shows it and starts a full update', async ({
@@ -189,17 +194,10 @@ test.describe('main page', () => {
   }) => {
     const main = new MainPageObject(page);
     const dashboard = main.dashboard;
-    await expect(dashboard.branchButton).toHaveText(noBranchText);
-    await dashboard.branchButton.tap();
-    const sheet = new BranchSheetObject(page);
-    await expect(sheet.root).toHaveText(noBranchText);
-    await page.goBack();
-    await sheet.expectClosed();
-
-    // A pull-down on the sales section downloads the branches.
-    await dashboard.pullDown();
+    // The start's dashboard update has downloaded the branches.
     await expect(dashboard.branchButton).toHaveText('Центр');
     await dashboard.branchButton.tap();
+    const sheet = new BranchSheetObject(page);
     await expect(sheet.items).toHaveText([
       'Мирзо-Улугбек',
       'Сергели',
@@ -229,11 +227,33 @@ test.describe('main page', () => {
   });
 });
 
+test('with no branch stored the branch sheet asks to synchronise; a pull brings the branches', async ({
+  page,
+  seed,
+}) => {
+  await seed();
+  const giveConnection = await startWithoutConnection(page);
+  await page.goto('/');
+  const dashboard = new MainPageObject(page).dashboard;
+  await expect(dashboard.branchButton).toHaveText(noBranchText);
+  await dashboard.branchButton.tap();
+  const sheet = new BranchSheetObject(page);
+  await expect(sheet.root).toHaveText(noBranchText);
+  await page.goBack();
+  await sheet.expectClosed();
+
+  await giveConnection();
+  await dashboard.pullDown();
+  await expect(dashboard.branchButton).toHaveText('Центр');
+});
+
 test.describe('sync status bars', () => {
   test.beforeEach(async ({ page, seed }) => {
     await seed();
     await page.goto('/');
-    await new MainPageObject(page).expectShown();
+    const main = new MainPageObject(page);
+    await main.expectShown();
+    await main.expectStartUpdateDone();
   });
 
   // The sections whose own pull-down refreshes them, besides the sales section.
@@ -335,7 +355,7 @@ test.describe('sync status bars', () => {
     await bar.expectNotSynced();
     expect(await bar.history()).toEqual([
       `orange|${notSynced}`,
-      'orange| загружается...',
+      'orange|Центр загружается...',
       `orange|${notSynced}`,
     ]);
     await context.setOffline(false);

@@ -4,6 +4,7 @@ import { expect, orgUrl, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
 import { notSynced } from './pages/sync_bar';
+import { startWithoutConnection } from './support/connection';
 import { pullDown } from './support/gestures';
 
 // The sales dashboard against the demo back office: every figure on screen must equal what the
@@ -119,8 +120,10 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   demo,
   saveScreenshot,
 }) => {
-  // Signed in: the stored base URL and name open the main page on the sales section.
+  // Signed in: the stored base URL and name open the main page on the sales section, here
+  // without a connection, so that its start downloads nothing.
   await seed();
+  const giveConnection = await startWithoutConnection(page);
   await page.goto('/');
   const view = new MainPageObject(page).dashboard;
 
@@ -161,6 +164,7 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   await view.bar.root.scrollIntoViewIfNeeded();
 
   // A pull refreshes the dashboard: the bar shows its busy line, then the time.
+  await giveConnection();
   await demo.setFault('dailyReport', { kind: 'delay', ms: 1500, times: 1 });
   await pullDown(page, view.bar.root);
   await expect(view.bar.root).toHaveText(/загружается\.\.\.$/);

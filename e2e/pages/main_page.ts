@@ -26,6 +26,13 @@ export class MainPageObject {
     await expect(this.tabs).toBeVisible();
   }
 
+  /** The dashboard's own update, which every start runs, has ended with its figures stored. */
+  async expectStartUpdateDone(): Promise<void> {
+    const bar = this.dashboard.bar.root;
+    await expect(bar).toHaveAttribute('data-synced', 'true');
+    await expect(bar).not.toContainText('загружается');
+  }
+
   /** The sales section as it is shown now (the first tab, selected at start). */
   get dashboard(): DashboardSectionObject {
     return new DashboardSectionObject(this.page);
