@@ -212,34 +212,22 @@ export interface RunMemory {
   page: HeapPeak;
   /** Undefined when the run's worker was never sampled. */
   worker?: HeapPeak;
-  largestBody?: { endpoint: string; bytes: number };
-  /** Worker peak over the largest reply body. */
-  ratio?: number;
 }
 
 /**
- * The page's and the run's worker's peaks over the run, beside the largest reply body it
- * downloaded: a worker that holds a body, its parse and its records at once shows as a ratio
- * well above 1.
+ * The page's and the run's worker's peaks over the run. A sampled peak also counts garbage the
+ * engine has not collected yet, so it tells what the heap was allowed to grow to, not what the
+ * run needed: the capped run answers that.
  */
 export function runMemory(
   trace: HeapTrace,
   workerTarget: string | undefined,
   window: { from: number; to: number },
-  bodies: readonly { endpoint: string; bytes?: number }[],
 ): RunMemory {
   const page = heapPeak(trace.page, window.from, window.to);
   const samples = workerTarget === undefined ? undefined : trace.workers.get(workerTarget);
   const worker = samples ? heapPeak(samples, window.from, window.to) : undefined;
-  let largestBody: RunMemory['largestBody'];
-  for (const body of bodies) {
-    if (body.bytes !== undefined && body.bytes > (largestBody?.bytes ?? 0)) {
-      largestBody = { endpoint: body.endpoint, bytes: body.bytes };
-    }
-  }
-  const ratio =
-    worker && worker.samples > 0 && largestBody ? worker.peakBytes / largestBody.bytes : undefined;
-  return { page, worker, largestBody, ratio };
+  return { page, worker };
 }
 
 /** The live heap a step held at each probe stage (the highest reading of a stage seen twice). */

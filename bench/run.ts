@@ -273,8 +273,9 @@ function longTaskRows(section: string, label: string, summary: LongTaskSummary):
   ];
 }
 
+/** Information only: a sampled peak also holds garbage the engine was free to keep. */
 function memoryRows(memory: RunMemory): ResultRow[] {
-  const section = 'JS heap during the full update (peak of samples)';
+  const section = 'JS heap during the full update (peak of samples, uncollected garbage included)';
   const rows: ResultRow[] = [
     {
       section,
@@ -282,15 +283,13 @@ function memoryRows(memory: RunMemory): ResultRow[] {
       records: memory.page.samples,
     },
   ];
-  const body = memory.largestBody;
   if (!memory.worker || memory.worker.samples === 0) {
     rows.push({ section, step: 'sync worker', note: 'not sampled' });
   } else {
     rows.push({
       section,
-      step: `sync worker: ${megabytes(memory.worker.peakBytes)}${body ? `, against the largest reply body (${body.endpoint} ${megabytes(body.bytes)})` : ''}`,
+      step: `sync worker: ${megabytes(memory.worker.peakBytes)}`,
       records: memory.worker.samples,
-      ratio: memory.ratio,
     });
     rows.push({
       section,
@@ -546,12 +545,7 @@ function reportUpdateMemory(trace: SyncTrace, out: Measured): void {
     (e) => e.kind === 'worker-created' && e.worker === update.worker,
   );
   const target = created?.kind === 'worker-created' ? created.target : undefined;
-  const memory = runMemory(
-    heapTrace,
-    target,
-    { from: update.created, to: update.end },
-    update.steps,
-  );
+  const memory = runMemory(heapTrace, target, { from: update.created, to: update.end });
   out.details.memory = memory;
   // The whole curve, to tell a live set from garbage the engine has not collected yet.
   const workerSamples = target !== undefined ? heapTrace.workers.get(target) : undefined;
