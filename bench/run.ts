@@ -11,6 +11,7 @@ import {
 } from './app_runs';
 import { pickScanTarget } from './app_scan';
 import { chromiumPath, launchBrowser, newBenchContext } from './browser';
+import { formatCappedTable, runCappedHeap } from './capped';
 import {
   type CollectedHeap,
   collectedBySteps,
@@ -24,6 +25,8 @@ import type { Floors, ParseFloor, WriteFloor } from './page/floors';
 import type { PageProbeState } from './page/probe_types';
 import { bundlePageScripts, type PageScripts } from './page_scripts';
 import {
+  alignRow,
+  columnWidths,
   formatMs,
   formatRatio,
   formatTable,
@@ -60,6 +63,11 @@ const heapSampleMs = 75;
  * times are not comparable with a run without them.
  */
 const heapGc = process.env.BENCH_HEAP_GC === '1';
+/**
+ * BENCH_SYNC_ONLY=1: only the synchronisations with their floors and the capped run; the store
+ * floors, the lists in the app and the cold starts are left out.
+ */
+const syncOnly = process.env.BENCH_SYNC_ONLY === '1';
 /** Raw writes larger than this are timed on this many records and scaled. */
 const writeSample = 10_000;
 /** Below this many rows the largest store is taken to pack its records already. */
@@ -250,9 +258,8 @@ function breakdownTable(run: WorkerRunTiming, floors: StepFloor[]): string {
       formatMs(step.otherMs),
     ];
   });
-  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c: string[]) =>
-    c.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  const widths = columnWidths([head, ...cells]);
+  const line = (c: string[]) => alignRow(c, widths);
   return [`${run.name}:`, line(head), ...cells.map(line)].join('\n');
 }
 
@@ -422,11 +429,12 @@ async function measure(
     await measureSyncFloors(floorPage, trace, caches, out);
     reportUpdateMemory(trace, out);
     out.rows.push(...parseRows(trace.runs, caches));
-    await measureStoreFloors(floorPage, caches, out);
+    if (!syncOnly) await measureStoreFloors(floorPage, caches, out);
     await floorPage.evaluate(() =>
       (globalThis as unknown as { __benchFloors: Floors }).__benchFloors.close(),
     );
     await floorPage.close();
+    if (syncOnly) return out;
 
     say('lists in the app: tab changes, open, search, sort, scan, scroll ...');
     const scan = await pickScanTarget(servers.orgUrl, branch);
@@ -771,11 +779,21 @@ async function main(): Promise<void> {
   try {
     browser = await launchBrowser(heapGc ? ['--js-flags=--expose-gc'] : []);
     const { rows, details, breakdowns } = await measure(browser, servers, scripts);
+    const capped = await runCappedHeap({
+      servers,
+      scripts,
+      timeZone,
+      branch: await firstBranchId(servers.orgUrl),
+      range: lastDays(new Date(), 30),
+      timeoutMs: runTimeoutMs,
+      say,
+    });
     say('');
     console.log(formatTable(rows));
     say('');
     say('where the time goes, per step (app; floor = raw in a page):');
     for (const table of breakdowns) console.log(`${table}\n`);
+    console.log(`${formatCappedTable(capped)}\n`);
     const file = writeResults(resultsDir, startedAt, {
       startedAt: startedAt.toISOString(),
       durationMs: Date.now() - clock,
@@ -785,6 +803,7 @@ async function main(): Promise<void> {
       buildMs: servers.buildMs,
       rows: rows.map((row) => ({ ...row, ratio: ratioOf(row) })),
       ...details,
+      cappedHeap: capped,
     });
     say(`results: ${file}`);
     say(`whole run: ${formatMs(Date.now() - clock)}; ratios: ${formatRatio(1)} means at the floor`);
