@@ -107,16 +107,21 @@ describe('a capped run', () => {
     const table = formatCappedTable({
       jsFlags: '--max-old-space-size=64',
       runs: [
-        cappedRun('_initialStoring', analyseRuns(cutOff)[0], { kind: 'crash', at: 3000 }),
+        {
+          ...cappedRun('_initialStoring', analyseRuns(cutOff)[0], { kind: 'crash', at: 3000 }),
+          workerPeakBytes: 41_500_000,
+        },
         cappedRun('_update', undefined, { kind: 'not-started', reason: 'no storing' }),
       ],
     });
     const lines = table.split('\n');
     expect(lines[0]).toContain('--js-flags=--max-old-space-size=64');
-    expect(lines[1]).toMatch(/^step\s+records\s+time\s+outcome$/);
-    expect(lines[3]).toMatch(/^_initialStoring\s+3\s+2\.00 s\s+did not finish: the page crashed$/);
+    expect(lines[1]).toMatch(/^step\s+records\s+time\s+worker heap\s+outcome$/);
+    expect(lines[3]).toMatch(
+      /^_initialStoring\s+3\s+2\.00 s\s+41\.5 MB\s+did not finish: the page crashed$/,
+    );
     expect(lines[4]).toMatch(/^ {2}1 items \(stored items\)\s+3\s+460 ms\s+stored$/);
     expect(lines[5]).toMatch(/^ {2}2 barcodes\s+0\s+1\.40 s\s+did not finish$/);
-    expect(lines[6]).toMatch(/^_update\s+-\s+did not run: no storing$/);
+    expect(lines[6]).toMatch(/^_update\s+-\s+-\s+did not run: no storing$/);
   });
 });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { type BenchRange, pickRange, seedSettings, signedInSettings } from './app_runs';
 import { launchBrowser, newBenchContext } from './browser';
+import { type HeapTrace, heapPeak, startHeapSampler } from './heap';
 import type { PageProbeState, ProbeEvent } from './page/probe_types';
 import type { PageScripts } from './page_scripts';
 import { alignRow, columnWidths, formatCount, formatMs } from './report';
 import { type BenchServers, benchOrg } from './servers';
 import { analyseRuns, stepName, stepRecords, type WorkerRunTiming } from './steps';
+import { megabytes } from './tab_bytes';
 
 // The catalogue storing and the full update once more, in a browser of its own whose V8 heaps
 // are capped, to tell whether the work fits in a small heap at all. A sampled heap peak cannot
@@ -41,6 +43,11 @@ export interface CappedRun {
   outcome: string;
   /** Worker start to its reply, or to the moment the run was seen to end without one. */
   totalMs?: number;
+  /**
+   * The run's worker's highest sampled heap, as information: under the cap it shows the heap
+   * was held down, not an uncapped engine's choice to keep its garbage.
+   */
+  workerPeakBytes?: number;
   steps: CappedStep[];
 }
 
@@ -100,23 +107,25 @@ export function cappedRun(
 }
 
 export function formatCappedTable(result: CappedResult): string {
-  const head = ['step', 'records', 'time', 'outcome'];
+  const head = ['step', 'records', 'time', 'worker heap', 'outcome'];
   const body = result.runs.flatMap((run) => [
     [
       run.name,
       run.steps.length > 0 ? formatCount(run.steps.reduce((s, step) => s + step.records, 0)) : '',
       formatMs(run.totalMs),
+      run.workerPeakBytes === undefined ? '-' : megabytes(run.workerPeakBytes),
       run.outcome,
     ],
     ...run.steps.map((step) => [
       `  ${step.index} ${step.step}`,
       formatCount(step.records),
       formatMs(step.timeMs),
+      '',
       step.outcome,
     ]),
   ]);
   const widths = columnWidths([head, ...body]);
-  const line = (cells: string[]) => alignRow(cells, widths, [0, 3]).trimEnd();
+  const line = (cells: string[]) => alignRow(cells, widths, [0, 4]).trimEnd();
   return [
     `capped heap (--js-flags=${result.jsFlags}, a browser of its own):`,
     line(head),
@@ -214,6 +223,23 @@ class PageWatch {
   }
 }
 
+/** How often the capped workers' heaps are asked, as in the uncapped full update. */
+const heapSampleMs = 75;
+
+function workerPeak(
+  trace: HeapTrace,
+  events: readonly ProbeEvent[],
+  run: WorkerRunTiming,
+  ending: RunEnding,
+): number | undefined {
+  const created = events.find((e) => e.kind === 'worker-created' && e.worker === run.worker);
+  const target = created?.kind === 'worker-created' ? created.target : undefined;
+  const samples = target === undefined ? undefined : trace.workers.get(target);
+  const to = run.end ?? ('at' in ending ? ending.at : Date.now());
+  const peak = samples && heapPeak(samples, run.created, to);
+  return peak && peak.samples > 0 ? peak.peakBytes : undefined;
+}
+
 export interface CappedRunOptions {
   servers: BenchServers;
   scripts: PageScripts;
@@ -238,6 +264,7 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
     );
     const page = await context.newPage();
     const watch = new PageWatch(page);
+    const heap = await startHeapSampler(context, page, heapSampleMs);
     page.on('pageerror', (e) => say(`  page error (capped): ${e.message}`));
     await seedSettings(
       page,
@@ -262,14 +289,17 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
             : { kind: 'not-started', reason: `the date filter failed (${String(e)})` };
       }
     }
+    const heapTrace = await heap.stop();
     const runs = analyseRuns(watch.events);
-    const byName = (name: string) => runs.find((r) => r.name === name);
+    const summary = (name: string, ending: RunEnding): CappedRun => {
+      const run = runs.find((r) => r.name === name);
+      const result = cappedRun(name, run, ending);
+      const peak = run && workerPeak(heapTrace, watch.events, run, ending);
+      return peak === undefined ? result : { ...result, workerPeakBytes: peak };
+    };
     const result: CappedResult = {
       jsFlags: cappedHeapFlag,
-      runs: [
-        cappedRun('_initialStoring', byName('_initialStoring'), storing),
-        cappedRun('_update', byName('_update'), update),
-      ],
+      runs: [summary('_initialStoring', storing), summary('_update', update)],
     };
     for (const run of result.runs) {
       say(`  ${run.name}: ${formatMs(run.totalMs)}, ${run.outcome}`);
