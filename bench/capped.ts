@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type BenchRange, pickRange, seedSettings, signedInSettings } from './app_runs';
 import { launchBrowser, newBenchContext } from './browser';
-import { type HeapTrace, heapPeak, startHeapSampler } from './heap';
+import { answerInTime, type HeapTrace, heapPeak, startHeapSampler } from './heap';
 import type { PageProbeState, ProbeEvent } from './page/probe_types';
 import type { PageScripts } from './page_scripts';
 import { alignRow, columnWidths, formatCount, formatMs } from './report';
@@ -135,6 +135,7 @@ export function formatCappedTable(result: CappedResult): string {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pullTimeoutMs = 20_000;
 
 /** The probe's events copied out of a page as they come, with the page's and workers' ends. */
 class PageWatch {
@@ -160,17 +161,22 @@ class PageWatch {
   async pull(): Promise<string | undefined> {
     if (this.crashedAt !== undefined) return 'crashed';
     try {
-      const more = await Promise.race([
-        this.page.evaluate(
-          (from) =>
-            (globalThis as unknown as { __benchProbe?: PageProbeState }).__benchProbe?.events.slice(
-              from,
-            ) ?? [],
-          this.events.length,
-        ),
-        this.crashed,
-      ]);
-      if (more === undefined) return 'crashed';
+      // A page whose main thread hangs never answers; that ends the watch too.
+      const more = await answerInTime(
+        Promise.race([
+          this.page.evaluate(
+            (from) =>
+              (
+                globalThis as unknown as { __benchProbe?: PageProbeState }
+              ).__benchProbe?.events.slice(from) ?? [],
+            this.events.length,
+          ),
+          this.crashed,
+        ]),
+        pullTimeoutMs,
+      );
+      if (this.crashedAt !== undefined) return 'crashed';
+      if (more === undefined) return `no answer in ${formatMs(pullTimeoutMs)}`;
       this.events.push(...more);
       return undefined;
     } catch (e) {

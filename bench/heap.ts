@@ -75,6 +75,16 @@ export interface HeapSampler {
 
 const answerTimeoutMs = 5_000;
 
+/** The answer, or undefined once `ms` have passed without one. */
+export function answerInTime<R>(answer: Promise<R>, ms = answerTimeoutMs): Promise<R | undefined> {
+  let stopTimer = () => {};
+  const late = new Promise<undefined>((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    stopTimer = () => clearTimeout(timer);
+  });
+  return Promise.race([answer, late]).finally(() => stopTimer());
+}
+
 export interface HeapSamplerOptions {
   /**
    * Enables the debugger on each worker, so the worker probe's `debugger` pauses (installed
@@ -193,7 +203,10 @@ export async function startHeapSampler(
     waitForDebuggerOnStart: false,
     flatten: false,
   });
-  loops.push(loop(() => cdp.send('Runtime.getHeapUsage') as Promise<HeapUsage>, trace.page));
+  // A crashed page's session never answers: a sample that does not come in time is skipped.
+  loops.push(
+    loop(() => answerInTime(cdp.send('Runtime.getHeapUsage') as Promise<HeapUsage>), trace.page),
+  );
 
   return {
     stop: async () => {
@@ -202,7 +215,7 @@ export async function startHeapSampler(
       if (options.collectAtPauses) {
         for (const sessionId of urls.keys()) await ask(sessionId, 'Debugger.disable');
       }
-      await cdp.detach().catch(() => undefined);
+      await answerInTime(cdp.detach().catch(() => undefined));
       return trace;
     },
   };
