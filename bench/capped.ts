@@ -180,7 +180,7 @@ class PageWatch {
       this.events.push(...more);
       return undefined;
     } catch (e) {
-      return e instanceof Error ? e.message.split('\n')[0] : String(e);
+      return firstLine(e);
     }
   }
 
@@ -227,6 +227,16 @@ class PageWatch {
     }
     return undefined;
   }
+}
+
+function firstLine(e: unknown): string {
+  return e instanceof Error ? e.message.split('\n')[0] : String(e);
+}
+
+/** A run that stopped because driving the page failed: a crash, or the page's own failure. */
+function stoppedBy(watch: PageWatch, e: unknown): RunEnding {
+  if (watch.crashedAt !== undefined) return { kind: 'crash', at: watch.crashedAt };
+  return { kind: 'lost', at: Date.now(), message: firstLine(e) };
 }
 
 /** How often the capped workers' heaps are asked, as in the uncapped full update. */
@@ -278,8 +288,14 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
     );
 
     say(`capped heap (${cappedHeapFlag}): catalogue storing on an empty store ...`);
-    await page.goto('/');
-    const storing = await watch.waitForEnd('_initialStoring', timeoutMs);
+    let storing: RunEnding;
+    try {
+      await page.goto('/');
+      storing = await watch.waitForEnd('_initialStoring', timeoutMs);
+    } catch (e) {
+      // The page can run out of memory while it loads, before the watch has anything to see.
+      storing = stoppedBy(watch, e);
+    }
     let update: RunEnding = { kind: 'not-started', reason: 'the catalogue storing did not finish' };
     // A storing that failed still leaves a working page; only one that never ended stops here.
     if (storing.kind === 'reply' && storing.reply !== 'error') {
@@ -289,10 +305,7 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
         await pickRange(page, range);
         update = await watch.waitForEnd('_update', timeoutMs);
       } catch (e) {
-        update =
-          watch.crashedAt !== undefined
-            ? { kind: 'crash', at: watch.crashedAt }
-            : { kind: 'not-started', reason: `the date filter failed (${String(e)})` };
+        update = stoppedBy(watch, e);
       }
     }
     const heapTrace = await heap.stop();
