@@ -63,11 +63,6 @@ const heapSampleMs = 75;
  * times are not comparable with a run without them.
  */
 const heapGc = process.env.BENCH_HEAP_GC === '1';
-/**
- * BENCH_SYNC_ONLY=1: only the synchronisations with their floors and the capped run; the store
- * floors, the lists in the app and the cold starts are left out.
- */
-const syncOnly = process.env.BENCH_SYNC_ONLY === '1';
 /** Raw writes larger than this are timed on this many records and scaled. */
 const writeSample = 10_000;
 /** Below this many rows the largest store is taken to pack its records already. */
@@ -429,12 +424,11 @@ async function measure(
     await measureSyncFloors(floorPage, trace, caches, out);
     reportUpdateMemory(trace, out);
     out.rows.push(...parseRows(trace.runs, caches));
-    if (!syncOnly) await measureStoreFloors(floorPage, caches, out);
+    await measureStoreFloors(floorPage, caches, out);
     await floorPage.evaluate(() =>
       (globalThis as unknown as { __benchFloors: Floors }).__benchFloors.close(),
     );
     await floorPage.close();
-    if (syncOnly) return out;
 
     say('lists in the app: tab changes, open, search, sort, scan, scroll ...');
     const scan = await pickScanTarget(servers.orgUrl, branch);
