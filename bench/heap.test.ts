@@ -24,25 +24,24 @@ describe('heap peaks', () => {
     });
   });
 
-  it('sets the run worker peak against the largest body; none for an unsampled worker', () => {
+  it('takes the run worker peak in the window; none for an unsampled worker', () => {
     const trace: HeapTrace = {
       page: samples,
-      workers: new Map([['blob:w1', [{ t: 250, usedBytes: 120 }]]]),
+      workers: new Map([
+        [
+          'blob:w1',
+          [
+            { t: 250, usedBytes: 120 },
+            { t: 800, usedBytes: 900 },
+          ],
+        ],
+      ]),
       collected: new Map(),
     };
-    const bodies = [
-      { endpoint: 'items', bytes: 40 },
-      { endpoint: 'prices', bytes: 10 },
-      { endpoint: 'failed' },
-    ];
-    const sampled = runMemory(trace, 'blob:w1', { from: 150, to: 700 }, bodies);
-    expect(sampled.largestBody).toEqual({ endpoint: 'items', bytes: 40 });
+    const sampled = runMemory(trace, 'blob:w1', { from: 150, to: 700 });
     expect(sampled.worker?.peakBytes).toBe(120);
-    expect(sampled.ratio).toBe(3);
     expect(sampled.page.peakBytes).toBe(90);
-    const unsampled = runMemory(trace, 'blob:w2', { from: 150, to: 700 }, bodies);
-    expect(unsampled.worker).toBeUndefined();
-    expect(unsampled.ratio).toBeUndefined();
+    expect(runMemory(trace, 'blob:w2', { from: 150, to: 700 }).worker).toBeUndefined();
   });
 
   it('groups the live readings by step in step order, the highest of a repeated stage, inside the window', () => {

@@ -75,6 +75,16 @@ export interface HeapSampler {
 
 const answerTimeoutMs = 5_000;
 
+/** The answer, or undefined once `ms` have passed without one. */
+export function answerInTime<R>(answer: Promise<R>, ms = answerTimeoutMs): Promise<R | undefined> {
+  let stopTimer = () => {};
+  const late = new Promise<undefined>((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    stopTimer = () => clearTimeout(timer);
+  });
+  return Promise.race([answer, late]).finally(() => stopTimer());
+}
+
 export interface HeapSamplerOptions {
   /**
    * Enables the debugger on each worker, so the worker probe's `debugger` pauses (installed
@@ -193,7 +203,10 @@ export async function startHeapSampler(
     waitForDebuggerOnStart: false,
     flatten: false,
   });
-  loops.push(loop(() => cdp.send('Runtime.getHeapUsage') as Promise<HeapUsage>, trace.page));
+  // A crashed page's session never answers: a sample that does not come in time is skipped.
+  loops.push(
+    loop(() => answerInTime(cdp.send('Runtime.getHeapUsage') as Promise<HeapUsage>), trace.page),
+  );
 
   return {
     stop: async () => {
@@ -202,7 +215,7 @@ export async function startHeapSampler(
       if (options.collectAtPauses) {
         for (const sessionId of urls.keys()) await ask(sessionId, 'Debugger.disable');
       }
-      await cdp.detach().catch(() => undefined);
+      await answerInTime(cdp.detach().catch(() => undefined));
       return trace;
     },
   };
@@ -212,34 +225,22 @@ export interface RunMemory {
   page: HeapPeak;
   /** Undefined when the run's worker was never sampled. */
   worker?: HeapPeak;
-  largestBody?: { endpoint: string; bytes: number };
-  /** Worker peak over the largest reply body. */
-  ratio?: number;
 }
 
 /**
- * The page's and the run's worker's peaks over the run, beside the largest reply body it
- * downloaded: a worker that holds a body, its parse and its records at once shows as a ratio
- * well above 1.
+ * The page's and the run's worker's peaks over the run. A sampled peak also counts garbage the
+ * engine has not collected yet, so it tells what the heap was allowed to grow to, not what the
+ * run needed: the capped run answers that.
  */
 export function runMemory(
   trace: HeapTrace,
   workerTarget: string | undefined,
   window: { from: number; to: number },
-  bodies: readonly { endpoint: string; bytes?: number }[],
 ): RunMemory {
   const page = heapPeak(trace.page, window.from, window.to);
   const samples = workerTarget === undefined ? undefined : trace.workers.get(workerTarget);
   const worker = samples ? heapPeak(samples, window.from, window.to) : undefined;
-  let largestBody: RunMemory['largestBody'];
-  for (const body of bodies) {
-    if (body.bytes !== undefined && body.bytes > (largestBody?.bytes ?? 0)) {
-      largestBody = { endpoint: body.endpoint, bytes: body.bytes };
-    }
-  }
-  const ratio =
-    worker && worker.samples > 0 && largestBody ? worker.peakBytes / largestBody.bytes : undefined;
-  return { page, worker, largestBody, ratio };
+  return { page, worker };
 }
 
 /** The live heap a step held at each probe stage (the highest reading of a stage seen twice). */

@@ -35,9 +35,25 @@ export function formatRatio(ratio: number | undefined): string {
   return ratio >= 10 ? `${ratio.toFixed(0)}x` : `${ratio.toFixed(1)}x`;
 }
 
-function formatCount(n: number | undefined): string {
+export function formatCount(n: number | undefined): string {
   if (n === undefined) return '-';
   return Math.round(n).toLocaleString('en-US');
+}
+
+/** The widest cell of each column. */
+export function columnWidths(rows: readonly (readonly string[])[]): number[] {
+  return rows[0].map((_, i) => Math.max(...rows.map((cells) => cells[i].length)));
+}
+
+/** Cells padded to their columns: names (the first column, and any in `left`) to the left. */
+export function alignRow(
+  cells: readonly string[],
+  widths: readonly number[],
+  left: readonly number[] = [0],
+): string {
+  return cells
+    .map((cell, i) => (left.includes(i) ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+    .join('  ');
 }
 
 /** A plain-text table: one block per section, the note in place of the figures when set. */
@@ -54,11 +70,8 @@ export function formatTable(rows: readonly ResultRow[]): string {
           formatRatio(ratioOf(row)),
         ],
   );
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i].length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-      .join('  ');
+  const widths = columnWidths([head, ...body]);
+  const line = (cells: string[]) => alignRow(cells, widths);
   const out: string[] = [line(head), widths.map((w) => '-'.repeat(w)).join('  ')];
   let section = '';
   rows.forEach((row, i) => {

@@ -11,6 +11,7 @@ import {
 } from './app_runs';
 import { pickScanTarget } from './app_scan';
 import { chromiumPath, launchBrowser, newBenchContext } from './browser';
+import { formatCappedTable, runCappedHeap } from './capped';
 import {
   type CollectedHeap,
   collectedBySteps,
@@ -24,6 +25,8 @@ import type { Floors, ParseFloor, WriteFloor } from './page/floors';
 import type { PageProbeState } from './page/probe_types';
 import { bundlePageScripts, type PageScripts } from './page_scripts';
 import {
+  alignRow,
+  columnWidths,
   formatMs,
   formatRatio,
   formatTable,
@@ -250,9 +253,8 @@ function breakdownTable(run: WorkerRunTiming, floors: StepFloor[]): string {
       formatMs(step.otherMs),
     ];
   });
-  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c: string[]) =>
-    c.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  const widths = columnWidths([head, ...cells]);
+  const line = (c: string[]) => alignRow(c, widths);
   return [`${run.name}:`, line(head), ...cells.map(line)].join('\n');
 }
 
@@ -273,8 +275,9 @@ function longTaskRows(section: string, label: string, summary: LongTaskSummary):
   ];
 }
 
+/** Information only: a sampled peak also holds garbage the engine was free to keep. */
 function memoryRows(memory: RunMemory): ResultRow[] {
-  const section = 'JS heap during the full update (peak of samples)';
+  const section = 'JS heap during the full update (peak of samples, uncollected garbage included)';
   const rows: ResultRow[] = [
     {
       section,
@@ -282,15 +285,13 @@ function memoryRows(memory: RunMemory): ResultRow[] {
       records: memory.page.samples,
     },
   ];
-  const body = memory.largestBody;
   if (!memory.worker || memory.worker.samples === 0) {
     rows.push({ section, step: 'sync worker', note: 'not sampled' });
   } else {
     rows.push({
       section,
-      step: `sync worker: ${megabytes(memory.worker.peakBytes)}${body ? `, against the largest reply body (${body.endpoint} ${megabytes(body.bytes)})` : ''}`,
+      step: `sync worker: ${megabytes(memory.worker.peakBytes)}`,
       records: memory.worker.samples,
-      ratio: memory.ratio,
     });
     rows.push({
       section,
@@ -546,12 +547,7 @@ function reportUpdateMemory(trace: SyncTrace, out: Measured): void {
     (e) => e.kind === 'worker-created' && e.worker === update.worker,
   );
   const target = created?.kind === 'worker-created' ? created.target : undefined;
-  const memory = runMemory(
-    heapTrace,
-    target,
-    { from: update.created, to: update.end },
-    update.steps,
-  );
+  const memory = runMemory(heapTrace, target, { from: update.created, to: update.end });
   out.details.memory = memory;
   // The whole curve, to tell a live set from garbage the engine has not collected yet.
   const workerSamples = target !== undefined ? heapTrace.workers.get(target) : undefined;
@@ -777,11 +773,21 @@ async function main(): Promise<void> {
   try {
     browser = await launchBrowser(heapGc ? ['--js-flags=--expose-gc'] : []);
     const { rows, details, breakdowns } = await measure(browser, servers, scripts);
+    const capped = await runCappedHeap({
+      servers,
+      scripts,
+      timeZone,
+      branch: await firstBranchId(servers.orgUrl),
+      range: lastDays(new Date(), 30),
+      timeoutMs: runTimeoutMs,
+      say,
+    });
     say('');
     console.log(formatTable(rows));
     say('');
     say('where the time goes, per step (app; floor = raw in a page):');
     for (const table of breakdowns) console.log(`${table}\n`);
+    console.log(`${formatCappedTable(capped)}\n`);
     const file = writeResults(resultsDir, startedAt, {
       startedAt: startedAt.toISOString(),
       durationMs: Date.now() - clock,
@@ -791,6 +797,7 @@ async function main(): Promise<void> {
       buildMs: servers.buildMs,
       rows: rows.map((row) => ({ ...row, ratio: ratioOf(row) })),
       ...details,
+      cappedHeap: capped,
     });
     say(`results: ${file}`);
     say(`whole run: ${formatMs(Date.now() - clock)}; ratios: ${formatRatio(1)} means at the floor`);

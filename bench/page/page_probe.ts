@@ -129,8 +129,9 @@ class ProbedWorker extends OriginalWorker {
       const reply = typeof data?.type === 'string' ? data.type : 'message';
       state.events.push({ kind: 'worker-reply', worker: id, t: now(), reply });
     });
-    this.addEventListener('error', () => {
-      state.events.push({ kind: 'worker-reply', worker: id, t: now(), reply: 'error' });
+    this.addEventListener('error', (event: Event) => {
+      const message = event instanceof ErrorEvent ? event.message : undefined;
+      state.events.push({ kind: 'worker-reply', worker: id, t: now(), reply: 'error', message });
     });
   }
 

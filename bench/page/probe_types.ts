@@ -24,6 +24,8 @@ export interface WorkerReply {
   t: number;
   /** "started", "done", "failed" or "error" (an uncaught error event). */
   reply: string;
+  /** The error event's message, for "error". */
+  message?: string;
 }
 
 export interface FetchStart {
