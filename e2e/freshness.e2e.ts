@@ -83,7 +83,8 @@ test('after a first sign-in every bar has a time and the drawers are listed; a r
   await page.reload();
   await main.expectShown();
   const stat = await main.openStat();
-  await expect(stat.bar.root).toHaveText(
+  // Its line; the note under it says the day's range is another period than the stored one.
+  await expect(stat.bar.root.locator(':scope > span')).toHaveText(
     new RegExp(`^Синх\\. время: ${date.replace('.', '\\.')}, \\d\\d:\\d\\d:\\d\\d$`),
   );
   await saveScreenshot('bar-of-yesterday');
@@ -120,7 +121,9 @@ test('a range picked while a full update runs is downloaded when it ends, with n
     .filter((scope) => rangeScoped.includes(scope.id as number))
     .map((scope) => [scope.id, scope.fromDate, scope.toDate]);
   expect(ranged).toHaveLength(rangeScoped.length);
-  expect(ranged).toEqual(rangeScoped.map((id) => [id, picked.from, picked.to]));
+  expect(ranged).toEqual(
+    [...rangeScoped].sort((a, b) => a - b).map((id) => [id, picked.from, picked.to]),
+  );
   await expect(main.dashboard.bar.scopeNote).toHaveCount(0);
   const receipts = await main.openReceipts();
   await expect(receipts.bar.root).toHaveText(syncedText);

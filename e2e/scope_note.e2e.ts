@@ -32,7 +32,9 @@ test('a failed download for a new range leaves the old figures, marked as anothe
   await page.goto('/');
   const main = new MainPageObject(page);
   await main.expectShown();
+  await main.expectStartUpdateDone();
   const section = main.dashboard;
+  const atStart = (await demo.counts()).incomeChart ?? 0;
   await section.pullDown();
   await section.bar.expectSynced();
   await expect(section.bar.scopeNote).toHaveCount(0);
@@ -41,7 +43,8 @@ test('a failed download for a new range leaves the old figures, marked as anothe
 
   await demo.setFault('incomeChart', { kind: 'envelope', code: 3, message: 'busy' });
   await pickLastMonthRange(page, section);
-  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(2);
+  // The pull's two charts, then the picked range's two.
+  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(atStart + 4);
 
   await expect(section.bar.scopeNote).toHaveText('Данные за другой период');
   expect(await storedCount(page, 'IncomeChartModel')).toBe(1);
