@@ -274,10 +274,9 @@ describe('MyHive and SavedData', () => {
   it('puts keys back as they were stored: an earlier value, or no entry at all', async () => {
     let hive = await restart();
     await hive.saveStrOrgID('earlier-org');
-    const before = (['str_token', 'str_org_id', 'base_url'] as const).map((key) => [
-      key,
-      hive.storedValue(key),
-    ]);
+    const before = (['str_token', 'str_org_id', 'base_url'] as const).map(
+      (key) => [key, hive.storedValue(key)] as const,
+    );
     expect(before).toEqual([
       ['str_token', undefined],
       ['str_org_id', 'earlier-org'],
