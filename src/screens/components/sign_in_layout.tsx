@@ -74,10 +74,6 @@ const nextButton: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
   boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 10,
 };
 
 /**
@@ -87,8 +83,11 @@ const nextButton: CSSProperties = {
 function NextButton(props: { busy: boolean }): ReactNode {
   return (
     <button type="submit" aria-busy={props.busy} style={{ ...nextButton, marginTop: 50 }}>
-      {props.busy && <span className="sign-in-spinner" data-testid="next-spinner" aria-hidden />}
-      Далее
+      <span style={{ position: 'relative' }}>
+        {/* Beside the label, not before it in the flow: the label stays where it was. */}
+        {props.busy && <span className="sign-in-spinner" data-testid="next-spinner" aria-hidden />}
+        Далее
+      </span>
     </button>
   );
 }
