@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { DemoFault } from '../demo/control_client';
 import { demoOrgId, demoPassword, dumpIndexedDb, expect, signInUrl, test } from './fixtures';
-import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
+import { ProfilePageObject, rejectedText, SignInPageObject, shownFailure } from './pages/sign_in';
 
-const rejectedText = 'Неправильный идентификатор организации или пароль!';
 const unreachableText = 'Нет связи с сервером. Проверьте интернет и повторите попытку.';
 const serverErrorText = 'Сервер входа не отвечает. Повторите попытку позже.';
 const badAddressText = 'Сервер вернул неверный адрес. Обратитесь в поддержку.';
 const noRoomText = 'Недостаточно места на устройстве. Освободите место и повторите вход.';
-
-/** The floating message being shown (one being dismissed may still be fading out). */
-function shownFailure(page: Page) {
-  return page.locator(
-    '[data-sonner-toast]:not([data-removed="true"]) [data-testid="failure-message"]',
-  );
-}
 
 /** Waits until the shown message has slid in, so a screenshot shows it whole. */
 async function messageSettled(page: Page): Promise<void> {

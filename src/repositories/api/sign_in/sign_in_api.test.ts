@@ -84,6 +84,13 @@ const earlierSignIn: [string, unknown][] = [
   ['str_org_id', 'earlier-org'],
 ];
 
+/** A good reply whose save `save` then fails, with `error` or a plain write error. */
+const saveFails = (save: string, error?: Error) => () => {
+  replyJson(ok({ token: 'T', base_url: shopUrl, full_name: 'A', phone: '1' }));
+  hive.state.failOn = save;
+  hive.state.failWith = error;
+};
+
 const storedNow = () => Object.fromEntries(hive.state.values);
 const storedBefore = Object.fromEntries(earlierSignIn);
 
@@ -205,35 +212,14 @@ describe('SignInApi.signIn', () => {
       badAddress,
       'error',
     ],
-    [
-      'a full device on the credential',
-      () => {
-        replyJson(ok({ base_url: shopUrl, full_name: 'A' }));
-        hive.state.failOn = 'saveStrToken';
-        hive.state.failWith = quota();
-      },
-      storageFull,
-      'error',
-    ],
+    ['a full device on the credential', saveFails('saveStrToken', quota()), storageFull, 'error'],
     [
       'a write aborted by the quota midway',
-      () => {
-        replyJson(ok({ base_url: shopUrl, full_name: 'A' }));
-        hive.state.failOn = 'saveStrUserFullName';
-        hive.state.failWith = abortedByQuota();
-      },
+      saveFails('saveStrUserFullName', abortedByQuota()),
       storageFull,
       'error',
     ],
-    [
-      'another failed write midway',
-      () => {
-        replyJson(ok({ base_url: shopUrl, full_name: 'A' }));
-        hive.state.failOn = 'saveStrBaseURL';
-      },
-      storeFailed,
-      'error',
-    ],
+    ['another failed write midway', saveFails('saveStrBaseURL'), storeFailed, 'error'],
   ])('%s: outcome %i, nothing of it stored', async (_name, arrange, outcome, line) => {
     arrange();
     expect(await SignInApi.signIn('org', 'secret-password')).toBe(outcome);
@@ -245,8 +231,7 @@ describe('SignInApi.signIn', () => {
 
   it('a write that fails midway is undone, newest first, and named in the log', async () => {
     hive.state.values = new Map();
-    replyJson(ok({ base_url: shopUrl, full_name: 'A', phone: '1' }));
-    hive.state.failOn = 'saveStrBaseURL';
+    saveFails('saveStrBaseURL')();
     expect(await SignInApi.signIn('org', 'pw')).toBe(SignInResult.storeFailed);
     expect(hive.state.saves.map(([name]) => name)).toEqual(['saveStrToken', 'saveStrOrgID']);
     // Nothing was stored before the attempt, so nothing is now: not even empty entries.
@@ -310,11 +295,7 @@ describe('SignInApi.updateProfile', () => {
     ],
     [
       'no room for the phone',
-      () => {
-        replyJson(ok({ token: 'T', base_url: shopUrl, phone: '1' }));
-        hive.state.failOn = 'saveStrUserPhone';
-        hive.state.failWith = new DOMException('quota', 'QuotaExceededError');
-      },
+      saveFails('saveStrUserPhone', new DOMException('quota', 'QuotaExceededError')),
       storageFull,
       'error',
     ],
