@@ -4,20 +4,16 @@ import { MainPageObject } from './pages/main_page';
 import { noBranchText, type SectionObject } from './pages/section';
 import { localDayBounds, readSettings } from './pages/settings';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
-import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
+import {
+  busyText,
+  emptyText,
+  ProfilePageObject,
+  rejectedText,
+  SignInPageObject,
+  shownFailure,
+} from './pages/sign_in';
 import { notSynced, syncedText } from './pages/sync_bar';
 import { startWithoutConnection } from './support/connection';
-
-const emptyText = 'Пожалуйста, введите не менее 3 символов...';
-const rejectedText = 'Неправильный идентификатор организации или пароль!';
-const busyText = 'Идет загрузка, пожалуйста, подождите!';
-
-/** The floating message being shown (one being dismissed may still be fading out). */
-function shownFailure(page: Page) {
-  return page.locator(
-    '[data-sonner-toast]:not([data-removed="true"]) [data-testid="failure-message"]',
-  );
-}
 
 /** The page's local date as [year, month index, day]. */
 async function today(page: Page): Promise<[number, number, number]> {

@@ -1,6 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoFullName, demoPhone } from '../support/environment';
 
+export const emptyText = 'Пожалуйста, введите не менее 3 символов...';
+export const rejectedText = 'Неправильный идентификатор организации или пароль!';
+export const busyText = 'Идет загрузка, пожалуйста, подождите!';
+
+/** The floating message being shown (one being dismissed may still be fading out). */
+export function shownFailure(page: Page): Locator {
+  return page.locator(
+    '[data-sonner-toast]:not([data-removed="true"]) [data-testid="failure-message"]',
+  );
+}
+
 /** The sign-in screen inside its host page. */
 export class SignInPageObject {
   readonly title: Locator;

@@ -271,6 +271,38 @@ describe('MyHive and SavedData', () => {
     expect(SavedData.getData().current_branch).toBe(8);
   });
 
+  it('puts keys back as they were stored: an earlier value, or no entry at all', async () => {
+    let hive = await restart();
+    await hive.saveStrOrgID('earlier-org');
+    const before = (['str_token', 'str_org_id', 'base_url'] as const).map(
+      (key) => [key, hive.storedValue(key)] as const,
+    );
+    expect(before).toEqual([
+      ['str_token', undefined],
+      ['str_org_id', 'earlier-org'],
+      ['base_url', undefined],
+    ]);
+    const emptyDump = await rawDump();
+    await hive.saveStrToken('new-credential');
+    await hive.saveStrOrgID('new-org');
+    await hive.saveStrBaseURL('https://new.example/');
+    for (const [key, value] of before) await hive.restore(key, value);
+
+    expect([SavedData.strToken, SavedData.strOrgID, SavedData.strBaseUrl]).toEqual([
+      '',
+      'earlier-org',
+      '',
+    ]);
+    // The entries themselves are gone, not kept as empty strings; only the encryption key,
+    // made for the first write, stays for the next.
+    const left = (await rawDump()).split('\n').filter((line) => line !== 'credential_key');
+    expect(left).toEqual(emptyDump.split('\n'));
+    hive = await restart();
+    expect(hive.storedValue('str_token')).toBeUndefined();
+    expect(hive.storedValue('base_url')).toBeUndefined();
+    expect(SavedData.strOrgID).toBe('earlier-org');
+  });
+
   it('keeps the credential only encrypted, a new IV per write', async () => {
     const hive = await restart();
     await hive.saveStrToken('s3cret-pa55word');

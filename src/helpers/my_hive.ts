@@ -205,6 +205,8 @@ export class MyHive {
   private box: SettingsBox | undefined;
   private credentials: SecureCredentialStorage | undefined;
   private token = '';
+  // Whether the credential storage holds an entry at all, so putting one back can remove it.
+  private tokenStored = false;
   private opening: Promise<void> | undefined;
 
   static get instance(): MyHive {
@@ -278,6 +280,29 @@ export class MyHive {
     return result as SettingsSnapshot;
   }
 
+  /** What is stored under `key` now, undefined where nothing is (to put it back later). */
+  storedValue(key: SettingsKey): SettingValue | undefined {
+    if (key === TOKEN_KEY) return this.tokenStored ? this.token : undefined;
+    return this.myBox.get(key);
+  }
+
+  /** Puts `key` back as `storedValue` read it: that value, or no entry at all. */
+  async restore(key: SettingsKey, value: SettingValue | undefined): Promise<void> {
+    if (value !== undefined) {
+      await this.save(key, value);
+      return;
+    }
+    if (key === TOKEN_KEY) {
+      if (this.credentials === undefined) throw new Error('MyHive.initialize has not completed');
+      await this.credentials.remove(TOKEN_KEY);
+      this.token = '';
+      this.tokenStored = false;
+    } else {
+      await this.myBox.delete(key);
+    }
+    setCopy(key, fallbackOf.get(key) as SettingValue);
+  }
+
   private async open(): Promise<void> {
     const [box, credentials] = await Promise.all([
       SettingsBox.open(SETTINGS_BOX_NAME),
@@ -285,7 +310,9 @@ export class MyHive {
     ]);
     this.box = box;
     this.credentials = credentials;
-    this.token = (await credentials.read(TOKEN_KEY)) ?? '';
+    const token = await credentials.read(TOKEN_KEY);
+    this.token = token ?? '';
+    this.tokenStored = token !== undefined;
     SavedData.setData(SavedData.getData());
   }
 
@@ -299,6 +326,7 @@ export class MyHive {
       if (this.credentials === undefined) throw new Error('MyHive.initialize has not completed');
       await this.credentials.write(TOKEN_KEY, value as string);
       this.token = value as string;
+      this.tokenStored = true;
     } else {
       await this.myBox.put(key, value);
     }
@@ -325,6 +353,7 @@ export class MyHive {
       instance.box?.close();
       instance.credentials?.close();
       instance.token = '';
+      instance.tokenStored = false;
     }
     instance = undefined;
   }

@@ -80,6 +80,14 @@ export class SecureCredentialStorage {
     await done;
   }
 
+  /** Removes the entry; the key stays for the next write. */
+  async remove(entryName: string): Promise<void> {
+    const tx = this.db.transaction(ENTRIES, 'readwrite');
+    const done = transactionDone(tx);
+    tx.objectStore(ENTRIES).delete(entryName);
+    await done;
+  }
+
   close(): void {
     this.db.close();
   }

@@ -82,6 +82,15 @@ export class SettingsBox {
     this.values.set(key, value);
   }
 
+  /** Removes the entry, so the key reads as never stored. */
+  async delete(key: string): Promise<void> {
+    const tx = this.db.transaction(STORE, 'readwrite');
+    const done = transactionDone(tx);
+    tx.objectStore(STORE).delete(key);
+    await done;
+    this.values.delete(key);
+  }
+
   close(): void {
     this.db.close();
   }

@@ -7,7 +7,7 @@ import { theme } from '../theme';
 import { useFailureMessage } from './components/failure_message';
 import {
   emptyFieldText,
-  rejectedText,
+  failureText,
   removeFocus,
   SignInLayout,
 } from './components/sign_in_layout';
@@ -23,6 +23,8 @@ export function LoginScreen(): ReactNode {
   const [showPassword, setShowPassword] = useState(false);
   // Belongs to the screen, not to a render: a redraw (the eye button) must not clear it.
   const busy = useRef(false);
+  // The same mark, for drawing the button; the ref is what a press checks, with no render between.
+  const [working, setWorking] = useState(false);
   const navigator = useNavigator();
   const showFailure = useFailureMessage();
 
@@ -37,14 +39,16 @@ export function LoginScreen(): ReactNode {
       return;
     }
     busy.current = true;
+    setWorking(true);
     let result: SignInResult;
     try {
       result = await signIn(orgId.text, password.text);
     } finally {
       busy.current = false;
+      setWorking(false);
     }
     if (result === SignInResult.success) navigator.push(myAnimatedRoute(<SignUpPage />));
-    else showFailure(rejectedText);
+    else showFailure(failureText[result]);
   };
 
   return (
@@ -89,6 +93,7 @@ export function LoginScreen(): ReactNode {
           }
         />
       }
+      busy={working}
       onNext={() => void next()}
     />
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { myAnimatedRoute } from '../helpers/my_custom_routes';
 import { DeferredMainPage } from '../page_code';
 import { updateProfile } from '../repositories/api/sign_in/sign_in_actions';
@@ -6,7 +6,7 @@ import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { useFailureMessage } from './components/failure_message';
 import {
   emptyFieldText,
-  rejectedText,
+  failureText,
   removeFocus,
   SignInLayout,
 } from './components/sign_in_layout';
@@ -17,6 +17,8 @@ export function SignUpScreen(): ReactNode {
   const fullName = useTextController();
   const phone = useTextController();
   const showFailure = useFailureMessage();
+  // Updates on their way; the button shows it is working while any is.
+  const [pending, setPending] = useState(0);
 
   // No busy mark here: each press sends its own update and each result is handled as it comes.
   const next = async () => {
@@ -25,10 +27,16 @@ export function SignUpScreen(): ReactNode {
       showFailure(emptyFieldText);
       return;
     }
-    const result = await updateProfile(fullName.text, phone.text);
+    setPending((n) => n + 1);
+    let result: SignInResult;
+    try {
+      result = await updateProfile(fullName.text, phone.text);
+    } finally {
+      setPending((n) => n - 1);
+    }
     if (result === SignInResult.success)
       navigatorKey.current?.pushReplacement(myAnimatedRoute(<DeferredMainPage firstSignIn />));
-    else showFailure(rejectedText);
+    else showFailure(failureText[result]);
   };
 
   return (
@@ -56,6 +64,7 @@ export function SignUpScreen(): ReactNode {
           enterKeyHint="go"
         />
       }
+      busy={pending > 0}
       onNext={() => void next()}
     />
   );

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../constants/palette';
+import { SignInResult } from '../../repositories/api/sign_in/sign_in_result';
 import { theme } from '../../theme';
+import './sign_in_layout.css';
 
 /**
  * The form both sign-in screens share: the two-line title, the accent line, two fields, "Далее".
@@ -11,6 +13,8 @@ export function SignInLayout(props: {
   title: string;
   first: ReactNode;
   second: ReactNode;
+  /** A request is on its way: "Далее" shows that it is working (and still takes presses). */
+  busy: boolean;
   onNext: () => void;
 }): ReactNode {
   return (
@@ -53,7 +57,7 @@ export function SignInLayout(props: {
       />
       <div style={{ marginTop: 48 }}>{props.first}</div>
       <div style={{ marginTop: 32 }}>{props.second}</div>
-      <NextButton />
+      <NextButton busy={props.busy} />
     </form>
   );
 }
@@ -72,11 +76,18 @@ const nextButton: CSSProperties = {
   boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)',
 };
 
-/** The "Далее" button, raised, across the full width; it submits the form. */
-function NextButton(): ReactNode {
+/**
+ * The "Далее" button, raised, across the full width; it submits the form. While busy a small
+ * ring turns beside the label; the button stays pressable, so a second press can be answered.
+ */
+function NextButton(props: { busy: boolean }): ReactNode {
   return (
-    <button type="submit" style={{ ...nextButton, marginTop: 50 }}>
-      Далее
+    <button type="submit" aria-busy={props.busy} style={{ ...nextButton, marginTop: 50 }}>
+      <span style={{ position: 'relative' }}>
+        {/* Beside the label, not before it in the flow: the label stays where it was. */}
+        {props.busy && <span className="sign-in-spinner" data-testid="next-spinner" aria-hidden />}
+        Далее
+      </span>
     </button>
   );
 }
@@ -89,4 +100,16 @@ export function removeFocus(): void {
 
 /** The shared message of an empty field; one or two characters count as filled. */
 export const emptyFieldText = 'Пожалуйста, введите не менее 3 символов...';
-export const rejectedText = 'Неправильный идентификатор организации или пароль!';
+
+/** What the owner is told when a sign-in or profile call did not succeed, by its outcome. */
+export const failureText: Readonly<
+  Record<Exclude<SignInResult, typeof SignInResult.success>, string>
+> = {
+  [SignInResult.rejected]: 'Неправильный идентификатор организации или пароль!',
+  [SignInResult.unreachable]: 'Нет связи с сервером. Проверьте интернет и повторите попытку.',
+  [SignInResult.serverError]: 'Сервер входа не отвечает. Повторите попытку позже.',
+  [SignInResult.badAddress]: 'Сервер вернул неверный адрес. Обратитесь в поддержку.',
+  [SignInResult.storageFull]:
+    'Недостаточно места на устройстве. Освободите место и повторите вход.',
+  [SignInResult.storeFailed]: 'Не удалось сохранить вход на устройстве. Повторите попытку.',
+};

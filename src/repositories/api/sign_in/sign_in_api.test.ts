@@ -8,18 +8,30 @@ import {
 import { captureLogs } from '../../../test_support/logs';
 import { ApiConst } from '../api/api_const';
 import { SignInApi } from './sign_in_api';
+import { SignInResult } from './sign_in_result';
 
-// The settings store is replaced by a recorder, so the order of the saves and a failing
-// write can be observed.
+// The settings store is replaced by a recorder, so the order of the saves, a failing write and
+// what is left stored afterwards can be observed.
 const hive = vi.hoisted(() => {
+  const keyOf: Record<string, string> = {
+    saveStrToken: 'str_token',
+    saveStrOrgID: 'str_org_id',
+    saveStrBaseURL: 'base_url',
+    saveStrUserFullName: 'str_user_full_name',
+    saveStrUserPhone: 'str_user_phone',
+  };
   const state = {
     saves: [] as [string, unknown][],
     failOn: undefined as string | undefined,
+    failWith: undefined as Error | undefined,
+    // What the settings hold, as entries; a key without one was never stored.
+    values: new Map<string, unknown>(),
     stored: { strOrgID: 'stored-org', strToken: 'stored-credential' },
   };
   const save = (name: string) => async (value: unknown) => {
-    if (state.failOn === name) throw new Error(`write of ${name} failed`);
+    if (state.failOn === name) throw state.failWith ?? new Error(`write of ${name} failed`);
     state.saves.push([name, value]);
+    state.values.set(keyOf[name], value);
   };
   const instance = {
     saveStrToken: save('saveStrToken'),
@@ -27,6 +39,11 @@ const hive = vi.hoisted(() => {
     saveStrBaseURL: save('saveStrBaseURL'),
     saveStrUserFullName: save('saveStrUserFullName'),
     saveStrUserPhone: save('saveStrUserPhone'),
+    storedValue: (key: string) => state.values.get(key),
+    restore: async (key: string, value: unknown) => {
+      if (value === undefined) state.values.delete(key);
+      else state.values.set(key, value);
+    },
   };
   return { state, instance };
 });
@@ -58,11 +75,32 @@ function replyJson(value: unknown): void {
 
 const ok = (data: unknown) => ({ code: 0, message: 'OK', data });
 
+const shopUrl = 'https://shop.example/';
+
+// What an earlier, unfinished sign-in left: a credential and an organisation, nothing else.
+// A failed attempt must leave exactly this.
+const earlierSignIn: [string, unknown][] = [
+  ['str_token', 'earlier-credential'],
+  ['str_org_id', 'earlier-org'],
+];
+
+/** A good reply whose save `save` then fails, with `error` or a plain write error. */
+const saveFails = (save: string, error?: Error) => () => {
+  replyJson(ok({ token: 'T', base_url: shopUrl, full_name: 'A', phone: '1' }));
+  hive.state.failOn = save;
+  hive.state.failWith = error;
+};
+
+const storedNow = () => Object.fromEntries(hive.state.values);
+const storedBefore = Object.fromEntries(earlierSignIn);
+
 beforeEach(() => {
   server = installFakeFetch();
   logged = captureLogs();
   hive.state.saves = [];
   hive.state.failOn = undefined;
+  hive.state.failWith = undefined;
+  hive.state.values = new Map(earlierSignIn);
 });
 
 afterEach(removeFakeServer);
@@ -88,9 +126,9 @@ describe('the success test of the response envelope', () => {
 
 describe('SignInApi.signIn', () => {
   it('posts the identifier then the password and stores the reply in order', async () => {
-    replyJson(ok({ base_url: 'x/', full_name: 'A', phone: '1' }));
+    replyJson(ok({ base_url: shopUrl, full_name: 'A', phone: '1' }));
 
-    expect(await SignInApi.signIn('org 7', 'pa"ss')).toBe(1);
+    expect(await SignInApi.signIn('org 7', 'pa"ss')).toBe(SignInResult.success);
 
     expect(server.sent).toEqual([
       {
@@ -103,7 +141,7 @@ describe('SignInApi.signIn', () => {
     expect(hive.state.saves).toEqual([
       ['saveStrToken', 'pa"ss'],
       ['saveStrOrgID', 'org 7'],
-      ['saveStrBaseURL', 'x/'],
+      ['saveStrBaseURL', shopUrl],
       ['saveStrUserFullName', 'A'],
       ['saveStrUserPhone', '1'],
     ]);
@@ -111,57 +149,93 @@ describe('SignInApi.signIn', () => {
   });
 
   it.each([
-    ['a null phone', { base_url: 'x/', full_name: 'A', phone: null }, ['x/', 'A', '']],
-    ['an empty data object', {}, ['', '', '']],
+    ['a null phone', { base_url: shopUrl, full_name: 'A', phone: null }, [shopUrl, 'A', '']],
+    ['absent name and phone', { base_url: shopUrl }, [shopUrl, '', '']],
   ])('reads %s as empty strings', async (_name, data, values) => {
     replyJson(ok(data));
-    expect(await SignInApi.signIn('org', 'pw')).toBe(1);
+    expect(await SignInApi.signIn('org', 'pw')).toBe(SignInResult.success);
     expect(hive.state.saves.slice(2).map(([, value]) => value)).toEqual(values);
   });
 
-  it.each([
-    ['message "ok"', { code: 0, message: 'ok', data: {} }],
-    ['code 1', { code: 1, message: 'OK', data: {} }],
-    ['code "0"', { code: '0', message: 'OK', data: {} }],
-    ['no code', { message: 'OK', data: {} }],
-  ])('a reply with %s is a refusal: nothing stored, the body logged', async (_name, envelope) => {
-    const body = JSON.stringify(envelope);
-    reply(body);
-    expect(await SignInApi.signIn('org', 'pw')).toBe(2);
-    expect(hive.state.saves).toEqual([]);
-    expect(logged).toEqual([`sign_in_api --> signIn --> response --> ${body}`]);
-  });
+  const { rejected, serverError, unreachable, badAddress, storageFull, storeFailed } = SignInResult;
+  const quota = () => new DOMException('quota', 'QuotaExceededError');
+  const abortedByQuota = () =>
+    Object.assign(new DOMException('aborted', 'AbortError'), { inner: quota() });
 
-  it('keeps the credential and identifier but not the base URL when "data" is mistyped', async () => {
-    replyJson(ok({ base_url: 'x/', full_name: 5, phone: '1' }));
-    expect(await SignInApi.signIn('org', 'pw')).toBe(3);
-    expect(hive.state.saves).toEqual([
-      ['saveStrToken', 'pw'],
-      ['saveStrOrgID', 'org'],
-    ]);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^sign_in_api --> signIn --> error --> .*full_name/);
-  });
-
+  // Every way a sign-in can fail, what it comes to, and the start of its log line. None of them
+  // leaves anything of the attempt stored.
   it.each([
-    ['an HTML error page', () => reply('<html><body>502 Bad Gateway</body></html>', 502)],
-    ['a reply that is not an object', () => reply('[1,2]')],
-    ['"data" that is not an object', () => replyJson(ok([]))],
-    ['"data" missing', () => replyJson({ code: 0, message: 'OK' })],
-    ['no connection', () => server.replyToAll(new TypeError('fetch failed'))],
-  ])('fails with 3 on %s and logs the error line', async (_name, arrange) => {
+    ['message "ok"', () => replyJson({ code: 0, message: 'ok', data: {} }), rejected, 'response'],
+    ['code 1', () => replyJson({ code: 1, message: 'OK', data: {} }), rejected, 'response'],
+    ['code "0"', () => replyJson({ code: '0', message: 'OK', data: {} }), serverError, 'response'],
+    ['no code', () => replyJson({ message: 'OK', data: {} }), serverError, 'response'],
+    ['no connection', () => server.replyToAll(new TypeError('fetch failed')), unreachable, 'error'],
+    [
+      'a time-out',
+      () => server.replyToAll(new DOMException('timed out', 'TimeoutError')),
+      unreachable,
+      'error',
+    ],
+    ['HTTP 500 with an envelope', () => reply(JSON.stringify(ok({})), 500), serverError, 'error'],
+    [
+      'an HTML error page',
+      () => reply('<html><body>502 Bad Gateway</body></html>', 502),
+      serverError,
+      'error',
+    ],
+    ['a proxy page under 200', () => reply('<html>portal</html>'), serverError, 'error'],
+    ['a reply that is not an object', () => reply('[1,2]'), serverError, 'error'],
+    ['"data" that is not an object', () => replyJson(ok([])), serverError, 'error'],
+    ['"data" missing', () => replyJson({ code: 0, message: 'OK' }), serverError, 'error'],
+    [
+      'a mistyped full name',
+      () => replyJson(ok({ base_url: shopUrl, full_name: 5, phone: '1' })),
+      serverError,
+      'error',
+    ],
+    [
+      'a mistyped phone, after good fields',
+      () => replyJson(ok({ base_url: shopUrl, full_name: 'A', phone: 1 })),
+      serverError,
+      'error',
+    ],
+    [
+      'a javascript: base URL',
+      () => replyJson(ok({ base_url: 'javascript:alert(1)//', full_name: 'A' })),
+      badAddress,
+      'error',
+    ],
+    ['an empty base URL', () => replyJson(ok({ full_name: 'A' })), badAddress, 'error'],
+    [
+      'a relative base URL',
+      () => replyJson(ok({ base_url: 'x/', full_name: 'A' })),
+      badAddress,
+      'error',
+    ],
+    ['a full device on the credential', saveFails('saveStrToken', quota()), storageFull, 'error'],
+    [
+      'a write aborted by the quota midway',
+      saveFails('saveStrUserFullName', abortedByQuota()),
+      storageFull,
+      'error',
+    ],
+    ['another failed write midway', saveFails('saveStrBaseURL'), storeFailed, 'error'],
+  ])('%s: outcome %i, nothing of it stored', async (_name, arrange, outcome, line) => {
     arrange();
-    expect(await SignInApi.signIn('org', 'secret-password')).toBe(3);
+    expect(await SignInApi.signIn('org', 'secret-password')).toBe(outcome);
+    expect(storedNow()).toEqual(storedBefore);
     expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^sign_in_api --> signIn --> error --> \S/);
+    expect(logged[0]).toMatch(new RegExp(`^sign_in_api --> signIn --> ${line} --> \\S`));
     expect(logged[0]).not.toContain('secret-password');
   });
 
-  it('fails with 3 when a write of the settings fails', async () => {
-    replyJson(ok({ base_url: 'x/', full_name: 'A', phone: '1' }));
-    hive.state.failOn = 'saveStrBaseURL';
-    expect(await SignInApi.signIn('org', 'pw')).toBe(3);
+  it('a write that fails midway is undone, newest first, and named in the log', async () => {
+    hive.state.values = new Map();
+    saveFails('saveStrBaseURL')();
+    expect(await SignInApi.signIn('org', 'pw')).toBe(SignInResult.storeFailed);
     expect(hive.state.saves.map(([name]) => name)).toEqual(['saveStrToken', 'saveStrOrgID']);
+    // Nothing was stored before the attempt, so nothing is now: not even empty entries.
+    expect(storedNow()).toEqual({});
     expect(logged).toEqual([
       'sign_in_api --> signIn --> error --> Error: write of saveStrBaseURL failed',
     ]);
@@ -170,7 +244,7 @@ describe('SignInApi.signIn', () => {
 
 describe('SignInApi.updateProfile', () => {
   it('sends the four members in order and stores the returned token first', async () => {
-    replyJson(ok({ token: 'T', base_url: 'y/', full_name: 'Б', phone: '2' }));
+    replyJson(ok({ token: 'T', base_url: 'https://y.example/', full_name: 'Б', phone: '2' }));
 
     expect(await SignInApi.updateProfile('Имя', 'org', 'credential', '+998')).toBe(1);
 
@@ -182,7 +256,7 @@ describe('SignInApi.updateProfile', () => {
     expect(hive.state.saves).toEqual([
       ['saveStrToken', 'T'],
       ['saveStrOrgID', 'org'],
-      ['saveStrBaseURL', 'y/'],
+      ['saveStrBaseURL', 'https://y.example/'],
       ['saveStrUserFullName', 'Б'],
       ['saveStrUserPhone', '2'],
     ]);
@@ -190,7 +264,7 @@ describe('SignInApi.updateProfile', () => {
 
   it('the profile screen call sends the stored credential under "password"', async () => {
     const { updateProfile } = await import('./sign_in_actions');
-    replyJson(ok({}));
+    replyJson(ok({ base_url: shopUrl }));
     expect(await updateProfile('Name', '123')).toBe(1);
     expect(JSON.parse(server.sent[0].body)).toEqual({
       org_id: 'stored-org',
@@ -201,21 +275,39 @@ describe('SignInApi.updateProfile', () => {
     expect(hive.state.saves[0]).toEqual(['saveStrToken', '']);
   });
 
+  const { rejected, serverError, unreachable, badAddress, storageFull } = SignInResult;
   it.each([
+    ['a refusal', () => reply('{"code":3,"message":"no"}'), rejected, 'response'],
     [
-      'a refusal',
-      () => reply('{"code":3,"message":"no"}'),
-      2,
-      'response --> {"code":3,"message":"no"}',
+      'a mistyped token',
+      () => replyJson(ok({ token: 1, base_url: shopUrl })),
+      serverError,
+      'error',
     ],
-    ['a mistyped token', () => replyJson(ok({ token: 1 })), 3, 'error --> '],
-    ['a body that is not JSON', () => reply('oops'), 3, 'error --> '],
-  ])('logs %s with the sign-in prefix and stores nothing', async (_name, arrange, code, tail) => {
-    arrange();
-    expect(await SignInApi.updateProfile('N', 'org', 'credential', '1')).toBe(code);
-    expect(hive.state.saves).toEqual([]);
-    expect(logged).toHaveLength(1);
-    expect(logged[0].startsWith(`sign_in_api --> signIn --> ${tail}`)).toBe(true);
-    expect(logged[0]).not.toContain('credential');
-  });
+    ['a body that is not JSON', () => reply('oops'), serverError, 'error'],
+    ['HTTP 503', () => reply('busy', 503), serverError, 'error'],
+    ['no connection', () => server.replyToAll(new TypeError('fetch failed')), unreachable, 'error'],
+    [
+      'a data: base URL',
+      () => replyJson(ok({ token: 'T', base_url: 'data:text/html,x' })),
+      badAddress,
+      'error',
+    ],
+    [
+      'no room for the phone',
+      saveFails('saveStrUserPhone', new DOMException('quota', 'QuotaExceededError')),
+      storageFull,
+      'error',
+    ],
+  ])(
+    '%s: outcome %i with the sign-in prefix, nothing stored',
+    async (_name, arrange, code, line) => {
+      arrange();
+      expect(await SignInApi.updateProfile('N', 'org', 'credential', '1')).toBe(code);
+      expect(storedNow()).toEqual(storedBefore);
+      expect(logged).toHaveLength(1);
+      expect(logged[0].startsWith(`sign_in_api --> signIn --> ${line} --> `)).toBe(true);
+      expect(logged[0]).not.toContain('credential');
+    },
+  );
 });
