@@ -39,7 +39,7 @@ describe('AccountPageProvider', () => {
     const updated = new AccountPageProvider({
       install: new InstallPrompt(),
       estimate: async () => ({}),
-      lastFullUpdateAt: new Date(2026, 2, 5, 14, 7).getTime(),
+      lastFullUpdateAt: () => new Date(2026, 2, 5, 14, 7).getTime(),
     });
     expect(updated.lastFullUpdate).toBe('05.03, 14:07');
     await nextNotification(account);

@@ -17,8 +17,11 @@ export interface AccountPageOptions {
   readonly estimate?: () => Promise<StorageEstimate>;
   readonly install?: InstallPrompt;
   readonly signOut?: () => Promise<boolean>;
-  /** When the last full update that stored everything ended (ms since the epoch), if one did. */
-  readonly lastFullUpdateAt?: number;
+  /**
+   * When the last full update that stored everything ended (ms since the epoch), if one did;
+   * asked at each showing, so a full update that ends while the sheet is open shows.
+   */
+  readonly lastFullUpdateAt?: () => number | undefined;
 }
 
 function browserEstimate(): Promise<StorageEstimate> {
@@ -36,8 +39,7 @@ export class AccountPageProvider extends ChangeNotifier {
   readonly fullName: string;
   readonly phone: string;
   readonly orgId: string;
-  /** "dd.MM, HH:mm" of the last finished full update since start, or "—". */
-  readonly lastFullUpdate: string;
+  private readonly fullUpdateAt: () => number | undefined;
   private _storageUsage: string | undefined;
   private _step: SignOutStep = 'idle';
   private readonly install: InstallPrompt;
@@ -48,16 +50,21 @@ export class AccountPageProvider extends ChangeNotifier {
     super();
     this.fullName = SavedData.strUserFullName;
     this.orgId = SavedData.strOrgID;
-    this.lastFullUpdate =
-      options.lastFullUpdateAt === undefined
-        ? noValueText
-        : MyTimeStringHelper.getTimerFormattedFromMilliseconds(options.lastFullUpdateAt);
+    this.fullUpdateAt = options.lastFullUpdateAt ?? (() => undefined);
     const phone = MyHive.instance.snapshot().str_user_phone;
     this.phone = typeof phone === 'string' ? phone : '';
     this.install = options.install ?? installPrompt;
     this.install.addListener(this.onInstallChange);
     this.wipe = options.signOut ?? (() => signOut());
     void this.loadUsage(options.estimate ?? browserEstimate);
+  }
+
+  /** "dd.MM, HH:mm" of the last full update that stored everything, or "—". */
+  get lastFullUpdate(): string {
+    const at = this.fullUpdateAt();
+    return at === undefined
+      ? noValueText
+      : MyTimeStringHelper.getTimerFormattedFromMilliseconds(at);
   }
 
   /** The storage the app uses, once the browser has told; "—" where it does not. */

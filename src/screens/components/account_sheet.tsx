@@ -5,7 +5,7 @@ import {
   AccountPageProvider,
   noValueText,
 } from '../../providers/account_page_providers/account_page_provider';
-import { useListen, useReadPageState } from '../hooks/use_page_state';
+import { useListen, usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 
 const signOutQuestion =
@@ -23,9 +23,10 @@ export function AccountSheet(props: { isOpen: boolean; onClose: () => void }): R
 
 // Made when the sheet opens, so it shows the settings and the storage use of that moment.
 function AccountBody(): ReactNode {
-  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  // Redrawn as runs end, so a full update that ends while the sheet is open shows in it.
+  const coordinator = usePageState(StoreUpdatingProvider2);
   const [account] = useState(
-    () => new AccountPageProvider({ lastFullUpdateAt: coordinator.lastFullUpdateAt }),
+    () => new AccountPageProvider({ lastFullUpdateAt: () => coordinator.lastFullUpdateAt }),
   );
   useEffect(() => () => account.dispose(), [account]);
   useListen(account);
