@@ -2,7 +2,6 @@ import type { DemoFault } from '../demo/control_client';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
-import { notSynced } from './pages/sync_bar';
 import { storedCount, waitForRunToEnd } from './support/sync_runs';
 
 // What a synchronisation that goes wrong leaves behind: the last good time, and for a reply that
@@ -11,7 +10,9 @@ import { storedCount, waitForRunToEnd } from './support/sync_runs';
 test.beforeEach(async ({ page, seed }) => {
   await seed();
   await page.goto('/');
-  await new MainPageObject(page).expectShown();
+  const main = new MainPageObject(page);
+  await main.expectShown();
+  await main.expectStartUpdateDone();
 });
 
 const faults: [string, DemoFault][] = [
@@ -68,10 +69,11 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
   const section = new MainPageObject(page).dashboard;
   const bar = section.bar;
   // Only the pull's own chart request is slow.
+  const atStart = (await demo.counts()).incomeChart;
   await demo.setFault('incomeChart', { kind: 'delay', ms: 5000, times: 1 });
   await bar.record();
   await section.pullDown();
-  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(1);
+  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(atStart + 1);
 
   // Meanwhile the owner picks the 3rd to the 5th of last month.
   await section.filter.tap();
@@ -87,7 +89,9 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
   await picker.root.locator(`[data-day="${day(5)}"] button`).tap();
   await picker.save.tap();
   // The full update stores the new range's three days, and the three before them.
-  await expect.poll(async () => (await demo.counts()).incomeChart).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => (await demo.counts()).incomeChart)
+    .toBeGreaterThanOrEqual(atStart + 2);
   await expect.poll(() => storedCount(page, 'IncomeChartModel')).toBe(3);
   await expect.poll(() => storedCount(page, 'PreviousIncomeChartModel')).toBe(3);
 
@@ -101,7 +105,8 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
     ]);
   expect(await storedCount(page, 'IncomeChartModel')).toBe(3);
   expect(await storedCount(page, 'PreviousIncomeChartModel')).toBe(3);
-  // Not a failure, and no time for a section whose figures did not all come.
-  await expect(bar.root).toHaveText(notSynced);
+  // Not a failure: the full update stored every set of the new range, so the bar has its time.
+  await bar.expectSynced();
+  await expect(bar.root).toHaveAttribute('data-failed', 'false');
   await saveScreenshot('sync-stale-dropped');
 });
