@@ -16,8 +16,10 @@ export const csvLineEnd = '\r\n';
 const byteOrderMark = '\uFEFF';
 
 // Text that a spreadsheet would take for a formula. The names come from the server, so a
-// name such as "=HYPERLINK(...)" must not run when the owner opens the file.
-const formulaStart = /^[=+\-@\t\r]/;
+// name such as "=HYPERLINK(...)" must not run when the owner opens the file. Spreadsheets
+// drop leading blanks before reading a cell, so " =1+1" runs too: the sign is looked for past
+// any white space (NBSP and the other Unicode spaces included), control and format characters.
+const formulaStart = /^(?:[\t\r]|[\s\p{Cc}\p{Cf}]*[=+\-@])/u;
 const needsQuotes = /[;"\r\n]/;
 
 function numberField(value: number): string {

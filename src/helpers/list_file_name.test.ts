@@ -18,6 +18,35 @@ describe('listFileName', () => {
     expect(listFileName(kind, scope, day)).toBe(name);
   });
 
+  const a = (count: number) => 'a'.repeat(count);
+  const cyr = (count: number) => 'Б'.repeat(count);
+
+  // The scope (branch, or branch and drawer) keeps at most 60 characters before the date.
+  it.each([
+    ['a 10,000-character branch', [cyr(10_000)], cyr(60)],
+    ['exactly 60 characters', [a(60)], a(60)],
+    ['61 characters', [a(61)], a(60)],
+    ['an emoji (a surrogate pair) ending on 60', [`${a(59)}😀😀`], `${a(59)}😀`],
+    ['an emoji cut in two', [`${a(59)}👍🏽`], a(59)],
+    ['a letter with its combining mark', [`${a(59)}e\u0301x`], a(59)],
+    ['a blank and a dot at the cut', [`${a(57)}. .zzz`], a(57)],
+    [
+      'blanks inside the cut',
+      [`${cyr(20)} ${cyr(20)} ${cyr(30)}`],
+      `${cyr(20)} ${cyr(20)} ${cyr(18)}`,
+    ],
+    ['a branch and a drawer', [cyr(55), 'Касса 1'], `${cyr(55)}-Касс`],
+    ['a drawer cut off at the joint', [cyr(59), 'Касса 1'], cyr(59)],
+    ['a long drawer of a short branch', ['Центр', cyr(100)], `Центр-${cyr(54)}`],
+    ['unsafe characters counted as replaced', ['/'.repeat(100)], '_'.repeat(60)],
+  ])('cuts %s', (_case, scope, name) => {
+    expect(listFileName('tranzaktsii', scope, day)).toBe(`tranzaktsii-${name}-2026-12-21.csv`);
+  });
+
+  it('drops a scope that the cut leaves empty', () => {
+    expect(listFileName('cheki', ['.'.repeat(70)], day)).toBe('cheki-2026-12-21.csv');
+  });
+
   it('uses the local date, not the UTC one', () => {
     expect(listFileName('cheki', ['Центр'], new Date(2027, 0, 1, 0, 5))).toBe(
       'cheki-Центр-2027-01-01.csv',

@@ -12,10 +12,32 @@ export function safeFileNamePart(text: string): string {
   return text.trim().replace(unsafe, '_');
 }
 
+// Longer names are cut so that the file name stays well inside every file system's limit and
+// still shows the date; a 10,000-character branch name would otherwise go whole into it.
+const maxScopeLength = 60;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * At most `maxScopeLength` characters (code points) of the scope, cut between two graphemes so
+ * that neither a surrogate pair nor a letter with its marks is split, and without a blank, dot
+ * or "-" left at the end of a cut.
+ */
+function cutScope(scope: string): string {
+  if ([...scope].length <= maxScopeLength) return scope;
+  let cut = '';
+  let length = 0;
+  for (const { segment } of graphemes.segment(scope)) {
+    length += [...segment].length;
+    if (length > maxScopeLength) break;
+    cut += segment;
+  }
+  return cut.replace(/[\s.-]+$/u, '');
+}
+
 /**
  * The file name of a shared list: what it holds, whose it is (the branch, or the drawer's
  * branch and name), and the local date, as "ostatki-Центр-2026-12-21.csv". An empty scope part
- * (no branch downloaded yet) is left out.
+ * (no branch downloaded yet) is left out; the scope is cut to 60 characters.
  */
 export function listFileName(
   kind: ListFileKind,
@@ -23,5 +45,7 @@ export function listFileName(
   now: Date = new Date(),
 ): string {
   const parts = scope.map(safeFileNamePart).filter((part) => part !== '');
-  return `${[kind, ...parts, MyTimeStringHelper.getIsoDate(now)].join('-')}.csv`;
+  const name = cutScope(parts.join('-'));
+  const date = MyTimeStringHelper.getIsoDate(now);
+  return `${[kind, name, date].filter((part) => part !== '').join('-')}.csv`;
 }

@@ -102,8 +102,16 @@ function Row(props: { label: string; value: string }): ReactNode {
           color: palette.textBlack,
           fontSize: 15,
           fontWeight: 500,
-          textAlign: 'right',
           overflowWrap: 'anywhere',
+          // The values come from the sign-in server and the owner: a very long one ends in an
+          // ellipsis on its third line instead of pushing "Выйти" screens down. A short value
+          // still sits on the right (the row spaces it so); wrapped lines start on the left,
+          // since right-aligned lines that break at a blank push the ellipsis out of sight.
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          overflow: 'hidden',
+          minWidth: 0,
         }}
       >
         {props.value === '' ? noValueText : props.value}
