@@ -3,11 +3,7 @@ import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { SymbolIcon } from './screens/components/symbol_icon';
-import {
-  SyncBusyNotice,
-  SyncFailureNotice,
-  SyncStoreEmptiedNotice,
-} from './screens/components/sync_failure_message';
+import { SyncNotices } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
@@ -112,9 +108,7 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
         <SectionScreen section={section} />
       </main>
       <TabBar selected={selected} onSelect={setSelected} />
-      <SyncFailureNotice />
-      <SyncBusyNotice />
-      <SyncStoreEmptiedNotice />
+      <SyncNotices />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReadBox } from '../../record_store/record_store';
+import type { ReadBox, RecordStore } from '../../record_store/record_store';
 
 interface Named {
   id: number;
@@ -20,4 +20,19 @@ export async function catalogueNames<T extends Named>(
     if (record !== undefined) names.set(wanted[i], record.name);
   });
   return names;
+}
+
+/**
+ * A download's preparation that names each record as the catalogue's items or categories name
+ * its id ("" for an id the catalogue lacks).
+ */
+export function namedByCatalogue<T extends { name: string }>(
+  entity: 'ItemModel' | 'CategoryModel',
+  idOf: (record: T) => number,
+): (records: T[], store: RecordStore) => Promise<T[]> {
+  return async (records, store) => {
+    const names = await catalogueNames(store.box<Named>(entity), records.map(idOf));
+    for (const record of records) record.name = names.get(idOf(record)) ?? '';
+    return records;
+  };
 }

@@ -1,7 +1,6 @@
 import { dataSets } from '../../data_sets';
 import { replaceStep } from '../../store_step';
-import { catalogueNames } from '../item/catalogue_names';
-import type { ItemModel } from '../item/item_model';
+import { namedByCatalogue } from '../item/catalogue_names';
 import { SoldItemsApi } from './sold_items_api';
 import type { SoldItemsModel } from './sold_items_model';
 
@@ -16,14 +15,7 @@ export const SoldItemRepository = {
     {
       download: () => SoldItemsApi.soldItems(),
       countLine: 'GOT SOLD ITEMS COUNT: ',
-      prepare: async (records, store) => {
-        const names = await catalogueNames(
-          store.box<ItemModel>('ItemModel'),
-          records.map((record) => record.item),
-        );
-        for (const record of records) record.name = names.get(record.item) ?? '';
-        return records;
-      },
+      prepare: namedByCatalogue<SoldItemsModel>('ItemModel', (record) => record.item),
     },
   ),
 };

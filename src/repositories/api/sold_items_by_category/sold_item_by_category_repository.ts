@@ -1,7 +1,6 @@
 import { dataSets } from '../../data_sets';
 import { replaceStep } from '../../store_step';
-import { catalogueNames } from '../item/catalogue_names';
-import type { CategoryModel } from '../item/category_model';
+import { namedByCatalogue } from '../item/catalogue_names';
 import { SoldItemsByCategoryApi } from './sold_items_by_category_api';
 import type { SoldItemsByCategoryModel } from './sold_items_by_category_model';
 
@@ -15,14 +14,10 @@ export const SoldItemByCategoryRepository = {
     {
       download: () => SoldItemsByCategoryApi.soldItemsByCategory(),
       countLine: 'GOT SOLD ITEMS BY CATEGORY COUNT: ',
-      prepare: async (records, store) => {
-        const names = await catalogueNames(
-          store.box<CategoryModel>('CategoryModel'),
-          records.map((record) => record.category),
-        );
-        for (const record of records) record.name = names.get(record.category) ?? '';
-        return records;
-      },
+      prepare: namedByCatalogue<SoldItemsByCategoryModel>(
+        'CategoryModel',
+        (record) => record.category,
+      ),
     },
   ),
 };
