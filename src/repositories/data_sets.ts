@@ -15,6 +15,11 @@ interface DataSetFacts {
    * (nothing in this range), and a reply whose scope changed during the download is dropped.
    */
   readonly scope?: readonly ScopeKey[];
+  /**
+   * It fills in fields of a set that another data set replaces (the catalogue's items and
+   * categories); the set's stored time stays that of its last replacement.
+   */
+  readonly merges?: true;
 }
 
 const branchAndRange: readonly ScopeKey[] = ['branch', 'range'];
@@ -43,10 +48,10 @@ const facts = {
     entity: 'PreviousIncomeChartModel',
     scope: branchAndRange,
   },
-  updateItems: { what: 'товары', entity: 'ItemModel' },
-  updateCategories: { what: 'категории', entity: 'CategoryModel' },
-  updateOrStorePrice: { what: 'цены', entity: 'ItemModel' },
-  updateOrStoreBarcode: { what: 'штрихкоды', entity: 'ItemModel' },
+  updateItems: { what: 'товары', entity: 'ItemModel', merges: true },
+  updateCategories: { what: 'категории', entity: 'CategoryModel', merges: true },
+  updateOrStorePrice: { what: 'цены', entity: 'ItemModel', merges: true },
+  updateOrStoreBarcode: { what: 'штрихкоды', entity: 'ItemModel', merges: true },
   storeItems: { what: 'товары', entity: 'ItemModel' },
   storeCategories: { what: 'категории', entity: 'CategoryModel' },
   updateOrStoreSoldItems: {

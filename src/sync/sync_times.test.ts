@@ -33,15 +33,16 @@ describe('the stored time of a bar', () => {
     expect(syncTimesOf(marks).receipts).toBe(time);
   });
 
-  it('a set shared by two sections counts in both', () => {
-    // The catalogue's items carry the warehouse's prices.
+  it('a merge into the catalogue does not count for the section that merges', () => {
+    // The warehouse's prices go into the catalogue's items; its own set is the stock.
     const times = syncTimesOf([
       mark('StockItemsModel', 5_000),
       mark('ItemModel', 3_000),
       mark('CategoryModel', 4_000),
     ]);
-    expect(times.warehouse).toBe(3_000);
+    expect(times.warehouse).toBe(5_000);
     expect(times.items).toBe(3_000);
     expect(times.stat).toBeUndefined();
+    expect(syncTimesOf([mark('StockItemsModel', 5_000)]).warehouse).toBe(5_000);
   });
 });

@@ -8,15 +8,17 @@ import { allSyncKeys, type SyncKey, syncedSets } from './sync_sections';
 export type SyncTimes = Readonly<Partial<Record<SyncKey, number>>>;
 
 /**
- * The time of a section: the oldest of its sets' marks, as far as all of them tell; none while
- * one of its sets was never marked (never stored, or stored before marks were kept).
+ * The time of a section: the oldest of the marks of the sets its run replaces, as far as all of
+ * them tell; none while one of them was never marked (never stored, or stored before marks were
+ * kept). A merge into a set another section replaces does not count.
  */
 export function syncTimesOf(marks: readonly SyncScopeModel[]): SyncTimes {
   const byEntity = new Map(marks.map((mark) => [mark.id, mark.storedAt]));
   const times: Partial<Record<SyncKey, number>> = {};
   for (const key of allSyncKeys()) {
     let oldest: number | undefined;
-    for (const entity of new Set(syncedSets(key).map((set) => set.entity))) {
+    const replaced = syncedSets(key).filter((set) => !set.merges);
+    for (const entity of new Set(replaced.map((set) => set.entity))) {
       const at = byEntity.get(entitySchema(entity).id);
       if (at === undefined) {
         oldest = undefined;

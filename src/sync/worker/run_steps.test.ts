@@ -2,7 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import { previousRange } from '../../repositories/api/income_charts/previous_range';
 import type { RecordStore } from '../../repositories/record_store/record_store';
+import { entitySchema } from '../../repositories/record_store/schema';
 import type { StoreStep } from '../../repositories/store_step';
+import type { SyncScopeModel } from '../../repositories/sync_scope';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
 import { captureLogs } from '../../test_support/logs';
 import { storeScopeSettings, testSnapshot } from '../../test_support/settings';
@@ -368,6 +370,27 @@ describe('the scope a run writes for', () => {
         'stored',
         'stored',
       ]);
+    } finally {
+      removeFakeServer();
+      real.close();
+    }
+  });
+});
+
+describe('the marks of stored sets', () => {
+  it('a set a run replaces is marked when stored; a failed one and a merge into it are not', async () => {
+    const real = await openTestStore('run_marks_test');
+    const server = installFakeServer();
+    try {
+      server.replyToAll(ok([]));
+      server.reply('items?fromDate=0', 'not json');
+      server.reply('prices?fromDate=0&object=1', ok([{ item: 1, value: 5 }]));
+      const before = Date.now();
+      const result = await workerFunction('_initialStoring')(real, testSnapshot());
+      expect(result.outcomes).toEqual(['failed', 'stored', 'stored', 'stored']);
+      const marks = await real.box<SyncScopeModel>('SyncScopeModel').getAll();
+      expect(marks.map((mark) => mark.id)).toEqual([entitySchema('CategoryModel').id]);
+      expect(marks[0]?.storedAt).toBeGreaterThanOrEqual(before);
     } finally {
       removeFakeServer();
       real.close();

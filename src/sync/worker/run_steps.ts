@@ -83,10 +83,11 @@ export async function runSteps(
 }
 
 // A step that throws at once is a rejected promise like one that throws later. A scoped set is
-// marked with its scope in its own write; any other one is marked here once it is stored.
+// marked with its scope in its own write; any other set it replaces is marked here once stored
+// (a merge into another's set leaves that set's time as it was).
 async function runStep(row: StepRow, store: RecordStore, run: StepRun): Promise<StepOutcome> {
   const outcome = await row.step(store, run);
-  if (outcome === 'stored' && row.dataSet.scope === undefined) {
+  if (outcome === 'stored' && row.dataSet.scope === undefined && !row.dataSet.merges) {
     await markStored(store, row.dataSet.entity);
   }
   return outcome;
