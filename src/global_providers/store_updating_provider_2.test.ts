@@ -623,6 +623,20 @@ describe('the stored times', () => {
 });
 
 describe('the stored times, changed from elsewhere', () => {
+  it('leave a running section its time until its run ends', async () => {
+    autoFinish = false;
+    const done = provider.updateStat();
+    await settle();
+    storedTimes = { stat: 7_000, receipts: 8_000 };
+    timesChanged();
+    await settle();
+    expect(provider.syncState('stat').storedAt).toBeUndefined();
+    expect(provider.syncState('receipts').storedAt).toBe(8_000);
+    runs[0].finish();
+    await done;
+    expect(provider.syncState('stat').storedAt).toBe(7_000);
+  });
+
   it('follow a change of the marks made by another tab', async () => {
     storedTimes = { stat: 5_000 };
     timesChanged();

@@ -107,9 +107,12 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     super.dispose();
   }
 
-  // Takes in the stored times of every section, telling the bars only of a change; a failed
-  // read leaves them as they are.
-  private async loadTimes(notify = true): Promise<void> {
+  /**
+   * Takes in the stored times of the sections, telling the bars only of a change; a failed read
+   * leaves them as they are. A section whose run is going keeps its time (a bar keeps its colour
+   * while it runs) unless it is the one `ending`, whose new time comes with the end of its run.
+   */
+  private async loadTimes(notify = true, ending?: SyncKey): Promise<void> {
     let times: SyncTimes;
     try {
       times = await this.times.read();
@@ -121,6 +124,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     const hadTimes = keys.some((key) => this.states[key].storedAt !== undefined);
     let changed = false;
     for (const key of keys) {
+      if (this.states[key].busy && key !== ending) continue;
       if (this.states[key].storedAt !== times[key]) {
         this.states[key] = { ...this.states[key], storedAt: times[key] };
         changed = true;
@@ -302,7 +306,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       await this.runSectionOnce(key);
     } while (this.reruns.has(key));
     // The new time shows with the end of the busy line, not a moment after it.
-    await this.loadTimes(false);
+    await this.loadTimes(false, key);
     this.change(key, { busy: false });
   }
 
@@ -458,7 +462,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     if (end === 'failed' && !full && !(await MyConnectivityChecker.hasConnection())) {
       end = 'unchanged';
     }
-    await this.loadTimes(false);
+    await this.loadTimes(false, 'items');
     this.states.items = { ...this.states.items, busy: false };
     if (end === 'synced') {
       this.states.items = { ...this.states.items, ...synced() };
