@@ -382,6 +382,8 @@ test.describe('catalogue storing', () => {
     await main.openDashboard();
     const stat = await main.openStat();
     await expect(stat.itemBar.root).toBeHidden();
+    // Real time: a download would be the worker's request to the demo, which the clock does not
+    // move.
     await page.waitForTimeout(1000);
     expect(await catalogueRuns()).toBe(1);
 

@@ -272,6 +272,8 @@ const expectedResults = (everyFieldDefaults: boolean) =>
 const timeOf = (barText: string) => barText.replace(/^.*?(\d\d:\d\d:\d\d).*$/, '$1');
 
 test.beforeEach(async ({ page, seed }) => {
+  // A clock the tests can move on; it runs on its own meanwhile, so the app's waits still end.
+  await page.clock.install();
   await seed();
   await page.goto('/');
   const main = new MainPageObject(page);
@@ -296,21 +298,21 @@ for (const row of sectionRows) {
     await shown.pull();
     await waitForRunToEnd(bar);
     await bar.expectSynced();
-    let syncedAt = Date.now();
     const results: Record<string, string> = {};
 
     for (const { name, fault } of faults) {
       try {
+        // Well past the last failure's message, which closes after a few seconds, and into a new
+        // second: the message and the time this run leaves are its own.
+        await page.clock.fastForward('00:10');
         if (fault.kind === 'missingField' && row.everyFieldDefaults) {
           await demo.setFault(row.endpoint, fault);
-          await page.waitForTimeout(Math.max(0, syncedAt + 1100 - Date.now()));
           await bar.record();
           await shown.pull();
           await waitForRunToEnd(bar);
           await expect(bar.root).toHaveAttribute('data-failed', 'false');
           await expect(bar.root).toHaveText(syncedText);
           await demo.setFault(row.endpoint, null);
-          syncedAt = Date.now();
           results[name] = accepted;
           continue;
         }
@@ -345,24 +347,23 @@ for (const row of sectionRows) {
 
         // The server mended: the next pull syncs, at a new time.
         await demo.setFault(row.endpoint, null);
-        await page.waitForTimeout(Math.max(0, syncedAt + 1100 - Date.now()));
+        await page.clock.fastForward(1100);
         await bar.record();
         await shown.pull();
         await waitForRunToEnd(bar);
         await expect(bar.root).toHaveText(syncedText);
         await expect(bar.root).toHaveAttribute('data-failed', 'false');
         expect(timeOf((await bar.root.textContent()) ?? '')).not.toBe(goodTime);
-        syncedAt = Date.now();
         results[name] = 'pass';
       } catch (error) {
         results[name] = `FAIL: ${errorLine(error)}`;
-        // Leave a clean state for the next fault.
+        // Leave a clean state for the next fault. Real time: a stalled call still open times out
+        // in the worker, which the test's clock does not move.
         await demo.setFault(row.endpoint, null);
         await page.waitForTimeout(e2eDataTimeoutMs);
         await bar.record();
         await shown.pull();
         await waitForRunToEnd(bar).catch(() => undefined);
-        syncedAt = Date.now();
       }
     }
     await report(row.endpoint, results);
@@ -445,6 +446,7 @@ for (const row of catalogueRows) {
         results[name] = 'pass';
       } catch (error) {
         results[name] = `FAIL: ${errorLine(error)}`;
+        // Real time, as above: a stalled call times out in the worker.
         await demo.setFault(row.endpoint, null);
         await page.waitForTimeout(e2eDataTimeoutMs);
         await restart().catch(() => undefined);

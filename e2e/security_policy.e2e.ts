@@ -26,11 +26,11 @@ test('the app comes with its security policy, compressed', async ({ page, securi
 
   // An inline script does not run, a request to another server is not sent, and the watch sees
   // both.
-  const ran = await page.evaluate(async () => {
+  const ran = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'document.body.dataset.injected = "ran"';
+    // An inserted inline script runs within the append, or never.
     document.head.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
     return document.body.dataset.injected === 'ran';
   });
   expect(ran).toBe(false);

@@ -8,6 +8,8 @@ import { storedCount, waitForRunToEnd } from './support/sync_runs';
 // comes for a range no longer chosen, the new range's figures.
 
 test.beforeEach(async ({ page, seed }) => {
+  // A clock the tests can move on; it runs on its own meanwhile, so the app's waits still end.
+  await page.clock.install();
   await seed();
   await page.goto('/');
   const main = new MainPageObject(page);
@@ -38,7 +40,7 @@ for (const [name, fault] of faults) {
     const chartBefore = await storedCount(page, 'IncomeChartModel');
 
     // A second later, so that a new time would differ from the good one.
-    await page.waitForTimeout(1100);
+    await page.clock.fastForward(1100);
     await demo.setFault('incomeChart', fault);
     await bar.record();
     await section.pullDown();
