@@ -217,9 +217,12 @@ export class DexieRecordStore implements RecordStore {
       db.on('versionchange', (event: IDBVersionChangeEvent) => {
         if (event.newVersion !== null && event.newVersion > 0) return;
         // Deleted: no write of this handle may make the store again unasked, as Dexie's own
-        // reopening on the next write would; `reopen` asks first.
+        // reopening on the next write would; `reopen` asks first. Dexie's own handler, which
+        // runs after this one, leaves its reopening on: it is turned off right after it.
         this.deletedUnder = true;
-        db.close();
+        queueMicrotask(() => {
+          if (!this.closing && !db.isOpen()) db.close();
+        });
       });
     }
   }
