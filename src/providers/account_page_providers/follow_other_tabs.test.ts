@@ -61,6 +61,15 @@ async function otherTabSaves(values: Record<string, number | string>): Promise<v
   otherTab.postMessage({ type: 'settings_saved' });
 }
 
+/** Records of the owner, as a sync run stores them. */
+async function storeRecords(): Promise<void> {
+  const writer = await openRecordStore(STORE_NAME);
+  await writer
+    .box<BranchModel>('BranchModel')
+    .put({ id: 3, name: 'Чиланзар', comment: '', address: '', inn: '' });
+  writer.close();
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 beforeEach(async () => {
@@ -174,15 +183,7 @@ describe('a sign-out in another tab', () => {
   async function signedInWithRecords(): Promise<void> {
     await signedInTab();
     await initializeStore();
-    const writer = await openRecordStore(STORE_NAME);
-    await writer.box<BranchModel>('BranchModel').put({
-      id: 3,
-      name: 'Чиланзар',
-      comment: '',
-      address: '',
-      inn: '',
-    });
-    writer.close();
+    await storeRecords();
   }
 
   it.each([
@@ -270,15 +271,7 @@ describe('a start-up after a sign-out', () => {
   ])('%s', async (_, signedIn) => {
     if (signedIn) await signedInTab();
     MyHive.resetForTests();
-    const writer = await openRecordStore(STORE_NAME);
-    await writer.box<BranchModel>('BranchModel').put({
-      id: 3,
-      name: 'Чиланзар',
-      comment: '',
-      address: '',
-      inn: '',
-    });
-    writer.close();
+    await storeRecords();
     await dropRecordsWithoutSignIn(isSignedInOnDevice);
     expect((await databaseNames()).includes(STORE_NAME)).toBe(signedIn);
   });
