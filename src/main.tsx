@@ -2,8 +2,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
 import { afterFirstPaint } from './helpers/after_first_paint';
 import { installPrompt } from './helpers/install_prompt';
-import { finishPendingSignOut } from './helpers/wipe_device_storage';
+import { isSignedInOnDevice } from './helpers/my_hive';
+import {
+  cleanBeforeStart,
+  dropRecordsWithoutSignIn,
+  finishPendingSignOut,
+} from './helpers/wipe_device_storage';
 import { prefetchPageCode, prefetchSectionCode } from './page_code';
+import { followOtherTabs } from './providers/account_page_providers/sign_out';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { prefetchSnackbar } from './screens/navigation/snackbar';
 import { StartFailure } from './screens/start_failure';
@@ -53,7 +59,12 @@ export async function main(): Promise<void> {
   registerPlatformServices(platformServices);
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root');
-  await finishPendingSignOut();
+  await cleanBeforeStart(async () => {
+    await finishPendingSignOut();
+    await dropRecordsWithoutSignIn(isSignedInOnDevice);
+  });
+  // Before the stores open, so that no sign-out or saved setting of another tab goes unheard.
+  followOtherTabs();
   const root = createRoot(element);
   // The browser may close or delete the store while the app runs; the store opens itself
   // again, and only when it cannot does the app give way to the retry screen.

@@ -7,6 +7,7 @@ export type Listener = () => void;
  */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
+  private readonly stops: (() => void)[] = [];
   private _version = 0;
   private _disposed = false;
 
@@ -51,6 +52,12 @@ export class ChangeNotifier {
   dispose(): void {
     this._disposed = true;
     this.listeners.clear();
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** Runs `stop` on dispose: for what this object follows outside itself. */
+  protected stopOnDispose(stop: () => void): void {
+    this.stops.push(stop);
   }
 
   /** Called when the first listener subscribes; a large list may start watching here. */

@@ -1,3 +1,6 @@
+import { errorText } from './error_text';
+import { log } from './log';
+import { tellOtherTabs } from './other_tabs';
 import { SecureCredentialStorage } from './secure_credential_storage';
 import { type BoxValue, SettingsBox } from './settings_box';
 
@@ -102,6 +105,32 @@ export async function readStoredSettings<K extends Exclude<SettingsKey, 'str_tok
   const result: Partial<Record<SettingsKey, SettingValue>> = {};
   for (const key of keys) result[key] = settingOf(key, stored.get(key));
   return result as Pick<SettingsSnapshot, K>;
+}
+
+/**
+ * Whether the device holds a sign-in: the settings box names the organisation's server. A tab
+ * or worker asks the box itself, so a sign-out made in another tab counts at once.
+ */
+export async function isSignedInOnDevice(): Promise<boolean> {
+  return (await readStoredSettings(['base_url'])).base_url !== '';
+}
+
+// Told which keys another tab saved, after this thread's copies took them in.
+const followers = new Set<(changed: ReadonlySet<SettingsKey>) => void>();
+
+/**
+ * Calls `listener` when another tab saved one of these keys, once this thread's static copies
+ * hold the new value; returns the stop.
+ */
+export function followSettingsSavedElsewhere(
+  keys: readonly SettingsKey[],
+  listener: () => void,
+): () => void {
+  const follower = (changed: ReadonlySet<SettingsKey>): void => {
+    if (keys.some((key) => changed.has(key))) listener();
+  };
+  followers.add(follower);
+  return () => followers.delete(follower);
 }
 
 // This thread's static copies; each worker has its own module state and so its own copies.
@@ -269,6 +298,31 @@ export class MyHive {
     return this.save('str_user_phone', value);
   }
 
+  /**
+   * Another tab saved settings: the box and the credential are read again and this thread's
+   * copies set from them; the followers of the keys that changed are told. A box that is
+   * closed (signed out meanwhile) is left as it is.
+   */
+  async reloadFromBox(): Promise<void> {
+    if (this.box === undefined || this.credentials === undefined) return;
+    const before = this.snapshot();
+    try {
+      await this.box.reload();
+      this.token = (await this.credentials.read(TOKEN_KEY)) ?? '';
+    } catch (e) {
+      log(`my_hive --> reloadFromBox --> error --> ${errorText(e)}`);
+      return;
+    }
+    if (instance !== this) return;
+    const after = this.snapshot();
+    SavedData.setData(after);
+    const changed = new Set(
+      settingsTable.map((row) => row.key).filter((k) => before[k] !== after[k]),
+    );
+    if (changed.size === 0) return;
+    for (const follower of [...followers]) follower(changed);
+  }
+
   /** Every key in table order, from memory; a stored value of the wrong type reads as absent. */
   snapshot(): SettingsSnapshot {
     const box = this.myBox;
@@ -331,6 +385,7 @@ export class MyHive {
       await this.myBox.put(key, value);
     }
     setCopy(key, value);
+    tellOtherTabs({ type: 'settings_saved' });
   }
 
   /**

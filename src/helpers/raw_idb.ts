@@ -26,6 +26,40 @@ export function openIdb(
   });
 }
 
+/**
+ * Opens the database `name` as it stands, or resolves undefined when there is none: it makes
+ * nothing, so a thread that only looks (a sync worker) never leaves an empty database behind.
+ */
+export function openIdbIfPresent(name: string): Promise<IDBDatabase | undefined> {
+  return new Promise((resolve, reject) => {
+    let absent = false;
+    let request: IDBOpenDBRequest;
+    try {
+      request = indexedDB.open(name);
+    } catch (e) {
+      reject(e);
+      return;
+    }
+    request.onupgradeneeded = () => {
+      absent = true;
+      request.transaction?.abort();
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+    request.onerror = (event) => {
+      if (!absent) {
+        reject(request.error ?? new Error(`cannot open ${name}`));
+        return;
+      }
+      event.preventDefault();
+      resolve(undefined);
+    };
+  });
+}
+
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);

@@ -1,4 +1,4 @@
-import { openIdb, requestResult, transactionDone } from './raw_idb';
+import { openIdb, openIdbIfPresent, requestResult, transactionDone } from './raw_idb';
 
 const STORE = 'entries';
 
@@ -6,6 +6,25 @@ export type BoxValue = boolean | number | string;
 
 function createEntries(upgrading: IDBDatabase): void {
   if (!upgrading.objectStoreNames.contains(STORE)) upgrading.createObjectStore(STORE);
+}
+
+async function readAll(db: IDBDatabase): Promise<Map<string, BoxValue>> {
+  const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+  const [keys, values] = await Promise.all([
+    requestResult(store.getAllKeys()),
+    requestResult(store.getAll()),
+  ]);
+  const map = new Map<string, BoxValue>();
+  keys.forEach((key, i) => {
+    const value: unknown = values[i];
+    if (
+      typeof key === 'string' &&
+      (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
+    ) {
+      map.set(key, value);
+    }
+  });
+  return map;
 }
 
 /**
@@ -22,23 +41,7 @@ export class SettingsBox {
   static async open(name: string): Promise<SettingsBox> {
     const db = await openIdb(name, 1, createEntries);
     try {
-      const tx = db.transaction(STORE, 'readonly');
-      const store = tx.objectStore(STORE);
-      const [keys, values] = await Promise.all([
-        requestResult(store.getAllKeys()),
-        requestResult(store.getAll()),
-      ]);
-      const map = new Map<string, BoxValue>();
-      keys.forEach((key, i) => {
-        const value: unknown = values[i];
-        if (
-          typeof key === 'string' &&
-          (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
-        ) {
-          map.set(key, value);
-        }
-      });
-      return new SettingsBox(db, map);
+      return new SettingsBox(db, await readAll(db));
     } catch (e) {
       db.close();
       throw e;
@@ -48,9 +51,14 @@ export class SettingsBox {
   /**
    * The stored values of these keys as they are now, read in one transaction on a connection
    * of its own that is closed again (for a thread that keeps no box open, such as a worker).
+   * A box that is not there (signed out) reads as empty and is not made.
    */
   static async read(name: string, keys: readonly string[]): Promise<Map<string, unknown>> {
-    const db = await openIdb(name, 1, createEntries);
+    const db = await openIdbIfPresent(name);
+    if (db === undefined || !db.objectStoreNames.contains(STORE)) {
+      db?.close();
+      return new Map();
+    }
     try {
       const store = db.transaction(STORE, 'readonly').objectStore(STORE);
       const values = await Promise.all(keys.map((key) => requestResult(store.get(key))));
@@ -58,6 +66,13 @@ export class SettingsBox {
     } finally {
       db.close();
     }
+  }
+
+  /** Reads every entry again, for values another tab wrote. */
+  async reload(): Promise<void> {
+    const values = await readAll(this.db);
+    this.values.clear();
+    for (const [key, value] of values) this.values.set(key, value);
   }
 
   get(key: string): BoxValue | undefined {

@@ -9,6 +9,12 @@ const pendingKey = 'sign_out_pending';
 // The app's databases, for a browser that cannot list them (the engine's own name list too).
 const knownDatabases = ['build_bis_db', 'my_box', 'secure_storage', '__dbnames'];
 
+// The sign-in goes first: a sync worker of another tab whose record store is deleted next then
+// finds the device signed out and does not make the store again.
+const signInDatabases = ['my_box', 'secure_storage'];
+
+const RECORD_STORE = 'build_bis_db';
+
 // The service worker's copy of the app shell holds no data of the owner; it stays so that the
 // sign-in page still opens offline.
 function isAppShell(cacheName: string): boolean {
@@ -40,7 +46,9 @@ async function databaseNames(): Promise<string[]> {
  * than the app shell. Every connection must be closed first, or the deletes wait for them.
  */
 export async function wipeDeviceStorage(): Promise<void> {
-  await Promise.all((await databaseNames()).map(deleteDatabase));
+  const names = await databaseNames();
+  await Promise.all(names.filter((name) => signInDatabases.includes(name)).map(deleteDatabase));
+  await Promise.all(names.filter((name) => !signInDatabases.includes(name)).map(deleteDatabase));
   if (typeof caches !== 'undefined') {
     const names = (await caches.keys()).filter((name) => !isAppShell(name));
     await Promise.all(names.map((name) => caches.delete(name)));
@@ -66,4 +74,29 @@ export async function finishPendingSignOut(): Promise<void> {
     // Left marked: the next start tries again.
     log(`wipe_device_storage --> finishPendingSignOut --> error --> ${errorText(e)}`);
   }
+}
+
+/**
+ * At start-up, before the record store opens: records on a device with no sign-in belong to
+ * an owner who signed out (a tab that had not heard of it kept downloading): they are deleted.
+ */
+export async function dropRecordsWithoutSignIn(signedIn: () => Promise<boolean>): Promise<void> {
+  try {
+    if (await signedIn()) return;
+    await deleteDatabase(RECORD_STORE);
+  } catch (e) {
+    log(`wipe_device_storage --> dropRecordsWithoutSignIn --> error --> ${errorText(e)}`);
+  }
+}
+
+/**
+ * Runs the start-up's cleaning with no other tab's start-up cleaning at once: two tabs that
+ * both restart after a sign-out wipe once, and neither deletes the stores the other has opened.
+ */
+export function cleanBeforeStart(clean: () => Promise<void>): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (locks === undefined) return clean();
+  return locks.request('vitrina-start-cleaning', clean).catch((e: unknown) => {
+    log(`wipe_device_storage --> cleanBeforeStart --> error --> ${errorText(e)}`);
+  });
 }

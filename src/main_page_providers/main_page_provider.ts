@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
 import { log } from '../helpers/log';
+import { followSettingsSavedElsewhere, SavedData } from '../helpers/my_hive';
 import { storeTodayRange } from './filter_range';
 
 /**
@@ -18,6 +19,13 @@ export class MainPageProvider extends ChangeNotifier {
     const now = Date.now();
     this._filterFrom = new Date(now);
     this._filterTo = new Date(now);
+    // A range picked in another tab: the filter shows it, as for one picked here.
+    this.stopOnDispose(
+      followSettingsSavedElsewhere(['from_date', 'to_date'], () => {
+        if (SavedData.fromDate < 1) return;
+        this.setFilterDate(new Date(SavedData.fromDate), new Date(SavedData.toDate));
+      }),
+    );
     log('main page provider');
   }
 

@@ -1,5 +1,6 @@
 import { dataTimeoutMs } from '../config';
 import type { SettingsSnapshot } from '../helpers/my_hive';
+import { noticeInThisTab } from '../helpers/other_tabs';
 import { type RunResult, readRunResult } from './run_result';
 import { stepCount, type WorkerFunctionName } from './sync_sections';
 import {
@@ -20,6 +21,14 @@ export type SyncWorkerRunner = (
 ) => Promise<RunResult>;
 
 let runCounter = 0;
+
+// The runs whose workers are alive, each with the way to end it.
+const running = new Set<(reason: string) => void>();
+
+/** Ends every synchronisation worker of this tab now; their runs fail (signing out). */
+export function endSyncWorkers(): void {
+  for (const end of [...running]) end('synchronisation ended: signed out');
+}
 
 /**
  * How long a worker may stay silent (no step begun, no result) before its run counts as failed:
@@ -44,6 +53,7 @@ function runOnWebWorker(
     const finish = (outcome: RunResult | string): void => {
       if (settled) return;
       settled = true;
+      running.delete(finish);
       clearTimeout(watchdog);
       try {
         worker.postMessage({ type: 'ack' } satisfies SyncWorkerRequest);
@@ -54,6 +64,7 @@ function runOnWebWorker(
       if (typeof outcome === 'string') reject(new Error(outcome));
       else resolve(outcome);
     };
+    running.add(finish);
     // The worker holds this lock while it runs; when the lock comes free before a result
     // arrived, the worker ended without finishing (killed, out of memory, closed itself).
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
@@ -76,7 +87,11 @@ function runOnWebWorker(
           readRunResult(reply.result) ?? `synchronisation worker ${name} sent an unreadable result`,
         );
       } else if (reply.type === 'failed') finish(reply.error);
-      else if (reply.type === 'progress') {
+      else if (reply.type === 'signed_out' && !settled) {
+        finish(`synchronisation worker ${name} found the device signed out`);
+        // This tab missed another tab's sign-out: it follows it now.
+        noticeInThisTab({ type: 'signed_out' });
+      } else if (reply.type === 'progress') {
         // Progress only draws a line: one that cannot be read is left out, the run goes on.
         const progress = readRunProgress(reply);
         if (progress && !settled) onProgress?.(progress);

@@ -17,10 +17,11 @@ export interface RunProgress {
 
 /**
  * What a synchronisation worker posts back: that it holds its lock, the step it starts, its
- * result, or its failure.
+ * result, its failure, or that it did not run because the device is signed out.
  */
 export type SyncWorkerReply =
   | { type: 'started' }
+  | { type: 'signed_out' }
   | ({ type: 'progress' } & RunProgress)
   | { type: 'done'; result: RunResult }
   | { type: 'failed'; error: string };

@@ -1,31 +1,93 @@
 import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
-import { MyHive } from '../../helpers/my_hive';
+import { isSignedInOnDevice, MyHive, SavedData } from '../../helpers/my_hive';
+import { hearOtherTabs, tellOtherTabs } from '../../helpers/other_tabs';
 import { markSignOutPending, wipeDeviceStorage } from '../../helpers/wipe_device_storage';
 import { closeStore } from '../../repositories/record_store/process_store';
+import { endSyncWorkers } from '../../sync/run_on_sync_worker';
 
 /** Opens the app afresh: the sign-in page, with no page state or sync run of the old owner. */
 export function openAppAfresh(): void {
   window.location.replace(import.meta.env.BASE_URL);
 }
 
+// What every tab that leaves the owner's data does first: no worker of its own writes on, and
+// no handle of its own keeps a database from being deleted.
+function letGo(): void {
+  endSyncWorkers();
+  closeStore();
+  MyHive.close();
+}
+
 /**
  * Removes the owner from the device: the credential, the settings and every stored record.
  * The handles are closed first (a database is deleted only when no connection is left) and
  * this thread's settings then read as on a first start, so the sign-in page is the first page.
- * Works offline. Resolves false when the storage could not be wiped; the caller stays put.
+ * The other tabs are told once the storage is wiped, and follow. Works offline. Resolves false
+ * when the storage could not be wiped; the caller stays put.
  */
 export async function signOut(reopen: () => void = openAppAfresh): Promise<boolean> {
   try {
     markSignOutPending();
-    closeStore();
-    MyHive.close();
+    letGo();
     await wipeDeviceStorage();
   } catch (e) {
     log(`sign_out --> signOut --> error --> ${errorText(e)}`);
     return false;
   }
-  // A fresh start also ends any sync worker still running and wipes what it may have written.
+  tellOtherTabs({ type: 'signed_out' });
+  // A fresh start also wipes what a worker of another tab may have written meanwhile.
   reopen();
   return true;
+}
+
+// Whether this tab shows an owner's data; false too before the settings have been read.
+function signedInHere(): boolean {
+  try {
+    return SavedData.strBaseUrl !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Makes this tab follow the others: a sign-out in another tab (or one this tab finds for itself,
+ * by a sync run or on coming back to the foreground) ends its runs, closes its stores and opens
+ * the sign-in page; settings saved in another tab are read again from the box. Returns the stop.
+ */
+export function followOtherTabs(reopen: () => void = openAppAfresh): () => void {
+  let left = false;
+  const leave = (): void => {
+    if (left) return;
+    left = true;
+    log('sign_out --> signed out in another tab');
+    letGo();
+    reopen();
+  };
+  const stopHearing = hearOtherTabs((message) => {
+    if (message.type === 'signed_out') leave();
+    else void MyHive.instance.reloadFromBox();
+  });
+  // A tab asleep in the background may have missed the message: the settings box tells.
+  const checkOnShow = (): void => {
+    if (document.visibilityState !== 'visible' || !signedInHere()) return;
+    isSignedInOnDevice().then(
+      (signedIn) => {
+        if (!signedIn) leave();
+      },
+      (e: unknown) => log(`sign_out --> sign-in check --> error --> ${errorText(e)}`),
+    );
+  };
+  const hasDocument = typeof document !== 'undefined';
+  if (hasDocument) {
+    document.addEventListener('visibilitychange', checkOnShow);
+    window.addEventListener('pageshow', checkOnShow);
+  }
+  return () => {
+    stopHearing();
+    if (hasDocument) {
+      document.removeEventListener('visibilitychange', checkOnShow);
+      window.removeEventListener('pageshow', checkOnShow);
+    }
+  };
 }

@@ -1,5 +1,5 @@
 import { log } from '../../helpers/log';
-import { SavedData } from '../../helpers/my_hive';
+import { followSettingsSavedElsewhere, SavedData } from '../../helpers/my_hive';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
@@ -12,6 +12,12 @@ export class BranchesPageProvider extends StorePageProvider<BranchModel> {
 
   constructor(store: ReadStore = myStore()) {
     super(store.box<BranchModel>('BranchModel'));
+    // A branch picked in another tab: the buttons show it, as for one picked here.
+    this.stopOnDispose(
+      followSettingsSavedElsewhere(['current_branch'], () =>
+        this.selectItem(SavedData.currentBranch),
+      ),
+    );
   }
 
   /**

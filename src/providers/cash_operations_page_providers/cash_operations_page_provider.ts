@@ -1,5 +1,5 @@
 import { log } from '../../helpers/log';
-import { SavedData } from '../../helpers/my_hive';
+import { followSettingsSavedElsewhere, SavedData } from '../../helpers/my_hive';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
@@ -20,6 +20,12 @@ export class CashOperationsPageProvider extends StorePageProvider<CashOperationM
 
   constructor(store: ReadStore = myStore()) {
     super(store.box<CashOperationModel>('CashOperationModel'));
+    // A drawer picked in another tab: the button shows it, as for one picked here.
+    this.stopOnDispose(
+      followSettingsSavedElsewhere(['current_cash_operation'], () =>
+        this.selectItem(SavedData.currentCashOperation),
+      ),
+    );
   }
 
   /** The stored drawer with the current drawer id, read afresh; also refreshes the held one. */

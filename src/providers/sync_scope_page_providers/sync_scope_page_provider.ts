@@ -1,3 +1,4 @@
+import { followSettingsSavedElsewhere } from '../../helpers/my_hive';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
@@ -29,6 +30,13 @@ export class SyncScopePageProvider extends StorePageProvider<SyncScopeModel> {
 
   constructor(store: ReadStore = myStore()) {
     super(store.box<SyncScopeModel>(SCOPE_ENTITY));
+    // The header's scope changed in another tab: the notes compare against the new one.
+    this.stopOnDispose(
+      followSettingsSavedElsewhere(
+        ['current_branch', 'from_date', 'to_date', 'current_cash_operation'],
+        () => this.notifyListeners(),
+      ),
+    );
   }
 
   protected land(records: SyncScopeModel[]): void {

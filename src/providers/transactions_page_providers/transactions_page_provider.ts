@@ -1,5 +1,5 @@
 import type { TransactionsTabEnum } from '../../controllers/transactions_tab_controller';
-import { SavedData } from '../../helpers/my_hive';
+import { followSettingsSavedElsewhere, SavedData } from '../../helpers/my_hive';
 import type {
   TransactionModel,
   TransactionReportModel,
@@ -50,6 +50,9 @@ export class TransactionsPageProvider extends StorePageProvider<TransactionModel
     // The report is only ever written together with the movements, so their watch covers it.
     super(store.box<TransactionModel>('TransactionModel'));
     this.reports = store.box<TransactionReportModel>('TransactionReportModel');
+    this.stopOnDispose(
+      followSettingsSavedElsewhere(['current_cash_operation'], () => this.drawerChanged()),
+    );
   }
 
   /** True after the last "Дата" sort was descending. */

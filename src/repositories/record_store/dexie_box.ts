@@ -198,26 +198,49 @@ export class DexieRecordStore implements RecordStore {
   private readonly reopened = new Set<() => void>();
   private readonly lost = new Set<(error: unknown) => void>();
   private closing = false;
+  private reopenDue = false;
+  private deletedUnder = false;
 
-  constructor(private readonly db: Dexie) {
+  constructor(
+    private readonly db: Dexie,
+    private readonly reopenIf?: () => Promise<boolean>,
+  ) {
     db.on('close', () => {
-      if (this.closing) return;
+      if (this.closing || this.reopenDue) return;
+      this.reopenDue = true;
       log(`record_store --> ${db.name} --> closed by the browser; opening it again`);
       // After Dexie has finished closing: an open issued now waits behind the browser's delete
       // or upgrade request and then finds the database as that request left it.
       setTimeout(() => void this.reopen(), 0);
     });
+    if (reopenIf !== undefined) {
+      db.on('versionchange', (event: IDBVersionChangeEvent) => {
+        if (event.newVersion !== null && event.newVersion > 0) return;
+        // Deleted: no write of this handle may make the store again unasked, as Dexie's own
+        // reopening on the next write would; `reopen` asks first. Dexie's own handler, which
+        // runs after this one, leaves its reopening on: it is turned off right after it.
+        this.deletedUnder = true;
+        queueMicrotask(() => {
+          if (!this.closing && !db.isOpen()) db.close();
+        });
+      });
+    }
   }
 
   private async reopen(): Promise<void> {
+    this.reopenDue = false;
     if (this.closing) return;
     try {
+      if (this.deletedUnder && this.reopenIf !== undefined && !(await this.reopenIf())) {
+        throw new Error(`${this.db.name} was deleted and may not be made again`);
+      }
       if (!this.db.isOpen()) await this.db.open();
     } catch (e) {
       log(`record_store --> ${this.db.name} --> reopen --> error --> ${errorText(e)}`);
       for (const listener of [...this.lost]) listener(e);
       return;
     }
+    this.deletedUnder = false;
     if (this.closing) return;
     for (const listener of [...this.reopened]) listener();
   }

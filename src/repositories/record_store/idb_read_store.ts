@@ -4,7 +4,7 @@
 // the worker's job; upgrading an older one fetches the engine's code once.
 import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
-import { requestResult } from '../../helpers/raw_idb';
+import { openIdbIfPresent, requestResult } from '../../helpers/raw_idb';
 import type { EntityName, ReadBox, ReadStore, StoredRecord, Subscription } from './box';
 import { type ChangedParts, changedTable } from './change_parts';
 import { BaseReadBox } from './read_box';
@@ -43,36 +43,12 @@ const EMPTY_TABLE: ReadTable = {
 type Connection = IDBDatabase | 'absent';
 
 // Opens the database as it stands, making none and upgrading none.
-function openAsItStands(name: string): Promise<Connection | 'older'> {
-  return new Promise((resolve, reject) => {
-    let absent = false;
-    let request: IDBOpenDBRequest;
-    try {
-      request = indexedDB.open(name);
-    } catch (e) {
-      reject(e);
-      return;
-    }
-    request.onupgradeneeded = () => {
-      // No such database: aborting leaves none behind for the engine to find half made.
-      absent = true;
-      request.transaction?.abort();
-    };
-    request.onsuccess = () => {
-      const db = request.result;
-      if (db.version >= NATIVE_VERSION) resolve(db);
-      else {
-        db.close();
-        resolve('older');
-      }
-    };
-    request.onerror = (event) => {
-      if (absent) {
-        event.preventDefault();
-        resolve('absent');
-      } else reject(request.error ?? new Error(`cannot open ${name}`));
-    };
-  });
+async function openAsItStands(name: string): Promise<Connection | 'older'> {
+  const db = await openIdbIfPresent(name);
+  if (db === undefined) return 'absent';
+  if (db.version >= NATIVE_VERSION) return db;
+  db.close();
+  return 'older';
 }
 
 // A store from an older version of the app is upgraded by the engine, whose code is fetched

@@ -9,8 +9,19 @@ import { layoutOf } from './record_layouts';
 import { dexieStores, type EntitySchema, entities, STORE_NAME, storeVersion } from './schema';
 import type { RawRecord } from './stored_format';
 
+export interface OpenOptions {
+  /**
+   * Asked before the handle opens the store again after someone deleted it: the store is made
+   * afresh only when this says yes (a sign-out in another tab deletes it for good).
+   */
+  readonly reopenIf?: () => Promise<boolean>;
+}
+
 /** Opens (creating on first use) a handle on the record store "build_bis_db", or on `name` in tests. */
-export async function openRecordStore(name: string = STORE_NAME): Promise<RecordStore> {
+export async function openRecordStore(
+  name: string = STORE_NAME,
+  options: OpenOptions = {},
+): Promise<RecordStore> {
   const db = new Dexie(name);
   for (let version = 1; version <= storeVersion; version += 1) {
     const declared = db.version(version).stores(dexieStores(version));
@@ -20,7 +31,7 @@ export async function openRecordStore(name: string = STORE_NAME): Promise<Record
     if (packedNow.length > 0) declared.upgrade((tx) => packStoredRecords(tx, packedNow));
   }
   await db.open();
-  return new DexieRecordStore(db);
+  return new DexieRecordStore(db, options.reopenIf);
 }
 
 // A store from before an entity was packed keeps its records: they move into chunks in the

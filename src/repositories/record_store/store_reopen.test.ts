@@ -75,4 +75,35 @@ describe('a store taken away while the app runs', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(reopened).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no longer signed in: stays deleted, refuses writes and is lost', false],
+    ['still signed in: is made again', true],
+  ])('deleted under a handle that asks first, %s', async (_, signedIn) => {
+    captureLogs();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const name = `store_reopen_test_${++counter}`;
+    const asked = vi.fn(async () => signedIn);
+    store = await openRecordStore(name, { reopenIf: asked });
+    const branches = store.box<Branch>('BranchModel');
+    await branches.put({ id: 3, name: 'Центр' });
+    const lost = vi.fn();
+    const reopened = vi.fn();
+    store.onLost(lost);
+    store.onReopened(reopened);
+
+    await request(() => indexedDB.deleteDatabase(name));
+    await waitFor(() => lost.mock.calls.length + reopened.mock.calls.length === 1);
+
+    expect(asked).toHaveBeenCalledOnce();
+    const names = async () => (await indexedDB.databases()).map((info) => info.name);
+    if (signedIn) {
+      await branches.put({ id: 4, name: 'Юг' });
+      expect(await branches.getAll()).toMatchObject([{ id: 4, name: 'Юг' }]);
+    } else {
+      // A step's write after the delete must not make the store again.
+      await expect(branches.put({ id: 4, name: 'Юг' })).rejects.toThrow();
+      expect(await names()).not.toContain(name);
+    }
+  });
 });

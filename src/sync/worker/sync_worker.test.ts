@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type SettingsSnapshot } from '../../helpers/my_hive';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings, SETTINGS_BOX_NAME, type SettingsSnapshot } from '../../helpers/my_hive';
+import { SettingsBox } from '../../helpers/settings_box';
 import { PROBE_PREFIX } from '../../repositories/record_store/room_probe';
 import { captureLogs } from '../../test_support/logs';
 import { FakeProbeFolder } from '../../test_support/probe_folder';
@@ -18,6 +19,21 @@ vi.mock('./worker_functions', () => ({
     };
   },
 }));
+
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
+// The device is signed in: the settings box names the organisation's server.
+beforeEach(async () => {
+  const box = await SettingsBox.open(SETTINGS_BOX_NAME);
+  await box.put('base_url', 'http://org.test/');
+  box.close();
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -90,5 +106,27 @@ describe('the worker entry', () => {
     await entry.answer;
     expect(folder.files.size).toBe(0);
     expect(entry.posted).toEqual([{ type: 'done', result: { outcomes: ['stored'] } }]);
+  });
+
+  it.each([
+    ['no settings box at all (another tab wiped the device)', false],
+    ['a box without the server (signed out, then opened afresh)', true],
+  ])('runs nothing and makes no store with %s', async (_, emptyBox) => {
+    await deleteDatabase(SETTINGS_BOX_NAME);
+    await deleteDatabase('build_bis_db');
+    if (emptyBox) (await SettingsBox.open(SETTINGS_BOX_NAME)).close();
+    const entry = await startEntry();
+    entry.send({
+      type: 'run',
+      name: '_updateStat',
+      snapshot: { ...defaultSettings, base_url: 'http://org.test/' },
+    });
+    await entry.answer;
+    expect(entry.posted).toEqual([{ type: 'signed_out' }]);
+    expect(run.calls).toEqual([]);
+    const names = (await indexedDB.databases()).map((info) => info.name);
+    expect(names).not.toContain('build_bis_db');
+    // Looking made no settings box either.
+    expect(names.includes(SETTINGS_BOX_NAME)).toBe(emptyBox);
   });
 });

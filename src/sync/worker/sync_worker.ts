@@ -1,4 +1,5 @@
 // Entry of one synchronisation worker: its own store handle, one worker function, one reply.
+import { isSignedInOnDevice } from '../../helpers/my_hive';
 import { openRecordStore } from '../../repositories/record_store/open_store';
 import { removeLeftOverProbes } from '../../repositories/record_store/room_probe';
 import { failureText, type SyncWorkerReply, type SyncWorkerRequest } from '../sync_worker_protocol';
@@ -23,9 +24,12 @@ const scope = self as unknown as WorkerScope;
 async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promise<SyncWorkerReply> {
   try {
     const fn = workerFunction(request.name);
+    // The snapshot may come from a tab that has not heard of a sign-out in another one: the
+    // settings box decides, and without a sign-in no record store is made or written.
+    if (!(await isSignedInOnDevice())) return { type: 'signed_out' };
     // A worker ended in the middle of a room probe leaves its scratch file taking space.
     await removeLeftOverProbes();
-    const store = await openRecordStore();
+    const store = await openRecordStore(undefined, { reopenIf: isSignedInOnDevice });
     try {
       const result = await fn(store, request.snapshot, (progress) =>
         scope.postMessage({ type: 'progress', ...progress }),
