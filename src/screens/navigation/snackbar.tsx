@@ -80,7 +80,9 @@ function nextRequest(toasterId: string): number {
 
 /**
  * The message area whose Toaster has this id. A message shown while the previous one is still
- * up takes its place at once (same toast, new content), so two never stand on screen together.
+ * up takes its place: the previous one leaves as it comes, so two never stay on screen together.
+ * It is a toast of its own, with its whole duration: an updated toast would keep the old one's
+ * timer and vanish with it.
  */
 export function snackbarFor(toasterId: string): Snackbar {
   return {
@@ -95,9 +97,8 @@ export function snackbarFor(toasterId: string): Snackbar {
       const showNow = ({ toast }: Toasts) => {
         if (requestsByArea.get(toasterId) !== request) return;
         const previous = shownByArea.get(toasterId);
-        const shown: Shown = previous?.open
-          ? previous
-          : { id: `${toasterId}#${nextToastId++}`, open: true };
+        if (previous?.open) toast.dismiss(previous.id);
+        const shown: Shown = { id: `${toasterId}#${nextToastId++}`, open: true };
         const closed = () => {
           shown.open = false;
         };
