@@ -16,62 +16,74 @@ interface DataSetFacts {
    */
   readonly scope?: readonly ScopeKey[];
   /**
-   * It fills in fields of a set that another data set replaces (the catalogue's items and
-   * categories); the set's stored time stays that of its last replacement.
+   * The id of the record that keeps when this data set was last stored (beside the entities'
+   * scope records, above their ids). Stored on the device: never change or reuse one.
    */
-  readonly merges?: true;
+  readonly mark: number;
 }
 
 const branchAndRange: readonly ScopeKey[] = ['branch', 'range'];
 
 const facts = {
-  updateOrStoreBranches: { what: 'филиалы', entity: 'BranchModel' },
+  updateOrStoreBranches: { mark: 101, what: 'филиалы', entity: 'BranchModel' },
   updateOrStoreDailyReport: {
+    mark: 102,
     what: 'отчёт за день',
     entity: 'DailyReportModel',
     scope: ['branch'],
   },
-  updateOrStoreBalances: { what: 'счета', entity: 'PaymentAccountModel' },
-  updateOrStoreShifts: { what: 'смены', entity: 'ShiftsModel', scope: branchAndRange },
+  updateOrStoreBalances: { mark: 103, what: 'счета', entity: 'PaymentAccountModel' },
+  updateOrStoreShifts: { mark: 104, what: 'смены', entity: 'ShiftsModel', scope: branchAndRange },
   updateOrStoreTransactions: {
+    mark: 105,
     what: 'операции',
     entity: 'TransactionModel',
     scope: ['range', 'drawer'],
   },
   updateOrStoreIncomeCharts: {
+    mark: 106,
     what: 'график выручки',
     entity: 'IncomeChartModel',
     scope: branchAndRange,
   },
   updateOrStorePreviousIncomeCharts: {
+    mark: 107,
     what: 'график прошлого периода',
     entity: 'PreviousIncomeChartModel',
     scope: branchAndRange,
   },
-  updateItems: { what: 'товары', entity: 'ItemModel', merges: true },
-  updateCategories: { what: 'категории', entity: 'CategoryModel', merges: true },
-  updateOrStorePrice: { what: 'цены', entity: 'ItemModel', merges: true },
-  updateOrStoreBarcode: { what: 'штрихкоды', entity: 'ItemModel', merges: true },
-  storeItems: { what: 'товары', entity: 'ItemModel' },
-  storeCategories: { what: 'категории', entity: 'CategoryModel' },
+  updateItems: { mark: 108, what: 'товары', entity: 'ItemModel' },
+  updateCategories: { mark: 109, what: 'категории', entity: 'CategoryModel' },
+  updateOrStorePrice: { mark: 110, what: 'цены', entity: 'ItemModel' },
+  updateOrStoreBarcode: { mark: 111, what: 'штрихкоды', entity: 'ItemModel' },
+  storeItems: { mark: 112, what: 'товары', entity: 'ItemModel' },
+  storeCategories: { mark: 113, what: 'категории', entity: 'CategoryModel' },
   updateOrStoreSoldItems: {
+    mark: 114,
     what: 'проданные товары',
     entity: 'SoldItemsModel',
     scope: branchAndRange,
   },
   updateOrStoreSoldItemsByCategory: {
+    mark: 115,
     what: 'продажи по категориям',
     entity: 'SoldItemsByCategoryModel',
     scope: branchAndRange,
   },
-  updateOrStoreStockItems: { what: 'остатки', entity: 'StockItemsModel', scope: ['branch'] },
-  updateOrStoreReceipt: { what: 'чеки', entity: 'ReceiptsModel', scope: branchAndRange },
+  updateOrStoreStockItems: {
+    mark: 116,
+    what: 'остатки',
+    entity: 'StockItemsModel',
+    scope: ['branch'],
+  },
+  updateOrStoreReceipt: { mark: 117, what: 'чеки', entity: 'ReceiptsModel', scope: branchAndRange },
   updateOrStoreReceiptItems: {
+    mark: 118,
     what: 'строки чеков',
     entity: 'ReceiptItemModel',
     scope: branchAndRange,
   },
-  updateOrStoreCashOperations: { what: 'кассы', entity: 'CashOperationModel' },
+  updateOrStoreCashOperations: { mark: 119, what: 'кассы', entity: 'CashOperationModel' },
 } as const satisfies Readonly<Record<string, DataSetFacts>>;
 
 /** A store update's name, as its log lines and the step tables give it. */

@@ -49,6 +49,7 @@ const step =
         name: 'updateOrStoreBranches',
         what: 'строки',
         entity: 'BranchModel',
+        mark: 101,
         scope: options.scope,
       },
       {
@@ -113,17 +114,12 @@ describe('replaceStep', () => {
     await store.box<SyncScopeModel>('SyncScopeModel').put(other);
     const before = Date.now();
     expect(await step([row(9)], { scope: ['branch', 'range'] })(store)).toBe('stored');
-    const [kept, written] = await scopes();
+    const [kept, scope, mark] = await scopes();
     expect(kept).toEqual(other);
-    expect(written).toEqual({
-      id: 13,
-      branch: 4,
-      fromDate: 100,
-      toDate: 200,
-      drawer: 7,
-      storedAt: expect.any(Number),
-    });
-    expect(written.storedAt).toBeGreaterThanOrEqual(before);
+    expect(scope).toEqual({ id: 13, branch: 4, fromDate: 100, toDate: 200, drawer: 7 });
+    // The data set's time beside it, in the same write.
+    expect(mark).toEqual({ ...scope, id: 101, storedAt: expect.any(Number) });
+    expect(mark.storedAt).toBeGreaterThanOrEqual(before);
   });
 
   it.each([

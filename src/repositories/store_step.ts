@@ -68,11 +68,7 @@ export function replaceStep<T extends StoredRecord>(
     const records = options.prepare ? await options.prepare(downloaded, store) : downloaded;
     if (!(await run.scopeIsCurrent(dataSet))) return 'stale';
     if (dataSet.scope === undefined) await store.box<T>(dataSet.entity).replaceAll(records);
-    else
-      await store.replaceAllTogether([
-        { entity: dataSet.entity, records },
-        scopeSetOf(dataSet.entity),
-      ]);
+    else await store.replaceAllTogether([{ entity: dataSet.entity, records }, scopeSetOf(dataSet)]);
     return 'stored';
   };
 }

@@ -16,7 +16,10 @@ export interface SyncScopeModel extends StoredRecord {
   fromDate: number;
   toDate: number;
   drawer: number;
-  /** When a download last stored the set (ms since the epoch); absent before this was kept. */
+  /**
+   * In a data set's time record (keyed by the data set's mark, not an entity id): when a download
+   * last stored it, ms since the epoch.
+   */
   storedAt?: number;
 }
 
@@ -38,22 +41,33 @@ export function currentScope(): ShownScope {
   };
 }
 
-/** The record that marks `entity`'s stored set as downloaded for the current scope, now. */
-export function scopeRecordOf(entity: EntityName): SyncScopeModel {
-  return { id: entitySchema(entity).id, ...currentScope(), storedAt: Date.now() };
+/** What a data set's marks are made of: the entity it writes and the id of its time's record. */
+interface MarkedSet {
+  readonly entity: EntityName;
+  readonly mark: number;
 }
 
-/** The write of `entity`'s scope beside its set, for a replacement of both together. */
-export function scopeSetOf(entity: EntityName): ReplaceSet {
-  return { entity: SCOPE_ENTITY, records: [scopeRecordOf(entity)], merge: true };
+/** The record that marks `entity`'s stored set as downloaded for the current scope. */
+export function scopeRecordOf(entity: EntityName): SyncScopeModel {
+  return { id: entitySchema(entity).id, ...currentScope() };
+}
+
+// The record that keeps when the data set was last stored; its scope fields are the run's.
+function markOf(set: MarkedSet): SyncScopeModel {
+  return { id: set.mark, ...currentScope(), storedAt: Date.now() };
 }
 
 /**
- * Marks `entity`'s stored set as stored now, for a download that left it as it was or merged
- * into it (a replaced scoped set is marked in its own write).
+ * The write of a scoped data set's scope and time beside its set, for a replacement of all
+ * together: the scope can never tell of another download than the set holds.
  */
-export async function markStored(store: RecordStore, entity: EntityName): Promise<void> {
-  await store.box<SyncScopeModel>(SCOPE_ENTITY).put(scopeRecordOf(entity));
+export function scopeSetOf(set: MarkedSet): ReplaceSet {
+  return { entity: SCOPE_ENTITY, records: [scopeRecordOf(set.entity), markOf(set)], merge: true };
+}
+
+/** Marks the data set as stored now (a scoped set is marked in its own write). */
+export async function markStored(store: RecordStore, set: MarkedSet): Promise<void> {
+  await store.box<SyncScopeModel>(SCOPE_ENTITY).put(markOf(set));
 }
 
 /** The scope keys on which a stored scope differs from the shown one, among `keys`. */

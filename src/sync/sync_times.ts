@@ -1,6 +1,5 @@
 // When each bar's section was last stored, from the marks its sets keep beside their scope.
 import type { ReadStore, Subscription } from '../repositories/record_store/record_store';
-import { entitySchema } from '../repositories/record_store/schema';
 import { SCOPE_ENTITY, type SyncScopeModel } from '../repositories/sync_scope';
 import { allSyncKeys, type SyncKey, syncedSets } from './sync_sections';
 
@@ -8,18 +7,17 @@ import { allSyncKeys, type SyncKey, syncedSets } from './sync_sections';
 export type SyncTimes = Readonly<Partial<Record<SyncKey, number>>>;
 
 /**
- * The time of a section: the oldest of the marks of the sets its run replaces, as far as all of
- * them tell; none while one of them was never marked (never stored, or stored before marks were
- * kept). A merge into a set another section replaces does not count.
+ * The time of a section: the oldest of the times of the data sets its run stores, as far as all
+ * of them tell; none while one of them was never stored. A run with a failed step leaves that
+ * set's time, and so the section's, as it was.
  */
 export function syncTimesOf(marks: readonly SyncScopeModel[]): SyncTimes {
-  const byEntity = new Map(marks.map((mark) => [mark.id, mark.storedAt]));
+  const byId = new Map(marks.map((mark) => [mark.id, mark.storedAt]));
   const times: Partial<Record<SyncKey, number>> = {};
   for (const key of allSyncKeys()) {
     let oldest: number | undefined;
-    const replaced = syncedSets(key).filter((set) => !set.merges);
-    for (const entity of new Set(replaced.map((set) => set.entity))) {
-      const at = byEntity.get(entitySchema(entity).id);
+    for (const set of syncedSets(key)) {
+      const at = byId.get(set.mark);
       if (at === undefined) {
         oldest = undefined;
         break;

@@ -271,9 +271,9 @@ export const entities = [
     addedIn: 5,
   },
   {
-    // What each stored set was downloaded for and when it was stored, keyed by the set's entity
-    // id. A branch-, range- or drawer-scoped set's record is written in the same transaction as
-    // the set; the time is absent in records of older versions.
+    // What each scoped set was downloaded for, keyed by the set's entity id, and when each data
+    // set was last stored, keyed by its mark (above every entity id). A branch-, range- or
+    // drawer-scoped set's records are written in the same transaction as the set.
     name: 'SyncScopeModel',
     id: 20,
     properties: [

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import { previousRange } from '../../repositories/api/income_charts/previous_range';
+import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
-import { entitySchema } from '../../repositories/record_store/schema';
 import type { StoreStep } from '../../repositories/store_step';
 import type { SyncScopeModel } from '../../repositories/sync_scope';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
@@ -27,7 +27,12 @@ const runTestSteps = (on: RecordStore, snap: SettingsSnapshot, steps: StoreStep[
     on,
     snap,
     steps.map((step, i) => ({
-      dataSet: { name: `step${i + 1}`, what: 'данные', entity: 'BranchModel' as const },
+      dataSet: {
+        name: `step${i + 1}`,
+        what: 'данные',
+        entity: 'BranchModel' as const,
+        mark: 900 + i,
+      },
       step,
     })),
   );
@@ -378,7 +383,7 @@ describe('the scope a run writes for', () => {
 });
 
 describe('the marks of stored sets', () => {
-  it('a set a run replaces is marked when stored; a failed one and a merge into it are not', async () => {
+  it('each data set a run stores is marked when stored; a failed one is not', async () => {
     const real = await openTestStore('run_marks_test');
     const server = installFakeServer();
     try {
@@ -389,8 +394,12 @@ describe('the marks of stored sets', () => {
       const result = await workerFunction('_initialStoring')(real, testSnapshot());
       expect(result.outcomes).toEqual(['failed', 'stored', 'stored', 'stored']);
       const marks = await real.box<SyncScopeModel>('SyncScopeModel').getAll();
-      expect(marks.map((mark) => mark.id)).toEqual([entitySchema('CategoryModel').id]);
-      expect(marks[0]?.storedAt).toBeGreaterThanOrEqual(before);
+      expect(marks.map((mark) => mark.id).sort()).toEqual(
+        (['storeCategories', 'updateOrStorePrice', 'updateOrStoreBarcode'] as const)
+          .map((name) => dataSets[name].mark)
+          .sort(),
+      );
+      for (const mark of marks) expect(mark.storedAt).toBeGreaterThanOrEqual(before);
     } finally {
       removeFakeServer();
       real.close();

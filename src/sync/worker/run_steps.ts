@@ -82,13 +82,12 @@ export async function runSteps(
   return storageFull ? { outcomes, reason: 'storage full' } : { outcomes };
 }
 
-// A step that throws at once is a rejected promise like one that throws later. A scoped set is
-// marked with its scope in its own write; any other set it replaces is marked here once stored
-// (a merge into another's set leaves that set's time as it was).
+// A step that throws at once is a rejected promise like one that throws later. A scoped data
+// set is marked with its scope in its own write; any other one is marked here once stored.
 async function runStep(row: StepRow, store: RecordStore, run: StepRun): Promise<StepOutcome> {
   const outcome = await row.step(store, run);
-  if (outcome === 'stored' && row.dataSet.scope === undefined && !row.dataSet.merges) {
-    await markStored(store, row.dataSet.entity);
+  if (outcome === 'stored' && row.dataSet.scope === undefined) {
+    await markStored(store, row.dataSet);
   }
   return outcome;
 }
