@@ -80,9 +80,7 @@ function nextRequest(toasterId: string): number {
 
 /**
  * The message area whose Toaster has this id. A message shown while the previous one is still
- * up takes its place: the previous one leaves as it comes, so two never stay on screen together.
- * It is a toast of its own, with its whole duration: an updated toast would keep the old one's
- * timer and vanish with it.
+ * up takes its place at once (same toast, new content), so two never stand on screen together.
  */
 export function snackbarFor(toasterId: string): Snackbar {
   return {
@@ -97,8 +95,9 @@ export function snackbarFor(toasterId: string): Snackbar {
       const showNow = ({ toast }: Toasts) => {
         if (requestsByArea.get(toasterId) !== request) return;
         const previous = shownByArea.get(toasterId);
-        if (previous?.open) toast.dismiss(previous.id);
-        const shown: Shown = { id: `${toasterId}#${nextToastId++}`, open: true };
+        const shown: Shown = previous?.open
+          ? previous
+          : { id: `${toasterId}#${nextToastId++}`, open: true };
         const closed = () => {
           shown.open = false;
         };
