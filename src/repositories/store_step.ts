@@ -15,15 +15,21 @@ export type ScopeCheck = (scope: readonly ScopeKey[]) => Promise<boolean>;
 /** What a run gives each of its store updates. */
 export interface StepRun {
   /**
+   * When the run began (ms since the epoch): the time every set it stores is marked with, so a
+   * run that stored everything gives its sections one time, and a failed step leaves its set's.
+   */
+  readonly startedAt: number;
+  /**
    * True while the settings still name the branch, range or drawer of `dataSet`'s download (an
    * unscoped set is always current); logs the drop otherwise.
    */
   scopeIsCurrent(dataSet: DataSet): Promise<boolean>;
 }
 
-/** The run context of a run whose scope is checked by `check`. */
-export function stepRun(check: ScopeCheck): StepRun {
+/** The run context of a run begun at `startedAt`, whose scope is checked by `check`. */
+export function stepRun(check: ScopeCheck, startedAt: number = Date.now()): StepRun {
   return {
+    startedAt,
     async scopeIsCurrent(dataSet) {
       const scope = dataSet.scope;
       if (scope === undefined || scope.length === 0) return true;
@@ -68,7 +74,12 @@ export function replaceStep<T extends StoredRecord>(
     const records = options.prepare ? await options.prepare(downloaded, store) : downloaded;
     if (!(await run.scopeIsCurrent(dataSet))) return 'stale';
     if (dataSet.scope === undefined) await store.box<T>(dataSet.entity).replaceAll(records);
-    else await store.replaceAllTogether([{ entity: dataSet.entity, records }, scopeSetOf(dataSet)]);
+    else {
+      await store.replaceAllTogether([
+        { entity: dataSet.entity, records },
+        scopeSetOf(dataSet, run.startedAt),
+      ]);
+    }
     return 'stored';
   };
 }

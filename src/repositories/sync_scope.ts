@@ -52,22 +52,27 @@ export function scopeRecordOf(entity: EntityName): SyncScopeModel {
   return { id: entitySchema(entity).id, ...currentScope() };
 }
 
-// The record that keeps when the data set was last stored; its scope fields are the run's.
-function markOf(set: MarkedSet): SyncScopeModel {
-  return { id: set.mark, ...currentScope(), storedAt: Date.now() };
+// The record that keeps when the data set was last stored (the time its run began); its scope
+// fields are the run's.
+function markOf(set: MarkedSet, at: number): SyncScopeModel {
+  return { id: set.mark, ...currentScope(), storedAt: at };
 }
 
 /**
  * The write of a scoped data set's scope and time beside its set, for a replacement of all
  * together: the scope can never tell of another download than the set holds.
  */
-export function scopeSetOf(set: MarkedSet): ReplaceSet {
-  return { entity: SCOPE_ENTITY, records: [scopeRecordOf(set.entity), markOf(set)], merge: true };
+export function scopeSetOf(set: MarkedSet, at: number): ReplaceSet {
+  return {
+    entity: SCOPE_ENTITY,
+    records: [scopeRecordOf(set.entity), markOf(set, at)],
+    merge: true,
+  };
 }
 
-/** Marks the data set as stored now (a scoped set is marked in its own write). */
-export async function markStored(store: RecordStore, set: MarkedSet): Promise<void> {
-  await store.box<SyncScopeModel>(SCOPE_ENTITY).put(markOf(set));
+/** Marks the data set as stored by a run begun `at` (a scoped set is marked in its own write). */
+export async function markStored(store: RecordStore, set: MarkedSet, at: number): Promise<void> {
+  await store.box<SyncScopeModel>(SCOPE_ENTITY).put(markOf(set, at));
 }
 
 /** The scope keys on which a stored scope differs from the shown one, among `keys`. */

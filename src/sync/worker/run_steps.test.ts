@@ -399,7 +399,10 @@ describe('the marks of stored sets', () => {
           .map((name) => dataSets[name].mark)
           .sort(),
       );
-      for (const mark of marks) expect(mark.storedAt).toBeGreaterThanOrEqual(before);
+      // Every set the run stored carries the run's start, so its sections get one time.
+      const times = new Set(marks.map((mark) => mark.storedAt));
+      expect(times.size).toBe(1);
+      expect([...times][0]).toBeGreaterThanOrEqual(before);
     } finally {
       removeFakeServer();
       real.close();

@@ -87,7 +87,7 @@ export async function runSteps(
 async function runStep(row: StepRow, store: RecordStore, run: StepRun): Promise<StepOutcome> {
   const outcome = await row.step(store, run);
   if (outcome === 'stored' && row.dataSet.scope === undefined) {
-    await markStored(store, row.dataSet);
+    await markStored(store, row.dataSet, run.startedAt);
   }
   return outcome;
 }

@@ -21,7 +21,7 @@ export const DailyReportRepository = {
     const reports: DailyReportModel[] = [report];
     await store.replaceAllTogether([
       { entity: dataSet.entity, records: reports },
-      scopeSetOf(dataSet),
+      scopeSetOf(dataSet, run.startedAt),
     ]);
     return 'stored';
   },

@@ -24,7 +24,7 @@ export const TransactionsRepository = {
     await store.replaceAllTogether([
       { entity: 'TransactionReportModel', records: [TransactionHeaderModel.report(header)] },
       { entity: dataSet.entity, records: header.transactions },
-      scopeSetOf(dataSet),
+      scopeSetOf(dataSet, run.startedAt),
     ]);
     return 'stored';
   },
