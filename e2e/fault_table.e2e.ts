@@ -389,12 +389,14 @@ for (const row of catalogueRows) {
     await expect.poll(() => app.logs.filter((l) => l.startsWith(row.line)).length).toBe(1);
     const results: Record<string, string> = {};
 
-    // Each start of the app stores the catalogue again.
-    const restart = async (timeout?: number) => {
+    // Each start of the app stores the catalogue again; its bar goes once it stored, and stays,
+    // red, after it failed.
+    const restart = async (ends: 'stored' | 'failed' = 'stored', timeout?: number) => {
       await page.reload();
       await main.expectShown();
       await main.openWarehouse();
-      await expect(warehouse.itemBar.root).toHaveCount(0, { timeout });
+      if (ends === 'stored') await expect(warehouse.itemBar.root).toHaveCount(0, { timeout });
+      else await expect(warehouse.itemBar.root).toHaveAttribute('data-failed', 'true', { timeout });
     };
     // Once more, so that the list is drawn from a catalogue stored before it was read.
     await restart();
@@ -423,18 +425,19 @@ for (const row of catalogueRows) {
         const lines = app.logs.filter((l) => l.startsWith(row.line)).length;
 
         await demo.setFault(row.endpoint, fault);
-        await restart(e2eDataTimeoutMs + 10_000);
+        await restart('failed', e2eDataTimeoutMs + 10_000);
         await expect
           .poll(async () => (await demo.counts())[row.endpoint], { message: 'asked' })
           .toBe(asked + 1);
-        await expect(warehouse.itemBar.root).toHaveCount(0, { timeout: e2eDataTimeoutMs + 5000 });
 
         expect(await storedDigest(page, tables), 'stored set').toEqual(before);
         await expect
           .poll(() => firstRows(warehouse.table), { message: 'screen' })
           .toEqual(screenBefore);
-        await expect(page.locator('[data-failed="true"]')).toHaveCount(0);
-        await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
+        // Told as any failed run: the catalogue's bar alone is red, and one message says so.
+        await expect(warehouse.itemBar.root).toHaveText(/^Ошибка синхронизации товаров/);
+        await expect(page.locator('[data-failed="true"]')).toHaveCount(1);
+        await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
         expect(app.logs.filter((l) => l.startsWith(row.line))).toHaveLength(lines);
 
         // The server mended: the next start stores the catalogue again.
