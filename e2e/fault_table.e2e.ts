@@ -426,6 +426,8 @@ for (const row of catalogueRows) {
 
         await demo.setFault(row.endpoint, fault);
         await restart('failed', e2eDataTimeoutMs + 10_000);
+        // Told as any failed run: one message (it stays a few seconds), the catalogue's bar red.
+        await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
         await expect
           .poll(async () => (await demo.counts())[row.endpoint], { message: 'asked' })
           .toBe(asked + 1);
@@ -434,10 +436,8 @@ for (const row of catalogueRows) {
         await expect
           .poll(() => firstRows(warehouse.table), { message: 'screen' })
           .toEqual(screenBefore);
-        // Told as any failed run: the catalogue's bar alone is red, and one message says so.
         await expect(warehouse.itemBar.root).toHaveText(/^Ошибка синхронизации товаров/);
         await expect(page.locator('[data-failed="true"]')).toHaveCount(1);
-        await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
         expect(app.logs.filter((l) => l.startsWith(row.line))).toHaveLength(lines);
 
         // The server mended: the next start stores the catalogue again.
