@@ -11,6 +11,7 @@ import {
 } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { ProfilePageObject, SignInPageObject, StartFailurePageObject } from './pages/sign_in';
+import { startWithoutConnection } from './support/connection';
 import { pullDown } from './support/gestures';
 import { storedRecords } from './support/stored_records';
 
@@ -42,6 +43,7 @@ test('a fresh app shows the sign-in page', async ({ page, saveScreenshot }) => {
 test('a record store left by an older version is upgraded on start, its records kept', async ({
   page,
   app,
+  seed,
 }) => {
   const receipts = [
     { id: 1, cost: 5, total: 10, createdDate: 1_700_000_001, type: 1, cashier: 'Анна' },
@@ -78,11 +80,15 @@ test('a record store left by an older version is upgraded on start, its records 
     },
     { name: STORE_NAME, stores: dexieStores(1), rows: receipts },
   );
+  // Signed in (a store with no sign-in is deleted at start), and with no connection, so that no
+  // download touches the store: the page alone upgrades it.
+  await seed();
+  await startWithoutConnection(page);
   const scripts: string[] = [];
   page.on('request', (request) => scripts.push(request.url()));
 
   await page.goto('/');
-  await new SignInPageObject(page).expectShown();
+  await new MainPageObject(page).expectShown();
   expect(scripts.filter(isEngineCode)).toHaveLength(1);
   expect(app.logs).toContain('record_store --> packed 2 ReceiptsModel');
   expect(await storedRecords(page, 'ReceiptsModel')).toEqual(receipts);
