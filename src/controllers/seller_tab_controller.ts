@@ -3,7 +3,7 @@ import { defineTabEnum } from './tab_enum';
 /** Columns of the per-seller statistics. */
 export const SellerTabEnum = defineTabEnum({
   name: { label: 'Продавец', visible: true, flex: 10 },
-  count: { label: 'Чеков', visible: true, width: 48 },
+  count: { label: 'Чеков', visible: true, width: 58 },
   revenue: { label: 'Выручка', visible: true, width: 100 },
   profit: { label: 'Прибыль', visible: true, width: 100 },
 });

@@ -30,7 +30,10 @@ export function HourStatsView(): ReactNode {
     <>
       <div style={{ padding: '8px 12px 4px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         {peak ? (
-          <span data-testid="hour-peak" style={appearance.getTextStyleInter600()}>
+          <span
+            data-testid="hour-peak"
+            style={{ ...appearance.getTextStyleInter600(), fontSize: line.fontSize * 1.15 }}
+          >
             {peak}
           </span>
         ) : null}

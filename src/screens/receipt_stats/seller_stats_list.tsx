@@ -98,15 +98,19 @@ const caption = 'rgba(0, 0, 0, 0.54)';
 
 function SellerSheet(props: { seller: SellerStat | null; onClose: () => void }): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
+  const title = appearance.getTextStyleInter500({ fontSize: 6 }).fontSize;
   return (
     <DetailSheet
       testId="seller-detail"
       item={props.seller}
       onClose={props.onClose}
-      heightFactor={0.34}
+      heightFactor={0.27}
       renderTitle={(seller) => (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span data-testid="seller-detail-name" style={appearance.getTextStyleInter600()}>
+          <span
+            data-testid="seller-detail-name"
+            style={{ ...appearance.getTextStyleInter600(), fontSize: title }}
+          >
             {seller.name}
           </span>
           {sellerSheetLines(seller).map((line) => (
