@@ -107,6 +107,7 @@ export async function measureAppLists(
     say('  the sold goods lists ...');
     rows.push(...(await tried('sold items', () => soldItems(page, main))));
     rows.push(...(await tried('sold categories', () => soldCategories(page))));
+    rows.push(...(await tried('sellers and hours', () => receiptStats(page))));
     say('  the receipts list ...');
     rows.push(...(await tried('receipts', () => receipts(page, main))));
     say('  the finance lists ...');
@@ -209,6 +210,28 @@ async function soldCategories(page: Page): Promise<ResultRow[]> {
     )),
   );
   rows.push(...(await everySort(page, 'sold categories', stat.categories)));
+  return rows;
+}
+
+/** The per-seller and per-hour sums of the stored receipts (the statistics section is shown). */
+async function receiptStats(page: Page): Promise<ResultRow[]> {
+  const stat = new StatSectionObject(page);
+  const rows: ResultRow[] = [];
+  const open = async (entry: 'Продавцы' | 'По часам', table: TableObject) => {
+    await stat.statButton.tap();
+    await stat.statMenu.waitFor();
+    rows.push(
+      ...(await openList(
+        page,
+        `${entry === 'Продавцы' ? 'sellers' : 'hours'}: open the view`,
+        () => stat.statMenu.getByRole('button', { name: entry }).tap(),
+        table,
+      )),
+    );
+  };
+  await open('Продавцы', stat.sellers);
+  rows.push(...(await everySort(page, 'sellers', stat.sellers)));
+  await open('По часам', stat.hours);
   return rows;
 }
 

@@ -4,7 +4,7 @@ import { quantityText } from '../src/helpers/quantity_text';
 import { expect, orgUrl, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
-import type { SoldGoodsTableObject, SoldRowTexts } from './pages/stat_section';
+import type { SoldGoodsTableObject, SoldRowTexts, StatSectionObject } from './pages/stat_section';
 
 // The statistics section against the demo back office: every row must equal what the demo's
 // own API says for the current branch and range, in the order the header asked for.
@@ -167,7 +167,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await stat.bar.expectNotSynced();
   await saveScreenshot('stat-items-empty');
 
-  // A pull on the list refreshes the statistics, and only them.
+  // A pull on the list refreshes the statistics (with the receipts they are summed from), and only them.
   const before = await demo.counts();
   await items.pullDown();
   await stat.bar.expectSynced();
@@ -177,7 +177,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
     after.soldItemsByCategory - before.soldItemsByCategory,
     after.receipts - before.receipts,
     after.items - before.items,
-  ]).toEqual([1, 1, 0, 0]);
+  ]).toEqual([1, 1, 1, 0]);
   const today = await todayRange(page);
   await expectRows(items, await demoSold('soldItems', first.id, today));
 
@@ -243,4 +243,222 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await saveScreenshot('stat-categories-empty');
   await stat.showStat('Продуктии');
   await expectRows(items, []);
+});
+
+interface DemoReceipt {
+  id: number;
+  cost: number;
+  total: number;
+  created_date: number;
+  cashier: string;
+}
+
+const money = (value: number) => formatMoney(value, 2, 'СУМ');
+const count = (value: number) => formatMoney(value, 0, '').trimEnd();
+const two = (n: number) => String(n).padStart(2, '0');
+const span = (hour: number) => `${two(hour)}:00–${two(hour + 1)}:00`;
+
+/**
+ * The cells both receipt views must show for the demo's receipts of a branch and range: the
+ * sellers by revenue with the total row, the hours that have receipts, the peak and the average.
+ */
+async function expectedStats(page: Page, branch: number, range: Range, days: number) {
+  const receipts = (
+    await demoData<DemoReceipt[]>(
+      `receipts?branch=${branch}&fromDate=${range.from}&toDate=${range.to}`,
+    )
+  ).sort((a, b) => a.id - b.id);
+  // Hours in the browser's own zone, which the app groups by.
+  const hoursOf = await page.evaluate(
+    (dates) => dates.map((seconds) => new Date(seconds * 1000).getHours()),
+    receipts.map((r) => r.created_date),
+  );
+  const sellers = new Map<string, { count: number; revenue: number; profit: number }>();
+  const hours = Array.from({ length: 24 }, () => ({ count: 0, revenue: 0 }));
+  const total = { count: 0, revenue: 0, profit: 0 };
+  receipts.forEach((r, i) => {
+    const name = r.cashier === '' ? 'Без имени' : r.cashier;
+    const sums = sellers.get(name) ?? { count: 0, revenue: 0, profit: 0 };
+    sellers.set(name, sums);
+    for (const s of [sums, total]) {
+      s.count += 1;
+      s.revenue += r.total;
+      s.profit += r.total - r.cost;
+    }
+    hours[hoursOf[i]].count += 1;
+    hours[hoursOf[i]].revenue += r.total;
+  });
+  const rows = [...sellers].sort((a, b) => b[1].revenue - a[1].revenue);
+  const cells = (name: string, s: { count: number; revenue: number; profit: number }) => [
+    name,
+    count(s.count),
+    money(s.revenue),
+    money(s.profit),
+  ];
+  let peak = -1;
+  hours.forEach((h, hour) => {
+    if (h.count > 0 && (peak < 0 || h.revenue > hours[peak].revenue)) peak = hour;
+  });
+  return {
+    receipts,
+    hoursOf,
+    sellerRows: [...rows.map(([name, s]) => cells(name, s)), cells('Итого', total)],
+    sellers: rows,
+    hourRows: hours.flatMap((h, hour) =>
+      h.count > 0 ? [[span(hour), count(h.count), money(h.revenue)]] : [],
+    ),
+    peak: `Пик: ${span(peak)} · ${money(hours[peak]?.revenue ?? 0)}`,
+    average: days > 1 ? `В среднем за день: ${money(total.revenue / days)}` : null,
+  };
+}
+
+const sellerColumns = ['name', 'count', 'revenue', 'profit'] as const;
+const hourColumns = ['hour', 'count', 'revenue'] as const;
+
+async function expectSellerRows(stat: StatSectionObject, rows: readonly string[][]) {
+  await expect(async () => {
+    expect(await stat.sellers.cellTexts(sellerColumns)).toEqual(rows);
+  }).toPass();
+}
+
+async function expectHourView(
+  stat: StatSectionObject,
+  expected: Awaited<ReturnType<typeof expectedStats>>,
+) {
+  await expect(async () => {
+    expect(await stat.hours.cellTexts(hourColumns)).toEqual(expected.hourRows);
+  }).toPass();
+  await expect(stat.page.getByTestId('hour-peak')).toHaveText(expected.peak);
+  if (expected.average === null) await expect(stat.page.getByTestId('hour-average')).toHaveCount(0);
+  else await expect(stat.page.getByTestId('hour-average')).toHaveText(expected.average);
+  await expect(stat.page.getByTestId('hour-chart')).toBeVisible();
+}
+
+test('the sellers and hours views sum the demo receipts of the branch and range', async ({
+  page,
+  seed,
+  demo,
+  saveScreenshot,
+}) => {
+  test.setTimeout(180_000);
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  await main.dashboard.pullDown();
+  const [first, second] = await demoData<{ id: number; name: string }[]>('branches');
+  await expect(main.dashboard.branchButton).toHaveText(first.name);
+
+  const stat = await main.openStat();
+  await stat.statButton.tap();
+  await expect(stat.statMenu.getByRole('button')).toHaveText([
+    'Продуктии',
+    'Категории',
+    'Продавцы',
+    'По часам',
+  ]);
+  await stat.pickStatMenu('Продавцы');
+  await expect(stat.statButton).toHaveText('Продавцы');
+
+  // No receipts stored yet: both views say so and how to get them.
+  await expect(stat.noReceipts).toHaveText(/Нет чеков за выбранный период.*Потяните вниз/);
+  await expect(stat.sellers.header).toHaveCount(0);
+  await saveScreenshot('stat-sellers-empty');
+  await stat.showStat('По часам');
+  await expect(stat.noReceipts).toBeVisible();
+  await saveScreenshot('stat-hours-empty');
+
+  // A range of fifteen days last month; its full update stores the receipts.
+  await stat.filter.tap();
+  await pickRange(page, 1, 1, 15);
+  const range = await monthRange(page, 1, 1, 15);
+  let expected = await expectedStats(page, first.id, range, 15);
+  expect(expected.receipts.length).toBeGreaterThan(50);
+  await expectHourView(stat, expected);
+  await saveScreenshot('stat-hours');
+
+  await stat.showStat('Продавцы');
+  await expect(stat.sellers.header.getByRole('columnheader')).toHaveText([
+    'Продавец',
+    'Чеков',
+    'Выручка',
+    'Прибыль',
+  ]);
+  await expect(stat.sellers.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'descending');
+  await expectSellerRows(stat, expected.sellerRows);
+  await saveScreenshot('stat-sellers');
+
+  // A pull stores the receipts again: one without a seller, a return and a sale at 23:59:59,
+  // each made by the demo for the app's pull and the test's own request alike.
+  const lastSecond = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth() - 1, 10, 23, 59, 59).getTime() / 1000;
+  });
+  const faulted = async (field: string, raw: string) => {
+    await demo.setFault('receipts', { kind: 'wrongType', field, index: 0, raw, times: 2 });
+    const before = (await demo.counts()).receipts;
+    await stat.sellers.pullDown();
+    await expect.poll(async () => (await demo.counts()).receipts).toBe(before + 1);
+    await stat.bar.expectSynced();
+    const stats = await expectedStats(page, first.id, range, 15);
+    await expectSellerRows(stat, stats.sellerRows);
+    return stats;
+  };
+  expected = await faulted('created_date', String(lastSecond));
+  expect(expected.hoursOf[0]).toBe(23);
+  await stat.showStat('По часам');
+  await expectHourView(stat, expected);
+  expect(expected.hourRows.at(-1)?.[0]).toBe('23:00–24:00');
+  await stat.showStat('Продавцы');
+  expected = await faulted('cashier', '""');
+  expect(expected.sellerRows.map(([name]) => name)).toContain('Без имени');
+  expected = await faulted('total', '-123456.78');
+
+  // The header sorts, and a tap on a seller opens the seller: the one with the return.
+  const sellerOf = (r: DemoReceipt) => (r.cashier === '' ? 'Без имени' : r.cashier);
+  const returning = sellerOf(expected.receipts[0]);
+  const seller = expected.sellers.find(([name]) => name === returning);
+  if (!seller) throw new Error('the returning seller is missing');
+  await stat.sellers.sortBy('Чеков', 'descending');
+  const byCount = [...expected.sellers].sort((a, b) => b[1].count - a[1].count);
+  await expect(async () => {
+    const names = (await stat.sellers.cellTexts(['name'])).map(([name]) => name);
+    expect(names).toEqual([...byCount.map(([name]) => name), 'Итого']);
+  }).toPass();
+  await stat.sellers.sortBy('Чеков', 'ascending');
+  await stat.sellers.rows.filter({ hasText: returning }).first().tap();
+  await expect(stat.sellerSheet).toBeVisible();
+  await expect(page.getByTestId('seller-detail-name')).toHaveText(returning);
+  const [, sums] = seller;
+  await expect(page.getByTestId('seller-detail-line')).toHaveText([
+    `Чеков${count(sums.count)}`,
+    `Выручка${money(sums.revenue)}`,
+    `Средний чек${money(sums.revenue / sums.count)}`,
+    `Прибыль${money(sums.profit)}`,
+  ]);
+  const returns = expected.receipts.filter((r) => sellerOf(r) === returning && r.total < 0);
+  expect(returns.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('seller-detail-returns')).toHaveText(
+    `Возвраты: ${returns.length} на ${money(returns.reduce((sum, r) => sum - r.total, 0))}`,
+  );
+  await saveScreenshot('stat-seller-sheet');
+  await page.goBack();
+  await expect(stat.sellerSheet).toBeHidden();
+
+  // Another branch, then a single day: the views follow.
+  await demo.setFault('receipts', null);
+  await stat.branchButton.tap();
+  const branchSheet = new BranchSheetObject(page);
+  await branchSheet.item(second.name).tap();
+  await branchSheet.expectClosed();
+  await stat.sellers.sortBy('Выручка', 'descending');
+  expected = await expectedStats(page, second.id, range, 15);
+  await expectSellerRows(stat, expected.sellerRows);
+  await stat.filter.tap();
+  await pickRange(page, 1, 3, 3);
+  const oneDay = await monthRange(page, 1, 3, 3);
+  expected = await expectedStats(page, second.id, oneDay, 1);
+  await expectSellerRows(stat, expected.sellerRows);
+  await stat.showStat('По часам');
+  await expectHourView(stat, expected);
 });

@@ -3,9 +3,19 @@ import { SoldCategoryTabEnum } from './controllers/sold_category_tab_controller'
 import { SoldItemTabEnum } from './controllers/sold_item_tab_controller';
 import type { TabEnum } from './controllers/tab_enum';
 import type { PageStateType } from './helpers/page_state_registry';
-import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
+import {
+  financeSyncKey,
+  hourStatMenu,
+  isTransactionsMenu,
+  sellerStatMenu,
+} from './main_page_providers/section_menus';
 import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from './providers/cash_operations_page_providers/cash_operations_page_provider';
+import {
+  hourListFile,
+  sellerListFile,
+} from './providers/receipt_stats_page_providers/receipt_stats_csv';
+import { ReceiptStatsPageProvider } from './providers/receipt_stats_page_providers/receipt_stats_page_provider';
 import { receiptListFile } from './providers/receipts_page_providers/receipt_csv';
 import { ReceiptsPageProvider } from './providers/receipts_page_providers/receipts_page_provider';
 import { SoldItemsByCategoryPageProvider } from './providers/sold_items_by_category_page_providers/sold_items_by_category_page_provider';
@@ -66,6 +76,28 @@ const soldCategoryList = soldGoodsList(
   SoldCategoryTabEnum,
 );
 
+// The per-seller and per-hour sums: nothing to share before they are grouped or without receipts.
+const sellerList = shareableList({
+  page: ReceiptStatsPageProvider,
+  scope: BranchesPageProvider,
+  empty: (page) => !page.stats?.total.count,
+  file: (page, branches) => sellerListFile(page.stats, page.sellers, branches.currentBranchName),
+});
+
+const hourList = shareableList({
+  page: ReceiptStatsPageProvider,
+  scope: BranchesPageProvider,
+  empty: (page) => !page.stats?.total.count,
+  file: (page, branches) => hourListFile(page.stats, branches.currentBranchName),
+});
+
+function statList(menu: number): ShareableList {
+  if (menu === 0) return soldItemList;
+  if (menu === sellerStatMenu) return sellerList;
+  if (menu === hourStatMenu) return hourList;
+  return soldCategoryList;
+}
+
 const transactionList = shareableList({
   page: TransactionsPageProvider,
   scope: CashOperationsPageProvider,
@@ -97,8 +129,8 @@ export const sections: readonly SectionRow[] = [
     title: 'Статистика',
     header: ['itemBar', 'branch', 'filter', 'statMenu'],
     sync: 'stat',
-    // The list the sub-menu shows: items (0) or categories.
-    share: (mainPage) => (mainPage.statMenu === 0 ? soldItemList : soldCategoryList),
+    // The list the sub-menu shows.
+    share: (mainPage) => statList(mainPage.statMenu),
     fill: true,
     content: sectionCode(() =>
       import('./screens/components/stat_content').then((m) => m.StatContent),

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { SectionObject } from './section';
 import { TableObject } from './table';
 
-export type StatMenuEntry = 'Продуктии' | 'Категории';
+export type StatMenuEntry = 'Продуктии' | 'Категории' | 'Продавцы' | 'По часам';
 
 /** One drawn row of a sold-goods list: name, quantity, revenue. */
 export type SoldRowTexts = [name: string, qty: string, income: string];
@@ -40,12 +40,36 @@ export class SoldGoodsTableObject extends TableObject {
   }
 }
 
-/** The statistics section, with its sub-section button and menu and its two lists. */
+/** A table of the receipts' sums: the drawn rows as the texts of the given columns. */
+export class StatsTableObject extends SoldGoodsTableObject {
+  async cellTexts(columns: readonly string[]): Promise<string[][]> {
+    return this.scrollBox.evaluate(
+      (box, keys) =>
+        [...box.querySelectorAll<HTMLElement>('[role="row"]')]
+          .map((row) => ({
+            top: row.getBoundingClientRect().top,
+            cells: keys.map(
+              (key) => row.querySelector(`[data-column="${key}"]`)?.textContent ?? '',
+            ),
+          }))
+          .sort((a, b) => a.top - b.top)
+          .map((row) => row.cells),
+      columns,
+    );
+  }
+}
+
+/** The statistics section, with its sub-section button and menu and its lists. */
 export class StatSectionObject extends SectionObject {
   readonly statButton: Locator;
   readonly statMenu: Locator;
   readonly items: SoldGoodsTableObject;
   readonly categories: SoldGoodsTableObject;
+  readonly sellers: StatsTableObject;
+  readonly hours: StatsTableObject;
+  /** What both receipt views say over no receipts. */
+  readonly noReceipts: Locator;
+  readonly sellerSheet: Locator;
 
   constructor(page: Page) {
     super(page, 'Статистика', 'stat', 'stat');
@@ -53,6 +77,10 @@ export class StatSectionObject extends SectionObject {
     this.statMenu = page.getByTestId('stat-menu');
     this.items = new SoldGoodsTableObject(page, 'sold-items-list');
     this.categories = new SoldGoodsTableObject(page, 'sold-categories-list');
+    this.sellers = new StatsTableObject(page, 'seller-stats-list');
+    this.hours = new StatsTableObject(page, 'hour-stats-list');
+    this.noReceipts = page.getByTestId('stat-no-receipts');
+    this.sellerSheet = page.getByTestId('seller-detail');
   }
 
   /** Picks a sub-section from the menu (which must be open) and waits for it to close. */

@@ -571,12 +571,14 @@ describe('the full update', () => {
       const { syncTime, failed } = provider.syncState(key);
       return `${syncTime}${failed ? ' failed' : ''}`;
     };
-    expect(
-      (['dashboard', 'stat', 'warehouse', 'transactions', 'balances'] as const).map(state),
-    ).toEqual(Array(5).fill('15:00:00'));
+    expect((['dashboard', 'warehouse', 'transactions', 'balances'] as const).map(state)).toEqual(
+      Array(4).fill('15:00:00'),
+    );
     // The earlier time stays beside the failure; a stale drop leaves the bar as it was.
     expect(state('shifts')).toBe('14:03:09 failed');
     expect(state('receipts')).toBe('0');
+    // The statistics are summed from the receipts as well.
+    expect(state('stat')).toBe('0');
     // The catalogue storing's own steps are not all in the full update.
     expect(state('items')).toBe('0');
     expect(provider.failedRuns).toBe(1);

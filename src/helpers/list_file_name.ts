@@ -1,7 +1,8 @@
 import { MyTimeStringHelper } from './my_time_string_helper';
 
 /** What a shared list holds, as the first word of its file name (Latin, so every app reads it). */
-export type ListFileKind = 'cheki' | 'ostatki' | 'prodazhi' | 'kategorii' | 'tranzaktsii';
+export type ListFileKind =
+  'cheki' | 'ostatki' | 'prodazhi' | 'kategorii' | 'prodavtsy' | 'po-chasam' | 'tranzaktsii';
 
 // Characters that some file system or share target refuses in a name, and control characters.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds

@@ -222,6 +222,8 @@ describe('labels', () => {
   it.each([
     [0, 'Продуктии'],
     [1, 'Категории'],
+    [2, 'Продавцы'],
+    [3, 'По часам'],
     [5, 'Категории'],
   ])('statistics sub-section %i reads "%s"', (index, label) => {
     expect(statMenuLabel(index)).toBe(label);

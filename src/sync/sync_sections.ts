@@ -59,7 +59,8 @@ const syncRows = {
     run: '_updateStat',
     bar: 'stat-sync-info',
     section: true,
-    steps: ['updateOrStoreSoldItems', 'updateOrStoreSoldItemsByCategory'],
+    // The receipts too: the per-seller and per-hour figures are summed from them.
+    steps: ['updateOrStoreSoldItems', 'updateOrStoreSoldItemsByCategory', 'updateOrStoreReceipt'],
   },
   warehouse: {
     run: '_updateWarehouse',

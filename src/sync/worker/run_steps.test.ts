@@ -253,7 +253,14 @@ describe('the worker functions', () => {
         `incomeChart?${branch}${previous}`,
       ],
     ],
-    ['_updateStat', [`soldItems?${branch}${range}`, `soldItemsByCategory?${branch}${range}`]],
+    [
+      '_updateStat',
+      [
+        `soldItems?${branch}${range}`,
+        `soldItemsByCategory?${branch}${range}`,
+        `receipts?${branch}${range}`,
+      ],
+    ],
     ['_updateWarehouse', [`warehouseItems?${branch}`, 'prices?fromDate=0&object=1']],
     ['_updateShifts', [`shifts?${branch}${range}`]],
     ['_updateTransactions', ['operatingCashes', `allTransactions?${range.slice(1)}${drawer}`]],
@@ -342,15 +349,15 @@ describe('a stalled server', () => {
       server.replyToAll(ok([]));
       server.reply('soldItems?branch=4&fromDate=1700000000000&toDate=1700086399000', timedOut());
       const first = await workerFunction('_updateStat')(real, snap);
-      expect(first.outcomes).toEqual(['failed', 'failed']);
+      expect(first.outcomes).toEqual(['failed', 'failed', 'failed']);
       expect(server.logs()).toContain(
         'updateOrStoreSoldItemsByCategory --> skipped --> the server did not answer',
       );
       server.requested.length = 0;
       server.reply('soldItems?branch=4&fromDate=1700000000000&toDate=1700086399000', ok([]));
       const second = await workerFunction('_updateStat')(real, snap);
-      expect(server.requested).toHaveLength(2);
-      expect(second.outcomes).toEqual(['stored', 'stored']);
+      expect(server.requested).toHaveLength(3);
+      expect(second.outcomes).toEqual(['stored', 'stored', 'stored']);
     } finally {
       removeFakeServer();
       real.close();
@@ -369,9 +376,11 @@ describe('the scope a run writes for', () => {
       expect((await workerFunction('_updateStat')(real, snap)).outcomes).toEqual([
         'stale',
         'stale',
+        'stale',
       ]);
       await storeScopeSettings(snap);
       expect((await workerFunction('_updateStat')(real, snap)).outcomes).toEqual([
+        'stored',
         'stored',
         'stored',
       ]);

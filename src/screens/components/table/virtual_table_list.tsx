@@ -18,7 +18,7 @@ const overscan = 8;
  * - `onRefresh` adds a pull-down refresh; it is started, never awaited.
  * - `scrollResetKey`: whenever it changes the list goes back to its first row. Pass something
  *   that changes with each sort (the sort flags), not with every reload.
- * - With no rows only the header shows, and `emptyText` when given.
+ * - With no rows only the header shows, and `emptyText` when given (a text or a few lines).
  */
 export function VirtualTableList<T>(props: {
   rows: readonly T[];
@@ -29,7 +29,7 @@ export function VirtualTableList<T>(props: {
   header?: ReactNode;
   onRefresh?: () => void;
   scrollResetKey?: unknown;
-  emptyText?: string;
+  emptyText?: ReactNode;
   testId?: string;
 }): ReactNode {
   const { rows, rowKey, rowHeight } = props;

@@ -1,0 +1,78 @@
+import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { palette } from '../../constants/palette';
+import { formatMoney } from '../../helpers/money_formatter';
+
+Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
+
+const hourLabels = Array.from({ length: 24 }, (_, hour) => String(hour));
+
+function barsOf(revenue: readonly number[]) {
+  return {
+    type: 'bar' as const,
+    data: {
+      labels: hourLabels,
+      datasets: [{ data: [...revenue], backgroundColor: palette.accent, borderRadius: 2 }],
+    },
+    options: {
+      animation: false as const,
+      maintainAspectRatio: false,
+      plugins: {
+        tooltip: {
+          callbacks: {
+            title: (items: { label: string }[]) => `${items[0]?.label ?? ''}:00`,
+            label: (item: { parsed: { y: number | null } }) =>
+              formatMoney(item.parsed.y ?? 0, 2, 'СУМ'),
+          },
+        },
+      },
+      scales: {
+        x: { grid: { display: false }, ticks: { autoSkip: false, font: { size: 9 } } },
+        y: {
+          ticks: { font: { size: 9 }, callback: (value: string | number) => shortMoney(value) },
+        },
+      },
+    },
+  };
+}
+
+// The axis has little room: 2 450 000 reads 2.5M.
+function shortMoney(value: string | number): string {
+  const n = Number(value);
+  const size = Math.abs(n);
+  if (size >= 1e6) return `${Number((n / 1e6).toFixed(1))}M`;
+  if (size >= 1e3) return `${Number((n / 1e3).toFixed(1))}K`;
+  return String(n);
+}
+
+/** The revenue of each hour of the day, 0 to 23, as bars. */
+export function HourBarChart(props: { revenue: readonly number[]; label: string }): ReactNode {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const chartRef = useRef<Chart<'bar'> | null>(null);
+  const latest = useRef(props.revenue);
+  latest.current = props.revenue;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const chart = new Chart(canvas, barsOf(latest.current));
+    chartRef.current = chart;
+    return () => {
+      chart.destroy();
+      chartRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (!chart) return;
+    chart.data.datasets[0].data = [...props.revenue];
+    chart.update();
+  }, [props.revenue]);
+
+  return (
+    <div style={{ position: 'relative', height: 170, padding: '0 8px' }}>
+      <canvas ref={canvasRef} role="img" aria-label={props.label} data-testid="hour-chart" />
+    </div>
+  );
+}
