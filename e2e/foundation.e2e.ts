@@ -143,11 +143,14 @@ test('a sync run on the worker reaches the screen through the store’s change w
   app,
 }) => {
   await seed();
+  // Without a connection at first, so that the start's own update downloads nothing.
+  const giveConnection = await startWithoutConnection(page);
   await page.goto('/');
   await new MainPageObject(page).expectShown();
   const branchButton = page.getByTestId('top-branch-menu');
   await expect(branchButton).toHaveText(/Пожалуйста, синхронизируйте/);
 
+  await giveConnection();
   await pullDown(page, page.getByTestId('top-branch-menu'));
   await expect(branchButton).not.toHaveText(/Пожалуйста, синхронизируйте/);
   expect((await demo.counts()).branches).toBe(1);

@@ -130,7 +130,7 @@ test('a range picked while a full update runs is downloaded when it ends, with n
   await expect(receipts.bar.scopeNote).toHaveCount(0);
 });
 
-test('a failed step in a full update leaves its section red with its earlier time, the others timed', async ({
+test('a failed step in a full update leaves its sections red with their earlier time, the others timed', async ({
   page,
   signIn,
   demo,
@@ -155,8 +155,9 @@ test('a failed step in a full update leaves its section red with its earlier tim
   expect(await receipts.bar.root.locator(':scope > span').textContent()).toBe(
     `Ошибка синхронизации. ${receiptsBefore}`,
   );
-  const stat = await main.openStat();
-  await stat.bar.expectSynced();
+  // The warehouse's steps all stored in that update: it has its time.
+  const warehouse = await main.openWarehouse();
+  await warehouse.bar.expectSynced();
 });
 
 test('a pull anywhere in finance refreshes the sub-section shown', async ({ page, seed, demo }) => {
