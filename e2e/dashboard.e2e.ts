@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
-import { expect, orgUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
 import { notSynced } from './pages/sync_bar';
 import { startWithoutConnection } from './support/connection';
+import { demoData } from './support/demo_data';
 import { pullDown } from './support/gestures';
 
 // The sales dashboard against the demo back office: every figure on screen must equal what the
@@ -13,11 +14,6 @@ import { pullDown } from './support/gestures';
 interface Range {
   from: number;
   to: number;
-}
-
-async function demoData<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
-  return reply.data;
 }
 
 const money = (value: number) => formatMoney(value, 2, 'СУМ');

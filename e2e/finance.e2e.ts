@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
-import { expect, orgUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import type { FinanceSectionObject } from './pages/finance_section';
 import { MainPageObject } from './pages/main_page';
 import { noBranchText } from './pages/section';
 import { DateRangePickerObject, isoDay, localRange } from './pages/sheets';
 import type { TableObject } from './pages/table';
+import { demoData } from './support/demo_data';
 
 // The finance section against the demo back office: every row and figure on screen must equal
 // what the demo's own API says for the current branch, drawer and range.
@@ -56,11 +57,6 @@ interface DemoDrawer {
   id: number;
   computer_name: string;
   branch_name: string;
-}
-
-async function demoData<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
-  return reply.data;
 }
 
 const money = (value: number) => formatMoney(value, 0, 'СУМ');

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
-import { expect, orgUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
+import { demoData } from './support/demo_data';
 
 // A first sign-in downloads everything by itself, and says how far it has got.
 
 const fullUpdateSteps = 17;
-
-async function demoData<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
-  return reply.data;
-}
 
 const money = (value: number) => formatMoney(value, 2, 'СУМ');
 const count = (value: number) => formatMoney(value, 0, '').trim();

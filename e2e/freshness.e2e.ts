@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { allDataSets } from '../src/repositories/data_sets';
 import { entitySchema } from '../src/repositories/record_store/schema';
-import { expect, orgUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import type { FinanceMenuEntry } from './pages/finance_section';
 import { MainPageObject } from './pages/main_page';
 import { noBranchText } from './pages/section';
 import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
 import { syncedText } from './pages/sync_bar';
+import { demoData } from './support/demo_data';
 import { storedRecords } from './support/stored_records';
 
 // Every bar tells how old its section's data is, across restarts, and a choice made while a
@@ -33,11 +34,6 @@ async function barTexts(page: Page): Promise<Record<string, string>> {
   return texts;
 }
 
-async function demoDrawers(): Promise<unknown[]> {
-  const reply = (await (await fetch(`${orgUrl}operatingCashes`)).json()) as { data: unknown[] };
-  return reply.data;
-}
-
 test('after a first sign-in every bar has a time and the drawers are listed; a restart keeps the times, with their date the next day', async ({
   page,
   signIn,
@@ -58,7 +54,9 @@ test('after a first sign-in every bar has a time and the drawers are listed; a r
   await expect(finance.drawerButton).not.toHaveText(noBranchText);
   await finance.drawerButton.tap();
   await finance.drawerSheet.expectOpen();
-  await expect(finance.drawerSheet.items).toHaveCount((await demoDrawers()).length);
+  await expect(finance.drawerSheet.items).toHaveCount(
+    (await demoData<unknown[]>('operatingCashes')).length,
+  );
   await finance.drawerSheet.tapOutside();
   await finance.drawerSheet.expectClosed();
   await finance.show('Смены');

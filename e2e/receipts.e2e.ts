@@ -4,10 +4,11 @@ import {
   receiptLineAmountText,
   receiptLineName,
 } from '../src/providers/receipt_items_page_providers/receipt_line_texts';
-import { expect, orgUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import type { ReceiptsSectionObject } from './pages/receipts_section';
 import { BranchSheetObject, DateRangePickerObject, isoDay, localRange } from './pages/sheets';
+import { demoData } from './support/demo_data';
 
 // The receipts section against the demo back office: every row, order and line must be what
 // the demo's own API says for the current branch and range.
@@ -31,11 +32,6 @@ interface Line {
 interface Range {
   from: number;
   to: number;
-}
-
-async function demoData<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
-  return reply.data;
 }
 
 const scope = (branch: number, range: Range) =>

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { roundMoney } from '../src/helpers/money_formatter';
-import { expect, orgUrl, signedInSettings, test } from './fixtures';
+import { expect, signedInSettings, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
+import { demoData } from './support/demo_data';
 import {
   downloadedFile,
   parseCsv,
@@ -13,11 +14,6 @@ import {
 
 // A shared list is the list as shown: its search and order, every row (not only those drawn),
 // the columns of the screen with plain numbers, in a CSV file named after the branch and day.
-
-async function demoData<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
-  return reply.data;
-}
 
 const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
 

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { quantityText } from '../src/helpers/quantity_text';
-import { expect, orgUrl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
 import type { SoldGoodsTableObject, SoldRowTexts, StatSectionObject } from './pages/stat_section';
+import { demoData } from './support/demo_data';
 
 // The statistics section against the demo back office: every row must equal what the demo's
 // own API says for the current branch and range, in the order the header asked for.
@@ -22,11 +23,6 @@ interface SoldRow {
 }
 
 type Column = 'name' | 'qty' | 'income';
-
-async function demoData<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
-  return reply.data;
-}
 
 /** The demo's sold goods for a branch and range, newest id first as the lists show them. */
 async function demoSold(

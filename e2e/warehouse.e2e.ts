@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { quantityText } from '../src/helpers/quantity_text';
-import { expect, type Fixtures, orgUrl, signedInSettings, test } from './fixtures';
+import { expect, type Fixtures, signedInSettings, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import type { WarehouseSectionObject } from './pages/warehouse_section';
+import { demoData } from './support/demo_data';
 
 // The warehouse list against the demo back office: every row text, order and search result is
 // computed here from the demo's own replies for the same branch.
@@ -16,11 +17,6 @@ interface StockRow {
   sku: string;
   stock: number;
   cost: number;
-}
-
-async function demoData<T>(path: string): Promise<T> {
-  const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
-  return reply.data;
 }
 
 /** The branch's stock with the catalogue's names and articles, in id order. */

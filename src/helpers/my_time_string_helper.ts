@@ -29,7 +29,7 @@ export class MyTimeStringHelper {
     const date = new Date(milliseconds);
     const time = MyTimeStringHelper.getHourMinuteSecond(date);
     if (MyTimeStringHelper.getIsoDate(date) === MyTimeStringHelper.getIsoDate(now)) return time;
-    const two = (n: number): string => String(n).padStart(2, '0');
+    const two = MyTimeStringHelper._addZeroMethod;
     return `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${time}`;
   }
 

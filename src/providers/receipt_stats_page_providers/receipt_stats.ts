@@ -1,3 +1,4 @@
+import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import { inPieces } from '../../helpers/yield_to_page';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 
@@ -111,7 +112,7 @@ export function peakHour(hours: readonly HourStat[]): HourStat | undefined {
 
 /** "09:00–10:00": the hour and the next one. */
 export function hourSpanText(hour: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
+  const two = MyTimeStringHelper._addZeroMethod;
   return `${two(hour)}:00–${two(hour + 1)}:00`;
 }
 
