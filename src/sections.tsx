@@ -5,9 +5,9 @@ import type { TabEnum } from './controllers/tab_enum';
 import type { PageStateType } from './helpers/page_state_registry';
 import {
   financeSyncKey,
-  hourStatMenu,
   isTransactionsMenu,
-  sellerStatMenu,
+  type StatMenuEntry,
+  statMenuLabel,
 } from './main_page_providers/section_menus';
 import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from './providers/cash_operations_page_providers/cash_operations_page_provider';
@@ -91,12 +91,13 @@ const hourList = shareableList({
   file: (page, branches) => hourListFile(page.stats, branches.currentBranchName),
 });
 
-function statList(menu: number): ShareableList {
-  if (menu === 0) return soldItemList;
-  if (menu === sellerStatMenu) return sellerList;
-  if (menu === hourStatMenu) return hourList;
-  return soldCategoryList;
-}
+/** The list each statistics sub-section shares, by its menu entry. */
+const statLists: Readonly<Record<StatMenuEntry, ShareableList>> = {
+  Продуктии: soldItemList,
+  Категории: soldCategoryList,
+  Продавцы: sellerList,
+  'По часам': hourList,
+};
 
 const transactionList = shareableList({
   page: TransactionsPageProvider,
@@ -130,7 +131,7 @@ export const sections: readonly SectionRow[] = [
     header: ['itemBar', 'branch', 'filter', 'statMenu'],
     sync: 'stat',
     // The list the sub-menu shows.
-    share: (mainPage) => statList(mainPage.statMenu),
+    share: (mainPage) => statLists[statMenuLabel(mainPage.statMenu)],
     fill: true,
     content: sectionCode(() =>
       import('./screens/components/stat_content').then((m) => m.StatContent),

@@ -3,9 +3,8 @@ import type { SectionSyncKey } from '../sync/sync_sections';
 export const financeMenuEntries = ['Смены', 'Транзакции', 'Счета'] as const;
 export const statMenuEntries = ['Продуктии', 'Категории', 'Продавцы', 'По часам'] as const;
 
-/** The statistics sub-sections computed from the stored receipts. */
-export const sellerStatMenu = 2;
-export const hourStatMenu = 3;
+/** One of the statistics sub-sections, by its menu entry. */
+export type StatMenuEntry = (typeof statMenuEntries)[number];
 
 /** The finance button's text: 0 shifts, 1 transactions, anything else accounts. */
 export function financeMenuLabel(index: number): string {
@@ -14,12 +13,12 @@ export function financeMenuLabel(index: number): string {
   return financeMenuEntries[2];
 }
 
-/** The statistics button's text: 0 items, 2 sellers, 3 hours, anything else categories. */
-export function statMenuLabel(index: number): string {
-  if (index === 0 || index === sellerStatMenu || index === hourStatMenu) {
-    return statMenuEntries[index];
-  }
-  return statMenuEntries[1];
+/**
+ * The statistics sub-section a menu index shows, and its button's text: 0 items, 2 sellers,
+ * 3 hours, anything else categories. The views and the shared lists are keyed by it.
+ */
+export function statMenuLabel(index: number): StatMenuEntry {
+  return index === 0 || index === 2 || index === 3 ? statMenuEntries[index] : statMenuEntries[1];
 }
 
 /** The finance sub-section's sync bar, by the same rule as its button's text. */

@@ -1,26 +1,23 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
-import { hourStatMenu, sellerStatMenu } from '../../main_page_providers/section_menus';
+import { type StatMenuEntry, statMenuLabel } from '../../main_page_providers/section_menus';
 import { usePageState } from '../hooks/use_page_state';
 import { HourStatsView } from '../receipt_stats/hour_stats_view';
 import { SellerStatsList } from '../receipt_stats/seller_stats_list';
 import { SoldCategoriesList } from '../sold_category_list/sold_categories_list';
 import { SoldItemsList } from '../sold_item_list/sold_items_list';
 
-/**
- * The statistics section under its header: sold items (sub-section 0), sellers, hours, or
- * sold categories (any other).
- */
+/** Each statistics sub-section's view, by its menu entry. */
+const views: Readonly<Record<StatMenuEntry, ComponentType>> = {
+  Продуктии: SoldItemsList,
+  Категории: SoldCategoriesList,
+  Продавцы: SellerStatsList,
+  'По часам': HourStatsView,
+};
+
+/** The statistics section under its header: the sub-section its menu shows. */
 export function StatContent(): ReactNode {
   const mainPage = usePageState(MainPageProvider);
-  switch (mainPage.statMenu) {
-    case 0:
-      return <SoldItemsList />;
-    case sellerStatMenu:
-      return <SellerStatsList />;
-    case hourStatMenu:
-      return <HourStatsView />;
-    default:
-      return <SoldCategoriesList />;
-  }
+  const View = views[statMenuLabel(mainPage.statMenu)];
+  return <View />;
 }
