@@ -15,8 +15,17 @@ import { startWithoutConnection } from './support/connection';
 import { pullDown } from './support/gestures';
 import { storedRecords } from './support/stored_records';
 
-// The catalogue storing that the sales section starts whenever it is shown.
-const catalogueEndpoints = ['items', 'categories', 'barcodes'];
+// What a start downloads by itself: the catalogue storing of the sales section, and the
+// dashboard's own update.
+const startEndpoints = [
+  'items',
+  'categories',
+  'prices',
+  'barcodes',
+  'branches',
+  'dailyReport',
+  'incomeChart',
+];
 
 function endpointOf(url: string): string {
   return new URL(url).pathname.replace(/^\//, '');
@@ -131,7 +140,7 @@ test.describe('the first page follows the stored settings', () => {
     for (const request of sent) {
       expect(request.url().startsWith(orgUrl)).toBe(true);
       expect(request.method()).toBe('GET');
-      expect(catalogueEndpoints).toContain(endpointOf(request.url()).split('?')[0]);
+      expect(startEndpoints).toContain(endpointOf(request.url()).split('?')[0]);
     }
   });
 });
