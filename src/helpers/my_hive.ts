@@ -13,6 +13,7 @@ export type SettingsKey =
   | 'item_update_item'
   | 'receipt_update_item'
   | 'full_update_time'
+  | 'stock_threshold'
   | 'from_date'
   | 'to_date'
   | 'org_comment'
@@ -45,6 +46,8 @@ export const settingsTable: ReadonlyArray<{
   { key: 'receipt_update_item', kind: 'integer', fallback: 0 },
   // When the last full update in which every step stored ended; 0 before one did.
   { key: 'full_update_time', kind: 'integer', fallback: 0 },
+  // The warehouse's "Мало" filter keeps the rows at or below this quantity.
+  { key: 'stock_threshold', kind: 'integer', fallback: 5 },
   { key: 'from_date', kind: 'integer', fallback: 0 },
   { key: 'to_date', kind: 'integer', fallback: 0 },
   { key: 'org_comment', kind: 'string', fallback: '' },
@@ -281,6 +284,9 @@ export class MyHive {
   }
   saveFullUpdateTime(ms: number): Promise<void> {
     return this.save('full_update_time', ms);
+  }
+  saveStockThreshold(quantity: number): Promise<void> {
+    return this.save('stock_threshold', quantity);
   }
   saveStrToken(value: string): Promise<void> {
     return this.save(TOKEN_KEY, value);

@@ -93,3 +93,16 @@ describe('startBarcodeScan', () => {
     expect(calls).toEqual(['search ""', 'open']);
   });
 });
+
+describe('typedCode', () => {
+  it.each([
+    ['4601234567893', '4601234567893'],
+    ['  4601234567893 \n', '4601234567893'],
+    ['46 01', '46 01'],
+    ['', undefined],
+    ['   ', undefined],
+  ])('%j gives %j', async (text, expected) => {
+    const { typedCode } = await import('./scanned_code');
+    expect(typedCode(text)).toBe(expected);
+  });
+});

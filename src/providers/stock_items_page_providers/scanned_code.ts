@@ -22,3 +22,12 @@ export function startBarcodeScan(provider: StockItemsPageProvider): void {
   void provider.searchItems('');
   provider.openBarcodeScan();
 }
+
+/**
+ * A code typed into the scanner's field, or undefined for an empty one. Blanks around it are
+ * a slip of the keyboard and are dropped; inside, the code is looked up exactly as typed.
+ */
+export function typedCode(text: string): string | undefined {
+  const code = text.trim();
+  return code === '' ? undefined : code;
+}

@@ -4,8 +4,10 @@ import { visibleColumns } from '../../controllers/tab_enum';
 import { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import {
+  barcodesLine,
   scannedItemLines,
   scannedNotFoundText,
+  scanPromptText,
   searchFieldText,
   stockItemCellText,
 } from './stock_item_texts';
@@ -87,6 +89,32 @@ describe('scannedItemLines', () => {
     ],
   ])('%s', (_, stock, item, expected) => {
     expect(values(scannedItemLines(stock, item))).toEqual(expected);
+  });
+
+  it('before any lookup asks for a code and shows no figures', () => {
+    expect(scannedItemLines(undefined, undefined, false)).toEqual({
+      title: scanPromptText,
+      rows: [],
+    });
+  });
+
+  it("adds the card's lines under a found item only", () => {
+    const more = [{ label: 'Наценка:', value: '50.0 %' }];
+    expect(scannedItemLines(undefined, priced, true, more).rows.at(-1)).toEqual(more[0]);
+    expect(scannedItemLines(row(1, 5, 'Чай'), undefined, true, more).rows).toHaveLength(5);
+    expect(scannedItemLines(undefined, undefined, true, more).rows).toHaveLength(4);
+  });
+});
+
+describe('barcodesLine', () => {
+  const withCodes = (barcodes: string[]) => ({ ...ItemModel.fromJson({ id: 2 }), barcodes });
+  it.each([
+    ['one code', withCodes(['4601234567893']), 'Штрихкод:', '4601234567893'],
+    ['every code', withCodes(['460', '461']), 'Штрихкоды:', '460, 461'],
+    ['an empty code is no code', withCodes(['']), 'Штрихкод:', '—'],
+    ['no catalogue record', undefined, 'Штрихкод:', '—'],
+  ])('%s', (_, item, label, value) => {
+    expect(barcodesLine(item)).toEqual({ label, value });
   });
 });
 

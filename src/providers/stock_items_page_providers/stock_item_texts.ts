@@ -3,6 +3,7 @@ import { formatMoney } from '../../helpers/money_formatter';
 import { quantityText } from '../../helpers/quantity_text';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import type { CardLine } from './item_card_lines';
 
 /** A row's value in one column, as the list shows it. */
 export function stockItemCellText(row: StockItemsModel, column: StockItemTabEnum): string {
@@ -25,21 +26,29 @@ export function stockTotal(row: StockItemsModel): number {
 
 export const scannedNotFoundText = 'Товар не найден, попробуйте еще раз';
 
+/** The panel before anything was looked up: nothing found is not yet a result. */
+export const scanPromptText = 'Наведите камеру на штрихкод';
+
 /** The scanner's result panel: a title line, then label and value pairs. */
 export interface ScannedItemLines {
   readonly title: string;
-  readonly rows: readonly { readonly label: string; readonly value: string }[];
+  readonly rows: readonly CardLine[];
 }
 
 /**
  * The result panel for the scanned item's stock row in this branch and its catalogue record;
  * either may be missing. A row whose name is "" (its item was not in the catalogue when the
- * stock was stored) shows an empty title, not the not-found text.
+ * stock was stored) shows an empty title, not the not-found text. Before any lookup it only
+ * asks for a code; an item found gets the card's lines (`more`) under its own.
  */
 export function scannedItemLines(
   stock: StockItemsModel | undefined,
   item: ItemModel | undefined,
+  lookedUp = true,
+  more: readonly CardLine[] = [],
 ): ScannedItemLines {
+  if (!lookedUp) return { title: scanPromptText, rows: [] };
+  const found = stock !== undefined || item !== undefined;
   return {
     title: stock?.name ?? scannedNotFoundText,
     rows: [
@@ -47,6 +56,7 @@ export function scannedItemLines(
       { label: 'Цена:', value: formatMoney(item?.price ?? 0, 0, 'СУМ') },
       { label: 'Приходной цена:', value: formatMoney(stock?.cost ?? 0, 0, 'СУМ') },
       { label: 'Остаток:', value: stock === undefined ? '0' : quantityText(stock.stock) },
+      ...(found ? more : []),
     ],
   };
 }
@@ -54,4 +64,13 @@ export function scannedItemLines(
 /** What the search field shows after a change: its own text, or nothing once the search is cleared. */
 export function searchFieldText(fieldText: string, searchText: string): string {
   return searchText === '' ? '' : fieldText;
+}
+
+/** The item card's codes line: every barcode of the item, or "—" without one. */
+export function barcodesLine(item: ItemModel | undefined): CardLine {
+  const codes = (item?.barcodes ?? []).filter((code) => code !== '');
+  return {
+    label: codes.length > 1 ? 'Штрихкоды:' : 'Штрихкод:',
+    value: codes.length === 0 ? '—' : codes.join(', '),
+  };
 }

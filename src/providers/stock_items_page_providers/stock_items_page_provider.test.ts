@@ -6,7 +6,7 @@ import type { RecordStore } from '../../repositories/record_store/record_store';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
 import { nextNotification } from '../../test_support/notifications';
 import { openTestStore } from '../../test_support/store';
-import { StockItemsPageProvider } from './stock_items_page_provider';
+import { StockItemsPageProvider, type StockThresholdStore } from './stock_items_page_provider';
 
 let store: RecordStore;
 let provider: StockItemsPageProvider | undefined;
@@ -41,9 +41,24 @@ const ROWS = [
   row(5, 'apple', 0, 100, 'Apple-2'),
 ];
 
-async function loaded(rows = ROWS): Promise<StockItemsPageProvider> {
+// The settings store's part: the threshold as saved, 5 until a save.
+function thresholdStore(): StockThresholdStore & { saved: number } {
+  const kept = {
+    saved: 5,
+    read: () => kept.saved,
+    save: async (quantity: number) => {
+      kept.saved = quantity;
+    },
+  };
+  return kept;
+}
+
+async function loaded(
+  rows = ROWS,
+  threshold: StockThresholdStore = thresholdStore(),
+): Promise<StockItemsPageProvider> {
   await stockBox().putMany(rows);
-  const created = new StockItemsPageProvider(store);
+  const created = new StockItemsPageProvider(store, threshold);
   provider = created;
   await nextNotification(created);
   return created;
@@ -167,6 +182,74 @@ describe('StockItemsPageProvider: search', () => {
   });
 });
 
+describe('StockItemsPageProvider: the "Мало" filter', () => {
+  // Quantities: 1 → 3, 2 → -2, 3 → 12.5, 4 → 3, 5 → 0; 6 sits exactly on the default 5.
+  const rows = [...ROWS, row(6, 'Мёд', 5, 300, 'HNY')];
+
+  it('keeps the rows at or below the threshold, shortfalls first, and counts them', async () => {
+    const p = await loaded(rows);
+    expect(p.lowStockCount).toBe(5);
+    await p.toggleLowStock();
+    expect([p.lowStockOnly, ids(p)]).toEqual([true, [2, 5, 1, 4, 6]]);
+    await p.toggleLowStock();
+    expect(ids(p)).toEqual([2, 5, 1, 4, 6, 3]);
+  });
+
+  it('a new threshold counts and filters again, and is saved', async () => {
+    const threshold = thresholdStore();
+    const p = await loaded(rows, threshold);
+    await p.toggleLowStock();
+    await p.setLowStockThreshold(0);
+    expect([threshold.saved, p.lowStockThreshold, p.lowStockCount, ids(p)]).toEqual([
+      0,
+      0,
+      2,
+      [2, 5],
+    ]);
+  });
+
+  it('the search and the header sorts work within the filter', async () => {
+    const p = await loaded(rows);
+    await p.toggleLowStock();
+    await p.searchItems('м');
+    expect(ids(p)).toEqual([2, 5, 1, 4, 6]);
+    // "Молоко" and "Мёд" match; "Сыр" (12.5) is outside the filter.
+    await p.searchItems('мо');
+    expect(ids(p)).toEqual([1]);
+    await p.stockSort();
+    expect(ids(p)).toEqual([6, 1, 4, 5, 2]);
+    // Equal costs (1 and 5) keep the filter's order.
+    await p.costSort();
+    expect(ids(p)).toEqual([6, 5, 1, 2, 4]);
+  });
+
+  it('a synchronisation keeps the filter on, in its own order, with the new count', async () => {
+    const p = await loaded(rows);
+    await p.toggleLowStock();
+    await p.searchItems('мо');
+    const changed = nextNotification(p);
+    await stockBox().replaceAll([...rows, row(7, 'new', -9, 1)]);
+    await changed;
+    expect([p.searchText, p.lowStockCount, ids(p)]).toEqual(['', 6, [7, 2, 5, 1, 4, 6]]);
+  });
+});
+
+describe('StockItemsPageProvider: item card', () => {
+  it('opens with the row at once, then its catalogue record; closing forgets it', async () => {
+    await store.box<ItemModel>('ItemModel').put({
+      ...ItemModel.fromJson({ id: 10, name: 'Молоко' }),
+      price: 150,
+    });
+    const p = await loaded();
+    const opening = p.openItemCard(ROWS[0]);
+    expect([p.cardRow?.id, p.cardItem]).toEqual([1, undefined]);
+    await opening;
+    expect(p.cardItem?.price).toBe(150);
+    p.closeItemCard();
+    expect(p.cardRow).toBeNull();
+  });
+});
+
 describe('StockItemsPageProvider: scanner', () => {
   const catalogue = () => store.box<ItemModel>('ItemModel');
   const item = (id: number, codes: string[], price?: number): ItemModel => ({
@@ -196,14 +279,14 @@ describe('StockItemsPageProvider: scanner', () => {
   it('opening starts from nothing found; closing keeps the last scan', async () => {
     const p = await loaded();
     p.openBarcodeScan();
-    expect([p.barcodeScanOpen, p.scannedItemId]).toEqual([true, 0]);
+    expect([p.barcodeScanOpen, p.scannedItemId, p.scannedCode]).toEqual([true, 0, null]);
     expect(p.getScannedItem).toBeUndefined();
     await p.scanBarcode('460');
-    expect(p.scannedItemId).toBe(10);
+    expect([p.scannedItemId, p.scannedCode]).toEqual([10, '460']);
     p.closeBarcodeScan();
     expect([p.barcodeScanOpen, p.scannedItemId]).toEqual([false, 10]);
     p.openBarcodeScan();
-    expect(p.scannedItemId).toBe(0);
+    expect([p.scannedItemId, p.scannedCode]).toEqual([0, null]);
     expect(p.getScannedItemData).toBeUndefined();
   });
 

@@ -1,4 +1,5 @@
 import type { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
+import { followSettingsSavedElsewhere, MyHive } from '../../helpers/my_hive';
 import type { SortKey } from '../../helpers/sort_order';
 import { inPieces } from '../../helpers/yield_to_page';
 import { findItemIdByCode } from '../../repositories/api/item/barcode_lookup';
@@ -13,7 +14,19 @@ import type {
 import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { sortByKey } from '../list_sort';
 import { StorePageProvider } from '../store_page_provider';
+import { lowStockCount } from './low_stock';
 import { stockTotal } from './stock_item_texts';
+
+/** Where the "Мало" filter's threshold is kept (the settings store in the app). */
+export interface StockThresholdStore {
+  read(): number;
+  save(quantity: number): Promise<void>;
+}
+
+const settingsThreshold: StockThresholdStore = {
+  read: () => MyHive.instance.snapshot().stock_threshold as number,
+  save: (quantity) => MyHive.instance.saveStockThreshold(quantity),
+};
 
 /** The stored stock as one read gives it, with what the search needs made ready once. */
 export interface StockList {
@@ -57,10 +70,20 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   stockSortDescending = false;
   costSortDescending = false;
   totalSortDescending = false;
+  /** The "Мало" filter: only the rows at or below the threshold, shortfalls first. */
+  lowStockOnly = false;
+  lowStockThreshold: number;
+  /** How many of the branch's rows the filter keeps (shown on its chip). */
+  lowStockCount = 0;
   /** The scanner replaces the list. */
   barcodeScanOpen = false;
   /** The catalogue item the last scanned code matched; 0 before a scan and when none did. */
   scannedItemId = 0;
+  /** The code last looked up since the scanner opened; null before any. */
+  scannedCode: string | null = null;
+  /** The stock row whose card is open, and its catalogue record once read. */
+  cardRow: StockItemsModel | null = null;
+  cardItem: ItemModel | undefined;
 
   private list: StockList = emptyList;
   // Counts every change of `items`, so only the latest one lands.
@@ -70,10 +93,19 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   private scannedItem: ItemModel | undefined;
   private readonly catalogue: ReadBox<ItemModel>;
   private readonly catalogueWatch: Subscription;
+  private card = 0;
 
-  constructor(private readonly store: ReadStore = myStore()) {
+  constructor(
+    private readonly store: ReadStore = myStore(),
+    private readonly threshold: StockThresholdStore = settingsThreshold,
+  ) {
     super(store.box<StockItemsModel>('StockItemsModel'));
+    this.lowStockThreshold = threshold.read();
     this.catalogue = store.box<ItemModel>('ItemModel');
+    // A threshold saved in another tab filters here too.
+    this.stopOnDispose(
+      followSettingsSavedElsewhere(['stock_threshold'], () => this.thresholdChanged()),
+    );
     // The scanned item's price follows the catalogue while the scanner shows it.
     this.catalogueWatch = this.catalogue.watch(() => {
       if (this.barcodeScanOpen) void this.reloadScannedItem();
@@ -97,7 +129,12 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   protected override land(list: StockList, cause: LandCause): void {
     this.list = list;
     this.itemsChange += 1;
-    if (cause === 'first') {
+    this.lowStockCount = lowStockCount(list.byStock, this.lowStockThreshold);
+    if (this.lowStockOnly) {
+      // The filter has its own order, which a synchronisation brings back.
+      this.items = this.lowRows();
+      if (cause !== 'first') this.searchText = '';
+    } else if (cause === 'first') {
       this.items = list.byStock;
     } else {
       // A synchronisation shows the newest rows first and clears the search; toggles stay.
@@ -105,6 +142,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
       this.searchText = '';
     }
     this.scannedStock = this.stockRowOf(this.scannedItemId);
+    if (this.cardRow !== null) this.cardRow = this.stockRowOf(this.cardRow.item) ?? this.cardRow;
   }
 
   /** Name: a tap sorts descending, the next ascending, and so on. */
@@ -157,22 +195,37 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     }
   }
 
+  /** The "Мало" chip: the filter on or off, the search kept, by quantity ascending. */
+  toggleLowStock(): Promise<void> {
+    this.lowStockOnly = !this.lowStockOnly;
+    return this.searchItems(this.searchText);
+  }
+
+  /** Saves a new threshold (a whole number, checked by the field) and filters by it. */
+  async setLowStockThreshold(quantity: number): Promise<void> {
+    await this.threshold.save(quantity);
+    this.thresholdChanged();
+  }
+
   /**
    * Keeps the rows whose lower-cased name or article holds the lower-cased query, by quantity
-   * ascending. A query of fewer than two characters keeps every row.
+   * ascending; with the "Мало" filter on, only among its rows. A query of fewer than two
+   * characters keeps every row.
    */
   async searchItems(query: string): Promise<void> {
     this.searchText = query;
     const change = ++this.itemsChange;
     const list = this.list;
+    // The filter's rows are the first ones by quantity: the search looks at those alone.
+    const end = this.lowStockOnly ? this.lowStockCount : list.byStock.length;
     if (query.length < MIN_QUERY) {
-      this.showItems(change, list.byStock);
+      this.showItems(change, this.lowStockOnly ? this.lowRows() : list.byStock);
       return;
     }
     const wanted = query.toLowerCase();
     const found: StockItemsModel[] = [];
     const done = await inPieces(
-      list.byStock.length,
+      end,
       PIECE,
       (from, to) => {
         for (let i = from; i < to; i++) {
@@ -189,6 +242,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   openBarcodeScan(): void {
     this.barcodeScanOpen = true;
     this.scan += 1;
+    this.scannedCode = null;
     this.setScanned(0, undefined);
     this.notifyListeners();
   }
@@ -205,7 +259,26 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     const id = await findItemIdByCode(this.store, code);
     const item = id === 0 ? undefined : await this.catalogue.get(id);
     if (scan !== this.scan || this.isDisposed) return;
+    this.scannedCode = code;
     this.setScanned(id, item);
+    this.notifyListeners();
+  }
+
+  /** A tap on a stock row: its card opens at once; the catalogue's price follows. */
+  async openItemCard(row: StockItemsModel): Promise<void> {
+    const card = ++this.card;
+    this.cardRow = row;
+    this.cardItem = undefined;
+    this.notifyListeners();
+    const item = await this.catalogue.get(row.item);
+    if (card !== this.card || this.isDisposed) return;
+    this.cardItem = item;
+    this.notifyListeners();
+  }
+
+  closeItemCard(): void {
+    this.card += 1;
+    this.cardRow = null;
     this.notifyListeners();
   }
 
@@ -224,10 +297,24 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     super.dispose();
   }
 
+  // The header sorts order the filter's rows while it is on, every row otherwise.
   private async sortRows(column: SortColumn, descending: boolean): Promise<void> {
     const change = ++this.itemsChange;
-    const sorted = await sortByKey(this.list.byId, sortKeys[column], descending);
+    const rows = this.lowStockOnly ? this.lowRows() : this.list.byId;
+    const sorted = await sortByKey(rows, sortKeys[column], descending);
     this.showItems(change, sorted);
+  }
+
+  private lowRows(): readonly StockItemsModel[] {
+    return this.list.byStock.slice(0, this.lowStockCount);
+  }
+
+  private thresholdChanged(): void {
+    if (this.isDisposed) return;
+    this.lowStockThreshold = this.threshold.read();
+    this.lowStockCount = lowStockCount(this.list.byStock, this.lowStockThreshold);
+    if (this.lowStockOnly) void this.searchItems(this.searchText);
+    else this.notifyListeners();
   }
 
   private showItems(change: number, rows: readonly StockItemsModel[]): void {

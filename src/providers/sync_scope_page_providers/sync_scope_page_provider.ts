@@ -1,6 +1,6 @@
 import { followSettingsSavedElsewhere } from '../../helpers/my_hive';
 import { myStore } from '../../repositories/record_store/process_store';
-import type { ReadStore } from '../../repositories/record_store/record_store';
+import type { EntityName, ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import {
   currentScope,
@@ -43,11 +43,16 @@ export class SyncScopePageProvider extends StorePageProvider<SyncScopeModel> {
     this.byEntity = new Map(records.map((record) => [record.id, record]));
   }
 
+  /** What the entity's stored set was downloaded for; undefined when no scope is stored. */
+  storedScopeOf(entity: EntityName): ShownScope | undefined {
+    return this.byEntity.get(entitySchema(entity).id);
+  }
+
   /** The note under a bar's text, or undefined while its section shows the header's scope. */
   noteFor(key: SyncKey, shown: ShownScope = currentScope()): string | undefined {
     const differing = new Set<ScopeKey>();
     for (const { entity, scope } of scopedSets(key)) {
-      const stored = this.byEntity.get(entitySchema(entity).id);
+      const stored = this.storedScopeOf(entity);
       if (stored === undefined) continue;
       for (const k of differingScope(stored, shown, scope)) differing.add(k);
     }

@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
 import { colorFromArgb } from '../../constants/color';
+import { SoldItemsPageProvider } from '../../providers/sold_items_page_providers/sold_items_page_provider';
+import { itemCardLinesOf } from '../../providers/stock_items_page_providers/item_card_lines';
 import { deliverScannedCode } from '../../providers/stock_items_page_providers/scanned_code';
 import { scannedItemLines } from '../../providers/stock_items_page_providers/stock_item_texts';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
+import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
 import { usePageState } from '../hooks/use_page_state';
+import { ItemLines, itemValueStyle } from './item_lines';
 import { ScannerCamera } from './scanner_camera';
 import { ScannerIcon } from './scanner_icons';
+import { TypedCodeField } from './typed_code_field';
 
 const accent = colorFromArgb(0xff3c7bdc);
-const labelGrey = colorFromArgb(0x42000000);
 
 function ReturnBar(props: { onTap: () => void }): ReactNode {
   return (
@@ -40,15 +44,19 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
   );
 }
 
-const valueStyle = {
-  color: '#000000',
-  fontFamily: 'Inter600, system-ui, sans-serif',
-  fontSize: 16,
-  fontWeight: 600,
-} as const;
-
 function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
-  const lines = scannedItemLines(props.provider.getScannedItem, props.provider.getScannedItemData);
+  const { provider } = props;
+  // The sold goods and their scope, for the lines that help decide on a reorder.
+  const sold = usePageState(SoldItemsPageProvider);
+  const scopes = usePageState(SyncScopePageProvider);
+  const stock = provider.getScannedItem;
+  const item = provider.getScannedItemData;
+  const lines = scannedItemLines(
+    stock,
+    item,
+    provider.scannedCode !== null,
+    itemCardLinesOf(stock, item, sold, scopes),
+  );
   return (
     <section
       data-testid="scanner-result"
@@ -63,29 +71,11 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
     >
       <div
         data-testid="scanner-result-title"
-        style={{ ...valueStyle, lineHeight: 1.3, minHeight: 21 }}
+        style={{ ...itemValueStyle, lineHeight: 1.3, minHeight: 21 }}
       >
         {lines.title}
       </div>
-      {lines.rows.map((row) => (
-        <div
-          key={row.label}
-          data-testid="scanner-result-row"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'baseline',
-            gap: 12,
-          }}
-        >
-          <span style={{ color: labelGrey, fontSize: 15, fontWeight: 400, flexShrink: 0 }}>
-            {row.label}
-          </span>
-          <span style={{ ...valueStyle, textAlign: 'right', overflowWrap: 'anywhere' }}>
-            {row.value}
-          </span>
-        </div>
-      ))}
+      <ItemLines lines={lines.rows} testId="scanner-result-row" />
     </section>
   );
 }
@@ -106,7 +96,8 @@ export function BarcodeScanner(): ReactNode {
         <ReturnBar onTap={() => provider.closeBarcodeScan()} />
       </div>
       <ScannerCamera onCode={(text) => deliverScannedCode(provider, text)} />
-      <div style={{ padding: '0 16px' }}>
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <TypedCodeField onCode={(code) => void provider.scanBarcode(code)} />
         <ResultPanel provider={provider} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
@@ -6,15 +6,21 @@ import { VirtualTableList } from '../components/table';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { BuildStockItemTop } from './build_stock_item_top';
 import { ItemsListStockItem, stockItemRowHeight } from './items_list_stock_item';
+import { StockItemDetail } from './stock_item_detail';
 
 const rowKey = (item: StockItemsModel): number => item.id;
-// One function for every row, so scrolling never redraws the rows already drawn.
-const renderRow = (item: StockItemsModel): ReactNode => <ItemsListStockItem item={item} />;
 
-/** The branch's stock under its header; a pull starts the warehouse refresh. */
+/** The branch's stock under its header; a pull starts the warehouse refresh, a tap opens a card. */
 export function StockItemsList(): ReactNode {
   const provider = usePageState(StockItemsPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
+  // One function for every row, so scrolling never redraws the rows already drawn.
+  const renderRow = useCallback(
+    (item: StockItemsModel): ReactNode => (
+      <ItemsListStockItem item={item} onTap={() => void provider.openItemCard(item)} />
+    ),
+    [provider],
+  );
   // A sort or a new query shows the list from its first row.
   const resetKey = [
     provider.nameSortDescending,
@@ -22,17 +28,22 @@ export function StockItemsList(): ReactNode {
     provider.costSortDescending,
     provider.totalSortDescending,
     provider.searchText,
+    provider.lowStockOnly,
+    provider.lowStockThreshold,
   ].join('|');
   return (
-    <VirtualTableList
-      testId="stock-items-list"
-      rows={provider.items}
-      rowKey={rowKey}
-      rowHeight={stockItemRowHeight}
-      renderRow={renderRow}
-      header={<BuildStockItemTop />}
-      onRefresh={() => void coordinator.updateWarehouse()}
-      scrollResetKey={resetKey}
-    />
+    <>
+      <VirtualTableList
+        testId="stock-items-list"
+        rows={provider.items}
+        rowKey={rowKey}
+        rowHeight={stockItemRowHeight}
+        renderRow={renderRow}
+        header={<BuildStockItemTop />}
+        onRefresh={() => void coordinator.updateWarehouse()}
+        scrollResetKey={resetKey}
+      />
+      <StockItemDetail />
+    </>
   );
 }

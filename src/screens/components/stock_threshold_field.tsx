@@ -1,0 +1,81 @@
+import { type ReactNode, useState } from 'react';
+import { palette } from '../../constants/palette';
+import {
+  parseStockThreshold,
+  stockThresholdHint,
+} from '../../providers/stock_items_page_providers/low_stock';
+import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
+import { usePageState } from '../hooks/use_page_state';
+
+const label = 'Порог остатка';
+
+/**
+ * The "Мало" filter's threshold in the account sheet: saved when the field is left or Enter is
+ * pressed. A value that is not a whole number from 0 up is refused: the saved one comes back
+ * and the field says what it takes.
+ */
+export function StockThresholdField(): ReactNode {
+  const provider = usePageState(StockItemsPageProvider);
+  const saved = String(provider.lowStockThreshold);
+  const [text, setText] = useState<string | null>(null);
+  const [refused, setRefused] = useState(false);
+  const commit = (): void => {
+    if (text === null) return;
+    const value = parseStockThreshold(text);
+    setText(null);
+    setRefused(value === undefined);
+    if (value !== undefined && String(value) !== saved) void provider.setLowStockThreshold(value);
+  };
+  return (
+    <div style={{ padding: '11px 0', borderBottom: `1px solid ${palette.divider}` }}>
+      <label
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 16,
+          color: palette.textGrey,
+          fontSize: 14,
+        }}
+      >
+        {label}
+        <input
+          data-testid="stock-threshold"
+          type="text"
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="off"
+          value={text ?? saved}
+          aria-invalid={refused}
+          onChange={(event) => setText(event.target.value)}
+          onBlur={commit}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') commit();
+          }}
+          style={{
+            width: 96,
+            height: 36,
+            boxSizing: 'border-box',
+            padding: '0 10px',
+            textAlign: 'right',
+            border: `1px solid ${refused ? palette.syncFailed : 'rgba(0, 0, 0, 0.38)'}`,
+            borderRadius: 6,
+            fontFamily: 'inherit',
+            fontSize: 16,
+            fontWeight: 500,
+            color: palette.textBlack,
+          }}
+        />
+      </label>
+      {refused ? (
+        <div
+          role="alert"
+          data-testid="stock-threshold-hint"
+          style={{ marginTop: 6, fontSize: 13, color: palette.syncFailed, textAlign: 'right' }}
+        >
+          {stockThresholdHint}
+        </div>
+      ) : null}
+    </div>
+  );
+}

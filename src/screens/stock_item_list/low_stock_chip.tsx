@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { palette } from '../../constants/palette';
+import { lowStockChipText } from '../../providers/stock_items_page_providers/low_stock';
+import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
+import { usePageState } from '../hooks/use_page_state';
+
+/** The "Мало" chip beside the search: on, only the rows at or below the threshold are listed. */
+export function LowStockChip(): ReactNode {
+  const provider = usePageState(StockItemsPageProvider);
+  const on = provider.lowStockOnly;
+  return (
+    <button
+      type="button"
+      data-testid="low-stock-chip"
+      aria-pressed={on}
+      title={`Остаток не больше ${provider.lowStockThreshold}`}
+      onClick={() => void provider.toggleLowStock()}
+      style={{
+        flex: '0 0 auto',
+        height: 50,
+        padding: '0 12px',
+        boxSizing: 'border-box',
+        borderRadius: 4,
+        border: `1px solid ${on ? palette.accent : 'rgba(0, 0, 0, 0.38)'}`,
+        background: on ? palette.accent : palette.white,
+        color: on ? palette.white : palette.textBlack,
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      {lowStockChipText(provider.lowStockCount)}
+    </button>
+  );
+}
