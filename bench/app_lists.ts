@@ -19,6 +19,7 @@ import {
   waitForQuiet,
 } from './app_interactions';
 import { type ScanTarget, scanLookup } from './app_scan';
+import { profiled } from './cpu_profile';
 import type { PageProbeState } from './page/probe_types';
 import type { ResultRow } from './report';
 import { tabChangeBytes } from './tab_bytes';
@@ -128,12 +129,10 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
       'StockItemsModel_chunks',
     )),
   );
+  // Both have shown tasks just over 50 ms on a busy machine: profiled, to tell what runs in them.
   rows.push(
-    ...(await openList(
-      page,
-      'warehouse: open the stock list',
-      () => main.tab('Склад').tap(),
-      stock,
+    ...(await profiled(page, section, () =>
+      openList(page, 'warehouse: open the stock list', () => main.tab('Склад').tap(), stock),
     )),
   );
   const field = page.getByTestId('item-search-field');
@@ -147,10 +146,16 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
     )),
   );
   rows.push(
-    ...(await changesTop(page, 'warehouse: clear the search', stock, () =>
-      page.getByTestId('item-search-clear').tap(),
+    ...(await profiled(page, section, () =>
+      changesTop(page, 'warehouse: clear the search', stock, () =>
+        page.getByTestId('item-search-clear').tap(),
+      ),
     )),
   );
+  const chip = page.getByTestId('low-stock-chip');
+  rows.push(...(await changesTop(page, 'warehouse: "Мало" filter on', stock, () => chip.tap())));
+  rows.push(...(await changesTop(page, 'warehouse: "Мало" filter off', stock, () => chip.tap())));
+  rows.push(...(await itemCard(page, stock)));
   for (const label of ['Название', 'Остатки', 'Себест', 'Сумма']) {
     rows.push(
       ...(await changesTop(page, `warehouse: sort by "${label}"`, stock, () =>
@@ -168,6 +173,30 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
       stock.pullDown(),
     )),
   );
+  return rows;
+}
+
+/** A tap on the first row to its card showing the sold goods' line, then the card closed. */
+async function itemCard(page: Page, stock: TableObject): Promise<ResultRow[]> {
+  const sold = page
+    .getByTestId('stock-item-detail-line')
+    .filter({ hasText: 'Продано за период:' })
+    .locator('span')
+    .nth(1);
+  const rows = await interaction(
+    page,
+    section,
+    'warehouse: open an item card',
+    () => stock.rows.first().tap(),
+    async () => {
+      if ((await sold.count()) === 0) return false;
+      // "—" until the stored sold goods are read.
+      return ((await sold.textContent()) ?? '—') !== '—';
+    },
+  );
+  await page.getByTestId('sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+  await page.getByTestId('stock-item-detail').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(settleMs);
   return rows;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MainPageObject } from '../e2e/pages/main_page';
-import { notFoundText, ScannerObject } from '../e2e/pages/scanner';
+import { notFoundText, promptText, ScannerObject } from '../e2e/pages/scanner';
 import { ean13Png } from '../e2e/support/barcode_media';
 import { listSection, longestTaskSince, pageNow, settleMs } from './app_interactions';
 import type { PageProbeState } from './page/probe_types';
@@ -81,7 +81,7 @@ export async function scanLookup(
   let shownAt: number | undefined;
   while (Date.now() < deadline) {
     const title = (await scanner.title.textContent()) ?? '';
-    if (title !== '' && title !== notFoundText) {
+    if (title !== '' && title !== notFoundText && title !== promptText) {
       shownAt = await pageNow(page);
       break;
     }

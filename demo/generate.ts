@@ -307,7 +307,9 @@ function insertStock(
       else if (rng.chance(0.04)) qty = -rng.int(1, 6);
       else if (rng.chance(0.05)) qty = 0;
       else qty = rng.int(1, 150);
-      insert.run(id++, branch, item.id, qty, item.cost);
+      // The third row of each branch came without a purchase cost (a gift, a consignment):
+      // its markup has nothing to be taken over. Chosen by place, so no draw moves.
+      insert.run(id++, branch, item.id, qty, list.length === 2 ? 0 : item.cost);
       list.push(item);
     }
     stocked.push(list);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { ean13 } from '../demo/ean13';
 import { test as base, expect, type Fixtures, orgUrl, signedInSettings } from './fixtures';
 import { MainPageObject } from './pages/main_page';
-import { notFoundText, type ScannerObject, type ScanResult } from './pages/scanner';
+import { notFoundText, promptText, type ScannerObject, type ScanResult } from './pages/scanner';
 import { WarehouseSectionObject } from './pages/warehouse_section';
 import { ean13Png, writeEan13Video } from './support/barcode_media';
 import { appUrl, e2ePorts } from './support/environment';
@@ -84,6 +84,13 @@ async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstoc
   const shopItem = (item: Row): ShopItem => {
     const id = item.id as number;
     const row = stockOf.get(id);
+    // No sold goods are downloaded here: sales are unknown, the markup is the price's over cost.
+    const cost = row?.cost as number | undefined;
+    const markup =
+      cost !== undefined && cost > 0
+        ? `${(Math.round((((price.get(id) as number) - cost) / cost) * 1000) / 10).toFixed(1)} %`
+        : '—';
+    const more = ['Продано за период:—', 'Хватит на:—', `Наценка:${markup}`];
     return {
       id,
       code: codeOf.get(id) as string,
@@ -94,6 +101,7 @@ async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstoc
             price: sum(price.get(id) as number),
             cost: sum(row.cost as number),
             stock: `${row.stock as number}.0`,
+            more,
           }
         : {
             title: notFoundText,
@@ -101,6 +109,7 @@ async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstoc
             price: sum(price.get(id) as number),
             cost: '0 СУМ',
             stock: '0',
+            more,
           },
     };
   };
@@ -196,13 +205,6 @@ test.describe('barcode scanner', () => {
     await writeEan13Video(cameraVideo, shop.stocked.code);
 
     const scanner = await openScanner(page);
-    await scanner.expectResult({
-      title: notFoundText,
-      article: '',
-      price: '0 СУМ',
-      cost: '0 СУМ',
-      stock: '0',
-    });
     await scanner.expectCameraRunning();
     await scanner.expectResult(shop.stocked.expected);
     expect(app.logs).toContain(`result ${shop.stocked.code}`);
@@ -241,10 +243,16 @@ test.describe('barcode scanner', () => {
     await expect(warehouse.table.root).toBeVisible();
     await expect.poll(() => liveTracks(page)).toBe(0);
 
-    // Opened again, the panel starts from nothing found (and the code now in view is no item's).
+    // Opened again, the panel forgets the last item; the code now in view is no item's.
     await writeEan13Video(cameraVideo, ean13('460', 1));
     await warehouse.scanButton.tap();
     await expect(scanner.title).toHaveText(notFoundText);
+    await expect(scanner.rows).toHaveText([
+      'Арикуль:',
+      'Цена:0 СУМ',
+      'Приходной цена:0 СУМ',
+      'Остаток:0',
+    ]);
   });
 
   test('an item without stock here shows its catalogue price; a gallery image is read too', async ({
@@ -313,5 +321,41 @@ test.describe('barcode scanner', () => {
 
     await scanner.pickFromGallery('photo.png', await ean13Png(shop.stocked.code));
     await scanner.expectResult(shop.stocked.expected);
+  });
+
+  test('without a camera: the panel asks for a code, and a typed code is looked up', async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    const shop = await pickItems();
+    await page.addInitScript(() => {
+      MediaDevices.prototype.getUserMedia = () =>
+        Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await syncShop(page, seed, app.logs);
+    const scanner = await openScanner(page);
+    await expect(scanner.camera).toHaveAttribute('data-status', 'failed');
+    // Nothing was looked up yet: no "not found", no zeros.
+    await expect(scanner.title).toHaveText(promptText);
+    await expect(scanner.rows).toHaveCount(0);
+    await expect(scanner.typedField).toBeVisible();
+    await saveScreenshot('scanner-first-state');
+
+    // Blanks around a typed code are dropped; the code itself is matched exactly.
+    await scanner.typeCode(` ${shop.stocked.code} `);
+    await scanner.expectResult(shop.stocked.expected);
+    await scanner.typeCode(ean13('460', 1));
+    await scanner.expectResult({
+      title: notFoundText,
+      article: '',
+      price: '0 СУМ',
+      cost: '0 СУМ',
+      stock: '0',
+    });
+    await scanner.typeCode(shop.unstocked.code);
+    await scanner.expectResult(shop.unstocked.expected);
+    await saveScreenshot('scanner-typed-code');
   });
 });

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { quantityText } from '../src/helpers/quantity_text';
 import { expect, type Fixtures, signedInSettings, test } from './fixtures';
+import { AccountSheetObject } from './pages/account_sheet';
 import { MainPageObject } from './pages/main_page';
+import { DateRangePickerObject, localRange } from './pages/sheets';
 import type { WarehouseSectionObject } from './pages/warehouse_section';
 import { demoData } from './support/demo_data';
 
@@ -198,5 +200,188 @@ test.describe('warehouse', () => {
     await expect(warehouse.searchField).toHaveValue('');
     const newest = [...stock].reverse().slice(0, 6).map(cellTexts);
     await expect.poll(() => shownRows(warehouse, 6)).toEqual(newest);
+  });
+
+  test('the "Мало" chip lists the rows at or below the threshold set in the account sheet', async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    const stock = await branchStock();
+    const warehouse = await syncedWarehouse(page, seed, app.logs);
+    const low = (threshold: number) => byQuantity(stock.filter((row) => row.stock <= threshold));
+    // A second threshold on a quantity that some row holds exactly, above the default.
+    const exact = byQuantity(stock).find((row) => Number.isInteger(row.stock) && row.stock > 10);
+    if (!exact) throw new Error('the demo shop lacks a row for the second threshold');
+    for (const [threshold, rows] of [
+      [5, low(5)],
+      [exact.stock, low(exact.stock)],
+    ] as const) {
+      // Shortfalls first, and a quantity equal to the threshold is kept.
+      expect(rows[0].stock).toBeLessThan(0);
+      expect(rows.some((row) => row.stock === threshold)).toBe(true);
+    }
+
+    await expect(warehouse.lowStockChip).toHaveText(`Мало · ${low(5).length}`);
+    await expect(warehouse.lowStockChip).toHaveAttribute('aria-pressed', 'false');
+    await warehouse.lowStockChip.tap();
+    await expect(warehouse.lowStockChip).toHaveAttribute('aria-pressed', 'true');
+    const firstRows = low(5).slice(0, 10).map(cellTexts);
+    await expect.poll(() => shownRows(warehouse, firstRows.length)).toEqual(firstRows);
+    await warehouse.table.scrollToEnd();
+    await expect
+      .poll(async () => (await warehouse.table.columnTexts('stock')).at(-1))
+      .toBe(quantityText(low(5).at(-1)?.stock ?? Number.NaN));
+    await warehouse.table.scrollTo(0);
+    await saveScreenshot('warehouse-low-stock');
+
+    // The threshold is the account sheet's; nonsense is refused and the saved value stays.
+    const account = new AccountSheetObject(page);
+    await account.open();
+    const field = page.getByTestId('stock-threshold');
+    await expect(field).toHaveValue('5');
+    await field.fill('-3');
+    await field.press('Enter');
+    await expect(page.getByTestId('stock-threshold-hint')).toHaveText(
+      'Целое число от 0 до 1 000 000',
+    );
+    await expect(field).toHaveValue('5');
+    await field.fill(String(exact.stock));
+    await field.press('Enter');
+    await expect(page.getByTestId('stock-threshold-hint')).toBeHidden();
+    await saveScreenshot('account-stock-threshold');
+    await page.getByTestId('sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+    await expect(account.sheet).toBeHidden();
+
+    const wider = low(exact.stock);
+    await expect(warehouse.lowStockChip).toHaveText(`Мало · ${wider.length}`);
+    await expect.poll(() => shownRows(warehouse, 10)).toEqual(wider.slice(0, 10).map(cellTexts));
+    await warehouse.table.scrollToEnd();
+    await expect
+      .poll(async () => (await warehouse.table.columnTexts('stock')).at(-1))
+      .toBe(quantityText(exact.stock));
+
+    // Off, every row is back by quantity.
+    await warehouse.lowStockChip.tap();
+    await warehouse.table.scrollTo(0);
+    await expect
+      .poll(() => shownRows(warehouse, 6))
+      .toEqual(byQuantity(stock).slice(0, 6).map(cellTexts));
+  });
+
+  test("a row's card shows what sold in the range, how long the stock lasts and the markup", async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(120_000);
+    await seed({ ...signedInSettings, current_branch: BRANCH });
+    await page.goto('/');
+    const main = new MainPageObject(page);
+    await main.expectStartUpdateDone();
+    await expect.poll(() => countOf(app.logs, 'ITEM BARCODES UPDATED COUNT: ')).toBe(1);
+    // Days 1 to 3 of last month, short enough that some stocked items sold nothing: a full
+    // update stores their sold goods and the stock.
+    await (await main.openStat()).filter.tap();
+    const today = await page.evaluate(() => ({
+      year: new Date().getFullYear(),
+      monthIndex: new Date().getMonth(),
+    }));
+    await new DateRangePickerObject(page).pickInPreviousMonth(today, 1, 3);
+    const range = await localRange(page, 1, 1, 3);
+    await expect.poll(() => countOf(app.logs, 'GOT SOLD ITEMS COUNT: ')).toBe(1);
+    await expect.poll(() => countOf(app.logs, 'GOT STOCK ITEMS COUNT: ')).toBe(1);
+    const warehouse = await main.openWarehouse();
+    await warehouse.bar.expectSynced();
+
+    const [stock, sold, prices] = await Promise.all([
+      branchStock(),
+      demoData<{ item: number; qty: number; income: number }[]>(
+        `soldItems?branch=${BRANCH}&fromDate=${range.from}&toDate=${range.to}`,
+      ),
+      demoData<{ item: number; value: number }[]>('prices?fromDate=0&object=1'),
+    ]);
+    const itemOf = new Map<number, number>(
+      (await demoData<{ id: number; item_id: number }[]>(`warehouseItems?branch=${BRANCH}`)).map(
+        (row) => [row.id, row.item_id],
+      ),
+    );
+    const priceOf = new Map(prices.map((p) => [p.item, p.value]));
+    const soldOf = (item: number) =>
+      sold
+        .filter((row) => row.item === item)
+        .reduce((sum, row) => ({ qty: sum.qty + row.qty, income: sum.income + row.income }), {
+          qty: 0,
+          income: 0,
+        });
+    // Rows a search by article finds among a few, none of the others of the same name.
+    const found = (query: string) =>
+      stock.filter(
+        (other) =>
+          other.name.toLowerCase().includes(query.toLowerCase()) ||
+          other.sku.toLowerCase().includes(query.toLowerCase()),
+      );
+    const alone = stock.filter((row) => {
+      const matches = found(row.sku);
+      return (
+        row.sku.length >= 2 &&
+        priceOf.has(itemOf.get(row.id) ?? 0) &&
+        matches.length <= 8 &&
+        matches.filter((other) => other.name.includes(row.name)).length === 1
+      );
+    });
+    const soldRow = alone.find(
+      (row) => row.cost > 0 && row.stock > 0 && soldOf(itemOf.get(row.id) ?? 0).qty > 0,
+    );
+    const neverSold = alone.find(
+      (row) => row.cost > 0 && soldOf(itemOf.get(row.id) ?? 0).qty === 0,
+    );
+    const costZero = stock.find((row) => row.cost === 0);
+    if (!soldRow || !neverSold || !costZero) {
+      throw new Error(
+        `the demo shop lacks card rows: ${[soldRow, neverSold, costZero].map((r) => r?.id)}`,
+      );
+    }
+
+    const expectedLines = (row: StockRow) => {
+      const item = itemOf.get(row.id) ?? 0;
+      const { qty, income } = soldOf(item);
+      const price = priceOf.get(item);
+      const markup =
+        row.cost > 0 && price !== undefined
+          ? `${(Math.round(((price - row.cost) / row.cost) * 1000) / 10).toFixed(1)} %`
+          : '—';
+      return [
+        qty === 0 && income === 0
+          ? '0 · 0 СУМ'
+          : `${quantityText(qty)} · ${formatMoney(income, 0, 'СУМ')}`,
+        qty > 0 && row.stock > 0 ? `${Math.floor((row.stock * 3) / qty)} дн.` : '—',
+        markup,
+      ];
+    };
+    const cardValues = () =>
+      Promise.all(
+        ['Продано за период:', 'Хватит на:', 'Наценка:'].map((label) =>
+          warehouse.cardValue(label).textContent(),
+        ),
+      );
+
+    for (const [row, shot] of [
+      [soldRow, 'warehouse-card'],
+      [neverSold, ''],
+      [costZero, ''],
+    ] as const) {
+      await warehouse.searchField.fill('');
+      await warehouse.typeSearch(row.sku);
+      await warehouse.table.rows.filter({ hasText: row.name }).first().tap();
+      await warehouse.card.expectOpen();
+      await expect(warehouse.cardName).toHaveText(row.name);
+      await expect.poll(cardValues, { message: row.name }).toEqual(expectedLines(row));
+      if (shot) await saveScreenshot(shot);
+      await warehouse.card.tapOutside();
+      await expect(warehouse.card.root).toBeHidden();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export const notFoundText = 'Товар не найден, попробуйте еще раз';
+export const promptText = 'Наведите камеру на штрихкод';
 
 /** What the result panel shows, line by line. */
 export interface ScanResult {
@@ -9,6 +10,8 @@ export interface ScanResult {
   price: string;
   cost: string;
   stock: string;
+  /** The sold, cover and markup lines under a found item, as "label:value". */
+  more?: string[];
 }
 
 /** The barcode scanner: its return bar, camera, gallery button and result panel. */
@@ -20,6 +23,9 @@ export class ScannerObject {
   readonly result: Locator;
   readonly title: Locator;
   readonly rows: Locator;
+  /** The "Ввести код" field and its button. */
+  readonly typedField: Locator;
+  readonly typedFind: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('barcode-scanner');
@@ -29,6 +35,14 @@ export class ScannerObject {
     this.result = page.getByTestId('scanner-result');
     this.title = page.getByTestId('scanner-result-title');
     this.rows = page.getByTestId('scanner-result-row');
+    this.typedField = page.getByRole('textbox', { name: 'Ввести код' });
+    this.typedFind = page.getByTestId('typed-code-find');
+  }
+
+  /** Types a code into the field and looks it up. */
+  async typeCode(code: string): Promise<void> {
+    await this.typedField.fill(code);
+    await this.typedFind.tap();
   }
 
   async expectCameraRunning(): Promise<void> {
@@ -42,6 +56,7 @@ export class ScannerObject {
       `Цена:${expected.price}`,
       `Приходной цена:${expected.cost}`,
       `Остаток:${expected.stock}`,
+      ...(expected.more ?? []),
     ]);
   }
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ScannerObject } from './scanner';
 import { SectionObject } from './section';
-import { TableObject } from './table';
+import { DetailSheetObject, TableObject } from './table';
 
 /** The warehouse section: the search field, the stock table and the way to the scanner. */
 export class WarehouseSectionObject extends SectionObject {
@@ -10,6 +10,12 @@ export class WarehouseSectionObject extends SectionObject {
   readonly scanButton: Locator;
   readonly clearButton: Locator;
   readonly table: TableObject;
+  /** The "Мало" filter's chip beside the search. */
+  readonly lowStockChip: Locator;
+  /** A stock row's card, with its name and its label-value lines. */
+  readonly card: DetailSheetObject;
+  readonly cardName: Locator;
+  readonly cardLines: Locator;
 
   constructor(page: Page) {
     super(page, 'Склад', 'warehouse', 'warehouse');
@@ -18,6 +24,15 @@ export class WarehouseSectionObject extends SectionObject {
     this.scanButton = page.getByTestId('item-search-scan');
     this.clearButton = page.getByTestId('item-search-clear');
     this.table = new TableObject(page, 'stock-items-list');
+    this.lowStockChip = page.getByTestId('low-stock-chip');
+    this.card = new DetailSheetObject(page, 'stock-item-detail');
+    this.cardName = page.getByTestId('stock-item-detail-name');
+    this.cardLines = page.getByTestId('stock-item-detail-line');
+  }
+
+  /** The value of the card's line with this label. */
+  cardValue(label: string): Locator {
+    return this.cardLines.filter({ hasText: label }).locator('span').nth(1);
   }
 
   /** Types the query key by key, as a user would. */

@@ -136,6 +136,17 @@ describe('itemCardLines', () => {
     ]);
   });
 
+  it('without sold goods ever stored, says nothing of sales instead of "0 sold"', () => {
+    const lines = itemCardLines({
+      stock: stock(7, 12, 1000),
+      item: item(7, 1500),
+      soldRows: [],
+      soldScope: undefined,
+      shown,
+    });
+    expect(lines.map((line) => line.value)).toEqual(['—', '—', '50.0 %']);
+  });
+
   it('names another branch before another period', () => {
     const lines = itemCardLines({
       stock: stock(7, 12, 1000),

@@ -117,9 +117,17 @@ export function itemCardLines(facts: ItemCardFacts): CardLine[] {
     daysInRange(scope.fromDate, scope.toDate),
   );
   const markup = markupPercent(facts.item?.price, facts.stock?.cost);
+  // Sold goods never downloaded on this device are unknown, not "none sold".
+  const known = facts.soldScope !== undefined || facts.soldRows.length > 0;
   return [
-    { label: 'Продано за период:', value: note ? `${soldText} (${note})` : soldText },
-    { label: 'Хватит на:', value: cover === undefined ? noFigureText : `${cover} дн.` },
+    {
+      label: 'Продано за период:',
+      value: !known ? noFigureText : note ? `${soldText} (${note})` : soldText,
+    },
+    {
+      label: 'Хватит на:',
+      value: !known || cover === undefined ? noFigureText : `${cover} дн.`,
+    },
     { label: 'Наценка:', value: markup === undefined ? noFigureText : `${markup.toFixed(1)} %` },
   ];
 }
@@ -128,14 +136,15 @@ export function itemCardLines(facts: ItemCardFacts): CardLine[] {
 export function itemCardLinesOf(
   stock: StockItemsModel | undefined,
   item: ItemModel | undefined,
-  sold: { readonly items: ItemCardFacts['soldRows'] },
+  sold: { readonly items: ItemCardFacts['soldRows']; readonly isLoaded: boolean },
   scopes: { storedScopeOf(entity: EntityName): ShownScope | undefined },
 ): CardLine[] {
+  // Until the stored sold goods are read, they are as unknown as never downloaded ones.
   return itemCardLines({
     stock,
     item,
-    soldRows: sold.items,
-    soldScope: scopes.storedScopeOf('SoldItemsModel'),
+    soldRows: sold.isLoaded ? sold.items : [],
+    soldScope: sold.isLoaded ? scopes.storedScopeOf('SoldItemsModel') : undefined,
     shown: currentScope(),
   });
 }
