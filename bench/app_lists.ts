@@ -152,9 +152,6 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
       ),
     )),
   );
-  const chip = page.getByTestId('low-stock-chip');
-  rows.push(...(await changesTop(page, 'warehouse: "Мало" filter on', stock, () => chip.tap())));
-  rows.push(...(await changesTop(page, 'warehouse: "Мало" filter off', stock, () => chip.tap())));
   rows.push(...(await itemCard(page, stock)));
   for (const label of ['Название', 'Остатки', 'Себест', 'Сумма']) {
     rows.push(
@@ -163,6 +160,11 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
       )),
     );
   }
+  // After the sorts, so the filter's quantity order changes the rows on top.
+  const chip = page.getByTestId('low-stock-chip');
+  rows.push(...(await changesTop(page, 'warehouse: "Мало" filter on', stock, () => chip.tap())));
+  await chip.tap();
+  await page.waitForTimeout(settleMs);
   rows.push(
     ...(await scrollFrames(page, 'warehouse: scroll 2 s, longest frame', 'stock-items-list')),
   );

@@ -191,6 +191,22 @@ async function openScanner(page: Page): Promise<ScannerObject> {
   return warehouse.openScanner();
 }
 
+/** The scanner opened on a page whose camera fails to start with this error. */
+async function scannerWithoutCamera(
+  page: Page,
+  seed: Fixtures['seed'],
+  logs: string[],
+  error: [message: string, name: string],
+): Promise<ScannerObject> {
+  await page.addInitScript(([message, name]) => {
+    MediaDevices.prototype.getUserMedia = () => Promise.reject(new DOMException(message, name));
+  }, error);
+  await syncShop(page, seed, logs);
+  const scanner = await openScanner(page);
+  await expect(scanner.camera).toHaveAttribute('data-status', 'failed');
+  return scanner;
+}
+
 test.describe('barcode scanner', () => {
   test('reads the camera: beeps, shows the item, and lets the camera go on return', async ({
     page,
@@ -304,13 +320,10 @@ test.describe('barcode scanner', () => {
     saveScreenshot,
   }) => {
     const shop = await pickItems();
-    await page.addInitScript(() => {
-      MediaDevices.prototype.getUserMedia = () =>
-        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-    });
-    await syncShop(page, seed, app.logs);
-    const scanner = await openScanner(page);
-    await expect(scanner.camera).toHaveAttribute('data-status', 'failed');
+    const scanner = await scannerWithoutCamera(page, seed, app.logs, [
+      'Permission denied',
+      'NotAllowedError',
+    ]);
     await expect(page.getByTestId('scanner-camera-failure')).toHaveText(
       'Нет доступа к камере. Разрешите его в настройках браузера.',
     );
@@ -330,13 +343,10 @@ test.describe('barcode scanner', () => {
     saveScreenshot,
   }) => {
     const shop = await pickItems();
-    await page.addInitScript(() => {
-      MediaDevices.prototype.getUserMedia = () =>
-        Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
-    });
-    await syncShop(page, seed, app.logs);
-    const scanner = await openScanner(page);
-    await expect(scanner.camera).toHaveAttribute('data-status', 'failed');
+    const scanner = await scannerWithoutCamera(page, seed, app.logs, [
+      'Requested device not found',
+      'NotFoundError',
+    ]);
     // Nothing was looked up yet: no "not found", no zeros.
     await expect(scanner.title).toHaveText(promptText);
     await expect(scanner.rows).toHaveCount(0);

@@ -12,7 +12,7 @@ import { ItemLines, itemValueStyle } from '../barcode_scanner/item_lines';
 import { DetailSheet } from '../components/table';
 import { usePageState } from '../hooks/use_page_state';
 
-const sheetHeightFactor = 0.6;
+const sheetHeightFactor = 0.55;
 
 /** A stock row's card: its whole name, its codes, and what the scanner's panel shows of it. */
 export function StockItemDetail(): ReactNode {

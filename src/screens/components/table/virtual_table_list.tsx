@@ -36,6 +36,9 @@ export function VirtualTableList<T>(props: {
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
   // Kept stable across scrolling: a new key function makes the list re-measure every row.
+  // Only measured rows need keys of their own in the list's cache: asking each of 100,000
+  // records for its key on every new list held the page for tens of milliseconds. Fixed rows
+  // take the default keys (their positions) there; the drawn rows still get their records' keys.
   const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows, rowKey]);
   // Every row after the first carries the line above it.
   const estimateSize = useCallback(
@@ -46,7 +49,7 @@ export function VirtualTableList<T>(props: {
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize,
-    getItemKey,
+    ...(props.measureRows ? { getItemKey } : {}),
     overscan,
   });
 
@@ -75,7 +78,7 @@ export function VirtualTableList<T>(props: {
           <div className="table-list__body" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
               <div
-                key={item.key}
+                key={rowKey(rows[item.index])}
                 data-index={item.index}
                 ref={props.measureRows ? virtualizer.measureElement : undefined}
                 className={itemClass(item.index, props.measureRows)}
