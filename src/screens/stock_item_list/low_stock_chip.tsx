@@ -18,7 +18,7 @@ export function LowStockChip(): ReactNode {
       style={{
         flex: '0 0 auto',
         height: 50,
-        padding: '0 10px',
+        padding: '0 8px',
         boxSizing: 'border-box',
         borderRadius: 4,
         border: `1px solid ${on ? palette.accent : 'rgba(0, 0, 0, 0.38)'}`,
