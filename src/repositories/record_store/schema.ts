@@ -286,6 +286,23 @@ export const entities = [
     ],
     addedIn: 6,
   },
+  {
+    // Today's report of every branch for the dashboard's all-branches card, keyed by the
+    // branch's id; replaced whole, so its figures are all of one download.
+    name: 'BranchReportModel',
+    id: 21,
+    properties: [
+      p('id', 1, 'int64'),
+      p('income', 2, 'double'),
+      p('profit', 3, 'double'),
+      p('ofdTotal', 4, 'double'),
+      p('ofdReceipts', 5, 'int64'),
+      p('receipts', 6, 'double'),
+      p('ostatokByCost', 7, 'double'),
+      p('ostatokByPrice', 8, 'double'),
+    ],
+    addedIn: 7,
+  },
 ] as const satisfies readonly EntitySchema[];
 
 export type SchemaEntityName = (typeof entities)[number]['name'];
