@@ -66,7 +66,7 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
           }}
         >
           <span data-testid="branches-card-receipts">
-            {row.receipts.title}: {figureText(row.receipts.value, row.receipts.kind)}
+            {row.receipts.title}: {figureText(row.receipts.value, row.receipts.kind).trim()}
           </span>
           <span data-testid="branches-card-profit" style={{ whiteSpace: 'nowrap' }}>
             {row.profit.title}: {figureText(row.profit.value, row.profit.kind)}
