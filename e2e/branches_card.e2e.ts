@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
+import { BranchSheetObject } from './pages/sheets';
 import { demoData } from './support/demo_data';
 import { pullDown } from './support/gestures';
 
@@ -111,4 +112,12 @@ test('the branches card: every branch of the demo, a tap switches, a failed bran
   // The full update after the switch stored the whole set again.
   await expect(view.branchesTime).not.toHaveText(storedTime ?? '');
   expect(await rowTexts(view.branchRows)).toEqual(expected.rows.map((r) => r.texts));
+
+  // The branch sheet marks the new current branch, and only it.
+  await view.branchButton.tap();
+  const sheet = new BranchSheetObject(page);
+  await expect(sheet.current).toHaveCount(1);
+  await expect(sheet.current).toHaveText(otherName);
+  await expect(sheet.current.locator('[data-icon="check"]')).toBeVisible();
+  await saveScreenshot('branch-sheet-current');
 });
