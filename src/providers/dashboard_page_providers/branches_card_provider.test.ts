@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SavedData } from '../../helpers/my_hive';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
-import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { markStored } from '../../repositories/sync_scope';
+import { testBranch } from '../../test_support/branches';
 import { nextNotification } from '../../test_support/notifications';
 import { testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
 import { BranchesCardProvider, branchesCard, branchesCardTimeText } from './branches_card_provider';
 import { todayFigures } from './today_figures';
 
-const branch = (id: number, name: string): BranchModel => ({
-  id,
-  name,
-  comment: '',
-  address: '',
-  inn: '',
-});
+const branch = testBranch;
 const report = (id: number, income: number, receipts = 4): BranchReportModel => ({
   id,
   income,

@@ -5,6 +5,7 @@ import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { StoreStep } from '../../repositories/store_step';
 import type { SyncScopeModel } from '../../repositories/sync_scope';
+import { testBranch } from '../../test_support/branches';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
 import { captureLogs } from '../../test_support/logs';
 import { storeScopeSettings, testSnapshot } from '../../test_support/settings';
@@ -21,7 +22,7 @@ const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
 // The steps here write nothing, as no download comes; they read the stored branches (two), and
 // the mark of a stored set reaches the store.
-const storedBranches = [4, 7].map((id) => ({ id, name: `Филиал ${id}` }));
+const storedBranches = [testBranch(4), testBranch(7)];
 const store = {
   box: (entity: string) => ({
     put: async () => 0,

@@ -6,6 +6,7 @@ import type {
   StoredRecord,
 } from '../../repositories/record_store/record_store';
 import { type StepOutcome, stepRun } from '../../repositories/store_step';
+import { testBranch } from '../../test_support/branches';
 import {
   type FakeReply,
   type FakeServer,
@@ -99,13 +100,7 @@ const replaceCases: Partial<Record<DataSetName, ReplaceCase>> = {
     emptyEmpties: false,
     reads: {
       entity: 'BranchModel',
-      records: [3, 5].map((id) => ({
-        id,
-        name: `Филиал ${id}`,
-        comment: '',
-        address: '',
-        inn: '',
-      })),
+      records: [testBranch(3), testBranch(5)],
     },
   },
 };

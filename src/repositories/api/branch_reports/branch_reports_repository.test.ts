@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testBranch } from '../../../test_support/branches';
 import {
   type FakeReply,
   type FakeServer,
@@ -35,13 +36,7 @@ const record = (branch: number, income: number): BranchReportModel => ({
   ostatokByPrice: 20,
 });
 
-const branch = (id: number): BranchModel => ({
-  id,
-  name: `Филиал ${id}`,
-  comment: '',
-  address: '',
-  inn: '',
-});
+const branch = testBranch;
 
 const path = (id: number) => `dailyReport?branch=${id}`;
 const ids = [1, 2, 3, 4, 5, 6];
@@ -57,7 +52,7 @@ const run = () =>
 beforeEach(async () => {
   server = installFakeServer({ current_branch: 1 });
   store = await openTestStore('branch_reports_test');
-  await store.box<BranchModel>('BranchModel').replaceAll(ids.map(branch));
+  await store.box<BranchModel>('BranchModel').replaceAll(ids.map((id) => branch(id)));
   await store.box<BranchReportModel>('BranchReportModel').replaceAll(OLD);
   for (const id of ids) server.reply(path(id), ok(report(id * 100)));
 });
