@@ -8,7 +8,12 @@ import { testBranch } from '../../test_support/branches';
 import { nextNotification } from '../../test_support/notifications';
 import { testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
-import { BranchesCardProvider, branchesCard, branchesCardTimeText } from './branches_card_provider';
+import {
+  BranchesCardProvider,
+  branchesCard,
+  branchesCardTimeText,
+  branchesCardTotalTitle,
+} from './branches_card_provider';
 import { todayFigures } from './today_figures';
 
 const branch = testBranch;
@@ -71,6 +76,19 @@ describe('branchesCardTimeText', () => {
     expect(branchesCardTimeText(stored, new Date(2026, 11, 21, 8, 0))).toBe(
       'Данные на 20.12, 09:05:07',
     );
+  });
+});
+
+describe('branchesCardTotalTitle', () => {
+  const stored = new Date(2026, 11, 20, 23, 59).getTime();
+  it.each([
+    ['the same day', new Date(2026, 11, 20, 23, 59, 30), 'Выручка за сегодня'],
+    ['the next day', new Date(2026, 11, 21, 0, 1), 'Выручка за 20 декабря'],
+  ])('names the day of a set stored on %s', (_, now, title) => {
+    expect(branchesCardTotalTitle(stored, now)).toBe(title);
+  });
+  it('names no day without a stored time', () => {
+    expect(branchesCardTotalTitle(undefined)).toBe('Выручка');
   });
 });
 

@@ -72,6 +72,22 @@ export function branchesCardTimeText(storedAt: number, now: Date = new Date()): 
   return `Данные на ${MyTimeStringHelper.getSyncTimeText(storedAt, now)}`;
 }
 
+/**
+ * What the total is of: the set holds the day its reports were asked on, so a set kept from an
+ * earlier day names that day instead of "today".
+ */
+export function branchesCardTotalTitle(
+  storedAt: number | undefined,
+  now: Date = new Date(),
+): string {
+  if (storedAt === undefined) return 'Выручка';
+  const stored = new Date(storedAt);
+  if (MyTimeStringHelper.getIsoDate(stored) === MyTimeStringHelper.getIsoDate(now)) {
+    return 'Выручка за сегодня';
+  }
+  return `Выручка за ${MyTimeStringHelper.getDayMonthText(stored)}`;
+}
+
 /** What one read gives: the stored reports and when they were stored. */
 interface StoredReports {
   readonly reports: BranchReportModel[];

@@ -9,6 +9,7 @@ import {
   type BranchRow,
   branchesCard,
   branchesCardTimeText,
+  branchesCardTotalTitle,
 } from '../../providers/dashboard_page_providers/branches_card_provider';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { figureText } from './report_item';
@@ -131,7 +132,7 @@ export function BranchesCard(): ReactNode {
         >
           Все филиалы
         </h2>
-        <span style={{ fontSize: 14 }}>Выручка за сегодня</span>
+        <span style={{ fontSize: 14 }}>{branchesCardTotalTitle(card.storedAt)}</span>
         <span data-testid="branches-card-total" style={{ ...strong, fontSize: 22 }}>
           {figureText(card.total, 1)}
         </span>
