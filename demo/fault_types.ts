@@ -35,7 +35,7 @@ export function isDemoEndpoint(value: unknown): value is DemoEndpoint {
  * A fault makes an endpoint misbehave until the faults are reset (or for the next `times`
  * requests only). Element faults touch one element of "data" (`index`, default 0); on a reply
  * whose "data" is an object they touch that object, or the element of its list member when
- * the field is not the object's own.
+ * the field is not the object's own. A fault with `branch` touches that branch's requests only.
  */
 export type DemoFault = (
   | { kind: 'delay'; ms: number }
@@ -45,7 +45,11 @@ export type DemoFault = (
   | { kind: 'missingField'; field?: string; index?: number }
   | { kind: 'emptyData' }
   | { kind: 'drop' }
-) & { times?: number };
+) & {
+  times?: number;
+  /** Only requests for this branch (`?branch=`) meet the fault and count towards `times`. */
+  branch?: number;
+};
 
 export type DemoFaultKind = DemoFault['kind'];
 

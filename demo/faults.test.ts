@@ -159,6 +159,13 @@ describe('faults per endpoint', () => {
     expect(body((await get('branches')).text).code).toBe(0);
   });
 
+  it('a fault with a branch hits only that branch, and only its requests count towards times', async () => {
+    await setFault(demo.orgUrl, 'dailyReport', { kind: 'envelope', times: 1, branch: 2 });
+    expect(body((await get('dailyReport?branch=1')).text).code).toBe(0);
+    expect(body((await get('dailyReport?branch=2')).text).code).toBe(1);
+    expect(body((await get('dailyReport?branch=2')).text).code).toBe(0);
+  });
+
   it('a fault on sign-in is set through the organisation server', async () => {
     await setFault(demo.orgUrl, 'signInQuomby', { kind: 'notJson' });
     const response = await signIn(demo.orgId, demo.password);
@@ -173,6 +180,7 @@ describe('faults per endpoint', () => {
     [{ endpoint: 'branches', fault: { kind: 'wrongType', raw: '{' } }],
     [{ endpoint: 'branches', fault: { kind: 'envelope', times: 0 } }],
     [{ endpoint: 'branches', fault: { kind: 'notJson', status: 99 } }],
+    [{ endpoint: 'dailyReport', fault: { kind: 'notJson', branch: '2' } }],
   ])('the control endpoint refuses %j', async (request) => {
     const response = await fetch(new URL('__control/fault', demo.orgUrl), {
       method: 'POST',

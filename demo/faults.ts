@@ -57,11 +57,12 @@ export class FaultBoard {
     this.counts = FaultBoard.zeroCounts();
   }
 
-  /** Counts one request and returns the fault it meets, if any. */
-  arrive(endpoint: DemoEndpoint): DemoFault | undefined {
+  /** Counts one request (for `branch`, when it names one) and returns the fault it meets, if any. */
+  arrive(endpoint: DemoEndpoint, branch?: number): DemoFault | undefined {
     this.counts[endpoint]++;
     const active = this.faults.get(endpoint);
     if (!active) return undefined;
+    if (active.fault.branch !== undefined && active.fault.branch !== branch) return undefined;
     active.remaining--;
     if (active.remaining <= 0) this.faults.delete(endpoint);
     return active.fault;
@@ -96,6 +97,9 @@ export function parseFault(value: unknown): DemoFault | null | string {
     return `fault.kind must be one of ${faultKinds.join(', ')}`;
   }
   if (!optionalInt(value.times, 1, 1_000_000)) return 'fault.times must be a positive integer';
+  if (!optionalInt(value.branch, 0, Number.MAX_SAFE_INTEGER)) {
+    return 'fault.branch must be an integer >= 0';
+  }
   if (!optionalInt(value.index, 0, 1_000_000_000)) return 'fault.index must be an integer >= 0';
   if (!optionalString(value.field, 100)) return 'fault.field must be a string';
   if (!optionalString(value.message, 1000)) return 'fault.message must be a string';

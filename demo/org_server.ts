@@ -54,6 +54,15 @@ function handlers(data: OrgData): Record<OrgEndpoint, (query: Query) => Outcome>
   };
 }
 
+/** The branch a request names, for a fault aimed at one branch; undefined when it names none. */
+function branchOf(query: Query): number | undefined {
+  try {
+    return intParam(query, 'branch');
+  } catch {
+    return undefined;
+  }
+}
+
 export function registerOrgRoutes(
   app: FastifyInstance,
   data: OrgData,
@@ -65,7 +74,7 @@ export function registerOrgRoutes(
     (query: Query) => Outcome,
   ][]) {
     app.get(`/${endpoint}`, (request, reply) =>
-      serve(board, sleeper, endpoint, reply, () => handler(request.query)),
+      serve(board, sleeper, endpoint, reply, () => handler(request.query), branchOf(request.query)),
     );
   }
 }

@@ -74,7 +74,8 @@ function dropHalfway(reply: FastifyReply, text: string): void {
 export type Outcome = Envelope | { status: number; envelope: Envelope };
 
 /**
- * Answers one request of a demo endpoint: counts it, applies the endpoint's fault, runs the
+ * Answers one request of a demo endpoint (for `branch`, when its query names one): counts it,
+ * applies the endpoint's fault, runs the
  * handler and sends its envelope. Faults that replace the whole reply skip the handler, so
  * they have no side effects.
  */
@@ -84,8 +85,9 @@ export async function serve(
   endpoint: DemoEndpoint,
   reply: FastifyReply,
   handler: () => Outcome,
+  branch?: number,
 ): Promise<FastifyReply> {
-  const fault = board.arrive(endpoint);
+  const fault = board.arrive(endpoint, branch);
   if (fault?.kind === 'delay') await sleeper.sleep(fault.ms);
   if (fault?.kind === 'envelope') {
     const envelope = refusal(fault.code ?? 1, fault.message ?? 'Ошибка сервера');

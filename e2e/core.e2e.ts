@@ -14,6 +14,7 @@ import {
 } from './pages/sign_in';
 import { notSynced, syncedText } from './pages/sync_bar';
 import { startWithoutConnection } from './support/connection';
+import { storedRecords } from './support/stored_records';
 
 /** The page's local date as [year, month index, day]. */
 async function today(page: Page): Promise<[number, number, number]> {
@@ -151,9 +152,11 @@ test.describe('main page', () => {
     const month = (day: Date) => day.toLocaleString('en-US', { month: 'long' });
     const todayLabel = `${String(d).padStart(2, '0')} ${month(new Date(y, m, d))}`;
     await expect(section.filter).toHaveText(`${todayLabel} - ${todayLabel}`);
-    // The start's own dashboard update has downloaded the day once.
+    // The start's own dashboard update has downloaded the day once: the current branch's
+    // report, and one report per stored branch for the branches card.
     const atStart = await demo.counts();
-    expect([atStart.branches, atStart.dailyReport]).toEqual([1, 1]);
+    const perUpdate = 1 + (await storedRecords(page, 'BranchModel')).length;
+    expect([atStart.branches, atStart.dailyReport]).toEqual([1, perUpdate]);
 
     // Cancelled: nothing changes.
     await section.filter.tap();
@@ -179,7 +182,7 @@ test.describe('main page', () => {
     await expect
       .poll(() => readSettings(page, ['from_date', 'to_date']))
       .toEqual({ from_date: from.from, to_date: to.to });
-    await expect.poll(async () => (await demo.counts()).dailyReport).toBe(2);
+    await expect.poll(async () => (await demo.counts()).dailyReport).toBe(2 * perUpdate);
     expect((await demo.counts()).branches).toBe(2);
   });
 

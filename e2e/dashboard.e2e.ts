@@ -6,7 +6,7 @@ import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sh
 import { notSynced } from './pages/sync_bar';
 import { startWithoutConnection } from './support/connection';
 import { demoData } from './support/demo_data';
-import { pullDown } from './support/gestures';
+import { holdFinger, pullDown } from './support/gestures';
 
 // The sales dashboard against the demo back office: every figure on screen must equal what the
 // demo's own API says for the current branch and range.
@@ -202,12 +202,44 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   // The comparison lands last; the touch comes after the whole refresh.
   await expect(view.rangeChanges).toHaveText(await expectedChanges(page, second.id, lastMonth));
 
-  // Touching a chart shows the tooltip of the nearest day.
-  const canvas = view.rangeCards.first().locator('canvas');
+  // A finger on a chart shows the tooltip of the nearest day, named by its date; it goes when
+  // the finger lifts.
+  const card = view.rangeCards.first();
+  const canvas = card.locator('canvas');
+  const tooltip = card.getByTestId('range-card-tooltip');
   expect(await darkPixels(canvas)).toBe(0);
   const box = await canvas.boundingBox();
   if (!box) throw new Error('the chart is not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const lift = await holdFinger(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await expect.poll(() => darkPixels(canvas)).toBeGreaterThan(50);
+  const days = await demoData<{ total: number }[]>(
+    `incomeChart?branch=${second.id}&fromDate=${lastMonth.from}&toDate=${lastMonth.to}`,
+  );
+  const dayLines = await page.evaluate(
+    ({ from, totals }) => {
+      const first = new Date(from);
+      return totals.map((total, i) => {
+        const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+        const month = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' })
+          .formatToParts(day)
+          .find((p) => p.type === 'month')?.value;
+        return { day: `${day.getDate()} ${month}`, total };
+      });
+    },
+    { from: lastMonth.from, totals: days.map((d) => d.total) },
+  );
+  const lines = dayLines.map((d) => `${d.day}: ${money(d.total)}`);
+  await expect.poll(async () => lines.includes((await tooltip.textContent()) ?? '')).toBe(true);
   await saveScreenshot('dashboard-with-data');
+  await lift();
+  await expect.poll(() => darkPixels(canvas)).toBe(0);
+  await expect(tooltip).toHaveText('');
+
+  // Held again, it goes as soon as the page scrolls, the finger still down.
+  const liftAgain = await holdFinger(page, { x: box.x + box.width / 3, y: box.y + box.height / 2 });
+  await expect.poll(() => darkPixels(canvas)).toBeGreaterThan(50);
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => darkPixels(canvas)).toBe(0);
+  await expect(tooltip).toHaveText('');
+  await liftAgain();
 });

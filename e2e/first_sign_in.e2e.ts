@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
+import type { DataSetName } from '../src/repositories/data_sets';
+import { stepNames } from '../src/sync/sync_sections';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { demoData } from './support/demo_data';
 
 // A first sign-in downloads everything by itself, and says how far it has got.
 
-const fullUpdateSteps = 17;
+// The full update's steps, as the sync table runs them.
+const fullUpdate = stepNames('_update');
+const fullUpdateSteps = fullUpdate.length;
+const stepOf = (name: DataSetName) => fullUpdate.indexOf(name) + 1;
 
 const money = (value: number) => formatMoney(value, 2, 'СУМ');
 const count = (value: number) => formatMoney(value, 0, '').trim();
@@ -59,7 +64,8 @@ test('a first sign-in shows the figures with no gesture, counting its steps', as
   await signIn(page);
   const main = new MainPageObject(page);
   const line = page.getByTestId('update-progress');
-  await expect(line).toHaveText(`Синхронизация: шаг 4 из ${fullUpdateSteps} · смены`);
+  const shifts = stepOf('updateOrStoreShifts');
+  await expect(line).toHaveText(`Синхронизация: шаг ${shifts} из ${fullUpdateSteps} · смены`);
   // Once the page has slid in.
   await expect.poll(async () => (await main.root.boundingBox())?.x).toBe(0);
   await saveScreenshot('first-sign-in-progress');
@@ -76,7 +82,10 @@ test('a first sign-in shows the figures with no gesture, counting its steps', as
     Number(new RegExp(`^Синхронизация: шаг (\\d+) из ${fullUpdateSteps} · `).exec(text)?.[1]),
   );
   expect(steps).toEqual(Array.from({ length: fullUpdateSteps }, (_, i) => i + 1));
-  expect(counted[15]).toBe(`Синхронизация: шаг 16 из ${fullUpdateSteps} · чеки`);
+  const receiptsStep = stepOf('updateOrStoreReceipt');
+  expect(counted[receiptsStep - 1]).toBe(
+    `Синхронизация: шаг ${receiptsStep} из ${fullUpdateSteps} · чеки`,
+  );
   await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
   // Every download asked for today's range, whole: none was refused, failed or dropped.
   expect(app.logs.filter((line) => / --> (response|error|stale) --> /.test(line))).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SectionObject } from './section';
 
-/** The sales section: today's card and the four range cards. */
+/** The sales section: today's card, the four range cards and every branch's day. */
 export class DashboardSectionObject extends SectionObject {
   readonly today: Locator;
   readonly heading: Locator;
@@ -10,6 +10,11 @@ export class DashboardSectionObject extends SectionObject {
   readonly rangeValues: Locator;
   /** Each range card's change against the days just before the range. */
   readonly rangeChanges: Locator;
+  /** Every branch's day: the total, the time its set was stored and one row per branch. */
+  readonly branchesCard: Locator;
+  readonly branchesTotal: Locator;
+  readonly branchesTime: Locator;
+  readonly branchRows: Locator;
 
   constructor(page: Page) {
     super(page, 'Продажи', 'dashboard', 'dashboard');
@@ -19,5 +24,9 @@ export class DashboardSectionObject extends SectionObject {
     this.rangeCards = page.getByTestId('range-card');
     this.rangeValues = page.getByTestId('range-card-value');
     this.rangeChanges = page.getByTestId('range-card-change');
+    this.branchesCard = page.getByTestId('branches-card');
+    this.branchesTotal = this.branchesCard.getByTestId('branches-card-total');
+    this.branchesTime = this.branchesCard.getByTestId('branches-card-time');
+    this.branchRows = this.branchesCard.getByTestId('branches-card-row');
   }
 }

@@ -4,11 +4,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export class BranchSheetObject {
   readonly root: Locator;
   readonly items: Locator;
+  /** The row marked as the current branch. */
+  readonly current: Locator;
   private readonly backdrop: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('branch-menu');
     this.items = this.root.getByTestId('branch-item');
+    this.current = this.items.and(page.locator('[aria-current="true"]'));
     this.backdrop = page.getByTestId('sheet-backdrop');
   }
 

@@ -44,3 +44,19 @@ export async function dragDown(
 export function pullDown(page: Page, target: Locator, distance = 160): Promise<void> {
   return dragDown(page, target, { distance, startInset: 24, steps: 12 });
 }
+
+/** A finger put down at a point and held there; the returned call lifts it. */
+export async function holdFinger(
+  page: Page,
+  at: { x: number; y: number },
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return async () => {
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  };
+}

@@ -65,6 +65,8 @@ beforeEach(async () => {
     ]),
   );
   server.reply(REPORT_PATH, ok(REPORT));
+  // The other branch's report, for the all-branches card.
+  server.reply('dailyReport?branch=2', ok(REPORT));
   server.reply(CHART_PATH, ok([{ id: 1, sls_day: 20240102, total: 9, cost: 4, receipts: 2 }]));
   server.reply(PREVIOUS_CHART_PATH, ok([]));
   server.replyToAll('{"code":5,"message":"not here","data":null}');

@@ -1,4 +1,19 @@
 // Local-time texts for the sync status bars and the dates of receipts, shifts and transactions.
+const genitiveMonths = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
 // biome-ignore lint/complexity/noStaticOnlyClass: called as MyTimeStringHelper.<operation> throughout.
 export class MyTimeStringHelper {
   /** The current local time as HH:mm:ss, for example 09:05:07. */
@@ -38,6 +53,11 @@ export class MyTimeStringHelper {
     const date = new Date(milliseconds);
     const two = (n: number): string => String(n).padStart(2, '0');
     return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  }
+
+  /** The local day and month name, the month in the genitive: "14 декабря". */
+  static getDayMonthText(date: Date): string {
+    return `${date.getDate()} ${genitiveMonths[date.getMonth()]}`;
   }
 
   /** The local calendar date as yyyy-MM-dd, for example 2026-12-21. */

@@ -84,6 +84,7 @@ const facts = {
     scope: branchAndRange,
   },
   updateOrStoreCashOperations: { mark: 119, what: 'кассы', entity: 'CashOperationModel' },
+  updateOrStoreBranchReports: { mark: 120, what: 'отчёты филиалов', entity: 'BranchReportModel' },
 } as const satisfies Readonly<Record<string, DataSetFacts>>;
 
 /** A store update's name, as its log lines and the step tables give it. */

@@ -46,8 +46,11 @@ export function stepRun(check: ScopeCheck, startedAt: number = Date.now()): Step
 export type StoreStep = (store: RecordStore, run: StepRun) => Promise<StepOutcome>;
 
 export interface ReplaceStepOptions<T extends StoredRecord> {
-  /** The call; undefined means it failed (it has logged why). */
-  readonly download: () => Promise<T[] | undefined>;
+  /**
+   * The call; undefined means it failed (it has logged why). It may read the store, for a
+   * download made of one call per stored record (a report per stored branch).
+   */
+  readonly download: (store: RecordStore) => Promise<T[] | undefined>;
   /** The count line's text before the number, e.g. "GOT RECEIPTS COUNT: ". */
   readonly countLine: string;
   /** An empty successful reply empties the stored set; default: true for a scoped set. */
@@ -67,7 +70,7 @@ export function replaceStep<T extends StoredRecord>(
 ): StoreStep {
   const emptyReplaces = options.emptyReplaces ?? dataSet.scope !== undefined;
   return async (store, run) => {
-    const downloaded = await options.download();
+    const downloaded = await options.download(store);
     if (downloaded === undefined) return 'failed';
     if (downloaded.length === 0 && !emptyReplaces) return 'stored';
     log(`${options.countLine}${downloaded.length}`);

@@ -23,6 +23,8 @@ const fullUpdate = {
   steps: [
     'updateOrStoreBranches',
     'updateOrStoreDailyReport',
+    // After the branches: one report per stored branch.
+    'updateOrStoreBranchReports',
     'updateOrStoreBalances',
     'updateOrStoreShifts',
     // The drawers first: the transactions are the current drawer's.
@@ -51,6 +53,7 @@ const syncRows = {
     steps: [
       'updateOrStoreBranches',
       'updateOrStoreDailyReport',
+      'updateOrStoreBranchReports',
       'updateOrStoreIncomeCharts',
       'updateOrStorePreviousIncomeCharts',
     ],

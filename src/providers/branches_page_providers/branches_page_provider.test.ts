@@ -3,6 +3,7 @@ import type { StoreUpdatingProvider2 } from '../../global_providers/store_updati
 import { MyHive, SavedData } from '../../helpers/my_hive';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { RecordStore } from '../../repositories/record_store/record_store';
+import { testBranch } from '../../test_support/branches';
 import { captureLogs } from '../../test_support/logs';
 import { testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
@@ -11,13 +12,7 @@ import { selectBranch } from './select_branch';
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
-const branch = (id: number, name: string): BranchModel => ({
-  id,
-  name,
-  comment: '',
-  address: '',
-  inn: '',
-});
+const branch = testBranch;
 
 let store: RecordStore;
 let provider: BranchesPageProvider | undefined;

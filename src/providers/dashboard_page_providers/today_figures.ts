@@ -36,3 +36,12 @@ export function todayFigures(report: DailyReportModel | undefined): FigureRow[] 
     ],
   ];
 }
+
+/** One figure of the today card, by its title, as the card computes it. */
+export function todayFigure(report: DailyReportModel | undefined, title: string): Figure {
+  const figure = todayFigures(report)
+    .flat()
+    .find((f) => f.title === title);
+  if (figure === undefined) throw new Error(`no today figure ${title}`);
+  return figure;
+}

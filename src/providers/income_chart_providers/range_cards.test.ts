@@ -11,21 +11,22 @@ const day = (total: number, cost: number, receipts: number): IncomeChartModel =>
 });
 
 describe('rangeCards', () => {
-  it('sums the range and plots each day at its position', () => {
-    const [revenue, profit, receipts, average] = rangeCards([
-      day(100, 60, 4),
-      day(300, 100, 6),
-      day(50, 70, 0),
-    ]);
+  it('sums the range and plots each day at its position, named by its local day', () => {
+    // The range starts late on 30 December, so its days run into the next year.
+    const [revenue, profit, receipts, average] = rangeCards(
+      [day(100, 60, 4), day(300, 100, 6), day(50, 70, 0)],
+      [],
+      new Date(2026, 11, 30, 23, 59).getTime(),
+    );
     expect(revenue).toEqual({
       title: 'Выручка',
       value: 450,
       kind: 1,
       maxY: 300,
       spots: [
-        { x: 0, y: 100 },
-        { x: 1, y: 300 },
-        { x: 2, y: 50 },
+        { x: 0, y: 100, day: '30 декабря' },
+        { x: 1, y: 300, day: '31 декабря' },
+        { x: 2, y: 50, day: '1 января' },
       ],
       // Nothing before the range to compare with.
       comparison: { text: '—', trend: 'none' },
@@ -37,6 +38,11 @@ describe('rangeCards', () => {
     // A day without receipts plots an average of 0, not Infinity or NaN.
     expect(average).toMatchObject({ title: 'Средний чек', value: 45, kind: 1, maxY: 50 });
     expect(average.spots.map((s) => s.y)).toEqual([25, 50, 0]);
+    expect(average.spots.map((s) => s.day)).toEqual(['30 декабря', '31 декабря', '1 января']);
+  });
+
+  it('names no day while the range of the stored days is unknown', () => {
+    expect(rangeCards([day(1, 0, 1)])[0].spots).toEqual([{ x: 0, y: 1, day: '' }]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { FigureKind } from '../dashboard_page_providers/today_figures';
 import { type RangeComparison, rangeComparison } from './range_comparison';
@@ -5,6 +6,8 @@ import { type RangeComparison, rangeComparison } from './range_comparison';
 export interface ChartSpot {
   x: number;
   y: number;
+  /** The day it stands for ("14 декабря"); empty where the range of the stored days is unknown. */
+  day: string;
 }
 
 /** One range card: its total, its per-day series and the chart's upper bound. */
@@ -32,12 +35,27 @@ function totals(charts: readonly IncomeChartModel[]): [number, number, number, n
   return [revenue, profit, receipts, receipts === 0 ? 0 : revenue / receipts];
 }
 
+/**
+ * The days of a chart whose first day starts at `firstDay` (ms), one a position; no names
+ * without it. Local calendar days, so a day with a clock change is still one day.
+ */
+function dayTexts(count: number, firstDay: number | undefined): string[] {
+  if (firstDay === undefined) return new Array<string>(count).fill('');
+  const first = new Date(firstDay);
+  return Array.from({ length: count }, (_, i) =>
+    MyTimeStringHelper.getDayMonthText(
+      new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
+    ),
+  );
+}
+
 function card(
   title: string,
   value: number,
   previous: number,
   kind: FigureKind,
   ys: number[],
+  days: readonly string[],
 ): RangeCard {
   let maxY = 0;
   for (const y of ys) if (y > maxY) maxY = y;
@@ -46,13 +64,14 @@ function card(
     value,
     maxY,
     kind,
-    spots: ys.map((y, x) => ({ x, y })),
+    spots: ys.map((y, x) => ({ x, y, day: days[x] ?? '' })),
     comparison: rangeComparison(value, previous),
   };
 }
 
 /**
  * The four range cards over the chart's days in list order (x = position, not the day), each
+ * spot named by its day counted from `firstDay`, the first day of the range they were stored for;
  * compared with the same total over `previous`, the days just before the range.
  * The profit line plots each day's revenue minus cost, the same term its total sums; a day
  * without receipts plots an average of 0 rather than a division by zero.
@@ -60,9 +79,11 @@ function card(
 export function rangeCards(
   charts: readonly IncomeChartModel[],
   previous: readonly IncomeChartModel[] = [],
+  firstDay?: number,
 ): RangeCard[] {
   const [revenue, profit, receipts, average] = totals(charts);
   const before = totals(previous);
+  const days = dayTexts(charts.length, firstDay);
   return [
     card(
       'Выручка',
@@ -70,6 +91,7 @@ export function rangeCards(
       before[0],
       1,
       charts.map((day) => day.total),
+      days,
     ),
     card(
       'Прибыль',
@@ -77,6 +99,7 @@ export function rangeCards(
       before[1],
       1,
       charts.map((day) => day.total - day.cost),
+      days,
     ),
     card(
       'Чеки',
@@ -84,6 +107,7 @@ export function rangeCards(
       before[2],
       2,
       charts.map((day) => day.receipts),
+      days,
     ),
     card(
       'Средний чек',
@@ -91,6 +115,7 @@ export function rangeCards(
       before[3],
       1,
       charts.map((day) => (day.receipts === 0 ? 0 : day.total / day.receipts)),
+      days,
     ),
   ];
 }

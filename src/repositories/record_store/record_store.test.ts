@@ -184,6 +184,7 @@ describe('schema', () => {
       ['BarcodeLookupModel', 18, 2],
       ['PreviousIncomeChartModel', 19, 5],
       ['SyncScopeModel', 20, 6],
+      ['BranchReportModel', 21, 8],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

@@ -40,6 +40,18 @@ export interface EntitySchema {
 const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
   optional ? { name, id, type, optional } : { name, id, type };
 
+// A day's report, the current branch's and each branch's in the all-branches set alike.
+const dailyReportProperties = [
+  p('id', 1, 'int64'),
+  p('income', 2, 'double'),
+  p('profit', 3, 'double'),
+  p('ofdTotal', 4, 'double'),
+  p('ofdReceipts', 8, 'int64'),
+  p('receipts', 5, 'double'),
+  p('ostatokByCost', 6, 'double'),
+  p('ostatokByPrice', 7, 'double'),
+];
+
 export const entities = [
   {
     name: 'ItemModel',
@@ -142,16 +154,7 @@ export const entities = [
   {
     name: 'DailyReportModel',
     id: 6,
-    properties: [
-      p('id', 1, 'int64'),
-      p('income', 2, 'double'),
-      p('profit', 3, 'double'),
-      p('ofdTotal', 4, 'double'),
-      p('ofdReceipts', 8, 'int64'),
-      p('receipts', 5, 'double'),
-      p('ostatokByCost', 6, 'double'),
-      p('ostatokByPrice', 7, 'double'),
-    ],
+    properties: dailyReportProperties,
   },
   {
     name: 'ShiftsModel',
@@ -285,6 +288,14 @@ export const entities = [
       p('storedAt', 6, 'int64', true),
     ],
     addedIn: 6,
+  },
+  {
+    // Today's report of every branch for the dashboard's all-branches card, keyed by the
+    // branch's id; replaced whole, so its figures are all of one download.
+    name: 'BranchReportModel',
+    id: 21,
+    properties: dailyReportProperties,
+    addedIn: 7,
   },
 ] as const satisfies readonly EntitySchema[];
 

@@ -22,6 +22,7 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
       renderEntry={(branch) => (
         <BranchItem
           branch={branch}
+          current={branch.id === branches.currentBranch?.id}
           onPick={() => {
             void selectBranch(branch.id, branches, coordinator);
             props.onClose();

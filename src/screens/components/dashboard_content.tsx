@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BranchesCard } from './branches_card';
 import { ReportByRange } from './report_by_range';
 import { ReportByToday } from './report_by_today';
 
@@ -8,6 +9,7 @@ export function DashboardContent(): ReactNode {
     <>
       <ReportByToday />
       <ReportByRange />
+      <BranchesCard />
     </>
   );
 }

@@ -7,9 +7,10 @@ import {
   PointElement,
   Tooltip,
 } from 'chart.js';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
+import { onPullStart } from '../hooks/use_pull_to_refresh';
 import { avgData } from './report_chart';
 import { figureText } from './report_item';
 
@@ -29,21 +30,63 @@ export function RangeChart(props: {
   const { spots, maxY, kind } = props;
   const latestRef = useRef({ spots, maxY, kind });
   latestRef.current = { spots, maxY, kind };
+  // The tooltip's line, for a screen reader (the canvas has no text of its own).
+  const [spoken, setSpoken] = useState('');
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     let chart: Chart<'line', ChartSpot[]> | undefined;
+    // Once the finger lifts, the page scrolls or a pull begins, the chart ignores that touch
+    // until a new one starts on it: a pull drawn across the chart would bring the tooltip back.
+    let held = false;
+    const ignoreUntilTouched = {
+      id: 'ignoreUntilTouched',
+      beforeEvent: () => held,
+    };
+    const hide = () => {
+      held = false;
+      setSpoken('');
+      const shown = chart?.tooltip?.getActiveElements().length ?? 0;
+      if (!chart || (shown === 0 && chart.getActiveElements().length === 0)) return;
+      chart.setActiveElements([]);
+      chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
+      chart.update();
+    };
+    const touched = () => {
+      held = true;
+    };
+    // A real mouse only: a tap also sends mouse events after the finger lifts, which would
+    // bring the tooltip straight back.
+    const pointed = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') held = true;
+    };
+    // Before the chart's own listener, so the touch that starts is not ignored.
+    canvas.addEventListener('touchstart', touched, { capture: true, passive: true });
+    canvas.addEventListener('pointermove', pointed, { capture: true, passive: true });
+    canvas.addEventListener('touchend', hide);
+    canvas.addEventListener('touchcancel', hide);
+    document.addEventListener('scroll', hide, { capture: true, passive: true });
+    const stopPullWatch = onPullStart(hide);
     // Each card's chart is made in a task of its own, with its line: the four made in one go
     // would hold the page in one long task just as it shows its figures.
     const making = setTimeout(() => {
       const first = latestRef.current;
-      chart = new Chart(canvas, lineOf(first.spots, first.maxY, first.kind));
+      chart = new Chart(canvas, {
+        ...lineOf(first.spots, first.maxY, first.kind, setSpoken),
+        plugins: [ignoreUntilTouched],
+      });
       chartRef.current = chart;
       drawnRef.current = first;
     }, 0);
     return () => {
       clearTimeout(making);
+      canvas.removeEventListener('touchstart', touched, { capture: true });
+      canvas.removeEventListener('pointermove', pointed, { capture: true });
+      canvas.removeEventListener('touchend', hide);
+      canvas.removeEventListener('touchcancel', hide);
+      document.removeEventListener('scroll', hide, { capture: true });
+      stopPullWatch();
       chart?.destroy();
       chartRef.current = null;
       drawnRef.current = null;
@@ -59,17 +102,38 @@ export function RangeChart(props: {
     if (drawn && drawn.maxY === maxY && drawn.kind === kind && sameSpots(drawn.spots, spots))
       return;
     drawnRef.current = { spots, maxY, kind };
-    const next = lineOf(spots, maxY, kind);
+    const next = lineOf(spots, maxY, kind, setSpoken);
     chart.data = next.data;
     if (next.options) chart.options = next.options;
     chart.update();
   }, [spots, maxY, kind]);
 
-  return <canvas ref={canvasRef} role="img" aria-label={props.label} />;
+  return (
+    <>
+      <canvas ref={canvasRef} role="img" aria-label={props.label} />
+      <span data-testid="range-card-tooltip" aria-live="polite" style={visuallyHidden}>
+        {spoken}
+      </span>
+    </>
+  );
 }
 
-function lineOf(spots: ChartSpot[], maxY: number, kind: FigureKind) {
-  return avgData(spots, maxY, (y) => figureText(y, kind).trim());
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+function lineOf(
+  spots: ChartSpot[],
+  maxY: number,
+  kind: FigureKind,
+  onShown: (text: string) => void,
+) {
+  return avgData(spots, maxY, (y) => figureText(y, kind).trim(), onShown);
 }
 
 function sameSpots(a: ChartSpot[], b: ChartSpot[]): boolean {

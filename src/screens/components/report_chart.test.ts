@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { avgData, chartLineColor, mixArgb } from './report_chart';
+import { formatMoney } from '../../helpers/money_formatter';
+import { avgData, chartLineColor, mixArgb, spotText } from './report_chart';
 
 describe('range card chart', () => {
   it.each([
@@ -18,9 +19,9 @@ describe('range card chart', () => {
   it('spans x from 0 to the number of points and y from 0 to the bound', () => {
     const config = avgData(
       [
-        { x: 0, y: 5 },
-        { x: 1, y: 9 },
-        { x: 2, y: 1 },
+        { x: 0, y: 5, day: '1 мая' },
+        { x: 1, y: 9, day: '2 мая' },
+        { x: 2, y: 1, day: '3 мая' },
       ],
       9,
     );
@@ -29,9 +30,9 @@ describe('range card chart', () => {
     expect(scales.y).toMatchObject({ min: 0, max: 9, display: false });
     expect(config.data.datasets[0]).toMatchObject({
       data: [
-        { x: 0, y: 5 },
-        { x: 1, y: 9 },
-        { x: 2, y: 1 },
+        { x: 0, y: 5, day: '1 мая' },
+        { x: 1, y: 9, day: '2 мая' },
+        { x: 2, y: 1, day: '3 мая' },
       ],
       borderWidth: 5,
       tension: 0,
@@ -39,5 +40,17 @@ describe('range card chart', () => {
       pointBorderWidth: 1,
     });
     expect(config.options?.animation).toEqual({ duration: 150, easing: 'linear' });
+  });
+
+  it('draws the one point of a one-day range in the middle', () => {
+    const scales = avgData([{ x: 0, y: 5, day: '1 мая' }], 5).options?.scales ?? {};
+    expect(scales.x).toMatchObject({ min: -1, max: 1 });
+  });
+
+  it.each([
+    ['14 декабря', 3_765_591.15, '14 декабря: 3 765 591.15 СУМ'],
+    ['', 12, '12.00 СУМ'],
+  ])('names the day %j in the tooltip', (day, y, text) => {
+    expect(spotText({ x: 0, y, day }, (v) => formatMoney(v, 2, 'СУМ'))).toBe(text);
   });
 });

@@ -19,9 +19,9 @@ const dotStrokeColor = palette.chartBlue;
 
 export type RangeChartConfig = ChartConfiguration<'line', ChartSpot[]>;
 
-const hiddenAxis = (max: number) => ({
+const hiddenAxis = (max: number, min = 0) => ({
   type: 'linear' as const,
-  min: 0,
+  min,
   max,
   display: false,
   grid: { display: false },
@@ -30,21 +30,29 @@ const hiddenAxis = (max: number) => ({
   title: { display: false },
 });
 
+/** The tooltip of the day under the finger: "14 декабря: 3 765 591.15 СУМ", or the value alone. */
+export function spotText(spot: ChartSpot, valueText: (y: number) => string): string {
+  const value = valueText(spot.y);
+  return spot.day === '' ? value : `${spot.day}: ${value}`;
+}
+
 /**
  * One range card's chart: a straight 5 px line over a white 20 % area, white dots, no grid,
- * border or labels; x from 0 to the number of points, y from 0 to `maxY`.
+ * border or labels; x from 0 to the number of points (one point: from -1 to 1, so it stands in
+ * the middle), y from 0 to `maxY`.
  */
 export function avgData(
   spots: readonly ChartSpot[],
   maxY: number,
   valueText: (y: number) => string = String,
+  onShown: (text: string) => void = () => {},
 ): RangeChartConfig {
   return {
     type: 'line',
     data: {
       datasets: [
         {
-          data: spots.map((spot) => ({ x: spot.x, y: spot.y })),
+          data: spots.map((spot) => ({ x: spot.x, y: spot.y, day: spot.day })),
           borderColor: chartLineColor,
           borderWidth: 5,
           tension: 0,
@@ -71,13 +79,26 @@ export function avgData(
       layout: { padding: 6 },
       // A finger rarely lands on a 4 px dot: the tooltip shows the day nearest to it instead.
       interaction: { mode: 'index', axis: 'x', intersect: false },
-      scales: { x: hiddenAxis(spots.length), y: hiddenAxis(maxY) },
+      scales: {
+        x: spots.length === 1 ? hiddenAxis(1, -1) : hiddenAxis(spots.length),
+        y: hiddenAxis(maxY),
+      },
       plugins: {
         tooltip: {
           enabled: true,
           displayColors: false,
-          // The day's position means nothing to the owner; the value is what the touch asks for.
-          callbacks: { title: () => '', label: (item) => valueText(item.parsed.y ?? 0) },
+          // One line: the day and its value.
+          callbacks: {
+            title: () => '',
+            label: (item) => spotText(item.raw as ChartSpot, valueText),
+          },
+          // Drawn on the canvas as well: this only passes its line on (empty once it is gone).
+          external: ({ tooltip }) =>
+            onShown(
+              tooltip.getActiveElements().length === 0
+                ? ''
+                : tooltip.body.flatMap((b) => b.lines).join(' '),
+            ),
         },
       },
     },

@@ -7,6 +7,7 @@ import { usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 import { sheetHeightFactor } from './sheet_height';
 import { ShrinkText } from './shrink_text';
+import { SymbolIcon } from './symbol_icon';
 
 // The selection button and its sheet, shared by the branch and the cash-drawer choice: a
 // bordered button with the current record's name, a sheet sized by the number of entries, and
@@ -101,11 +102,15 @@ export function SelectionMenu<T extends { id: number }>(props: {
   );
 }
 
-/** One entry: 45 high, a cell per shown column with dividers; a tap anywhere picks it. */
+/**
+ * One entry: 45 high, a cell per shown column with dividers; a tap anywhere picks it. The
+ * current one is marked with a check, for the eye and for a screen reader.
+ */
 export function SelectionItem<K extends string>(props: {
   columns: TabEnum<K>;
   texts: Readonly<Record<K, string>>;
   testId: string;
+  current?: boolean;
   onPick: () => void;
 }): ReactNode {
   const appearance = usePageState(AppearanceProvider);
@@ -113,6 +118,7 @@ export function SelectionItem<K extends string>(props: {
     <button
       type="button"
       data-testid={props.testId}
+      aria-current={props.current ? 'true' : undefined}
       onClick={props.onPick}
       style={{
         display: 'flex',
@@ -145,6 +151,14 @@ export function SelectionItem<K extends string>(props: {
           </span>
         </Fragment>
       ))}
+      {props.current ? (
+        <span
+          data-testid="selection-current"
+          style={{ display: 'flex', alignItems: 'center', paddingRight: 8, color: palette.accent }}
+        >
+          <SymbolIcon name="check" size={22} />
+        </span>
+      ) : null}
     </button>
   );
 }

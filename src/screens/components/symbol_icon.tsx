@@ -1,6 +1,7 @@
 import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
 import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
+import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import foodBank from '@material-symbols/svg-400/outlined/food_bank.svg?raw';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
@@ -27,7 +28,8 @@ export type SymbolName =
   | 'calendar_month'
   | 'keyboard_arrow_down'
   | 'account_circle'
-  | 'share';
+  | 'share'
+  | 'check';
 
 const paths: Record<SymbolName, string> = {
   bar_chart: pathOf(barChart),
@@ -41,6 +43,7 @@ const paths: Record<SymbolName, string> = {
   keyboard_arrow_down: pathOf(keyboardArrowDown),
   account_circle: pathOf(accountCircle),
   share: pathOf(share),
+  check: pathOf(check),
 };
 
 export function SymbolIcon(props: { name: SymbolName; size?: number; color?: string }): ReactNode {

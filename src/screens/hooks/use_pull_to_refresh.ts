@@ -6,6 +6,17 @@ export const pullThreshold = 64;
 // A touch that an inner refresh area has taken; the areas around it leave it alone.
 const claimed = new WeakSet<TouchEvent>();
 
+const pullStartListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a finger starts pulling an area down (before it lets go), so
+ * what floats over the page (a chart's tooltip) can go; returns the way to stop.
+ */
+export function onPullStart(listener: () => void): () => void {
+  pullStartListeners.add(listener);
+  return () => pullStartListeners.delete(listener);
+}
+
 /** True when the box and every scroll box between it and the touched element are at their top. */
 function allAtTop(target: EventTarget | null, box: HTMLElement): boolean {
   let el = target instanceof Element ? target : null;
@@ -59,6 +70,7 @@ export function usePullToRefresh(
         return;
       }
       if (e.cancelable) e.preventDefault();
+      if (distance === 0) for (const listener of pullStartListeners) listener();
       distance = dy;
       setPull(distance);
     };

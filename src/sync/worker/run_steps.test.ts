@@ -5,11 +5,13 @@ import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import type { StoreStep } from '../../repositories/store_step';
 import type { SyncScopeModel } from '../../repositories/sync_scope';
+import { testBranch } from '../../test_support/branches';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
 import { captureLogs } from '../../test_support/logs';
 import { storeScopeSettings, testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
 import { runSucceeded } from '../run_result';
+import { stepNames } from '../sync_sections';
 import { runSteps, STEP_MARK, type StepMarkDetail } from './run_steps';
 import { workerFunction } from './worker_functions';
 
@@ -18,8 +20,15 @@ const before = previousRange(1_700_000_000_000, 1_700_086_399_000);
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
-// The steps here never touch the store; only the mark of a stored set reaches it.
-const store = { box: () => ({ put: async () => 0 }) } as unknown as RecordStore;
+// The steps here write nothing, as no download comes; they read the stored branches (two), and
+// the mark of a stored set reaches the store.
+const storedBranches = [testBranch(4), testBranch(7)];
+const store = {
+  box: (entity: string) => ({
+    put: async () => 0,
+    getAll: async () => (entity === 'BranchModel' ? storedBranches : []),
+  }),
+} as unknown as RecordStore;
 
 // Steps of a test's own, each under a plain name.
 const runTestSteps = (on: RecordStore, snap: SettingsSnapshot, steps: StoreStep[]) =>
@@ -177,10 +186,11 @@ describe('runSteps', () => {
       removeFakeServer();
     }
     expect(heard).toEqual([
-      '1/4 филиалы',
-      '2/4 отчёт за день',
-      '3/4 график выручки',
-      '4/4 график прошлого периода',
+      '1/5 филиалы',
+      '2/5 отчёт за день',
+      '3/5 отчёты филиалов',
+      '4/5 график выручки',
+      '5/5 график прошлого периода',
     ]);
   });
 
@@ -206,8 +216,8 @@ describe('the worker functions', () => {
     }
   });
 
-  // Every call fails to connect, so each store update downloads once and writes nothing:
-  // the requests made are the steps run, in order.
+  // Every call fails to connect, so each store update downloads once and writes nothing: the
+  // requests made are the steps run, in order (the branch reports one per stored branch).
   const branch = 'branch=4';
   const range = '&fromDate=1700000000000&toDate=1700086399000';
   const drawer = '&cashOperation=6';
@@ -218,6 +228,9 @@ describe('the worker functions', () => {
       [
         'branches',
         `dailyReport?${branch}`,
+        // One report per stored branch, the current one's too.
+        'dailyReport?branch=4',
+        'dailyReport?branch=7',
         'balances',
         `shifts?${branch}${range}`,
         'operatingCashes',
@@ -249,6 +262,8 @@ describe('the worker functions', () => {
       [
         'branches',
         `dailyReport?${branch}`,
+        'dailyReport?branch=4',
+        'dailyReport?branch=7',
         `incomeChart?${branch}${range}`,
         `incomeChart?${branch}${previous}`,
       ],
@@ -281,7 +296,7 @@ describe('the worker functions', () => {
       );
       expect(server.requested).toEqual(paths);
       // Not one download came: the run reports every step failed.
-      expect(result.outcomes).toEqual(paths.map(() => 'failed'));
+      expect(result.outcomes).toEqual(stepNames(name).map(() => 'failed'));
     } finally {
       removeFakeServer();
     }
@@ -305,7 +320,7 @@ describe('a stalled server', () => {
       'a time-out',
       timedOut(),
       ['branches', 'dailyReport?branch=4'],
-      ['stored', 'failed', 'failed', 'failed'],
+      ['stored', 'failed', 'failed', 'failed', 'failed'],
     ],
     [
       'another failure',
@@ -316,7 +331,8 @@ describe('a stalled server', () => {
         'incomeChart?branch=4&fromDate=1700000000000&toDate=1700086399000',
         `incomeChart?branch=4&fromDate=${before.from}&toDate=${before.to}`,
       ],
-      ['stored', 'failed', 'stored', 'stored'],
+      // No branch is stored: no branch report is asked for, and the empty set is stored.
+      ['stored', 'failed', 'stored', 'stored', 'stored'],
     ],
   ] as const)('after %s', async (_, failure, paths, outcomes) => {
     const real = await openTestStore('stalled_server_test');
@@ -331,6 +347,7 @@ describe('a stalled server', () => {
       expect(skipped).toEqual(
         outcomes[2] === 'failed'
           ? [
+              'updateOrStoreBranchReports --> skipped --> the server did not answer',
               'updateOrStoreIncomeCharts --> skipped --> the server did not answer',
               'updateOrStorePreviousIncomeCharts --> skipped --> the server did not answer',
             ]

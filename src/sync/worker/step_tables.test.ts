@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DataSet, type DataSetName, dataSets } from '../../repositories/data_sets';
-import type { RecordStore } from '../../repositories/record_store/record_store';
+import type {
+  EntityName,
+  RecordStore,
+  StoredRecord,
+} from '../../repositories/record_store/record_store';
 import { type StepOutcome, stepRun } from '../../repositories/store_step';
+import { testBranch } from '../../test_support/branches';
 import {
   type FakeReply,
   type FakeServer,
@@ -24,6 +29,8 @@ interface ReplaceCase {
   readonly empty: unknown;
   /** An empty successful reply empties the stored set (else it keeps it). */
   readonly emptyEmpties: boolean;
+  /** Records the step reads before it downloads, stored before each case. */
+  readonly reads?: { readonly entity: EntityName; readonly records: readonly StoredRecord[] };
 }
 
 const report = {
@@ -86,6 +93,16 @@ const replaceCases: Partial<Record<DataSetName, ReplaceCase>> = {
   updateOrStoreReceipt: list({ id: 3, cost: 1, total: 5 }, true),
   updateOrStoreReceiptItems: list({ id: 3, receipt: 1, qty: 1, cost: 1, price: 5 }, true),
   updateOrStoreCashOperations: list({ id: 3, name: 'Касса 1' }, true),
+  // One report per stored branch, every request answered alike.
+  updateOrStoreBranchReports: {
+    one: { ...report, income: 10, receipts: 1 },
+    empty: report,
+    emptyEmpties: false,
+    reads: {
+      entity: 'BranchModel',
+      records: [testBranch(3), testBranch(5)],
+    },
+  },
 };
 
 const merges: readonly DataSetName[] = [
@@ -156,6 +173,8 @@ describe.each(Object.entries(replaceCases) as [DataSetName, ReplaceCase][])(
     // Each case starts from the set as one good reply left it.
     beforeEach(async () => {
       await store.box('SyncScopeModel').removeAll();
+      if (replies.reads)
+        await store.box(replies.reads.entity).replaceAll([...replies.reads.records]);
       expect(await runWith(name, ok(replies.one))).toBe('stored');
     });
 
@@ -172,7 +191,12 @@ describe.each(Object.entries(replaceCases) as [DataSetName, ReplaceCase][])(
       const after = (await storedState(name)) as { records: unknown[] };
       if (replies.emptyEmpties) expect(after.records).toEqual([]);
       else expect(after.records.length).toBeGreaterThan(0);
-      if (!replies.emptyEmpties && name !== 'updateOrStoreDailyReport') {
+      // A report of zeros is still a report: it replaces the figures.
+      const reports: readonly DataSetName[] = [
+        'updateOrStoreDailyReport',
+        'updateOrStoreBranchReports',
+      ];
+      if (!replies.emptyEmpties && !reports.includes(name)) {
         expect(after).toEqual(before);
       }
     });

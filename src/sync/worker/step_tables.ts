@@ -1,3 +1,4 @@
+import { BranchReportsRepository } from '../../repositories/api/branch_reports/branch_reports_repository';
 import { BranchesRepository } from '../../repositories/api/branches/branch_repository';
 import { CashOperationRepository } from '../../repositories/api/cash_operations/cash_operation_repository';
 import { DailyReportRepository } from '../../repositories/api/daily_report/daily_report_repository';
@@ -37,6 +38,7 @@ const storeSteps = {
   updateOrStoreReceipt: ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
   updateOrStoreReceiptItems: ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
   updateOrStoreCashOperations: CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod,
+  updateOrStoreBranchReports: BranchReportsRepository.updateOrStoreBranchReportsBackgroundMethod,
 } as const satisfies Readonly<Record<DataSetName, StoreStep>>;
 
 /** One row of a step table: the data set and the store update that downloads it. */

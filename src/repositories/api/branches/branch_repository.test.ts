@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testBranch } from '../../../test_support/branches';
 import {
   type FakeFetch,
   installFakeFetch,
@@ -13,13 +14,7 @@ import { parseJson } from '../api/json_fields';
 import { BranchModel } from './branch_model';
 import { BranchesRepository } from './branch_repository';
 
-const branch = (id: number, name: string): BranchModel => ({
-  id,
-  name,
-  comment: '',
-  address: '',
-  inn: '',
-});
+const branch = testBranch;
 
 const stored = [branch(1, 'Центр'), branch(2, 'Север')];
 

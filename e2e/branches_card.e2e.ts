@@ -1,0 +1,123 @@
+import type { Locator } from '@playwright/test';
+import { formatMoney } from '../src/helpers/money_formatter';
+import { expect, test } from './fixtures';
+import { MainPageObject } from './pages/main_page';
+import { BranchSheetObject } from './pages/sheets';
+import { demoData } from './support/demo_data';
+import { pullDown } from './support/gestures';
+
+// The all-branches card against the demo back office: its rows and total are the demo's daily
+// report of every branch, a tap makes a branch current, and a failed reply for one branch
+// keeps the whole earlier set.
+
+interface Report {
+  income: number;
+  profit: number;
+  receipts: number;
+}
+
+const money = (value: number) => formatMoney(value, 2, 'СУМ');
+const count = (value: number) => formatMoney(value, 0, '').trim();
+
+/** The card's rows as the demo's reports give them, largest Выручка first, and the total. */
+async function expectedCard() {
+  const branches = await demoData<{ id: number; name: string }[]>('branches');
+  const reports = await Promise.all(
+    // The branch's id over the report's own.
+    branches.map(async (b) => ({
+      ...(await demoData<Report>(`dailyReport?branch=${b.id}`)),
+      ...b,
+    })),
+  );
+  reports.sort((a, b) => b.income - a.income || a.name.localeCompare(b.name, 'ru'));
+  return {
+    branches,
+    total: money(reports.reduce((sum, r) => sum + r.income, 0)),
+    rows: reports.map((r) => ({
+      id: r.id,
+      texts: [
+        r.name,
+        money(r.income),
+        `Чеков: ${count(r.receipts)}`,
+        `Прибыль: ${money(r.profit)}`,
+      ],
+    })),
+  };
+}
+
+/** Each row's name, Выручка, Чеков and Прибыль as shown. */
+function rowTexts(rows: Locator): Promise<string[][]> {
+  return rows.evaluateAll((elements) =>
+    elements.map((row) =>
+      ['name', 'income', 'receipts', 'profit'].map(
+        (part) => row.querySelector(`[data-testid="branches-card-${part}"]`)?.textContent ?? '',
+      ),
+    ),
+  );
+}
+
+test('the branches card: every branch of the demo, a tap switches, a failed branch keeps the set', async ({
+  page,
+  seed,
+  demo,
+  saveScreenshot,
+}) => {
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  const view = main.dashboard;
+
+  const expected = await expectedCard();
+  expect(expected.branches.length).toBeGreaterThan(1);
+  await expect(view.branchesTotal).toHaveText(expected.total);
+  await expect(view.branchRows).toHaveCount(expected.branches.length);
+  expect(await rowTexts(view.branchRows)).toEqual(expected.rows.map((r) => r.texts));
+  await expect(view.branchesTime).toHaveText(/^Данные на \d\d:\d\d:\d\d$/);
+
+  // The current branch's row is marked, and its Выручка is today's card's.
+  const [first] = expected.branches;
+  const current = view.branchRows.and(page.locator('[aria-current="true"]'));
+  await expect(current).toHaveCount(1);
+  await expect(current.getByTestId('branches-card-name')).toHaveText(first.name);
+  await expect(view.todayValues.first()).toHaveText(
+    (await current.getByTestId('branches-card-income').textContent()) ?? '',
+  );
+  await view.branchesCard.scrollIntoViewIfNeeded();
+  await saveScreenshot('branches-card');
+
+  // A failed reply for one branch: the step fails and the card keeps its whole earlier set.
+  const storedTime = await view.branchesTime.textContent();
+  const other = expected.rows.find((r) => r.id !== first.id);
+  if (!other) throw new Error('the demo has one branch');
+  await demo.setFault('dailyReport', { kind: 'envelope', branch: other.id });
+  // The next pull begins in another second, so a set stored by it would read another time.
+  await page.waitForTimeout(1100);
+  await view.bar.root.scrollIntoViewIfNeeded();
+  await pullDown(page, view.bar.root);
+  await expect(view.bar.root).toHaveAttribute('data-failed', 'true');
+  await expect(view.bar.root).not.toContainText('загружается');
+  await expect(view.branchesTime).toHaveText(storedTime ?? '');
+  expect(await rowTexts(view.branchRows)).toEqual(expected.rows.map((r) => r.texts));
+  await demo.setFault('dailyReport', null);
+
+  // A tap on another branch's row makes it current: the header and today's card follow it.
+  const otherName = other.texts[0];
+  const otherIncome = other.texts[1];
+  await view.branchRows.filter({ hasText: otherName }).tap();
+  await expect(view.branchButton).toHaveText(otherName);
+  await expect(view.bar.root).toHaveAttribute('data-failed', 'false');
+  await expect(view.todayValues.first()).toHaveText(otherIncome);
+  await expect(current.getByTestId('branches-card-name')).toHaveText(otherName);
+  // The full update after the switch stored the whole set again.
+  await expect(view.branchesTime).not.toHaveText(storedTime ?? '');
+  expect(await rowTexts(view.branchRows)).toEqual(expected.rows.map((r) => r.texts));
+
+  // The branch sheet marks the new current branch, and only it.
+  await view.branchButton.tap();
+  const sheet = new BranchSheetObject(page);
+  await expect(sheet.current).toHaveCount(1);
+  await expect(sheet.current).toHaveText(otherName);
+  await expect(sheet.current.locator('[data-icon="check"]')).toBeVisible();
+  await saveScreenshot('branch-sheet-current');
+});

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SavedData } from '../../helpers/my_hive';
+import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
+import { dataSets } from '../../repositories/data_sets';
+import type { RecordStore } from '../../repositories/record_store/record_store';
+import { markStored } from '../../repositories/sync_scope';
+import { testBranch } from '../../test_support/branches';
+import { nextNotification } from '../../test_support/notifications';
+import { testSnapshot } from '../../test_support/settings';
+import { openTestStore } from '../../test_support/store';
+import {
+  BranchesCardProvider,
+  branchesCard,
+  branchesCardTimeText,
+  branchesCardTotalTitle,
+} from './branches_card_provider';
+import { todayFigures } from './today_figures';
+
+const branch = testBranch;
+const report = (id: number, income: number, receipts = 4): BranchReportModel => ({
+  id,
+  income,
+  profit: income / 5,
+  ofdTotal: 0,
+  ofdReceipts: 0,
+  receipts,
+  ostatokByCost: 0,
+  ostatokByPrice: 0,
+});
+
+const branches = [branch(1, 'Центр'), branch(2, 'Север'), branch(3, 'Юг')];
+
+describe('branchesCard', () => {
+  it('lists the branches largest Выручка first with their shares of the total', () => {
+    const card = branchesCard(branches, [report(1, 100), report(2, 300), report(3, 0)], 1, 7);
+    expect(card?.total).toBe(400);
+    expect(card?.storedAt).toBe(7);
+    expect(card?.rows.map((r) => [r.name, r.income.value, r.share, r.current])).toEqual([
+      ['Север', 300, 0.75, false],
+      ['Центр', 100, 0.25, true],
+      ['Юг', 0, 0, false],
+    ]);
+  });
+
+  it("gives each branch the today card's own figures of its report", () => {
+    const own = report(2, 300, 0);
+    const row = branchesCard(branches, [report(1, 1), own], 2, undefined)?.rows[0];
+    const today = todayFigures(own).flat();
+    for (const figure of [row?.income, row?.receipts, row?.profit]) {
+      expect(today).toContainEqual(figure);
+    }
+  });
+
+  it.each([
+    ['one stored branch', [branch(1, 'Центр')], [report(1, 5), report(2, 5)]],
+    ['no report stored', branches, []],
+    ['only reports of branches no longer stored', branches, [report(8, 5), report(9, 5)]],
+  ])('is hidden with %s', (_, stored, reports) => {
+    expect(branchesCard(stored, reports, 1, 1)).toBeUndefined();
+  });
+
+  it('leaves out a report whose branch is gone; a total of 0 or below gives no shares', () => {
+    const card = branchesCard(branches, [report(1, -50), report(2, 0), report(9, 1000)], 1, 1);
+    expect(card?.total).toBe(-50);
+    expect(card?.rows.map((r) => [r.id, r.share])).toEqual([
+      [2, 0],
+      [1, 0],
+    ]);
+  });
+});
+
+describe('branchesCardTimeText', () => {
+  it('gives the time on the day the set was stored, and the date in front on a later day', () => {
+    const stored = new Date(2026, 11, 20, 9, 5, 7).getTime();
+    expect(branchesCardTimeText(stored, new Date(2026, 11, 20, 18, 0))).toBe('Данные на 09:05:07');
+    expect(branchesCardTimeText(stored, new Date(2026, 11, 21, 8, 0))).toBe(
+      'Данные на 20.12, 09:05:07',
+    );
+  });
+});
+
+describe('branchesCardTotalTitle', () => {
+  const stored = new Date(2026, 11, 20, 23, 59).getTime();
+  it.each([
+    ['the same day', new Date(2026, 11, 20, 23, 59, 30), 'Выручка за сегодня'],
+    ['the next day', new Date(2026, 11, 21, 0, 1), 'Выручка за 20 декабря'],
+  ])('names the day of a set stored on %s', (_, now, title) => {
+    expect(branchesCardTotalTitle(stored, now)).toBe(title);
+  });
+  it('names no day without a stored time', () => {
+    expect(branchesCardTotalTitle(undefined)).toBe('Выручка');
+  });
+});
+
+describe('BranchesCardProvider', () => {
+  let store: RecordStore;
+  let provider: BranchesCardProvider | undefined;
+  beforeEach(async () => {
+    // The marks carry the settings' scope.
+    SavedData.setData(testSnapshot({ current_branch: 1 }));
+    store = await openTestStore('branches_card_provider_test');
+  });
+  afterEach(() => {
+    provider?.dispose();
+    store.close();
+  });
+
+  it('reads the reports with their stored time, and again once a new set is marked', async () => {
+    const box = store.box<BranchReportModel>('BranchReportModel');
+    await box.replaceAll([report(1, 10), report(2, 20)]);
+    await markStored(store, dataSets.updateOrStoreBranchReports, 1000);
+    provider = new BranchesCardProvider(store);
+    await nextNotification(provider);
+    expect(provider.reports).toEqual([report(1, 10), report(2, 20)]);
+    expect(provider.storedAt).toBe(1000);
+
+    await box.replaceAll([report(1, 11), report(2, 22)]);
+    const changed = nextNotification(provider);
+    await markStored(store, dataSets.updateOrStoreBranchReports, 2000);
+    await changed;
+    expect(provider.reports).toEqual([report(1, 11), report(2, 22)]);
+    expect(provider.storedAt).toBe(2000);
+  });
+});

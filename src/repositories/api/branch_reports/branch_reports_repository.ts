@@ -1,0 +1,32 @@
+import { dataSets } from '../../data_sets';
+import type { RecordStore } from '../../record_store/record_store';
+import { replaceStep } from '../../store_step';
+import type { BranchModel } from '../branches/branch_model';
+import { allOrNothing } from './all_or_nothing';
+import type { BranchReportModel } from './branch_report_model';
+import { BranchReportsApi } from './branch_reports_api';
+
+/** Replies asked for at once: enough to be quick, few enough not to crowd the server. */
+const AT_ONCE = 4;
+
+/**
+ * Today's report of every stored branch, or undefined when one of them failed. With fewer than
+ * two stored branches there is nothing to set side by side and nothing is asked.
+ */
+async function everyBranchReport(store: RecordStore): Promise<BranchReportModel[] | undefined> {
+  const branches = await store.box<BranchModel>('BranchModel').getAll();
+  if (branches.length < 2) return [];
+  return allOrNothing(branches, AT_ONCE, (branch) => BranchReportsApi.branchReport(branch.id));
+}
+
+export const BranchReportsRepository = {
+  /**
+   * Replaces the stored reports of every branch only when every branch's reply came, so the
+   * card never sets an old figure beside a new one; any failure keeps the stored set.
+   */
+  updateOrStoreBranchReportsBackgroundMethod: replaceStep(dataSets.updateOrStoreBranchReports, {
+    download: everyBranchReport,
+    countLine: 'GOT BRANCH REPORTS COUNT: ',
+    emptyReplaces: true,
+  }),
+};

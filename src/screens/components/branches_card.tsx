@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import { palette } from '../../constants/palette';
+import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { SavedData } from '../../helpers/my_hive';
+import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
+import { selectBranch } from '../../providers/branches_page_providers/select_branch';
+import {
+  BranchesCardProvider,
+  type BranchRow,
+  branchesCard,
+  branchesCardTimeText,
+  branchesCardTotalTitle,
+} from '../../providers/dashboard_page_providers/branches_card_provider';
+import { usePageState, useReadPageState } from '../hooks/use_page_state';
+import { figureText } from './report_item';
+
+const strong = { fontFamily: 'Inter600, system-ui, sans-serif', fontWeight: 600 } as const;
+
+/** One branch: name and Выручка, its receipts and profit, and a bar of its share. */
+function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
+  const { row } = props;
+  return (
+    <li style={{ listStyle: 'none' }}>
+      <button
+        type="button"
+        data-testid="branches-card-row"
+        data-branch={row.id}
+        aria-current={row.current ? 'true' : undefined}
+        onClick={props.onPick}
+        style={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          padding: '8px 8px',
+          border: 'none',
+          borderRadius: 4,
+          background: row.current ? 'rgba(255, 255, 255, 0.16)' : 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8, width: '100%' }}>
+          <span
+            data-testid="branches-card-name"
+            style={{ ...strong, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {row.name}
+          </span>
+          <span
+            data-testid="branches-card-income"
+            style={{ ...strong, fontSize: 15, whiteSpace: 'nowrap' }}
+          >
+            {figureText(row.income.value, row.income.kind)}
+          </span>
+        </span>
+        <span
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 8,
+            width: '100%',
+            fontSize: 13,
+            opacity: 0.85,
+          }}
+        >
+          <span data-testid="branches-card-receipts">
+            {row.receipts.title}: {figureText(row.receipts.value, row.receipts.kind).trim()}
+          </span>
+          <span data-testid="branches-card-profit" style={{ whiteSpace: 'nowrap' }}>
+            {row.profit.title}: {figureText(row.profit.value, row.profit.kind)}
+          </span>
+        </span>
+        <span
+          aria-hidden="true"
+          style={{
+            width: '100%',
+            height: 6,
+            borderRadius: 3,
+            background: 'rgba(255, 255, 255, 0.25)',
+            overflow: 'hidden',
+          }}
+        >
+          <span
+            data-testid="branches-card-share"
+            style={{
+              display: 'block',
+              height: '100%',
+              width: `${(row.share * 100).toFixed(1)}%`,
+              background: palette.white,
+              borderRadius: 3,
+            }}
+          />
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** Today's Выручка of every stored branch; a tap on a branch makes it current. */
+export function BranchesCard(): ReactNode {
+  const provider = usePageState(BranchesCardProvider);
+  const branches = usePageState(BranchesPageProvider);
+  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const card = branchesCard(
+    branches.branches,
+    provider.reports,
+    SavedData.currentBranch,
+    provider.storedAt,
+  );
+  if (card === undefined) return null;
+  return (
+    <section
+      data-testid="branches-card"
+      aria-labelledby="branches-card-heading"
+      style={{
+        background: palette.accent,
+        borderRadius: 4,
+        color: palette.white,
+        padding: '16px 8px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <h2
+          id="branches-card-heading"
+          style={{ margin: 0, fontSize: 18, fontWeight: 500, lineHeight: 1.25 }}
+        >
+          Все филиалы
+        </h2>
+        <span style={{ fontSize: 14 }}>{branchesCardTotalTitle(card.storedAt)}</span>
+        <span data-testid="branches-card-total" style={{ ...strong, fontSize: 22 }}>
+          {figureText(card.total, 1)}
+        </span>
+        {card.storedAt !== undefined && (
+          <span data-testid="branches-card-time" style={{ fontSize: 12, opacity: 0.8 }}>
+            {branchesCardTimeText(card.storedAt)}
+          </span>
+        )}
+      </div>
+      <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {card.rows.map((row) => (
+          <BranchLine
+            key={row.id}
+            row={row}
+            onPick={() => void selectBranch(row.id, branches, coordinator)}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+}
