@@ -20,7 +20,7 @@ export interface RangeCard {
 }
 
 /** The four totals in card order: revenue, profit, receipts, average receipt. */
-function totals(charts: readonly IncomeChartModel[]): [number, number, number, number] {
+export function rangeTotals(charts: readonly IncomeChartModel[]): [number, number, number, number] {
   let revenue = 0;
   let profit = 0;
   let receipts = 0;
@@ -61,8 +61,8 @@ export function rangeCards(
   charts: readonly IncomeChartModel[],
   previous: readonly IncomeChartModel[] = [],
 ): RangeCard[] {
-  const [revenue, profit, receipts, average] = totals(charts);
-  const before = totals(previous);
+  const [revenue, profit, receipts, average] = rangeTotals(charts);
+  const before = rangeTotals(previous);
   return [
     card(
       'Выручка',
