@@ -25,9 +25,9 @@ const offlineShell = VitePWA({
     start_url: '.',
     // A long press on the installed icon: straight to a tab (the app reads "tab" at start).
     shortcuts: [
-      { name: 'Склад', short_name: 'Склад', url: '?tab=sklad' },
-      { name: 'Чеки', short_name: 'Чеки', url: '?tab=cheki' },
-      { name: 'Сканер', short_name: 'Сканер', url: '?tab=scanner' },
+      { name: 'Склад', short_name: 'Склад', url: './?tab=sklad' },
+      { name: 'Чеки', short_name: 'Чеки', url: './?tab=cheki' },
+      { name: 'Сканер', short_name: 'Сканер', url: './?tab=scanner' },
     ],
     scope: '.',
     display: 'standalone',

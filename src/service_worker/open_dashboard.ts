@@ -1,4 +1,6 @@
+import { errorText } from '../helpers/error_text';
 import { OPEN_DASHBOARD_MESSAGE } from '../helpers/evening_summary_platform';
+import { log } from '../helpers/log';
 
 /** What the service worker knows of one window of the app. */
 export interface AppWindow {
@@ -46,5 +48,9 @@ export async function openDashboard<W extends FocusableWindow>(
     return;
   }
   chosen.postMessage({ type: OPEN_DASHBOARD_MESSAGE });
-  await chosen.focus();
+  // The browser lets a window be focused only from the tap itself; the window shows the
+  // dashboard all the same.
+  await chosen
+    .focus()
+    .catch((e: unknown) => log(`open_dashboard --> focus --> error --> ${errorText(e)}`));
 }
