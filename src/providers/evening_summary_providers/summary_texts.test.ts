@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
-import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
+import { chartDay } from '../../test_support/chart_day';
 import { summaryTexts } from './summary_texts';
 
 const report: DailyReportModel = {
@@ -14,13 +14,7 @@ const report: DailyReportModel = {
   ostatokByPrice: 0,
 };
 
-const day = (total: number, cost: number, receipts: number): IncomeChartModel => ({
-  id: 0,
-  slsDay: 0,
-  total,
-  cost,
-  receipts,
-});
+const day = chartDay;
 
 describe('summaryTexts', () => {
   it('names the branch and gives the today card’s revenue, profit and receipts', () => {
