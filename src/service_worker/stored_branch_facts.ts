@@ -14,7 +14,7 @@ const PREVIOUS = 'PreviousIncomeChartModel';
  * closed again, that writes nothing.
  */
 export async function storedBranchFacts(branch: number, at: Date): Promise<StoredBranchFacts> {
-  const store = await IdbReadStore.open(STORE_NAME);
+  const store = await IdbReadStore.open(STORE_NAME, { upgradeOlder: false });
   try {
     const [branchRecord, scope] = await Promise.all([
       store.box<BranchModel>('BranchModel').get(branch),
