@@ -75,6 +75,8 @@ export const browserSummaryPlatform: SummaryPlatform = {
     return manager !== undefined && (await manager.getTags()).includes(SUMMARY_SYNC_TAG);
   },
   async register() {
+    // Only an active worker can be woken: on a first visit it may still be installing.
+    if ((await registration()) !== undefined) await navigator.serviceWorker.ready;
     await (await syncManager()).register(SUMMARY_SYNC_TAG, { minInterval: SUMMARY_INTERVAL_MS });
   },
   async unregister() {
