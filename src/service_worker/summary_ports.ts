@@ -1,6 +1,7 @@
 import { defaultSettings, readStoredSettings, SavedData } from '../helpers/my_hive';
 import type { SummaryPorts } from '../providers/evening_summary_providers/evening_summary_run';
 import { forgetBaseUrl } from '../repositories/api/api/api_const';
+import { resetServerStalls } from '../repositories/api/api/server_stall';
 import { DailyReportApi } from '../repositories/api/daily_report/daily_report_api';
 import { storedBranchFacts } from './stored_branch_facts';
 import { lastShownDay, markShown } from './summary_marker';
@@ -22,6 +23,8 @@ export async function serviceWorkerPorts(
   const stored = await readStoredSettings(['base_url', 'current_branch']);
   SavedData.setData({ ...defaultSettings, ...stored });
   forgetBaseUrl();
+  // Each wake-up is a run of its own: a server that timed out last evening gets a new chance.
+  resetServerStalls();
   const branches = stored.base_url === '' ? [] : [Number(stored.current_branch)];
   return {
     branches: async () => branches,
