@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { BuildSettingError, type BuildSettings, buildSettings } from './scripts/build_settings.js';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
 import { precompressPlugin } from './scripts/precompress.js';
+import { serviceWorkerPartPlugin, summaryWorkerFile } from './scripts/service_worker_part.js';
 
 // The offline app shell: every built file of the app is precached, so after one visit the app
 // starts with no network. Server replies are never cached: the data lives in the record store.
@@ -22,6 +23,12 @@ const offlineShell = VitePWA({
     lang: 'ru',
     dir: 'ltr',
     start_url: '.',
+    // A long press on the installed icon: straight to a tab (the app reads "tab" at start).
+    shortcuts: [
+      { name: 'Склад', short_name: 'Склад', url: './?tab=sklad' },
+      { name: 'Чеки', short_name: 'Чеки', url: './?tab=cheki' },
+      { name: 'Сканер', short_name: 'Сканер', url: './?tab=scanner' },
+    ],
     scope: '.',
     display: 'standalone',
     orientation: 'portrait',
@@ -55,13 +62,16 @@ const offlineShell = VitePWA({
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     runtimeCaching: [],
+    // The evening summary's handlers (periodic wake-up, notification tap), built on their own.
+    importScripts: [summaryWorkerFile],
   },
 });
 
+const e2eBuild = process.env.VITRINA_E2E_HARNESS === '1';
+
 // The end-to-end build also carries the pages that tests load directly (e2e/harness/); the
 // app's own build never does.
-const harnessPages: Record<string, string> =
-  process.env.VITRINA_E2E_HARNESS === '1' ? { table: 'e2e/harness/table.html' } : {};
+const harnessPages: Record<string, string> = e2eBuild ? { table: 'e2e/harness/table.html' } : {};
 
 /** A production build's settings, or one line saying what is missing and an exit. */
 function requiredBuildSettings(mode: string): BuildSettings {
@@ -82,7 +92,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
-      ...(process.env.VITEST ? [] : [offlineShell, precompressPlugin()]),
+      ...(process.env.VITEST
+        ? []
+        : [serviceWorkerPartPlugin({ e2eHooks: e2eBuild }), offlineShell, precompressPlugin()]),
     ],
     worker: { format: 'es' },
     build: {

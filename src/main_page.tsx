@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
+import { OPEN_DASHBOARD_MESSAGE } from './helpers/evening_summary_platform';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
+import { askScanAtStart, startTabOf, withoutStartTab } from './main_page_providers/start_tab';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncNotices } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
@@ -13,6 +15,20 @@ import { sections } from './sections';
 export { preloadSectionContents } from './sections';
 
 const tabBarHeight = 58;
+
+// The tab a shortcut of the installed icon opened the app on (the dashboard otherwise); the
+// address then loses it, so a reload opens on the dashboard again.
+function startSection(): number {
+  const tab = startTabOf(window.location.search);
+  const cleaned = withoutStartTab(window.location.href);
+  if (cleaned !== undefined) window.history.replaceState(window.history.state, '', cleaned);
+  if (tab === undefined) return 0;
+  if (tab.scan) askScanAtStart();
+  return Math.max(
+    0,
+    sections.findIndex((section) => section.title === tab.title),
+  );
+}
 
 function TabBar(props: { selected: number; onSelect: (index: number) => void }): ReactNode {
   return (
@@ -73,7 +89,7 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
 function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
   const mainPage = useReadPageState(MainPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(startSection);
   const { firstSignIn } = props;
   useEffect(() => {
     const rangeStored = mainPage.mainPageBuilt();
@@ -92,6 +108,17 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [coordinator]);
+  // A tap on the evening summary's notification brings this window up on the dashboard.
+  useEffect(() => {
+    const worker = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+    if (worker === undefined) return;
+    const onMessage = (event: MessageEvent<unknown>) => {
+      const data = event.data as { type?: unknown } | null;
+      if (data?.type === OPEN_DASHBOARD_MESSAGE) setSelected(0);
+    };
+    worker.addEventListener('message', onMessage);
+    return () => worker.removeEventListener('message', onMessage);
+  }, []);
   const section = sections[selected] ?? sections[0];
   return (
     <div

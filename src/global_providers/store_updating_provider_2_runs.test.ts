@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { MyHive } from '../helpers/my_hive';
 import { BranchesPageProvider } from '../providers/branches_page_providers/branches_page_provider';
-import { resetBaseUrlForTests } from '../repositories/api/api/api_const';
+import { forgetBaseUrl } from '../repositories/api/api/api_const';
 import type { BranchModel } from '../repositories/api/branches/branch_model';
 import type { IncomeChartModel } from '../repositories/api/income_charts/income_chart_model';
 import { previousRange } from '../repositories/api/income_charts/previous_range';
@@ -49,7 +49,7 @@ beforeAll(async () => {
   MyHive.resetForTests();
   await MyHive.instance.initialize();
   await MyHive.instance.saveStrBaseURL(TEST_BASE_URL);
-  resetBaseUrlForTests();
+  forgetBaseUrl();
   store = await openRecordStore(storeName);
   setSyncWorkerRunnerForTests(runInProcess(storeName));
 });

@@ -4,12 +4,12 @@ import { log } from '../helpers/log';
 import { MyHive, SavedData } from '../helpers/my_hive';
 
 /** Local midnight at the start of the given instant's calendar day. */
-function startOfDay(day: Date): Date {
+export function startOfDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
 /** 23:59:59.000 local time on the given instant's calendar day. */
-function endOfDay(day: Date): Date {
+export function endOfDay(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
 }
 

@@ -6,7 +6,7 @@ import {
   type SettingsSnapshot,
 } from '../helpers/my_hive';
 import { SettingsBox } from '../helpers/settings_box';
-import { resetBaseUrlForTests } from '../repositories/api/api/api_const';
+import { forgetBaseUrl } from '../repositories/api/api/api_const';
 
 export const TEST_BASE_URL = 'http://org.test/';
 
@@ -17,7 +17,7 @@ export function testSnapshot(overrides: Partial<SettingsSnapshot> = {}): Setting
 /** Makes the snapshot this thread's settings and lets the base URL be read again. */
 export function installSettings(overrides: Partial<SettingsSnapshot> = {}): void {
   SavedData.setData(testSnapshot(overrides));
-  resetBaseUrlForTests();
+  forgetBaseUrl();
 }
 
 /**

@@ -100,6 +100,17 @@ describe('signOut', () => {
     expect(() => myStore()).toThrow();
   });
 
+  it('stops the evening summary first, and signs out even where the browser cannot stop it', async () => {
+    await signInWithData();
+    const stopped = vi.fn(async () => {
+      // Still signed in here: nothing of the owner's is wiped before the summary is stopped.
+      expect(await databaseNames()).toContain('my_box');
+    });
+    expect(await signOut(vi.fn(), stopped)).toBe(true);
+    expect(stopped).toHaveBeenCalledOnce();
+    expect(await databaseNames()).toEqual([]);
+  });
+
   it('the next start finishes a cut-short sign-out before anything opens, then unmarks it', async () => {
     await signInWithData();
     markSignOutPending();

@@ -1,4 +1,5 @@
 import { errorText } from '../../helpers/error_text';
+import { stopEveningSummary } from '../../helpers/evening_summary_platform';
 import { log } from '../../helpers/log';
 import { isSignedInOnDevice, MyHive, SavedData } from '../../helpers/my_hive';
 import { hearOtherTabs, tellOtherTabs } from '../../helpers/other_tabs';
@@ -23,13 +24,19 @@ function letGo(): void {
  * Removes the owner from the device: the credential, the settings and every stored record.
  * The handles are closed first (a database is deleted only when no connection is left) and
  * this thread's settings then read as on a first start, so the sign-in page is the first page.
- * The other tabs are told once the storage is wiped, and follow. Works offline. Resolves false
+ * The evening summary is unregistered and its notifications closed. The other tabs are told
+ * once the storage is wiped, and follow. Works offline. Resolves false
  * when the storage could not be wiped; the caller stays put.
  */
-export async function signOut(reopen: () => void = openAppAfresh): Promise<boolean> {
+export async function signOut(
+  reopen: () => void = openAppAfresh,
+  stopSummary: () => Promise<void> = stopEveningSummary,
+): Promise<boolean> {
   try {
     markSignOutPending();
     letGo();
+    // No wake-up downloads the old owner's figures, and none of them stays on the screen.
+    await stopSummary();
     await wipeDeviceStorage();
   } catch (e) {
     log(`sign_out --> signOut --> error --> ${errorText(e)}`);

@@ -1,3 +1,4 @@
+import { formatMoney } from '../../helpers/money_formatter';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 
 /** 1: an amount of money; 2: a count. */
@@ -7,6 +8,11 @@ export interface Figure {
   title: string;
   value: number;
   kind: FigureKind;
+}
+
+/** Amounts with two digits and the currency, counts as whole numbers. */
+export function figureText(value: number, kind: FigureKind): string {
+  return kind === 1 ? formatMoney(value, 2, 'СУМ') : formatMoney(value, 0, '');
 }
 
 /** One row of the today card: a figure at the left and one at the right. */

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
+import { chartDay } from '../../test_support/chart_day';
 import { rangeCards } from './range_cards';
 
-const day = (total: number, cost: number, receipts: number): IncomeChartModel => ({
-  id: 0,
-  slsDay: 0,
-  total,
-  cost,
-  receipts,
-});
+const day = chartDay;
 
 describe('rangeCards', () => {
   it('sums the range and plots each day at its position, named by its local day', () => {

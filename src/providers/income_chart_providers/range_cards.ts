@@ -23,7 +23,7 @@ export interface RangeCard {
 }
 
 /** The four totals in card order: revenue, profit, receipts, average receipt. */
-function totals(charts: readonly IncomeChartModel[]): [number, number, number, number] {
+export function rangeTotals(charts: readonly IncomeChartModel[]): [number, number, number, number] {
   let revenue = 0;
   let profit = 0;
   let receipts = 0;
@@ -81,8 +81,8 @@ export function rangeCards(
   previous: readonly IncomeChartModel[] = [],
   firstDay?: number,
 ): RangeCard[] {
-  const [revenue, profit, receipts, average] = totals(charts);
-  const before = totals(previous);
+  const [revenue, profit, receipts, average] = rangeTotals(charts);
+  const before = rangeTotals(previous);
   const days = dayTexts(charts.length, firstDay);
   return [
     card(

@@ -305,7 +305,7 @@ describe('opening the page read handle', () => {
     expect(await box.query({ where: equal('receipt', 1) }).find()).toEqual([line(4, 1)]);
   });
 
-  it('has the engine upgrade an older store first, keeping its records', async () => {
+  it('has the engine upgrade an older store first, keeping its records, unless told to write nothing', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     captureLogs();
     const name = `idb_read_store_old_${++counter}`;
@@ -319,6 +319,14 @@ describe('opening the page read handle', () => {
     ];
     await old.table('StockItemsModel').bulkPut(rows);
     old.close();
+
+    // A reader that must write nothing reads it as absent and leaves it as it was.
+    const looker = track(await IdbReadStore.open(name, { upgradeOlder: false }));
+    expect(await looker.box('StockItemsModel').getAll()).toEqual([]);
+    looker.close();
+    const stillOld = (await request(() => indexedDB.open(name))) as IDBDatabase;
+    expect(stillOld.version).toBe(20);
+    stillOld.close();
 
     const reader = track(await IdbReadStore.open(name));
     expect(await reader.box('StockItemsModel').getAll()).toEqual(rows);

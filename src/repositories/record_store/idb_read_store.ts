@@ -52,10 +52,12 @@ async function openAsItStands(name: string): Promise<Connection | 'older'> {
 }
 
 // A store from an older version of the app is upgraded by the engine, whose code is fetched
-// for it: the page must not read tables laid out otherwise than it reads them.
-async function openConnection(name: string): Promise<Connection> {
+// for it: the page must not read tables laid out otherwise than it reads them. A reader that
+// must write nothing (the service worker) reads such a store as absent instead.
+async function openConnection(name: string, upgradeOlder: boolean): Promise<Connection> {
   const first = await openAsItStands(name);
   if (first !== 'older') return first;
+  if (!upgradeOlder) return 'absent';
   const { openRecordStore } = await import('./open_store');
   (await openRecordStore(name)).close();
   const second = await openAsItStands(name);
@@ -107,6 +109,7 @@ export class IdbReadStore implements ReadStore {
   private constructor(
     private readonly name: string,
     opened: Connection,
+    private readonly upgradeOlder: boolean,
   ) {
     this.connection = Promise.resolve(this.adopt(opened));
     this.listen();
@@ -120,8 +123,9 @@ export class IdbReadStore implements ReadStore {
    * Opens a read handle on `name`, having the engine upgrade an older store first. A store not
    * made yet reads as empty until the engine makes it.
    */
-  static async open(name: string): Promise<IdbReadStore> {
-    return new IdbReadStore(name, await openConnection(name));
+  static async open(name: string, options: { upgradeOlder?: boolean } = {}): Promise<IdbReadStore> {
+    const upgradeOlder = options.upgradeOlder ?? true;
+    return new IdbReadStore(name, await openConnection(name, upgradeOlder), upgradeOlder);
   }
 
   private adopt(db: Connection): Connection {
@@ -153,7 +157,7 @@ export class IdbReadStore implements ReadStore {
     // An open issued after this task waits behind the browser's delete or upgrade request and
     // then finds the database as that request left it.
     const next = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
-      openConnection(this.name),
+      openConnection(this.name, this.upgradeOlder),
     );
     this.connection = next.then((opened) => this.adopt(opened));
     this.connection.then(
@@ -189,7 +193,9 @@ export class IdbReadStore implements ReadStore {
     const resumed = new Promise<void>((resolve) => {
       this.resume = resolve;
     });
-    this.connection = resumed.then(() => openConnection(this.name)).then((db) => this.adopt(db));
+    this.connection = resumed
+      .then(() => openConnection(this.name, this.upgradeOlder))
+      .then((db) => this.adopt(db));
     this.connection.catch(() => {});
   };
 
@@ -209,7 +215,7 @@ export class IdbReadStore implements ReadStore {
     // A store still absent may have been made since the last read.
     this.connection = this.connection.then((db) =>
       db === 'absent' && !this.closing
-        ? openConnection(this.name).then((opened) => this.adopt(opened))
+        ? openConnection(this.name, this.upgradeOlder).then((opened) => this.adopt(opened))
         : db,
     );
     const db = await this.connection;

@@ -7,6 +7,7 @@ import {
 } from '../../providers/account_page_providers/account_page_provider';
 import { useListen, usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
+import { EveningSummaryRow } from './evening_summary_row';
 import { StockThresholdField } from './stock_threshold_field';
 
 const signOutQuestion =
@@ -46,6 +47,7 @@ function AccountBody(): ReactNode {
         <Row label="Данные на устройстве" value={account.storageUsage ?? '…'} />
       </dl>
       <StockThresholdField />
+      <EveningSummaryRow />
       {account.canInstall && step === 'idle' ? (
         <button type="button" style={outlined} onClick={() => void account.installApp()}>
           Установить приложение

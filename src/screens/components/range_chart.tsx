@@ -9,10 +9,10 @@ import {
 } from 'chart.js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
+import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
 import { onPullStart } from '../hooks/use_pull_to_refresh';
 import { avgData } from './report_chart';
-import { figureText } from './report_item';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 

@@ -2,11 +2,11 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { palette } from '../../constants/palette';
 import { afterFirstPaint } from '../../helpers/after_first_paint';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
+import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
 import type { RangeComparison } from '../../providers/income_chart_providers/range_comparison';
 import { ChunkBoundary } from './chunk_boundary';
 import { avgData } from './report_chart';
-import { figureText } from './report_item';
 
 // The chart library is loaded with the first chart shown, not with the app, and only once the
 // screen around it is drawn: on a slow network its bytes would otherwise hold back the figures.

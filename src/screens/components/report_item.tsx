@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { formatMoney } from '../../helpers/money_formatter';
-import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
+import {
+  type FigureKind,
+  figureText,
+} from '../../providers/dashboard_page_providers/today_figures';
 import { ShrinkText } from './shrink_text';
-
-/** Amounts with two digits and the currency, counts as whole numbers. */
-export function figureText(value: number, kind: FigureKind): string {
-  return kind === 1 ? formatMoney(value, 2, 'СУМ') : formatMoney(value, 0, '');
-}
 
 /** One figure of the today card: its label over its value. */
 export function ReportItem(props: { title: string; value: number; kind: FigureKind }): ReactNode {

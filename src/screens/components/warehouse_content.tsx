@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { log } from '../../helpers/log';
+import { takeScanAtStart } from '../../main_page_providers/start_tab';
+import { startBarcodeScan } from '../../providers/stock_items_page_providers/scanned_code';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { BarcodeScanner } from '../barcode_scanner/barcode_scanner';
 import { usePageState } from '../hooks/use_page_state';
@@ -17,6 +19,10 @@ import { ItemSyncInfo } from './sync_info';
 export function WarehouseContent(props: SectionContentProps): ReactNode {
   const provider = usePageState(StockItemsPageProvider);
   const scanOpen = provider.barcodeScanOpen;
+  // Opened from the icon's "Сканер" shortcut: straight into the scanner, once.
+  useEffect(() => {
+    if (takeScanAtStart()) startBarcodeScan(provider);
+  }, [provider]);
   useEffect(() => {
     log(`barcode scan ${scanOpen}`);
   });

@@ -27,7 +27,10 @@ export const ApiConst = {
   dataTimeoutMs,
 };
 
-/** Forgets the thread's base URL, so that a test can install another snapshot. */
-export function resetBaseUrlForTests(): void {
+/**
+ * Forgets the thread's base URL, so that a thread that installs another snapshot (a test, the
+ * service worker at each wake-up, which outlives a sign-out) reads the new one.
+ */
+export function forgetBaseUrl(): void {
   cachedBaseUrl = undefined;
 }

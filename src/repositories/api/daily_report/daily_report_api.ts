@@ -4,12 +4,10 @@ import { asObject } from '../api/json_fields';
 import { DailyReportModel } from './daily_report_model';
 
 export const DailyReportApi = {
-  /** Today's report of the current branch; the server decides the day, so no range is sent. */
-  dailyReport(): Promise<DailyReportModel | undefined> {
-    return getData(
-      `dailyReport?branch=${SavedData.currentBranch}`,
-      'cash_operations_api --> daily report',
-      (data) => DailyReportModel.fromJson(asObject(data, '"data"')),
+  /** Today's report of a branch (the current one unless told); the server decides the day. */
+  dailyReport(branch: number = SavedData.currentBranch): Promise<DailyReportModel | undefined> {
+    return getData(`dailyReport?branch=${branch}`, 'cash_operations_api --> daily report', (data) =>
+      DailyReportModel.fromJson(asObject(data, '"data"')),
     );
   },
 };

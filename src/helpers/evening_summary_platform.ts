@@ -1,0 +1,118 @@
+import type { SummaryOutcome } from '../providers/evening_summary_providers/evening_summary_run';
+import { errorText } from './error_text';
+import { log } from './log';
+
+/** The periodic background sync's tag. */
+export const SUMMARY_SYNC_TAG = 'daily-summary';
+/** The browser wakes the app at most this often for it. */
+const SUMMARY_INTERVAL_MS = 12 * 60 * 60 * 1000;
+/** The message that has the service worker show the summary at once. */
+export const SUMMARY_NOW_MESSAGE = 'evening_summary_now';
+
+/** The message from the service worker that has an open window show the dashboard. */
+export const OPEN_DASHBOARD_MESSAGE = 'open_dashboard';
+
+/** The browser's side of the evening summary, behind one small face so tests can fake it. */
+export interface SummaryPlatform {
+  /** Periodic background sync with notifications can be had here (an installed app in Chrome). */
+  supported(): Promise<boolean>;
+  permission(): NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  registered(): Promise<boolean>;
+  register(): Promise<void>;
+  unregister(): Promise<void>;
+  /** Has the service worker run the summary now, whatever the hour. */
+  showNow(): Promise<SummaryOutcome>;
+  /** Closes every notification the app shows. */
+  closeNotifications(): Promise<void>;
+}
+
+interface PeriodicSyncManager {
+  register(tag: string, options: { minInterval: number }): Promise<void>;
+  unregister(tag: string): Promise<void>;
+  getTags(): Promise<string[]>;
+}
+
+function periodicSyncOf(registration: ServiceWorkerRegistration): PeriodicSyncManager | undefined {
+  return (registration as ServiceWorkerRegistration & { periodicSync?: PeriodicSyncManager })
+    .periodicSync;
+}
+
+// The app's worker, once it is there; none in the dev server or a browser without them.
+async function registration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  return navigator.serviceWorker.getRegistration();
+}
+
+async function syncManager(): Promise<PeriodicSyncManager> {
+  const reg = await registration();
+  const manager = reg === undefined ? undefined : periodicSyncOf(reg);
+  if (manager === undefined) throw new Error('periodic background sync is not offered');
+  return manager;
+}
+
+/** The real browser. */
+export const browserSummaryPlatform: SummaryPlatform = {
+  async supported() {
+    const reg = await registration();
+    if (reg === undefined || periodicSyncOf(reg) === undefined) return false;
+    if (typeof Notification === 'undefined') return false;
+    // Chrome grants the wake-ups only to an installed app; elsewhere registering would fail.
+    try {
+      const status = await navigator.permissions.query({
+        name: 'periodic-background-sync' as PermissionName,
+      });
+      return status.state === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  permission: () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
+  requestPermission: () => Notification.requestPermission(),
+  async registered() {
+    const reg = await registration();
+    const manager = reg === undefined ? undefined : periodicSyncOf(reg);
+    return manager !== undefined && (await manager.getTags()).includes(SUMMARY_SYNC_TAG);
+  },
+  async register() {
+    // Only an active worker can be woken: on a first visit it may still be installing.
+    if ((await registration()) !== undefined) await navigator.serviceWorker.ready;
+    await (await syncManager()).register(SUMMARY_SYNC_TAG, { minInterval: SUMMARY_INTERVAL_MS });
+  },
+  async unregister() {
+    const reg = await registration();
+    const manager = reg === undefined ? undefined : periodicSyncOf(reg);
+    await manager?.unregister(SUMMARY_SYNC_TAG);
+  },
+  async showNow() {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker === null) return 'failed';
+    const channel = new MessageChannel();
+    const outcome = new Promise<SummaryOutcome>((resolve) => {
+      channel.port1.onmessage = (event: MessageEvent<SummaryOutcome>) => resolve(event.data);
+    });
+    worker.postMessage({ type: SUMMARY_NOW_MESSAGE }, [channel.port2]);
+    return outcome;
+  },
+  async closeNotifications() {
+    const reg = await registration();
+    for (const shown of (await reg?.getNotifications()) ?? []) shown.close();
+  },
+};
+
+/**
+ * Signing out: the device stops waking for the owner's summary and shows none of it. Never
+ * throws; a browser without either simply has nothing to stop.
+ */
+export async function stopEveningSummary(
+  platform: SummaryPlatform = browserSummaryPlatform,
+): Promise<void> {
+  await Promise.all([
+    platform
+      .unregister()
+      .catch((e: unknown) => log(`evening_summary --> unregister --> error --> ${errorText(e)}`)),
+    platform
+      .closeNotifications()
+      .catch((e: unknown) => log(`evening_summary --> close --> error --> ${errorText(e)}`)),
+  ]);
+}

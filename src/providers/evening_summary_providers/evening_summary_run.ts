@@ -1,0 +1,60 @@
+import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
+import { localDayKey, summaryDue } from './summary_rules';
+import { type SummaryTexts, summaryTexts } from './summary_texts';
+
+/** What the device holds about one branch, read without writing anything. */
+export interface StoredBranchFacts {
+  /** The branch's name, when the branch list is stored. */
+  name?: string;
+  /** Yesterday's chart days of this branch, when they are what is stored as the previous range. */
+  yesterday?: IncomeChartModel[];
+}
+
+/** The outside world of one summary run; the service worker and the tests each give theirs. */
+export interface SummaryPorts {
+  /** The branches to sum up (empty when signed out), from the stored settings. */
+  branches(): Promise<readonly number[]>;
+  /** Today's report of a branch, parsed; undefined when the download or its reply failed. */
+  download(branch: number): Promise<DailyReportModel | undefined>;
+  stored(branch: number, at: Date): Promise<StoredBranchFacts>;
+  /** The local day the last evening summary was shown on, if any. */
+  lastShownDay(): Promise<string | undefined>;
+  markShown(day: string): Promise<void>;
+  show(branch: number, texts: SummaryTexts): Promise<void>;
+}
+
+/** "evening": a periodic wake-up, held to its hour and to once a day; "now": the owner asked. */
+export type SummaryTrigger = 'evening' | 'now';
+
+export type SummaryOutcome = 'shown' | 'notDue' | 'signedOut' | 'failed';
+
+/**
+ * Downloads today's report of each branch and shows one notification per branch. A wake-up
+ * before the evening or after the day's summary was shown does nothing; a failed download
+ * shows nothing and leaves the day open, so the next wake-up tries again. The owner's own
+ * "show now" is a preview: it keeps no mark, so the evening's summary still comes.
+ */
+export async function runEveningSummary(
+  ports: SummaryPorts,
+  at: Date,
+  trigger: SummaryTrigger,
+): Promise<SummaryOutcome> {
+  if (trigger === 'evening' && !summaryDue(at, await ports.lastShownDay())) return 'notDue';
+  const branches = await ports.branches();
+  if (branches.length === 0) return 'signedOut';
+  let shown = 0;
+  for (const branch of branches) {
+    const report = await ports.download(branch);
+    if (report === undefined) continue;
+    const facts = await ports.stored(branch, at);
+    await ports.show(
+      branch,
+      summaryTexts(facts.name ?? `Филиал ${branch}`, report, facts.yesterday),
+    );
+    shown += 1;
+  }
+  if (shown === 0) return 'failed';
+  if (trigger === 'evening') await ports.markShown(localDayKey(at));
+  return 'shown';
+}

@@ -1,0 +1,43 @@
+import { defaultSettings, readStoredSettings, SavedData } from '../helpers/my_hive';
+import type { SummaryPorts } from '../providers/evening_summary_providers/evening_summary_run';
+import { forgetBaseUrl } from '../repositories/api/api/api_const';
+import { resetServerStalls } from '../repositories/api/api/server_stall';
+import { DailyReportApi } from '../repositories/api/daily_report/daily_report_api';
+import { storedBranchFacts } from './stored_branch_facts';
+import { lastShownDay, markShown } from './summary_marker';
+
+/** The tag the summary's notifications carry, one per branch, so a new one replaces the old. */
+export function summaryNotificationTag(branch: number): string {
+  return `daily-summary-${branch}`;
+}
+
+/**
+ * The service worker's ports, set up from the settings as stored now: it outlives sign-outs
+ * and branch changes, so every run reads them afresh. The snapshot carries no credential (the
+ * data calls send none); the branches are the current one.
+ */
+export async function serviceWorkerPorts(
+  showNotification: (title: string, options: NotificationOptions) => Promise<void>,
+  icon: string,
+): Promise<SummaryPorts> {
+  const stored = await readStoredSettings(['base_url', 'current_branch']);
+  SavedData.setData({ ...defaultSettings, ...stored });
+  forgetBaseUrl();
+  // Each wake-up is a run of its own: a server that timed out last evening gets a new chance.
+  resetServerStalls();
+  const branches = stored.base_url === '' ? [] : [Number(stored.current_branch)];
+  return {
+    branches: async () => branches,
+    download: (branch) => DailyReportApi.dailyReport(branch),
+    stored: storedBranchFacts,
+    lastShownDay,
+    markShown,
+    show: (branch, texts) =>
+      showNotification(texts.title, {
+        body: texts.body,
+        tag: summaryNotificationTag(branch),
+        icon,
+        lang: 'ru',
+      }),
+  };
+}
