@@ -11,8 +11,8 @@ import {
   branchesCardTimeText,
   branchesCardTotalTitle,
 } from '../../providers/dashboard_page_providers/branches_card_provider';
+import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
-import { figureText } from './report_item';
 
 const strong = { fontFamily: 'Inter600, system-ui, sans-serif', fontWeight: 600 } as const;
 
