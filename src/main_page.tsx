@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncNotices } from './screens/components/sync_failure_message';
-import { useReadPageState } from './screens/hooks/use_page_state';
+import { usePageState, useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
 import { sections } from './sections';
@@ -71,9 +71,12 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
  * figures without a gesture.
  */
 function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
-  const mainPage = useReadPageState(MainPageProvider);
+  const mainPage = usePageState(MainPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
-  const [selected, setSelected] = useState(0);
+  const selected = Math.max(
+    0,
+    sections.findIndex((s) => s.label === mainPage.section),
+  );
   const { firstSignIn } = props;
   useEffect(() => {
     const rangeStored = mainPage.mainPageBuilt();
@@ -107,7 +110,10 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }} key={selected}>
         <SectionScreen section={section} />
       </main>
-      <TabBar selected={selected} onSelect={setSelected} />
+      <TabBar
+        selected={selected}
+        onSelect={(index) => mainPage.setSection(sections[index]?.label ?? '')}
+      />
       <SyncNotices />
     </div>
   );
