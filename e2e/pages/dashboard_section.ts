@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SectionObject } from './section';
 
-/** The sales section: today's card and the four range cards. */
+/** The sales section: the attention card, today's card and the four range cards. */
 export class DashboardSectionObject extends SectionObject {
   readonly today: Locator;
   readonly heading: Locator;
@@ -10,6 +10,12 @@ export class DashboardSectionObject extends SectionObject {
   readonly rangeValues: Locator;
   /** Each range card's change against the days just before the range. */
   readonly rangeChanges: Locator;
+  /** The "Требует внимания" card: its rows, their first lines, its two closing lines. */
+  readonly attention: Locator;
+  readonly attentionRows: Locator;
+  readonly attentionTitles: Locator;
+  readonly attentionMissing: Locator;
+  readonly attentionClear: Locator;
 
   constructor(page: Page) {
     super(page, 'Продажи', 'dashboard', 'dashboard');
@@ -19,5 +25,10 @@ export class DashboardSectionObject extends SectionObject {
     this.rangeCards = page.getByTestId('range-card');
     this.rangeValues = page.getByTestId('range-card-value');
     this.rangeChanges = page.getByTestId('range-card-change');
+    this.attention = page.getByTestId('attention-card');
+    this.attentionRows = this.attention.getByTestId('attention-row');
+    this.attentionTitles = this.attention.getByTestId('attention-row-title');
+    this.attentionMissing = this.attention.getByTestId('attention-missing');
+    this.attentionClear = this.attention.getByTestId('attention-clear');
   }
 }
