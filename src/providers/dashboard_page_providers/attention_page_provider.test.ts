@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { dataSets } from '../../repositories/data_sets';
@@ -6,6 +6,7 @@ import type { RecordStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import type { ShownScope, SyncScopeModel } from '../../repositories/sync_scope';
 import { nextNotification } from '../../test_support/notifications';
+import { installSettings } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
 import { AttentionPageProvider } from './attention_page_provider';
 
@@ -14,13 +15,22 @@ const shown: ShownScope = { branch: 1, fromDate: 100, toDate: 200, drawer: 7 };
 let store: RecordStore;
 let provider: AttentionPageProvider;
 
+let badge: string[];
+
 beforeEach(async () => {
   store = await openTestStore('attention_page_provider');
+  installSettings({ current_branch: 1, from_date: 100, to_date: 200, current_cash_operation: 7 });
+  badge = [];
+  vi.stubGlobal('navigator', {
+    setAppBadge: async (count: number) => void badge.push(`set ${count}`),
+    clearAppBadge: async () => void badge.push('clear'),
+  });
 });
 
 afterEach(() => {
   provider?.dispose();
   store.close();
+  vi.unstubAllGlobals();
 });
 
 type SetName = 'updateOrStoreStockItems' | 'updateOrStoreReceipt';
@@ -107,5 +117,20 @@ describe('the attention card over the store', () => {
     const view = provider.view(shown);
     expect(view.rows).toEqual([]);
     expect(view.missing).toContain('receipts');
+  });
+
+  it('puts the count of the rows on the app icon after each store, and clears it at none', async () => {
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    await Promise.resolve();
+    expect(badge).toEqual(['clear']);
+    const stored = nextNotification(provider);
+    await storeSet('updateOrStoreStockItems', [stockRow(1, -2)], 1);
+    await stored;
+    const more = nextNotification(provider);
+    await storeSet('updateOrStoreReceipt', [receipt(1, -300)], 2);
+    await more;
+    await Promise.resolve();
+    expect(badge).toEqual(['clear', 'set 1', 'set 2']);
   });
 });

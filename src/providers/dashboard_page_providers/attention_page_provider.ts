@@ -1,3 +1,4 @@
+import { showAppBadge } from '../../helpers/app_badge';
 import { followSettingsSavedElsewhere } from '../../helpers/my_hive';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
@@ -94,9 +95,21 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
     this.stopOnDispose(
       followSettingsSavedElsewhere(
         ['current_branch', 'from_date', 'to_date', 'current_cash_operation'],
-        () => this.notifyListeners(),
+        () => {
+          this.notifyListeners();
+          this.showOnBadge();
+        },
       ),
     );
+  }
+
+  /**
+   * Puts the number of rows the card shows for the header's scope on the app icon: after each
+   * store of a source (a sync of any section, or the first read at start) and after a pick.
+   */
+  showOnBadge(): void {
+    if (!this.isLoaded || this.isDisposed) return;
+    showAppBadge(this.view().rows.length);
   }
 
   /** The card for the shown scope (the header's, unless told). */
@@ -136,6 +149,9 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
 
   protected land(sources: Sources): void {
     this.sources = sources;
+    this.shownKey = '';
+    // Counted once the base has noted the landing, so `isLoaded` holds.
+    queueMicrotask(() => this.showOnBadge());
   }
 
   private readRow(

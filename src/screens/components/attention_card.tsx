@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { palette } from '../../constants/palette';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
@@ -68,7 +68,12 @@ export function AttentionCard(): ReactNode {
   usePageState(BranchesPageProvider);
   usePageState(CashOperationsPageProvider);
   const lookup = usePageStateLookup();
-  const { rows, missing } = attention.view();
+  const shown = attention.view();
+  const { rows, missing } = shown;
+  // A branch, range or drawer picked here changes the count on the icon too.
+  useEffect(() => {
+    if (shown !== undefined) attention.showOnBadge();
+  }, [attention, shown]);
   const clear = rows.length === 0 && missing.length === 0;
   return (
     <section
