@@ -1,7 +1,9 @@
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
+import { AccountSheetObject } from './pages/account_sheet';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, localRange } from './pages/sheets';
+import { SignInPageObject } from './pages/sign_in';
 import { demoData } from './support/demo_data';
 
 // The dashboard's attention card against the demo back office: each row appears for what the
@@ -58,7 +60,7 @@ async function expectedRows(branch: number, range: Range, drawer: DemoDrawer): P
   return rows;
 }
 
-test('the attention card: its rows, their taps, a tidy branch and a drawer in the red', async ({
+test('the attention card: its rows, their taps, a tidy branch, a drawer in the red, the icon badge', async ({
   page,
   signIn,
   demo,
@@ -68,6 +70,18 @@ test('the attention card: its rows, their taps, a tidy branch and a drawer in th
   await demo.setFault('receipts', { kind: 'wrongType', field: 'total', raw: '-123456.78' });
   // The full update of the first sign-in is held at the shifts, after the dashboard's sets.
   await demo.setFault('shifts', { kind: 'delay', ms: 4000, times: 1 });
+  // The icon's badge, as the app sets it (a page that is not installed may have none of its own).
+  const badge: string[] = [];
+  await page.exposeFunction('recordBadge', (call: string) => void badge.push(call));
+  await page.addInitScript(() => {
+    const record = (window as unknown as { recordBadge: (call: string) => Promise<void> })
+      .recordBadge;
+    Object.assign(navigator, {
+      setAppBadge: (count: number) => record(`set ${count}`),
+      clearAppBadge: () => record('clear'),
+    });
+  });
+  const lastBadge = () => badge.at(-1);
   await page.goto('/');
   await signIn(page);
   const main = new MainPageObject(page);
@@ -99,6 +113,7 @@ test('the attention card: its rows, their taps, a tidy branch and a drawer in th
     /^.+, открыта \d\d\.\d\d, \d\d:\d\d$/,
   );
   await saveScreenshot('attention-rows');
+  await expect.poll(lastBadge).toBe(`set ${rows.length}`);
 
   // Each tap lands on its section, in the order that puts what was counted first.
   await view.attentionRows.filter({ hasText: 'Открытые смены' }).tap();
@@ -157,6 +172,7 @@ test('the attention card: its rows, their taps, a tidy branch and a drawer in th
   await expect(view.attentionClear).toHaveText('Всё в порядке');
   await expect(view.attentionRows).toHaveCount(0);
   await saveScreenshot('attention-clear');
+  await expect.poll(lastBadge).toBe('clear');
 
   // The overdrawn drawer: picked in the transactions, it shows on the card; its tap goes back.
   const overdrawn = drawers[drawers.length - 1];
@@ -173,7 +189,16 @@ test('the attention card: its rows, their taps, a tidy branch and a drawer in th
   const drawerRows = await expectedRows(tidy.id, today, overdrawn);
   expect(drawerRows).toHaveLength(1);
   await expect(view.attentionTitles).toHaveText(drawerRows);
+  await expect.poll(lastBadge).toBe('set 1');
   await view.attentionRows.first().tap();
   await expect(main.tab('Финанс')).toHaveAttribute('aria-selected', 'true');
   await expect(finance.financeButton).toHaveText('Транзакции');
+
+  // Signing out takes the badge away.
+  const account = new AccountSheetObject(page);
+  await account.open();
+  await account.signOut.tap();
+  await account.confirm.tap();
+  await new SignInPageObject(page).expectShown();
+  expect(lastBadge()).toBe('clear');
 });
