@@ -205,6 +205,7 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   // Touching a chart shows the tooltip of the nearest day.
   const canvas = view.rangeCards.first().locator('canvas');
   expect(await darkPixels(canvas)).toBe(0);
+  await canvas.scrollIntoViewIfNeeded();
   const box = await canvas.boundingBox();
   if (!box) throw new Error('the chart is not on screen');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
