@@ -147,27 +147,18 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   const ofd = view.attentionRows.filter({ hasText: 'Расхождение ОФД' });
   expect(await ofd.evaluate((row) => row.tagName)).not.toBe('BUTTON');
 
-  // The tidy branch: its own sets are downloaded by each section's pull; until then the card
-  // names them instead of counting the other branch's.
+  // The tidy branch: the pick starts a full update, held here at the stock; until its sets
+  // come the card names them instead of counting the other branch's.
   await demo.setFault('receipts', null);
+  await demo.setFault('warehouseItems', { kind: 'delay', ms: 4000, times: 1 });
   await view.branchButton.tap();
   const sheet = new BranchSheetObject(page);
   await sheet.item(tidy.name).tap();
   await sheet.expectClosed();
-  // (The shifts may come with the pick's own refresh.)
-  await expect(view.attentionMissing).toHaveText(
-    /^Нет данных: (смены, )?остатки, чеки — потяните вниз, чтобы загрузить$/,
-  );
-  await main.openFinance();
-  await finance.shifts.pullDown();
-  await finance.shiftBar.expectSynced();
-  const receiptsView = await main.openReceipts();
-  await receiptsView.table.pullDown();
-  await receiptsView.bar.expectSynced();
-  const warehouseView = await main.openWarehouse();
-  await warehouseView.table.pullDown();
-  await warehouseView.bar.expectSynced();
-  await main.openDashboard();
+  await expect(progress).toContainText('остатки');
+  await expect(view.attentionMissing).toHaveText(missingLine('остатки, чеки'));
+  await expect(view.attentionTitles).toHaveText([]);
+  await expect(progress).toBeHidden({ timeout: 30_000 });
   expect(await expectedRows(tidy.id, today, firstDrawer)).toEqual([]);
   await expect(view.attentionClear).toHaveText('Всё в порядке');
   await expect(view.attentionRows).toHaveCount(0);
