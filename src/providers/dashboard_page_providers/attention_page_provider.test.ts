@@ -6,6 +6,7 @@ import type { RecordStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import type { ShownScope, SyncScopeModel } from '../../repositories/sync_scope';
 import { nextNotification } from '../../test_support/notifications';
+import { receiptRecord, stockRecord } from '../../test_support/records';
 import { installSettings } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
 import { AttentionPageProvider } from './attention_page_provider';
@@ -57,20 +58,8 @@ async function storeSet(
   ]);
 }
 
-const stockRow = (id: number, qty: number): StockItemsModel => ({
-  id,
-  item: id,
-  stock: qty,
-  cost: 1,
-});
-const receipt = (id: number, total: number): ReceiptsModel => ({
-  id,
-  cost: 0,
-  total,
-  createdDate: 0,
-  type: 1,
-  cashier: '',
-});
+const stockRow = stockRecord;
+const receipt = receiptRecord;
 
 describe('the attention card over the store', () => {
   it('names every source before anything is stored', async () => {

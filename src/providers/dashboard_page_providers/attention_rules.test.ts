@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
-import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
-import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
-import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { TransactionModel } from '../../repositories/api/transactions/transaction_model';
+import { receiptRecord, shiftRecord, stockRecord } from '../../test_support/records';
 import { shiftTimeText } from '../shifts_page_providers/shift_texts';
 import {
   type AttentionSource,
@@ -17,28 +15,10 @@ import {
   type SourceRows,
 } from './attention_rules';
 
-const shift = (id: number, isClosed: number, openedAt: number, author = 'Акмаль'): ShiftsModel => ({
-  id,
-  openedAt,
-  closedAt: isClosed === 1 ? openedAt + 3600 : 0,
-  isClosed,
-  author,
-  cashTotal: 0,
-  refundTotal: 0,
-  payOutTotal: 0,
-  payInTotal: 0,
-  inkassTotal: 0,
-  paysTotal: 0,
-});
-const stock = (id: number, qty: number): StockItemsModel => ({ id, item: id, stock: qty, cost: 1 });
-const receipt = (id: number, total: number): ReceiptsModel => ({
-  id,
-  cost: 0,
-  total,
-  createdDate: 0,
-  type: 1,
-  cashier: '',
-});
+const shift = (id: number, isClosed: number, openedAt: number, author = 'Акмаль') =>
+  shiftRecord({ id, isClosed, openedAt, closedAt: isClosed === 1 ? openedAt + 3600 : 0, author });
+const stock = stockRecord;
+const receipt = receiptRecord;
 const report = (income: number, ofdTotal: number): DailyReportModel => ({
   id: 1,
   income,
