@@ -9,7 +9,7 @@ import { nextNotification } from '../../test_support/notifications';
 import { receiptRecord, stockRecord } from '../../test_support/records';
 import { installSettings } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
-import { AttentionPageProvider } from './attention_page_provider';
+import { AttentionPageProvider, isStoredFor } from './attention_page_provider';
 
 const shown: ShownScope = { branch: 1, fromDate: 100, toDate: 200, drawer: 7 };
 
@@ -121,5 +121,34 @@ describe('the attention card over the store', () => {
     await more;
     await Promise.resolve();
     expect(badge).toEqual(['clear', 'set 1', 'set 2']);
+  });
+});
+
+describe('stored for the shown scope', () => {
+  const noon = new Date(2026, 11, 21, 12).getTime();
+  const stored = (storedAt: number, change: Partial<ShownScope> = {}) => ({
+    scope: { id: 1, ...shown, ...change },
+    storedAt,
+  });
+  it.each([
+    ['never stored', 'stock', { scope: undefined, storedAt: 0 }, false],
+    ['stock of this branch, another range', 'stock', stored(noon, { fromDate: 1 }), true],
+    ['shifts of another range', 'shifts', stored(noon, { toDate: 1 }), false],
+    ['transactions of another drawer', 'drawer', stored(noon, { drawer: 8 }), false],
+    ['transactions of another branch: they keep none', 'drawer', stored(noon, { branch: 9 }), true],
+    [
+      "today's report stored this morning",
+      'todayReport',
+      stored(new Date(2026, 11, 21, 0, 5).getTime()),
+      true,
+    ],
+    [
+      "yesterday's report is not today's",
+      'todayReport',
+      stored(new Date(2026, 11, 20, 23, 55).getTime()),
+      false,
+    ],
+  ] as const)('%s', (_name, source, set, expected) => {
+    expect(isStoredFor(source, set, shown, noon)).toBe(expected);
   });
 });

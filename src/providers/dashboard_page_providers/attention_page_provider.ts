@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../../helpers/after_first_paint';
 import { showAppBadge } from '../../helpers/app_badge';
 import { followSettingsSavedElsewhere } from '../../helpers/my_hive';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
@@ -44,17 +45,19 @@ const sourceSets: Readonly<Record<AttentionSource, DataSet>> = {
   drawer: dataSets.updateOrStoreTransactions,
 };
 
-/** One source as last read: the scope it was stored for, and its row. */
+/** One source as last read: the scope it was stored for, when, and its row. */
 interface SourceState {
   /** Tells one store of the set from the next: its scope and its store time. */
   readonly stamp: string;
   readonly scope: SyncScopeModel | undefined;
+  /** When a run stored it (ms since the epoch); 0 when no time is kept. */
+  readonly storedAt: number;
   readonly row: AttentionRow | undefined;
 }
 
 type Sources = Readonly<Record<AttentionSource, SourceState>>;
 
-const noSource: SourceState = { stamp: '', scope: undefined, row: undefined };
+const noSource: SourceState = { stamp: '', scope: undefined, storedAt: 0, row: undefined };
 
 function stampOf(scope: SyncScopeModel | undefined, mark: SyncScopeModel | undefined): string {
   if (scope === undefined) return '';
@@ -62,14 +65,31 @@ function stampOf(scope: SyncScopeModel | undefined, mark: SyncScopeModel | undef
   return [branch, fromDate, toDate, drawer, mark?.storedAt ?? 0].join(' ');
 }
 
-/** Whether a source's stored set was downloaded for the shown scope (a set never stored is not). */
+/** Whether two moments fall on the same local day. */
+function sameLocalDay(a: number, b: number): boolean {
+  return new Date(a).toDateString() === new Date(b).toDateString();
+}
+
+/**
+ * Whether a source's stored set was downloaded for the shown scope (a set never stored is not).
+ * The daily report counts only on the day it was stored: yesterday's is not today's report.
+ */
 export function isStoredFor(
   source: AttentionSource,
-  stored: ShownScope | undefined,
+  stored: Pick<SourceState, 'scope' | 'storedAt'>,
   shown: ShownScope,
+  now: number = Date.now(),
 ): boolean {
-  const scope = sourceSets[source].scope ?? [];
-  return stored !== undefined && differingScope(stored, shown, scope).length === 0;
+  const { scope, storedAt } = stored;
+  if (scope === undefined) return false;
+  if (source === 'todayReport' && !sameLocalDay(storedAt, now)) return false;
+  return differingScope(scope, shown, sourceSets[source].scope ?? []).length === 0;
+}
+
+// The big sets (a warehouse of 100,000 rows) are read once the first screen has been drawn.
+function firstPaint(): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  return new Promise((drawn) => afterFirstPaint(drawn));
 }
 
 /**
@@ -88,6 +108,7 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
   };
   private shownKey = '';
   private shownView: AttentionView = { rows: [], missing: [...attentionSources] };
+  private readonly painted = firstPaint();
 
   constructor(private readonly store: ReadStore = myStore()) {
     super(store.box<SyncScopeModel>(SCOPE_ENTITY));
@@ -114,14 +135,16 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
 
   /** The card for the shown scope (the header's, unless told). */
   view(shown: ShownScope = currentScope()): AttentionView {
-    const key = `${this.version} ${shown.branch} ${shown.fromDate} ${shown.toDate} ${shown.drawer}`;
+    // The day is part of it: after midnight the stored report is no longer today's.
+    const today = new Date().toDateString();
+    const key = `${this.version} ${today} ${shown.branch} ${shown.fromDate} ${shown.toDate} ${shown.drawer}`;
     if (key !== this.shownKey) {
       const rows = {} as Record<AttentionSource, AttentionRow | undefined>;
       const kept = new Set<AttentionSource>();
       for (const source of attentionSources) {
         const state = this.sources[source];
         rows[source] = state.row;
-        if (isStoredFor(source, state.scope, shown)) kept.add(source);
+        if (isStoredFor(source, state, shown)) kept.add(source);
       }
       this.shownKey = key;
       this.shownView = attentionView(rows as SourceRows, kept);
@@ -137,11 +160,12 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
       attentionSources.map(async (source): Promise<[AttentionSource, SourceState]> => {
         const set = sourceSets[source];
         const scope = marks.get(entitySchema(set.entity).id);
-        const stamp = stampOf(scope, marks.get(set.mark));
+        const mark = marks.get(set.mark);
+        const stamp = stampOf(scope, mark);
         const known = this.sources[source];
         if (stamp === known.stamp) return [source, known];
         const row = scope === undefined ? undefined : await this.readRow(source, scope);
-        return [source, { stamp, scope, row }];
+        return [source, { stamp, scope, storedAt: mark?.storedAt ?? 0, row }];
       }),
     );
     return Object.fromEntries(entries) as Record<AttentionSource, SourceState>;
@@ -164,9 +188,11 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
       case 'shifts':
         return all<ShiftsModel>('ShiftsModel').then(openShiftsRow);
       case 'stock':
-        return all<StockItemsModel>('StockItemsModel').then(negativeStockRow);
+        return this.painted
+          .then(() => all<StockItemsModel>('StockItemsModel'))
+          .then(negativeStockRow);
       case 'receipts':
-        return all<ReceiptsModel>('ReceiptsModel').then(returnsRow);
+        return this.painted.then(() => all<ReceiptsModel>('ReceiptsModel')).then(returnsRow);
       case 'todayReport':
         return this.store
           .box<DailyReportModel>('DailyReportModel')
