@@ -54,7 +54,7 @@ async function expectedRows(branch: number, range: Range, drawer: DemoDrawer): P
     if ([2, 3, 5, 6].includes(t.type)) balance -= t.pay_in;
   }
   if (balance < 0) {
-    const name = `${drawer.branch_name} - ${drawer.computer_name}`;
+    const name = `${drawer.branch_name}, ${drawer.computer_name}`;
     rows.push(`Касса в минусе: ${name} ${money(balance)}`);
   }
   return rows;
@@ -181,6 +181,7 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   expect(drawerRows).toHaveLength(1);
   await expect(view.attentionTitles).toHaveText(drawerRows);
   await expect.poll(lastBadge).toBe('set 1');
+  await saveScreenshot('attention-drawer');
   await view.attentionRows.first().tap();
   await expect(main.tab('Финанс')).toHaveAttribute('aria-selected', 'true');
   await expect(finance.financeButton).toHaveText('Транзакции');

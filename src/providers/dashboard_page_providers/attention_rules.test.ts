@@ -108,7 +108,7 @@ describe('the drawer in the red', () => {
       'a closing balance below 0',
       100,
       [move(1, 2, 600)],
-      'Касса в минусе: Центр - Касса 1 -500.00 СУМ',
+      'Касса в минусе: Центр, Касса 1 -500.00 СУМ',
     ],
     ['exactly 0', 100, [move(1, 2, 100)], undefined],
     ['in credit', -100, [move(1, 1, 300)], undefined],

@@ -103,10 +103,13 @@ export interface DrawerSet {
   readonly report: TransactionReportModel | undefined;
 }
 
-/** The drawer as its menu names it, without the number. */
-export function drawerName(drawer: number, record: CashOperationModel | undefined): string {
+/**
+ * The drawer as the balances name its account ("Центр, Касса 1"): the menu's dash would read
+ * as a second minus beside the amount.
+ */
+function drawerName(drawer: number, record: CashOperationModel | undefined): string {
   if (record === undefined) return `Касса ${drawer}`;
-  return `${record.branchName} - ${record.computerName}`;
+  return `${record.branchName}, ${record.computerName}`;
 }
 
 /** A drawer whose closing balance over the range (as the transactions view shows it) is below 0. */
