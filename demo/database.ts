@@ -6,7 +6,7 @@ import { type DemoSize, generateShop } from './generate';
 import { addLocalDays, timeZoneName } from './local_time';
 
 // Bump when the generator changes, so stale cached shops are not reused.
-const GENERATOR_VERSION = 3;
+const GENERATOR_VERSION = 4;
 
 export const defaultCacheDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
 

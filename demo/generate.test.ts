@@ -58,6 +58,29 @@ describe('the generated shop', () => {
     db.close();
   });
 
+  it('has something for the owner to look into in every branch but the last', () => {
+    const db = new Database(':memory:');
+    generateShop(db, { size: 'small', seed: 1, now });
+    const perBranch = (sql: string) =>
+      (db.prepare(`${sql} GROUP BY branch ORDER BY branch`).all() as { branch: number }[]).map(
+        (row) => row.branch,
+      );
+    const dayStart = new Date(now).setHours(0, 0, 0, 0) / 1000;
+    const all = [1, 2, 3, 4, 5];
+    const notTidy = [1, 2, 3, 4];
+    expect(perBranch('SELECT branch FROM shifts WHERE is_closed = 0')).toEqual(notTidy);
+    // The draws decide which other branches show the rest; the first and the last are fixed.
+    for (const sql of [
+      'SELECT branch FROM stock WHERE stock < 0',
+      `SELECT branch FROM receipts WHERE ofd = 0 AND created_date >= ${dayStart}`,
+    ]) {
+      expect(perBranch(sql)).toContain(1);
+      expect(perBranch(sql)).not.toContain(5);
+    }
+    expect(perBranch(`SELECT branch FROM shifts WHERE opened_at >= ${dayStart}`)).toEqual(all);
+    db.close();
+  });
+
   it('a cached shop moved to a later day trades up to that day, keeping its shape', () => {
     const generatedOn = new Date(2026, 5, 12, 18, 0).getTime();
     const db = new Database(':memory:');
@@ -77,7 +100,8 @@ describe('the generated shop', () => {
     const open = db.prepare('SELECT opened_at FROM shifts WHERE is_closed = 0').all() as {
       opened_at: number;
     }[];
-    expect(open).toHaveLength(5);
+    // Every branch's shift of today but the tidy last branch's.
+    expect(open).toHaveLength(4);
     for (const s of open)
       expect(s.opened_at).toBeGreaterThanOrEqual(new Date(2026, 5, 15).getTime() / 1000);
     db.close();

@@ -42,6 +42,13 @@ const profiles: Record<DemoSize, SizeProfile> = {
 
 const HOUR = 3600;
 
+/**
+ * The last branch keeps a tidy shop: no stock below zero, every receipt sent to the fiscal
+ * operator, today's shift already closed. So one branch has nothing for the owner to look at.
+ * Its draws from the generator are the same as any branch's, so the others do not change.
+ */
+const tidyBranch = branchSeeds.length;
+
 // Movement kinds of a cash drawer: 1 and 4 bring money in; 2, 3, 5 and 6 take it out; 7 is a
 // recount correction that counts in neither.
 const moneyIn = new Set([1, 4]);
@@ -307,6 +314,7 @@ function insertStock(
       else if (rng.chance(0.04)) qty = -rng.int(1, 6);
       else if (rng.chance(0.05)) qty = 0;
       else qty = rng.int(1, 150);
+      if (branch === tidyBranch) qty = Math.abs(qty);
       // The third row of each branch came without a purchase cost (a gift, a consignment):
       // its markup has nothing to be taken over. Chosen by place, so no draw moves.
       insert.run(id++, branch, item.id, qty, list.length === 2 ? 0 : item.cost);
@@ -578,7 +586,7 @@ function insertReceipts(
       total,
       at,
       cashier,
-      rng.chance(0.85) ? 1 : 0,
+      rng.chance(0.85) || branch === tidyBranch ? 1 : 0,
       cash ? 1 : 0,
     );
     if (cash) cashTotal += total;
@@ -669,7 +677,7 @@ function addToFigures(figures: ShiftFigures, type: number, amount: number): void
   if (type === 5) figures.pays += amount;
 }
 
-/** Today's shift is still open; past shifts opened a little before trading and closed after. */
+/** Today's shift is still open (but the tidy branch's); past shifts opened a little before trading and closed after. */
 function insertShift(
   ledger: TradingLedger,
   rng: Prng,
@@ -679,13 +687,14 @@ function insertShift(
 ): void {
   const { day, branch, cashier } = shift;
   const openedAt = Math.max(day.dayStart, day.open - rng.int(10, 25) * 60);
-  const closedAt = day.today ? 0 : day.close + rng.int(5, 20) * 60;
+  const closedToday = day.today && branch === tidyBranch;
+  const closedAt = day.today ? (closedToday ? day.close : 0) : day.close + rng.int(5, 20) * 60;
   const refund = rng.chance(0.15) ? round(20_000 + rng.next() * 100_000, 2) : 0;
   ledger.shift(
     branch,
     openedAt,
     closedAt,
-    day.today ? 0 : 1,
+    day.today && !closedToday ? 0 : 1,
     cashier,
     round(cashTotal, 2),
     refund,

@@ -157,6 +157,7 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   const canvas = card.locator('canvas');
   const tooltip = card.getByTestId('range-card-tooltip');
   expect(await darkPixels(canvas)).toBe(0);
+  await canvas.scrollIntoViewIfNeeded();
   const box = await canvas.boundingBox();
   if (!box) throw new Error('the chart is not on screen');
   const lift = await holdFinger(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });

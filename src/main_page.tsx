@@ -6,7 +6,7 @@ import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { askScanAtStart, startTabOf, withoutStartTab } from './main_page_providers/start_tab';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncNotices } from './screens/components/sync_failure_message';
-import { useReadPageState } from './screens/hooks/use_page_state';
+import { usePageState, useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
 import { sections } from './sections';
@@ -28,6 +28,12 @@ function startSection(): number {
     0,
     sections.findIndex((section) => section.title === tab.title),
   );
+}
+
+function applyStartSection(mainPage: MainPageProvider): void {
+  const index = startSection();
+  const label = sections[index]?.label;
+  if (index > 0 && label !== undefined) mainPage.setSection(label);
 }
 
 function TabBar(props: { selected: number; onSelect: (index: number) => void }): ReactNode {
@@ -87,9 +93,14 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
  * figures without a gesture.
  */
 function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
-  const mainPage = useReadPageState(MainPageProvider);
+  const mainPage = usePageState(MainPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
-  const [selected, setSelected] = useState(startSection);
+  // Once, before the first frame: the tab a shortcut of the icon asked for.
+  useState(() => applyStartSection(mainPage));
+  const selected = Math.max(
+    0,
+    sections.findIndex((s) => s.label === mainPage.section),
+  );
   const { firstSignIn } = props;
   useEffect(() => {
     const rangeStored = mainPage.mainPageBuilt();
@@ -114,11 +125,11 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
     if (worker === undefined) return;
     const onMessage = (event: MessageEvent<unknown>) => {
       const data = event.data as { type?: unknown } | null;
-      if (data?.type === OPEN_DASHBOARD_MESSAGE) setSelected(0);
+      if (data?.type === OPEN_DASHBOARD_MESSAGE) mainPage.setSection(sections[0]?.label ?? '');
     };
     worker.addEventListener('message', onMessage);
     return () => worker.removeEventListener('message', onMessage);
-  }, []);
+  }, [mainPage]);
   const section = sections[selected] ?? sections[0];
   return (
     <div
@@ -134,7 +145,10 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }} key={selected}>
         <SectionScreen section={section} />
       </main>
-      <TabBar selected={selected} onSelect={setSelected} />
+      <TabBar
+        selected={selected}
+        onSelect={(index) => mainPage.setSection(sections[index]?.label ?? '')}
+      />
       <SyncNotices />
     </div>
   );

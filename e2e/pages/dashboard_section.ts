@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SectionObject } from './section';
 
-/** The sales section: today's card, the four range cards and every branch's day. */
+/** The sales section: the attention card, today's card, the four range cards, every branch's day. */
 export class DashboardSectionObject extends SectionObject {
   readonly today: Locator;
   readonly heading: Locator;
@@ -15,6 +15,12 @@ export class DashboardSectionObject extends SectionObject {
   readonly branchesTotal: Locator;
   readonly branchesTime: Locator;
   readonly branchRows: Locator;
+  /** The "Требует внимания" card: its rows, their first lines, its two closing lines. */
+  readonly attention: Locator;
+  readonly attentionRows: Locator;
+  readonly attentionTitles: Locator;
+  readonly attentionMissing: Locator;
+  readonly attentionClear: Locator;
 
   constructor(page: Page) {
     super(page, 'Продажи', 'dashboard', 'dashboard');
@@ -28,5 +34,10 @@ export class DashboardSectionObject extends SectionObject {
     this.branchesTotal = this.branchesCard.getByTestId('branches-card-total');
     this.branchesTime = this.branchesCard.getByTestId('branches-card-time');
     this.branchRows = this.branchesCard.getByTestId('branches-card-row');
+    this.attention = page.getByTestId('attention-card');
+    this.attentionRows = this.attention.getByTestId('attention-row');
+    this.attentionTitles = this.attention.getByTestId('attention-row-title');
+    this.attentionMissing = this.attention.getByTestId('attention-missing');
+    this.attentionClear = this.attention.getByTestId('attention-clear');
   }
 }

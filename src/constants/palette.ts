@@ -22,6 +22,10 @@ export const argb = Object.freeze({
   rise: 0xff2e9e4f,
   /** A range card's total that fell against the previous range. */
   fall: 0xffe53935,
+  /** The mark of an attention row: something in the shop needs the owner. */
+  attention: 0xffe53935,
+  /** The attention card's "all clear" mark. */
+  allClear: 0xff2e9e4f,
   /** The main page's short messages. */
   snackbar: 0xff323232,
   /** A short message's button: a light blue that reads on the dark message (7.6:1). */

@@ -4,14 +4,15 @@ import { followSettingsSavedElsewhere, SavedData } from '../helpers/my_hive';
 import { storeTodayRange } from './filter_range';
 
 /**
- * The main page's shared state: the range the date filter shows and the chosen finance and
- * statistics sub-sections. Nothing here is stored; the downloaded range lives in the settings.
+ * The main page's shared state: the tab shown, the range the date filter shows and the chosen
+ * finance and statistics sub-sections. Nothing here is stored; the downloaded range lives in the settings.
  */
 export class MainPageProvider extends ChangeNotifier {
   private _filterFrom: Date;
   private _filterTo: Date;
   private _financeMenu = 0;
   private _statMenu = 0;
+  private _section = '';
   private todayRange: Promise<void> | undefined;
 
   constructor() {
@@ -42,6 +43,17 @@ export class MainPageProvider extends ChangeNotifier {
   /** 0 items, any other value categories. */
   get statMenu(): number {
     return this._statMenu;
+  }
+
+  /** The label of the tab shown; empty for the first one. */
+  get section(): string {
+    return this._section;
+  }
+
+  /** Shows the tab with this label (a tap on the tab bar, or a link from another section). */
+  setSection(label: string): void {
+    this._section = label;
+    this.notifyListeners();
   }
 
   setFilterDate(start: Date, end: Date): void {

@@ -29,11 +29,15 @@ export class HeaderSorts<T, K extends string> {
   }
 
   /**
-   * Flips the column's toggle and sorts `rows` by it. Equal keys keep their order in `rows`.
+   * Flips the column's toggle (or sets it to `descending`, for an order asked for from
+   * elsewhere) and sorts `rows` by it. Equal keys keep their order in `rows`.
    * Resolves to undefined when new data or a later sort came first.
    */
-  async sort(column: K, rows: readonly T[]): Promise<T[] | undefined> {
-    const descending = !this.isDescending(column);
+  async sort(
+    column: K,
+    rows: readonly T[],
+    descending = !this.isDescending(column),
+  ): Promise<T[] | undefined> {
     this.descending.set(column, descending);
     const order = ++this.order;
     const sorted = await sortByKey(rows, this.keys[column], descending);

@@ -24,6 +24,10 @@ export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends
   private subscription: Subscription | undefined;
   private readonly lazy: boolean;
   private landedOnce = false;
+  private markLanded: () => void = () => {};
+  private readonly landing = new Promise<void>((resolve) => {
+    this.markLanded = resolve;
+  });
 
   protected constructor(
     protected readonly box: ReadBox<T>,
@@ -49,6 +53,11 @@ export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends
   /** A result has landed at least once (the screen can tell "loading" from "empty"). */
   get isLoaded(): boolean {
     return this.landedOnce;
+  }
+
+  /** Resolves once a result has landed (for an order asked for before the first one). */
+  whenLoaded(): Promise<void> {
+    return this.landing;
   }
 
   /**
@@ -84,6 +93,7 @@ export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends
         this.landedOnce = true;
         this.land(records, first ? 'first' : 'change');
         this.notifyListeners();
+        this.markLanded();
       },
       () => this.read(),
     );

@@ -84,8 +84,13 @@ describe('signOut', () => {
       expect.arrayContaining(['build_bis_db', 'my_box', 'secure_storage']),
     );
     const reopen = vi.fn();
+    const clearAppBadge = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { clearAppBadge });
 
     expect(await signOut(reopen)).toBe(true);
+
+    // The icon no longer counts the old owner's shop.
+    expect(clearAppBadge).toHaveBeenCalledOnce();
 
     // The deletes completed, so no connection was left open to block them.
     expect(await databaseNames()).toEqual([]);

@@ -1,3 +1,4 @@
+import { clearAppBadge } from '../../helpers/app_badge';
 import { errorText } from '../../helpers/error_text';
 import { stopEveningSummary } from '../../helpers/evening_summary_platform';
 import { log } from '../../helpers/log';
@@ -15,6 +16,8 @@ export function openAppAfresh(): void {
 // What every tab that leaves the owner's data does first: no worker of its own writes on, and
 // no handle of its own keeps a database from being deleted.
 function letGo(): void {
+  // The icon counted the old owner's shop.
+  clearAppBadge();
   endSyncWorkers();
   closeStore();
   MyHive.close();

@@ -78,6 +78,18 @@ export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel> {
     this.notifyListeners();
   }
 
+  /**
+   * Shows the list by `column`, lowest first, whatever the toggle was: for a link from another
+   * section. Waits for the first read, so the order is not lost to it.
+   */
+  async showAscending(column: ReceiptSortColumn): Promise<void> {
+    await this.whenLoaded();
+    const sorted = await this.sorts.sort(column, this.byId, false);
+    if (sorted === undefined || this.isDisposed) return;
+    this.receipts = sorted;
+    this.notifyListeners();
+  }
+
   protected land(records: ReceiptsModel[]): void {
     this.sorts.dropRunning();
     this.byId = records;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
+import { shiftRecord } from '../../test_support/records';
 import {
   bookBalance,
   drawerFigure,
@@ -9,20 +9,7 @@ import {
   shiftRowBackground,
 } from './shift_texts';
 
-const shift = (overrides: Partial<ShiftsModel> = {}): ShiftsModel => ({
-  id: 12,
-  openedAt: new Date(2024, 2, 5, 9, 7).getTime() / 1000,
-  closedAt: new Date(2024, 2, 5, 21, 30).getTime() / 1000,
-  isClosed: 1,
-  author: 'Анна',
-  cashTotal: 0,
-  refundTotal: 0,
-  payOutTotal: 0,
-  payInTotal: 0,
-  inkassTotal: 0,
-  paysTotal: 0,
-  ...overrides,
-});
+const shift = shiftRecord;
 
 describe('the drawer figure and the book balance', () => {
   it.each([

@@ -181,6 +181,34 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     }
   }
 
+  /**
+   * Shows the list by `column`, lowest first, with the search cleared: for a link from another
+   * section. Waits for the first read, so the order is not lost to it.
+   */
+  async showAscending(column: SortColumn): Promise<void> {
+    await this.whenLoaded();
+    this.searchText = '';
+    this.setDescending(column, false);
+    await this.sortRows(column, false);
+  }
+
+  private setDescending(column: SortColumn, descending: boolean): void {
+    switch (column) {
+      case 'name':
+        this.nameSortDescending = descending;
+        break;
+      case 'stock':
+        this.stockSortDescending = descending;
+        break;
+      case 'cost':
+        this.costSortDescending = descending;
+        break;
+      case 'total':
+        this.totalSortDescending = descending;
+        break;
+    }
+  }
+
   /** A column's toggle: true after its last tap sorted descending. */
   sortDescending(column: SortColumn): boolean {
     switch (column) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AttentionCard } from './attention_card';
 import { BranchesCard } from './branches_card';
 import { ReportByRange } from './report_by_range';
 import { ReportByToday } from './report_by_today';
@@ -7,6 +8,7 @@ import { ReportByToday } from './report_by_today';
 export function DashboardContent(): ReactNode {
   return (
     <>
+      <AttentionCard />
       <ReportByToday />
       <ReportByRange />
       <BranchesCard />

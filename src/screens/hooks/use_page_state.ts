@@ -25,3 +25,12 @@ export function usePageState<T extends ChangeNotifier>(type: PageStateType<T>): 
 export function useReadPageState<T extends ChangeNotifier>(type: PageStateType<T>): T {
   return useRegistry().lookup(type);
 }
+
+/**
+ * A lookup of page-state objects for later, in a tap: for objects that need not exist (and read
+ * the store) before that tap.
+ */
+export function usePageStateLookup(): <T extends ChangeNotifier>(type: PageStateType<T>) => T {
+  const registry = useRegistry();
+  return (type) => registry.lookup(type);
+}

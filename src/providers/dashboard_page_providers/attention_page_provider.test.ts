@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import { dataSets } from '../../repositories/data_sets';
+import type { RecordStore } from '../../repositories/record_store/record_store';
+import { entitySchema } from '../../repositories/record_store/schema';
+import type { ShownScope, SyncScopeModel } from '../../repositories/sync_scope';
+import { nextNotification } from '../../test_support/notifications';
+import { receiptRecord, stockRecord } from '../../test_support/records';
+import { installSettings } from '../../test_support/settings';
+import { openTestStore } from '../../test_support/store';
+import { AttentionPageProvider, isStoredFor } from './attention_page_provider';
+
+const shown: ShownScope = { branch: 1, fromDate: 100, toDate: 200, drawer: 7 };
+
+let store: RecordStore;
+let provider: AttentionPageProvider;
+
+let badge: string[];
+
+beforeEach(async () => {
+  store = await openTestStore('attention_page_provider');
+  installSettings({ current_branch: 1, from_date: 100, to_date: 200, current_cash_operation: 7 });
+  badge = [];
+  vi.stubGlobal('navigator', {
+    setAppBadge: async (count: number) => void badge.push(`set ${count}`),
+    clearAppBadge: async () => void badge.push('clear'),
+  });
+});
+
+afterEach(() => {
+  provider?.dispose();
+  store.close();
+  vi.unstubAllGlobals();
+});
+
+type SetName = 'updateOrStoreStockItems' | 'updateOrStoreReceipt';
+
+/** Stores a set as a run does: its records, then its scope and time in one write. */
+async function storeSet(
+  name: SetName,
+  records: (StockItemsModel | ReceiptsModel)[],
+  at: number,
+  scope: Partial<ShownScope> = {},
+): Promise<void> {
+  const set = dataSets[name];
+  const marks: SyncScopeModel[] = [
+    { id: entitySchema(set.entity).id, ...shown, ...scope },
+    { id: set.mark, ...shown, ...scope, storedAt: at },
+  ];
+  await store.replaceAllTogether([
+    { entity: set.entity, records },
+    {
+      entity: 'SyncScopeModel',
+      merge: true,
+      records: marks,
+    },
+  ]);
+}
+
+const stockRow = stockRecord;
+const receipt = receiptRecord;
+
+describe('the attention card over the store', () => {
+  it('names every source before anything is stored', async () => {
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    expect(provider.view(shown).missing).toEqual([
+      'shifts',
+      'stock',
+      'receipts',
+      'todayReport',
+      'drawer',
+    ]);
+  });
+
+  it('counts a set only for the scope it was stored for, and follows each new store', async () => {
+    await storeSet('updateOrStoreStockItems', [stockRow(1, -2), stockRow(2, 0)], 1);
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    expect(provider.view(shown).rows.map((r) => r.title)).toEqual(['Отрицательные остатки: 1']);
+    // Stock keeps no range, so another range leaves it counted; another branch does not.
+    expect(provider.view({ ...shown, fromDate: 1 }).rows).toHaveLength(1);
+    expect(provider.view({ ...shown, branch: 2 }).missing).toContain('stock');
+
+    // Another section's pull stores the receipts: the returns come in beside the stock.
+    const changed = nextNotification(provider);
+    await storeSet('updateOrStoreReceipt', [receipt(1, -300), receipt(2, 0)], 2);
+    await changed;
+    expect(provider.view(shown).rows.map((r) => r.title)).toEqual([
+      'Отрицательные остатки: 1',
+      'Возвраты: 1 на 300.00 СУМ',
+    ]);
+
+    // A new store of the same scope with clean stock takes the row away.
+    const restored = nextNotification(provider);
+    await storeSet('updateOrStoreStockItems', [stockRow(1, 3)], 3);
+    await restored;
+    expect(provider.view(shown).rows.map((r) => r.source)).toEqual(['receipts']);
+  });
+
+  it('receipts of another range are missing, not clean', async () => {
+    await storeSet('updateOrStoreReceipt', [receipt(1, -5)], 1, { fromDate: 50 });
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    const view = provider.view(shown);
+    expect(view.rows).toEqual([]);
+    expect(view.missing).toContain('receipts');
+  });
+
+  it('puts the count of the rows on the app icon after each store, and clears it at none', async () => {
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    await Promise.resolve();
+    expect(badge).toEqual(['clear']);
+    const stored = nextNotification(provider);
+    await storeSet('updateOrStoreStockItems', [stockRow(1, -2)], 1);
+    await stored;
+    const more = nextNotification(provider);
+    await storeSet('updateOrStoreReceipt', [receipt(1, -300)], 2);
+    await more;
+    await Promise.resolve();
+    expect(badge).toEqual(['clear', 'set 1', 'set 2']);
+  });
+});
+
+describe('stored for the shown scope', () => {
+  const noon = new Date(2026, 11, 21, 12).getTime();
+  const stored = (storedAt: number, change: Partial<ShownScope> = {}) => ({
+    scope: { id: 1, ...shown, ...change },
+    storedAt,
+  });
+  it.each([
+    ['never stored', 'stock', { scope: undefined, storedAt: 0 }, false],
+    ['stock of this branch, another range', 'stock', stored(noon, { fromDate: 1 }), true],
+    ['shifts of another range', 'shifts', stored(noon, { toDate: 1 }), false],
+    ['transactions of another drawer', 'drawer', stored(noon, { drawer: 8 }), false],
+    ['transactions of another branch: they keep none', 'drawer', stored(noon, { branch: 9 }), true],
+    [
+      "today's report stored this morning",
+      'todayReport',
+      stored(new Date(2026, 11, 21, 0, 5).getTime()),
+      true,
+    ],
+    [
+      "yesterday's report is not today's",
+      'todayReport',
+      stored(new Date(2026, 11, 20, 23, 55).getTime()),
+      false,
+    ],
+  ] as const)('%s', (_name, source, set, expected) => {
+    expect(isStoredFor(source, set, shown, noon)).toBe(expected);
+  });
+});

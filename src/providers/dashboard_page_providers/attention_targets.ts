@@ -1,0 +1,38 @@
+import type { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { financeMenuEntries } from '../../main_page_providers/section_menus';
+import type { ReceiptsPageProvider } from '../receipts_page_providers/receipts_page_provider';
+import type { StockItemsPageProvider } from '../stock_items_page_providers/stock_items_page_provider';
+import type { AttentionTarget } from './attention_rules';
+
+/** The page states an attention row's tap sets. */
+export interface AttentionPages {
+  readonly mainPage: MainPageProvider;
+  readonly stock: () => StockItemsPageProvider;
+  readonly receipts: () => ReceiptsPageProvider;
+}
+
+/**
+ * Opens the section where the owner sees what a row counts: the shifts or the transactions
+ * of the finance section, the warehouse by quantity or the receipts by total, lowest first,
+ * so the rows the card counted come at the top.
+ */
+export function openAttentionTarget(target: AttentionTarget, pages: AttentionPages): void {
+  const { mainPage } = pages;
+  switch (target) {
+    case 'shifts':
+    case 'transactions':
+      mainPage.setFinanceMenu(
+        financeMenuEntries.indexOf(target === 'shifts' ? 'Смены' : 'Транзакции'),
+      );
+      mainPage.setSection('Финанс');
+      return;
+    case 'stock':
+      void pages.stock().showAscending('stock');
+      mainPage.setSection('Склад');
+      return;
+    case 'receipts':
+      void pages.receipts().showAscending('total');
+      mainPage.setSection('Чеки');
+      return;
+  }
+}

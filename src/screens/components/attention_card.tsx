@@ -1,0 +1,147 @@
+import { type ReactNode, useEffect } from 'react';
+import { palette } from '../../constants/palette';
+import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
+import { CashOperationsPageProvider } from '../../providers/cash_operations_page_providers/cash_operations_page_provider';
+import { AttentionPageProvider } from '../../providers/dashboard_page_providers/attention_page_provider';
+import {
+  type AttentionRow,
+  allClearText,
+  missingText,
+} from '../../providers/dashboard_page_providers/attention_rules';
+import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
+import { ReceiptsPageProvider } from '../../providers/receipts_page_providers/receipts_page_provider';
+import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
+import { usePageState, usePageStateLookup } from '../hooks/use_page_state';
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  width: '100%',
+  minHeight: 44,
+  padding: '6px 0',
+  border: 'none',
+  borderTop: `1px solid ${palette.pickerRule}`,
+  background: 'transparent',
+  color: palette.textBlack,
+  fontFamily: 'inherit',
+  textAlign: 'left',
+} as const;
+
+function Mark(props: { color: string }): ReactNode {
+  return (
+    <span
+      aria-hidden
+      style={{ flexShrink: 0, width: 8, height: 8, borderRadius: 4, background: props.color }}
+    />
+  );
+}
+
+function RowText(props: { row: AttentionRow }): ReactNode {
+  const { row } = props;
+  return (
+    <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span data-testid="attention-row-title" style={{ fontSize: 15, fontWeight: 500 }}>
+        {row.title}
+      </span>
+      {row.detail !== undefined && (
+        <span
+          data-testid="attention-row-detail"
+          style={{ fontSize: 13, color: palette.pickerCaption }}
+        >
+          {row.detail}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/**
+ * What needs the owner in the shown branch and range, from the stored sets; a row with a place
+ * to see it opens that place.
+ */
+export function AttentionCard(): ReactNode {
+  const attention = usePageState(AttentionPageProvider);
+  const mainPage = usePageState(MainPageProvider);
+  // The card compares with the header's scope: it follows a pick of branch, range or drawer.
+  usePageState(BranchesPageProvider);
+  usePageState(CashOperationsPageProvider);
+  const lookup = usePageStateLookup();
+  const shown = attention.view();
+  const { rows, missing } = shown;
+  // A branch, range or drawer picked here changes the count on the icon too.
+  useEffect(() => {
+    if (shown !== undefined) attention.showOnBadge();
+  }, [attention, shown]);
+  const clear = rows.length === 0 && missing.length === 0;
+  return (
+    <section
+      data-testid="attention-card"
+      aria-label="Требует внимания"
+      style={{
+        border: `1px solid ${palette.divider}`,
+        borderRadius: 4,
+        padding: '12px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        color: palette.textBlack,
+      }}
+    >
+      <h2 style={{ margin: '0 0 6px', fontSize: 18, fontWeight: 500, lineHeight: 1.25 }}>
+        Требует внимания
+      </h2>
+      {rows.map((row) => {
+        const target = row.target;
+        if (target === undefined) {
+          return (
+            <div key={row.source} data-testid="attention-row" style={rowStyle}>
+              <Mark color={palette.attention} />
+              <RowText row={row} />
+            </div>
+          );
+        }
+        return (
+          <button
+            key={row.source}
+            type="button"
+            data-testid="attention-row"
+            style={{ ...rowStyle, cursor: 'pointer' }}
+            onClick={() =>
+              openAttentionTarget(target, {
+                mainPage,
+                stock: () => lookup(StockItemsPageProvider),
+                receipts: () => lookup(ReceiptsPageProvider),
+              })
+            }
+          >
+            <Mark color={palette.attention} />
+            <RowText row={row} />
+            <span aria-hidden style={{ fontSize: 22, color: palette.textGrey }}>
+              ›
+            </span>
+          </button>
+        );
+      })}
+      {clear && (
+        <div data-testid="attention-clear" style={{ ...rowStyle, fontSize: 15 }}>
+          <Mark color={palette.allClear} />
+          {allClearText}
+        </div>
+      )}
+      {missing.length > 0 && attention.isLoaded && (
+        <p
+          data-testid="attention-missing"
+          style={{
+            ...rowStyle,
+            margin: 0,
+            fontSize: 13,
+            color: palette.pickerCaption,
+          }}
+        >
+          {missingText(missing)}
+        </p>
+      )}
+    </section>
+  );
+}
