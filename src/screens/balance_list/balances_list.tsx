@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { BalancesTabEnum } from '../../controllers/balances_tab_controller';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { emptyListText } from '../../helpers/list_totals';
+import { balanceTotal } from '../../providers/balances_page_providers/balance_totals';
 import { BalancesPageProvider } from '../../providers/balances_page_providers/balances_page_provider';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
-import { VirtualTableList } from '../components/table';
+import { TableCell, TableTotals, VirtualTableList } from '../components/table';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
-import { BalanceItem, balanceRowHeight } from './balance_item';
+import { amountWidth, BalanceItem, balanceRowHeight } from './balance_item';
 import { BuildBalanceTop } from './build_balance_top';
 
 const accountKey = (a: PaymentAccountModel) => a.id;
@@ -14,6 +17,7 @@ const renderRow = (a: PaymentAccountModel) => <BalanceItem account={a} />;
 export function BalancesList(): ReactNode {
   const balances = usePageState(BalancesPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const count = balances.balances.length;
   return (
     <VirtualTableList
       testId="balance-list"
@@ -25,6 +29,36 @@ export function BalancesList(): ReactNode {
       onRefresh={() => void coordinator.updateBalances()}
       // Changes with every header sort, so a sort brings the list back to its top.
       scrollResetKey={balances.valueSortDescending}
+      emptyText={emptyListText({
+        loaded: balances.isLoaded,
+        shown: count,
+        stored: count,
+        rangeScoped: false,
+      })}
+      footer={count > 0 ? <BalanceTotals accounts={balances.balances} /> : null}
+    />
+  );
+}
+
+/** "Итого": the balances of the accounts shown, added up. */
+function BalanceTotals(props: { accounts: readonly PaymentAccountModel[] }): ReactNode {
+  const total = useMemo(() => balanceTotal(props.accounts), [props.accounts]);
+  return (
+    <TableTotals
+      testId="balance-totals"
+      columns={BalancesTabEnum}
+      cells={{
+        name: <TableCell text="Итого" insetStart={10} />,
+        amount: (
+          <TableCell
+            text={total.text}
+            align="right"
+            insetEnd={5}
+            fitWidth={amountWidth}
+            color={total.color}
+          />
+        ),
+      }}
     />
   );
 }

@@ -1,9 +1,11 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { emptyListText } from '../../helpers/list_totals';
 import { ReceiptModel } from '../../models/receipt_model';
+import { receiptTotalsText } from '../../providers/receipts_page_providers/receipt_totals';
 import { ReceiptsPageProvider } from '../../providers/receipts_page_providers/receipts_page_provider';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
-import { VirtualTableList } from '../components/table';
+import { TableTotals, VirtualTableList } from '../components/table';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { ReceiptDetail } from '../receipt_details/receipt_detail';
 import { ReceiptItem, receiptRowHeight } from './receipt_item';
@@ -25,11 +27,14 @@ export function ReceiptList(props: { header: ReactNode }): ReactNode {
     ),
     [],
   );
+  const rows = page.receipts;
+  const totals = useMemo(() => receiptTotalsText(rows), [rows]);
+  const count = rows.length;
   return (
     <>
       <VirtualTableList
         testId="receipt-list"
-        rows={page.receipts}
+        rows={rows}
         rowKey={receiptKey}
         rowHeight={receiptRowHeight}
         renderRow={renderRow}
@@ -37,6 +42,13 @@ export function ReceiptList(props: { header: ReactNode }): ReactNode {
         onRefresh={() => void coordinator.updateReceipts()}
         // A sort goes back to the top; new data keeps the place.
         scrollResetKey={`${page.nameSortDescending}${page.totalSortDescending}${page.dateSortDescending}`}
+        emptyText={emptyListText({
+          loaded: page.isLoaded,
+          shown: count,
+          stored: count,
+          rangeScoped: true,
+        })}
+        footer={count > 0 ? <TableTotals testId="receipt-totals" text={totals} /> : null}
       />
       <ReceiptDetail receipt={open} onClose={() => setOpen(null)} />
     </>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ShrinkText } from '../shrink_text';
+import { fittingFontSize } from './fit_font';
 import './table.css';
 
 /** Where a cell's text sits and how far it keeps from the cell's edges. */
@@ -29,14 +30,32 @@ function placement(props: CellPlacement): { className: string; style?: CSSProper
 
 /**
  * A row cell's text, in the row's text style (the shared medium style at its default size),
- * or at `fontSize` px when given.
+ * or at `fontSize` px when given. With `fitWidth` (the px the text has, insets left out) it
+ * stays on one line, drawn smaller when it is too long for that.
  */
-export function TableCell(props: { text: string; fontSize?: number } & CellPlacement): ReactNode {
+export function TableCell(
+  props: { text: string; fontSize?: number; fitWidth?: number } & CellPlacement,
+): ReactNode {
+  if (props.fitWidth !== undefined) return <FittedCell {...props} fitWidth={props.fitWidth} />;
   const { className, style } = placement(props);
   return (
     <span
       className={className}
       style={props.fontSize ? { ...style, fontSize: props.fontSize } : style}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+function FittedCell(props: { text: string; fitWidth: number } & CellPlacement): ReactNode {
+  const base = useReadPageState(AppearanceProvider).getTextStyleInter500().fontSize;
+  const { className, style } = placement(props);
+  const fontSize = fittingFontSize(props.text, props.fitWidth, base);
+  return (
+    <span
+      className={`${className} table-cell--fit`}
+      style={fontSize ? { ...style, fontSize } : style}
     >
       {props.text}
     </span>

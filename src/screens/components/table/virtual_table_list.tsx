@@ -3,6 +3,7 @@ import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'reac
 import { usePullToRefresh } from '../../hooks/use_pull_to_refresh';
 import { PullIndicator } from '../pull_indicator';
 import { lineWidth } from './table_layout';
+import { TableEmptyLine } from './table_totals';
 import './table.css';
 
 // Rows drawn beyond each edge of the box, so a fast fling rarely shows a blank.
@@ -19,6 +20,7 @@ const overscan = 8;
  * - `scrollResetKey`: whenever it changes the list goes back to its first row. Pass something
  *   that changes with each sort (the sort flags), not with every reload.
  * - With no rows only the header shows, and `emptyText` when given (a text or a few lines).
+ * - `footer` stays below the scroll box (the list's totals).
  */
 export function VirtualTableList<T>(props: {
   rows: readonly T[];
@@ -30,6 +32,7 @@ export function VirtualTableList<T>(props: {
   onRefresh?: () => void;
   scrollResetKey?: unknown;
   emptyText?: ReactNode;
+  footer?: ReactNode;
   testId?: string;
 }): ReactNode {
   const { rows, rowKey, rowHeight } = props;
@@ -69,7 +72,7 @@ export function VirtualTableList<T>(props: {
         <PullIndicator pull={pull} />
         {rows.length === 0 ? (
           props.emptyText ? (
-            <div className="table-list__empty">{props.emptyText}</div>
+            <TableEmptyLine>{props.emptyText}</TableEmptyLine>
           ) : null
         ) : (
           <div className="table-list__body" style={{ height: virtualizer.getTotalSize() }}>
@@ -90,6 +93,7 @@ export function VirtualTableList<T>(props: {
           </div>
         )}
       </div>
+      {props.footer}
     </div>
   );
 }

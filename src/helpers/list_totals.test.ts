@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { emptyListText, roundedQuantity, sumOf, totalsLine } from './list_totals';
+
+describe('sumOf', () => {
+  it('adds every row, negatives as they are, and skips figures that are not numbers', () => {
+    const rows = [
+      { v: 10.5 },
+      { v: -3 },
+      { v: Number.NaN },
+      { v: Number.POSITIVE_INFINITY },
+      { v: 0.5 },
+    ];
+    expect(sumOf(rows, (r) => r.v)).toBe(8);
+    expect(sumOf([], (r: { v: number }) => r.v)).toBe(0);
+  });
+});
+
+describe('roundedQuantity', () => {
+  it.each([
+    [0.1 + 0.2, 0.3],
+    [-(0.1 + 0.2), -0.3],
+    [2.5, 2.5],
+    [1e20, 1e20],
+  ])('%d reads %d', (sum, rounded) => {
+    expect(roundedQuantity(sum)).toBe(rounded);
+  });
+});
+
+describe('totalsLine', () => {
+  it('joins its parts with a middle dot', () => {
+    expect(totalsLine(['Чеков: 2', 'Сумма: 5 СУМ'])).toBe('Чеков: 2 · Сумма: 5 СУМ');
+  });
+});
+
+describe('emptyListText', () => {
+  it.each([
+    // Not read yet: no claim about the data.
+    [{ loaded: false, shown: 0, stored: 0, rangeScoped: true }, undefined],
+    [{ loaded: true, shown: 3, stored: 3, rangeScoped: true }, undefined],
+    [{ loaded: true, shown: 0, stored: 0, rangeScoped: true }, 'Нет данных за выбранный период'],
+    [{ loaded: true, shown: 0, stored: 0, rangeScoped: false }, 'Нет данных'],
+    // A search that keeps nothing of a set that has rows.
+    [{ loaded: true, shown: 0, stored: 12, rangeScoped: false }, 'Ничего не найдено'],
+    [{ loaded: true, shown: 0, stored: 12, rangeScoped: true }, 'Ничего не найдено'],
+  ])('%j says %j', (list, text) => {
+    expect(emptyListText(list)).toBe(text);
+  });
+});
