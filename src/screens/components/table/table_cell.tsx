@@ -67,7 +67,7 @@ function FittedCell(props: { text: string; fitWidth: number } & CellPlacement): 
  * does not fit, shrinks its font step by step down to 12.
  */
 export function TableNameCell(
-  props: { text: string; maxLines?: 1 | 2 } & CellPlacement,
+  props: { text: string; maxLines?: 1 | 2 | 3 } & CellPlacement,
 ): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
   const { className, style } = placement(props);
