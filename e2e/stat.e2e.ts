@@ -156,7 +156,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   const { items, categories } = stat;
 
   // Nothing stored yet: only the header below the bars.
-  await expect(stat.statButton).toHaveText('Продуктии');
+  await expect(stat.statButton).toHaveText('Продукция');
   await expect(items.header).toBeVisible();
   await expect(items.header.getByRole('columnheader')).toHaveText(['Товары', 'Кол-во', 'Выручка']);
   await expect(items.rows).toHaveCount(0);
@@ -209,7 +209,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expectSorts(categories, soldCategories, 'Категории');
 
   // Each list keeps its own order across the swap.
-  await stat.showStat('Продуктии');
+  await stat.showStat('Продукция');
   await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'descending');
   await expectRows(items, sortedBy(sold, 'income', true));
 
@@ -237,7 +237,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expectRows(categories, []);
   await expect(categories.header).toBeVisible();
   await saveScreenshot('stat-categories-empty');
-  await stat.showStat('Продуктии');
+  await stat.showStat('Продукция');
   await expectRows(items, []);
 });
 
@@ -348,7 +348,7 @@ test('the sellers and hours views sum the demo receipts of the branch and range'
   const stat = await main.openStat();
   await stat.statButton.tap();
   await expect(stat.statMenu.getByRole('button')).toHaveText([
-    'Продуктии',
+    'Продукция',
     'Категории',
     'Продавцы',
     'По часам',
