@@ -213,8 +213,8 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'descending');
   await expectRows(items, sortedBy(sold, 'income', true));
 
-  // Another branch: new figures, newest first again; the toggles stay, so the next tap on
-  // "Выручка" sorts ascending.
+  // Another branch: new figures in the order chosen, arrow and all; the next tap on "Выручка"
+  // sorts ascending.
   await stat.branchButton.tap();
   const branchSheet = new BranchSheetObject(page);
   await branchSheet.item(second.name).tap();
@@ -222,12 +222,16 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expect(stat.branchButton).toHaveText(second.name);
   const secondSold = await demoSold('soldItems', second.id, lastMonth);
   expect(texts(secondSold)).not.toEqual(texts(sold));
-  await expectRows(items, secondSold);
-  await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'none');
+  await expectRows(items, sortedBy(secondSold, 'income', true));
+  await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'descending');
   await items.sortBy('Выручка', 'ascending');
   await expectRows(items, sortedBy(secondSold, 'income', false));
   await stat.showStat('Категории');
-  await expectRows(categories, await demoSold('soldItemsByCategory', second.id, lastMonth));
+  await expect(categories.columnHeader('Категории')).toHaveAttribute('aria-sort', 'ascending');
+  await expectRows(
+    categories,
+    sortedBy(await demoSold('soldItemsByCategory', second.id, lastMonth), 'name', false),
+  );
 
   // A range with no sales (four months back, before the demo's history): both lists empty.
   await stat.filter.tap();
