@@ -71,7 +71,14 @@ const renderHour = (row: HourStat): ReactNode => (
     cells={{
       hour: <TableCell text={hourCellText(row, 'hour')} insetStart={4} />,
       count: <TableCell text={hourCellText(row, 'count')} align="right" insetEnd={4} />,
-      revenue: <TableCell text={hourCellText(row, 'revenue')} align="right" insetEnd={4} />,
+      revenue: (
+        <TableCell
+          text={hourCellText(row, 'revenue')}
+          align="right"
+          insetEnd={4}
+          fitWidth={HourTabEnum.revenue.width - 4}
+        />
+      ),
     }}
   />
 );
