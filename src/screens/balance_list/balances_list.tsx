@@ -20,6 +20,7 @@ export function BalancesList(): ReactNode {
   const count = balances.balances.length;
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId="balance-list"
       rows={balances.balances}
       rowKey={accountKey}

@@ -33,6 +33,7 @@ export function ReceiptList(props: { header: ReactNode }): ReactNode {
   return (
     <>
       <VirtualTableList
+        scrollsHeaderAway
         testId="receipt-list"
         rows={rows}
         rowKey={receiptKey}

@@ -49,6 +49,7 @@ export function HourStatsView(): ReactNode {
   ) : undefined;
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId="hour-stats-list"
       rows={shown ? rows : []}
       rowKey={hourKey}

@@ -47,6 +47,7 @@ export function SellerStatsList(): ReactNode {
   return (
     <>
       <VirtualTableList
+        scrollsHeaderAway
         testId="seller-stats-list"
         rows={rows}
         rowKey={(row) => (row.total ? totalKey : row.stat.name)}

@@ -23,6 +23,7 @@ export function ShiftsList(): ReactNode {
   return (
     <>
       <VirtualTableList
+        scrollsHeaderAway
         testId="shift-list"
         rows={shifts.shifts}
         rowKey={shiftKey}

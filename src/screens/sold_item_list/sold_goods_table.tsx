@@ -118,6 +118,7 @@ export function SoldGoodsList<T extends SoldGoodsRecord>(props: {
   ].join();
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId={props.testId}
       rows={provider.items}
       rowKey={rowKey}

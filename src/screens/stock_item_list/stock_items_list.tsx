@@ -30,6 +30,7 @@ export function StockItemsList(): ReactNode {
   const totals = useMemo(() => stockTotalsText(rows), [rows]);
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId="stock-items-list"
       rows={rows}
       rowKey={rowKey}

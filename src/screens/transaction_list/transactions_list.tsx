@@ -16,6 +16,7 @@ export function TransactionsList(): ReactNode {
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId="transaction-list"
       rows={transactions.transactions}
       rowKey={transactionKey}

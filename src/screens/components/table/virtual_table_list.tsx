@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { usePullToRefresh } from '../../hooks/use_pull_to_refresh';
+import { useScrollAwayHeader } from '../header_scroll_away';
 import { PullIndicator } from '../pull_indicator';
 import { lineWidth } from './table_layout';
 import { TableEmptyLine } from './table_totals';
@@ -21,6 +22,8 @@ const overscan = 8;
  *   that changes with each sort (the sort flags), not with every reload.
  * - With no rows only the header shows, and `emptyText` when given (a text or a few lines).
  * - `footer` stays below the scroll box (the list's totals).
+ * - `scrollsHeaderAway`: the section's list, whose scrolling moves the section's header controls
+ *   away and back (a list in a sheet leaves them be).
  */
 export function VirtualTableList<T>(props: {
   rows: readonly T[];
@@ -33,11 +36,13 @@ export function VirtualTableList<T>(props: {
   scrollResetKey?: unknown;
   emptyText?: ReactNode;
   footer?: ReactNode;
+  scrollsHeaderAway?: boolean;
   testId?: string;
 }): ReactNode {
   const { rows, rowKey, rowHeight } = props;
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
+  useScrollAwayHeader(box, props.scrollsHeaderAway ?? false);
   // Kept stable across scrolling: a new key function makes the list re-measure every row.
   const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows, rowKey]);
   // Every row after the first carries the line above it.
