@@ -5,22 +5,14 @@ import { expect, type Fixtures, signedInSettings, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject, localRange } from './pages/sheets';
 import type { SoldGoodsTableObject } from './pages/stat_section';
-import { demoData } from './support/demo_data';
+import {
+  demoData,
+  type DemoRange as Range,
+  type DemoSoldRow as SoldRow,
+} from './support/demo_data';
 
 // The lines under the lists against the demo back office: each total is summed here from the
 // demo's own replies for the branch and range shown, and the header makes room for the rows.
-
-interface Range {
-  from: number;
-  to: number;
-}
-
-interface SoldRow {
-  id: number;
-  name: string;
-  qty: number;
-  income: number;
-}
 
 const scoped = (endpoint: string, branch: number, range: Range) =>
   `${endpoint}?branch=${branch}&fromDate=${range.from}&toDate=${range.to}`;

@@ -5,22 +5,14 @@ import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
 import type { SoldGoodsTableObject, SoldRowTexts, StatSectionObject } from './pages/stat_section';
-import { demoData } from './support/demo_data';
+import {
+  demoData,
+  type DemoRange as Range,
+  type DemoSoldRow as SoldRow,
+} from './support/demo_data';
 
 // The statistics section against the demo back office: every row must equal what the demo's
 // own API says for the current branch and range, in the order the header asked for.
-
-interface Range {
-  from: number;
-  to: number;
-}
-
-interface SoldRow {
-  id: number;
-  name: string;
-  qty: number;
-  income: number;
-}
 
 type Column = 'name' | 'qty' | 'income';
 
