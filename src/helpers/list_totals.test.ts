@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyListText, roundedQuantity, sumOf, totalsLine } from './list_totals';
+import { emptyListText, emptySetText, roundedQuantity, sumOf, totalsLine } from './list_totals';
 
 describe('sumOf', () => {
   it('adds every row, negatives as they are, and skips figures that are not numbers', () => {
@@ -44,5 +44,12 @@ describe('emptyListText', () => {
     [{ loaded: true, shown: 0, stored: 12, rangeScoped: true }, 'Ничего не найдено'],
   ])('%j says %j', (list, text) => {
     expect(emptyListText(list)).toBe(text);
+  });
+
+  it('of a set with no search: why it is empty, once read', () => {
+    expect(emptySetText(true, 0, true)).toBe('Нет данных за выбранный период');
+    expect(emptySetText(true, 0, false)).toBe('Нет данных');
+    expect(emptySetText(false, 0, true)).toBeUndefined();
+    expect(emptySetText(true, 2, true)).toBeUndefined();
   });
 });

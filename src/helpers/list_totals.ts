@@ -45,3 +45,12 @@ export function emptyListText(list: {
   if (list.stored > 0) return noMatchText;
   return list.rangeScoped ? noDataForRangeText : noDataText;
 }
+
+/** What a list without a search or filter says when it is empty (its set has no rows). */
+export function emptySetText(
+  loaded: boolean,
+  rows: number,
+  rangeScoped: boolean,
+): string | undefined {
+  return emptyListText({ loaded, shown: rows, stored: rows, rangeScoped });
+}

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { BalancesTabEnum } from '../../controllers/balances_tab_controller';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
-import { emptyListText } from '../../helpers/list_totals';
+import { emptySetText } from '../../helpers/list_totals';
 import { balanceTotal } from '../../providers/balances_page_providers/balance_totals';
 import { BalancesPageProvider } from '../../providers/balances_page_providers/balances_page_provider';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
@@ -30,12 +30,7 @@ export function BalancesList(): ReactNode {
       onRefresh={() => void coordinator.updateBalances()}
       // Changes with every header sort, so a sort brings the list back to its top.
       scrollResetKey={balances.valueSortDescending}
-      emptyText={emptyListText({
-        loaded: balances.isLoaded,
-        shown: count,
-        stored: count,
-        rangeScoped: false,
-      })}
+      emptyText={emptySetText(balances.isLoaded, count, false)}
       footer={count > 0 ? <BalanceTotals accounts={balances.balances} /> : null}
     />
   );

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
-import { emptyListText } from '../../helpers/list_totals';
+import { emptySetText } from '../../helpers/list_totals';
 import { ReceiptModel } from '../../models/receipt_model';
 import { receiptTotalsText } from '../../providers/receipts_page_providers/receipt_totals';
 import { ReceiptsPageProvider } from '../../providers/receipts_page_providers/receipts_page_provider';
@@ -43,12 +43,7 @@ export function ReceiptList(props: { header: ReactNode }): ReactNode {
         onRefresh={() => void coordinator.updateReceipts()}
         // A sort goes back to the top; new data keeps the place.
         scrollResetKey={`${page.nameSortDescending}${page.totalSortDescending}${page.dateSortDescending}`}
-        emptyText={emptyListText({
-          loaded: page.isLoaded,
-          shown: count,
-          stored: count,
-          rangeScoped: true,
-        })}
+        emptyText={emptySetText(page.isLoaded, count, true)}
         footer={count > 0 ? <TableTotals testId="receipt-totals" text={totals} /> : null}
       />
       <ReceiptDetail receipt={open} onClose={() => setOpen(null)} />

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { SoldItemTabEnum } from '../../controllers/sold_item_tab_controller';
 import type { TabEnum } from '../../controllers/tab_enum';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
-import { emptyListText } from '../../helpers/list_totals';
+import { emptySetText } from '../../helpers/list_totals';
 import type { PageStateType } from '../../helpers/page_state_registry';
 import type {
   SoldGoodsPageProvider,
@@ -127,12 +127,7 @@ export function SoldGoodsList<T extends SoldGoodsRecord>(props: {
       header={props.header}
       onRefresh={() => void coordinator.updateStat()}
       scrollResetKey={flags}
-      emptyText={emptyListText({
-        loaded: provider.isLoaded,
-        shown: provider.items.length,
-        stored: provider.items.length,
-        rangeScoped: true,
-      })}
+      emptyText={emptySetText(provider.isLoaded, provider.items.length, true)}
       footer={provider.items.length > 0 ? <SoldGoodsTotals rows={provider.items} /> : null}
     />
   );
