@@ -1,17 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { emptyListText, emptySetText, roundedQuantity, sumOf, totalsLine } from './list_totals';
+import { emptyListText, emptySetText, roundedQuantity, sumsOf, totalsLine } from './list_totals';
 
-describe('sumOf', () => {
-  it('adds every row, negatives as they are, and skips figures that are not numbers', () => {
+describe('sumsOf', () => {
+  it('adds every row, negatives as they are, and skips figures that are not numbers', async () => {
     const rows = [
-      { v: 10.5 },
-      { v: -3 },
-      { v: Number.NaN },
-      { v: Number.POSITIVE_INFINITY },
-      { v: 0.5 },
+      { v: 10.5, w: 1 },
+      { v: -3, w: 1 },
+      { v: Number.NaN, w: 1 },
+      { v: Number.POSITIVE_INFINITY, w: 1 },
+      { v: 0.5, w: 1 },
     ];
-    expect(sumOf(rows, (r) => r.v)).toBe(8);
-    expect(sumOf([], (r: { v: number }) => r.v)).toBe(0);
+    expect(await sumsOf(rows, [(r) => r.v, (r) => r.w])).toEqual([8, 5]);
+    expect(await sumsOf([], [(r: { v: number }) => r.v])).toEqual([0]);
+  });
+
+  it('adds a long list across its pieces, and gives up when the rows are no longer wanted', async () => {
+    const rows = Array.from({ length: 65_001 }, (_, i) => i % 7);
+    const expected = rows.reduce((a, b) => a + b, 0);
+    expect(await sumsOf(rows, [(r) => r])).toEqual([expected]);
+    let asked = 0;
+    expect(await sumsOf(rows, [(r) => r], () => ++asked < 2)).toBeUndefined();
   });
 });
 

@@ -1,13 +1,39 @@
 // What the lines under a list say: the sums of the rows it shows, and what an empty list says.
+import { inPieces } from './yield_to_page';
 
-/** The sum of one figure over the rows; a row whose figure is not a number adds nothing. */
-export function sumOf<T>(rows: readonly T[], figure: (row: T) => number): number {
-  let sum = 0;
-  for (let i = 0; i < rows.length; i++) {
-    const value = figure(rows[i]);
-    if (Number.isFinite(value)) sum += value;
-  }
-  return sum;
+// Rows added up between two yields: a few milliseconds on a phone, so the sums of a branch's
+// 100,000 stock rows never hold the page in one long task.
+const PIECE = 20_000;
+
+/** Tells a long sum whether its result is still wanted (the rows shown have not changed). */
+export type StillWanted = () => boolean;
+
+/**
+ * The sum of each figure over the rows, in pieces with a yield between them; a row whose
+ * figure is not a number adds nothing. Undefined when `current` says the rows are gone.
+ */
+export async function sumsOf<T>(
+  rows: readonly T[],
+  figures: readonly ((row: T) => number)[],
+  current: StillWanted = () => true,
+): Promise<number[] | undefined> {
+  const sums = figures.map(() => 0);
+  const done = await inPieces(
+    rows.length,
+    PIECE,
+    (from, to) => {
+      figures.forEach((figure, f) => {
+        let sum = sums[f];
+        for (let i = from; i < to; i++) {
+          const value = figure(rows[i]);
+          if (Number.isFinite(value)) sum += value;
+        }
+        sums[f] = sum;
+      });
+    },
+    current,
+  );
+  return done ? sums : undefined;
 }
 
 /**

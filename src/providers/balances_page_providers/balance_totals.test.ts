@@ -18,7 +18,7 @@ describe('balanceTotal', () => {
     [[account(1000), account(-1500)], '-500 СУМ', negativeBalanceColor],
     // A total that rounds to zero is not shown as a loss.
     [[account(0.2), account(-0.6)], '0 СУМ', undefined],
-  ])('%j total %j', (accounts, text, color) => {
-    expect(balanceTotal(accounts)).toEqual({ text, color });
+  ])('%j total %j', async (accounts, text, color) => {
+    expect(await balanceTotal(accounts)).toEqual({ text, color });
   });
 });

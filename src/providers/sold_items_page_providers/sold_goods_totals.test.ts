@@ -26,7 +26,7 @@ describe('soldGoodsTotalsTexts', () => {
       ],
       { name: 'Итого', qty: '2.0', income: '200.00 СУМ' },
     ],
-  ])('%j sums to %j', (rows, texts) => {
-    expect(soldGoodsTotalsTexts(rows)).toEqual(texts);
+  ])('%j sums to %j', async (rows, texts) => {
+    expect(await soldGoodsTotalsTexts(rows)).toEqual(texts);
   });
 });

@@ -22,7 +22,7 @@ describe('stockTotalsText', () => {
       [row(10, 100), row(-3, 100, 200), row(1, 50, 80)],
       'Позиций: 3 · Сумма: 750.00 СУМ · По цене продажи: -520.00 СУМ',
     ],
-  ])('%j reads %j', (rows, text) => {
-    expect(stockTotalsText(rows)).toBe(text);
+  ])('%j reads %j', async (rows, text) => {
+    expect(await stockTotalsText(rows)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { BalancesTabEnum } from '../../controllers/balances_tab_controller';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { emptySetText } from '../../helpers/list_totals';
@@ -6,6 +6,7 @@ import { balanceTotal } from '../../providers/balances_page_providers/balance_to
 import { BalancesPageProvider } from '../../providers/balances_page_providers/balances_page_provider';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import { TableCell, TableTotals, VirtualTableList } from '../components/table';
+import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { amountWidth, BalanceItem, balanceRowHeight } from './balance_item';
 import { BuildBalanceTop } from './build_balance_top';
@@ -38,7 +39,7 @@ export function BalancesList(): ReactNode {
 
 /** "Итого": the balances of the accounts shown, added up. */
 function BalanceTotals(props: { accounts: readonly PaymentAccountModel[] }): ReactNode {
-  const total = useMemo(() => balanceTotal(props.accounts), [props.accounts]);
+  const total = useListTotals(props.accounts, balanceTotal);
   return (
     <TableTotals
       testId="balance-totals"
@@ -47,11 +48,11 @@ function BalanceTotals(props: { accounts: readonly PaymentAccountModel[] }): Rea
         name: <TableCell text="Итого" insetStart={10} />,
         amount: (
           <TableCell
-            text={total.text}
+            text={total?.text ?? ''}
             align="right"
             insetEnd={5}
             fitWidth={amountWidth}
-            color={total.color}
+            color={total?.color}
           />
         ),
       }}

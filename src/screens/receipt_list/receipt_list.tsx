@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { emptySetText } from '../../helpers/list_totals';
 import { ReceiptModel } from '../../models/receipt_model';
@@ -6,6 +6,7 @@ import { receiptTotalsText } from '../../providers/receipts_page_providers/recei
 import { ReceiptsPageProvider } from '../../providers/receipts_page_providers/receipts_page_provider';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import { TableTotals, VirtualTableList } from '../components/table';
+import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { ReceiptDetail } from '../receipt_details/receipt_detail';
 import { ReceiptItem, receiptRowHeight } from './receipt_item';
@@ -28,7 +29,7 @@ export function ReceiptList(props: { header: ReactNode }): ReactNode {
     [],
   );
   const rows = page.receipts;
-  const totals = useMemo(() => receiptTotalsText(rows), [rows]);
+  const totals = useListTotals(rows, receiptTotalsText);
   const count = rows.length;
   return (
     <>
@@ -44,7 +45,7 @@ export function ReceiptList(props: { header: ReactNode }): ReactNode {
         // A sort goes back to the top; new data keeps the place.
         scrollResetKey={`${page.nameSortDescending}${page.totalSortDescending}${page.dateSortDescending}`}
         emptyText={emptySetText(page.isLoaded, count, true)}
-        footer={count > 0 ? <TableTotals testId="receipt-totals" text={totals} /> : null}
+        footer={count > 0 ? <TableTotals testId="receipt-totals" text={totals ?? ''} /> : null}
       />
       <ReceiptDetail receipt={open} onClose={() => setOpen(null)} />
     </>

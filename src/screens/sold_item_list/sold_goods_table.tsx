@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { SoldItemTabEnum } from '../../controllers/sold_item_tab_controller';
 import type { TabEnum } from '../../controllers/tab_enum';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
@@ -21,6 +21,7 @@ import {
   TableTotals,
   VirtualTableList,
 } from '../components/table';
+import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 
 // The pieces the per-item and the per-category lists share: they differ only in their page
@@ -88,15 +89,15 @@ const figureInsetEnd = 4;
 
 /** The "Итого" line of the rows shown: their quantity and revenue added up. */
 function SoldGoodsTotals(props: { rows: readonly SoldGoodsRecord[] }): ReactNode {
-  const texts = useMemo(() => soldGoodsTotalsTexts(props.rows), [props.rows]);
+  const texts = useListTotals(props.rows, soldGoodsTotalsTexts);
   return (
     <TableTotals
       testId="sold-goods-totals"
       columns={SoldItemTabEnum}
       cells={{
-        name: <TableCell text={texts.name} insetEnd={figureInsetEnd} />,
-        qty: <FigureCell column="qty" text={texts.qty} />,
-        income: <FigureCell column="income" text={texts.income} />,
+        name: <TableCell text={texts?.name ?? ''} insetEnd={figureInsetEnd} />,
+        qty: <FigureCell column="qty" text={texts?.qty ?? ''} />,
+        income: <FigureCell column="income" text={texts?.income ?? ''} />,
       }}
     />
   );

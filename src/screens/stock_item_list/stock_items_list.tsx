@@ -1,10 +1,11 @@
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { emptyListText } from '../../helpers/list_totals';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { stockTotalsText } from '../../providers/stock_items_page_providers/stock_totals';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { TableTotals, VirtualTableList } from '../components/table';
+import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { BuildStockItemTop } from './build_stock_item_top';
 import { ItemsListStockItem, stockItemRowHeight } from './items_list_stock_item';
@@ -27,7 +28,7 @@ export function StockItemsList(): ReactNode {
   ].join('|');
   const rows = provider.items;
   // Of the rows shown: a search or filter applies to the totals by itself.
-  const totals = useMemo(() => stockTotalsText(rows), [rows]);
+  const totals = useListTotals(rows, stockTotalsText);
   return (
     <VirtualTableList
       scrollsHeaderAway
@@ -45,7 +46,7 @@ export function StockItemsList(): ReactNode {
         stored: provider.storedCount,
         rangeScoped: false,
       })}
-      footer={rows.length > 0 ? <TableTotals testId="stock-totals" text={totals} /> : null}
+      footer={rows.length > 0 ? <TableTotals testId="stock-totals" text={totals ?? ''} /> : null}
     />
   );
 }
