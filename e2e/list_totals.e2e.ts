@@ -141,7 +141,7 @@ test('the sold goods total their rows, and the sold categories keep their order 
   await saveScreenshot('list-categories-after-pull');
 });
 
-test('the balances total the accounts', async ({ page, seed }) => {
+test('the balances total the accounts', async ({ page, seed, saveScreenshot }) => {
   const { main } = await started(page, seed);
   const finance = await main.openFinance();
   await finance.show('Счета');
@@ -152,6 +152,7 @@ test('the balances total the accounts', async ({ page, seed }) => {
   const totals = finance.balances.totals;
   await expect(totals.locator('[data-column="name"]')).toHaveText('Итого');
   await expect(totals.locator('[data-column="amount"]')).toHaveText(formatMoney(total, 0, 'СУМ'));
+  await saveScreenshot('list-balances-totals');
 });
 
 interface StockRow {
