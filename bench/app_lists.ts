@@ -145,6 +145,17 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
       field.pressSequentially('о'),
     )),
   );
+  // The totals line counts the rows found: to the frame where it shows the narrower search's.
+  const totalsBefore = await stock.totals.textContent();
+  rows.push(
+    ...(await interaction(
+      page,
+      section,
+      'warehouse: totals line after a search keystroke ("мо" to "мол")',
+      () => field.pressSequentially('л'),
+      async () => (await stock.totals.textContent()) !== totalsBefore,
+    )),
+  );
   rows.push(
     ...(await profiled(page, section, () =>
       changesTop(page, 'warehouse: clear the search', stock, () =>
@@ -223,6 +234,9 @@ async function soldItems(page: Page, main: MainPageObject): Promise<ResultRow[]>
   rows.push(
     ...(await scrollFrames(page, 'sold items: scroll 2 s, longest frame', 'sold-items-list')),
   );
+  // Back at the top, where the header's sub-menu (gone while the list scrolled down) is.
+  await new TableObject(page, 'sold-items-list').scrollTo(0);
+  await page.waitForTimeout(settleMs);
   return rows;
 }
 

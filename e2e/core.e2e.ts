@@ -324,7 +324,7 @@ test.describe('sync status bars', () => {
     }
 
     const stat = await main.openStat();
-    await expect(stat.statButton).toHaveText('Продуктии');
+    await expect(stat.statButton).toHaveText('Продукция');
     await stat.statButton.tap();
     await saveScreenshot('stat-menu');
     await stat.pickStatMenu('Категории');

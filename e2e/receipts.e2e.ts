@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
-import {
-  receiptLineAmountText,
-  receiptLineName,
-} from '../src/providers/receipt_items_page_providers/receipt_line_texts';
+import { receiptLineAmountText } from '../src/providers/receipt_items_page_providers/receipt_line_texts';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import type { ReceiptsSectionObject } from './pages/receipts_section';
@@ -190,7 +187,7 @@ test('the receipts list follows the branch and range, sorts, and opens a receipt
   const linesOf = (id: number) => lines.filter((l) => l.receipt === id).sort((a, b) => a.id - b.id);
   const lineTexts = (ls: Line[]) =>
     ls.map((l) => ({
-      name: receiptLineName(names.get(l.item) ?? ''),
+      name: names.get(l.item) ?? '',
       amount: receiptLineAmountText(l),
     }));
   // Back to the newest first, then the longest of the receipts in view.
@@ -202,7 +199,8 @@ test('the receipts list follows the branch and range, sorts, and opens a receipt
   await view.row(long.id).tap();
   const sheet = view.sheet;
   await sheet.expectOpen();
-  expect(await sheet.total.textContent()).toBe(formatMoney(long.total, 0, ''));
+  await expect(sheet.number).toHaveText(`Чек № ${long.id}`);
+  expect(await sheet.total.textContent()).toBe(formatMoney(long.total, 0, 'СУМ'));
   await expect(sheet.caption).toBeVisible();
   const [longDate] = await dateTexts(page, [long.created_date]);
   await expect(sheet.detailRows).toHaveText([`Продажник:${long.cashier}`, `Дата:${longDate}`]);

@@ -5,22 +5,14 @@ import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
 import type { SoldGoodsTableObject, SoldRowTexts, StatSectionObject } from './pages/stat_section';
-import { demoData } from './support/demo_data';
+import {
+  demoData,
+  type DemoRange as Range,
+  type DemoSoldRow as SoldRow,
+} from './support/demo_data';
 
 // The statistics section against the demo back office: every row must equal what the demo's
 // own API says for the current branch and range, in the order the header asked for.
-
-interface Range {
-  from: number;
-  to: number;
-}
-
-interface SoldRow {
-  id: number;
-  name: string;
-  qty: number;
-  income: number;
-}
 
 type Column = 'name' | 'qty' | 'income';
 
@@ -156,7 +148,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   const { items, categories } = stat;
 
   // Nothing stored yet: only the header below the bars.
-  await expect(stat.statButton).toHaveText('Продуктии');
+  await expect(stat.statButton).toHaveText('Продукция');
   await expect(items.header).toBeVisible();
   await expect(items.header.getByRole('columnheader')).toHaveText(['Товары', 'Кол-во', 'Выручка']);
   await expect(items.rows).toHaveCount(0);
@@ -209,12 +201,12 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expectSorts(categories, soldCategories, 'Категории');
 
   // Each list keeps its own order across the swap.
-  await stat.showStat('Продуктии');
+  await stat.showStat('Продукция');
   await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'descending');
   await expectRows(items, sortedBy(sold, 'income', true));
 
-  // Another branch: new figures, newest first again; the toggles stay, so the next tap on
-  // "Выручка" sorts ascending.
+  // Another branch: new figures in the order chosen, arrow and all; the next tap on "Выручка"
+  // sorts ascending.
   await stat.branchButton.tap();
   const branchSheet = new BranchSheetObject(page);
   await branchSheet.item(second.name).tap();
@@ -222,12 +214,16 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expect(stat.branchButton).toHaveText(second.name);
   const secondSold = await demoSold('soldItems', second.id, lastMonth);
   expect(texts(secondSold)).not.toEqual(texts(sold));
-  await expectRows(items, secondSold);
-  await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'none');
+  await expectRows(items, sortedBy(secondSold, 'income', true));
+  await expect(items.columnHeader('Выручка')).toHaveAttribute('aria-sort', 'descending');
   await items.sortBy('Выручка', 'ascending');
   await expectRows(items, sortedBy(secondSold, 'income', false));
   await stat.showStat('Категории');
-  await expectRows(categories, await demoSold('soldItemsByCategory', second.id, lastMonth));
+  await expect(categories.columnHeader('Категории')).toHaveAttribute('aria-sort', 'ascending');
+  await expectRows(
+    categories,
+    sortedBy(await demoSold('soldItemsByCategory', second.id, lastMonth), 'name', false),
+  );
 
   // A range with no sales (four months back, before the demo's history): both lists empty.
   await stat.filter.tap();
@@ -237,7 +233,7 @@ test('the statistics lists show the demo figures for the branch and range, sorte
   await expectRows(categories, []);
   await expect(categories.header).toBeVisible();
   await saveScreenshot('stat-categories-empty');
-  await stat.showStat('Продуктии');
+  await stat.showStat('Продукция');
   await expectRows(items, []);
 });
 
@@ -348,7 +344,7 @@ test('the sellers and hours views sum the demo receipts of the branch and range'
   const stat = await main.openStat();
   await stat.statButton.tap();
   await expect(stat.statMenu.getByRole('button')).toHaveText([
-    'Продуктии',
+    'Продукция',
     'Категории',
     'Продавцы',
     'По часам',

@@ -93,7 +93,7 @@ const hourList = shareableList({
 
 /** The list each statistics sub-section shares, by its menu entry. */
 const statLists: Readonly<Record<StatMenuEntry, ShareableList>> = {
-  Продуктии: soldItemList,
+  Продукция: soldItemList,
   Категории: soldCategoryList,
   Продавцы: sellerList,
   'По часам': hourList,

@@ -23,6 +23,8 @@ export class ReceiptsSectionObject extends SectionObject {
 
 /** A receipt's sheet: total, cashier and date above the receipt's lines. */
 export class ReceiptSheetObject extends DetailSheetObject {
+  /** "Чек № N" above the total. */
+  readonly number: Locator;
   readonly total: Locator;
   readonly caption: Locator;
   /** The "Продажник:" and "Дата:" rows. */
@@ -32,6 +34,7 @@ export class ReceiptSheetObject extends DetailSheetObject {
 
   constructor(page: Page) {
     super(page, 'receipt-detail');
+    this.number = this.root.getByTestId('receipt-detail-title');
     this.total = this.root.getByTestId('receipt-detail-total');
     this.caption = this.root.getByText('Общая сумма', { exact: true });
     this.detailRows = this.root.getByTestId('receipt-detail-row');

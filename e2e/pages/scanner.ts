@@ -52,9 +52,9 @@ export class ScannerObject {
   async expectResult(expected: ScanResult): Promise<void> {
     await expect(this.title).toHaveText(expected.title);
     await expect(this.rows).toHaveText([
-      `Арикуль:${expected.article}`,
+      `Артикул:${expected.article}`,
       `Цена:${expected.price}`,
-      `Приходной цена:${expected.cost}`,
+      `Приходная цена:${expected.cost}`,
       `Остаток:${expected.stock}`,
       ...(expected.more ?? []),
     ]);

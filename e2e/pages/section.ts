@@ -18,6 +18,8 @@ export class SectionObject {
   readonly bar: SyncBarObject;
   /** The title bar's button that shares the list shown. */
   readonly shareButton: Locator;
+  /** The header controls under the title (branch, dates, sub-menu, bars). */
+  readonly controls: Locator;
 
   constructor(
     readonly page: Page,
@@ -33,6 +35,7 @@ export class SectionObject {
     this.itemBar = new SyncBarObject(page, 'items');
     this.bar = new SyncBarObject(page, barKey);
     this.shareButton = page.getByRole('button', { name: 'Поделиться списком', exact: true });
+    this.controls = page.getByTestId('section-controls');
   }
 
   async expectShown(): Promise<void> {

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { SectionObject } from './section';
 import { TableObject } from './table';
 
-export type StatMenuEntry = 'Продуктии' | 'Категории' | 'Продавцы' | 'По часам';
+export type StatMenuEntry = 'Продукция' | 'Категории' | 'Продавцы' | 'По часам';
 
 /** One drawn row of a sold-goods list: name, quantity, revenue. */
 export type SoldRowTexts = [name: string, qty: string, income: string];

@@ -8,6 +8,9 @@ export class TableObject {
   readonly scrollBox: Locator;
   /** The rows drawn now: those in view and a few beyond, never the whole list. */
   readonly rows: Locator;
+  /** The totals line under the rows, and what the list says when it has none. */
+  readonly totals: Locator;
+  readonly emptyLine: Locator;
 
   constructor(
     readonly page: Page,
@@ -17,6 +20,20 @@ export class TableObject {
     this.header = this.root.getByRole('row').filter({ has: page.getByRole('columnheader') });
     this.scrollBox = page.getByTestId(`${testId}-scroll`);
     this.rows = this.scrollBox.getByRole('row');
+    this.totals = this.root.locator('[data-testid$="-totals"]');
+    this.emptyLine = this.root.getByTestId('table-empty');
+  }
+
+  /** How many whole rows of 35 (with the line between two) the scroll box has room for. */
+  async rowRoom(): Promise<number> {
+    return this.scrollBox.evaluate((box) => Math.floor((box.clientHeight + 1) / 36));
+  }
+
+  /** A finger sliding down over the list by `distance` px (scrolling it back up). */
+  async swipeDown(distance = 120): Promise<void> {
+    const box = await this.scrollBox.boundingBox();
+    if (!box) throw new Error('swipeDown: the list is not on screen');
+    await touchDrag(this.page, { x: box.x + box.width / 2, y: box.y + 40 }, distance, 10);
   }
 
   columnHeader(label: string): Locator {

@@ -5,3 +5,17 @@ export async function demoData<T>(path: string): Promise<T> {
   const reply = (await (await fetch(orgUrl + path)).json()) as { data: T };
   return reply.data;
 }
+
+/** A range as the app asks the demo for it, in milliseconds since the epoch. */
+export interface DemoRange {
+  from: number;
+  to: number;
+}
+
+/** One row of the demo's sold goods, per item or per category. */
+export interface DemoSoldRow {
+  id: number;
+  name: string;
+  qty: number;
+  income: number;
+}

@@ -50,7 +50,7 @@ export async function expectedChanges(page: Page, branch: number, range: Range):
     const previous = before[i];
     if (previous === 0) return '—';
     const change = ((value - previous) / Math.abs(previous)) * 100;
-    const shown = Math.abs(change).toFixed(1).replace('.', ',');
-    return `${change < 0 && shown !== '0,0' ? '\u2212' : '+'}${shown} %`;
+    const shown = Math.abs(change).toFixed(1);
+    return `${change < 0 && shown !== '0.0' ? '\u2212' : '+'}${shown} %`;
   });
 }

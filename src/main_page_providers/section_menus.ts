@@ -1,7 +1,7 @@
 import type { SectionSyncKey } from '../sync/sync_sections';
 
 export const financeMenuEntries = ['Смены', 'Транзакции', 'Счета'] as const;
-export const statMenuEntries = ['Продуктии', 'Категории', 'Продавцы', 'По часам'] as const;
+export const statMenuEntries = ['Продукция', 'Категории', 'Продавцы', 'По часам'] as const;
 
 /** One of the statistics sub-sections, by its menu entry. */
 export type StatMenuEntry = (typeof statMenuEntries)[number];

@@ -29,6 +29,14 @@ export class HeaderSorts<T, K extends string> {
   }
 
   /**
+   * Orders `rows` as a sort of `column` `descending` would, leaving the toggles as they are:
+   * new rows in an order already chosen.
+   */
+  ordered(column: K, descending: boolean, rows: readonly T[]): Promise<T[]> {
+    return sortByKey(rows, this.keys[column], descending);
+  }
+
+  /**
    * Flips the column's toggle (or sets it to `descending`, for an order asked for from
    * elsewhere) and sorts `rows` by it. Equal keys keep their order in `rows`.
    * Resolves to undefined when new data or a later sort came first.

@@ -1,7 +1,8 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../main_page_providers/main_page_provider';
 import { CodeLoader, DeferredCode } from './components/deferred_code';
+import { HeaderScrollAway, HeaderScrollAwayScope } from './components/header_scroll_away';
 import { SectionColumn } from './components/section_column';
 import {
   SectionHeader,
@@ -72,6 +73,8 @@ export function SectionScreen(props: { section: SectionRow }): ReactNode {
   const { section } = props;
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   const mainPage = useReadPageState(MainPageProvider);
+  // A section shown afresh shows its header.
+  const [headerScroll] = useState(() => new HeaderScrollAway());
   const onShow = section.onShow;
   useEffect(() => {
     onShow?.(coordinator);
@@ -103,7 +106,7 @@ export function SectionScreen(props: { section: SectionRow }): ReactNode {
       fill={section.fill}
       onRefresh={() => void coordinator.refresh(sectionSyncKey(section.sync, mainPage))}
     >
-      {column}
+      <HeaderScrollAwayScope value={headerScroll}>{column}</HeaderScrollAwayScope>
     </RefreshingSectionPage>
   );
 }

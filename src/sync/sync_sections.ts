@@ -69,7 +69,8 @@ const syncRows = {
     run: '_updateWarehouse',
     bar: 'warehouse-sync-info',
     section: true,
-    steps: ['updateOrStoreStockItems', 'updateOrStorePrice'],
+    // The prices first: the stock rows keep their item's price as stored when they are.
+    steps: ['updateOrStorePrice', 'updateOrStoreStockItems'],
   },
   receipts: {
     run: '_updateReceipts',

@@ -84,10 +84,10 @@ describe('IncomeChartProvider', () => {
     await nextNotification(provider);
     // 150 against 200, 2 receipts against 1, an average of 75 against 200.
     expect(provider.cards.map((card) => card.comparison.text)).toEqual([
-      '\u221225,0 %',
-      '\u221225,0 %',
-      '+100,0 %',
-      '\u221262,5 %',
+      '\u221225.0 %',
+      '\u221225.0 %',
+      '+100.0 %',
+      '\u221262.5 %',
     ]);
 
     // The previous range alone changes: the cards follow it.

@@ -76,14 +76,14 @@ describe('rangeCards against the previous range', () => {
       days: [day(100, 60, 4), day(300, 100, 6)],
       before: [day(200, 150, 5), day(120, 10, 3)],
       // 400 vs 320, 240 vs 160, 10 vs 8, 40 vs 40
-      texts: ['+25,0 %', '+50,0 %', '+25,0 %', '+0,0 %'],
+      texts: ['+25.0 %', '+50.0 %', '+25.0 %', '+0.0 %'],
       trends: ['up', 'up', 'up', 'up'],
     },
     {
       name: 'a smaller loss is a rise, a range without sales a fall of 100 %',
       days: [],
       before: [day(10, 30, 2)],
-      texts: ['\u2212100,0 %', '+100,0 %', '\u2212100,0 %', '\u2212100,0 %'],
+      texts: ['\u2212100.0 %', '+100.0 %', '\u2212100.0 %', '\u2212100.0 %'],
       trends: ['down', 'up', 'down', 'down'],
     },
     {
@@ -91,7 +91,7 @@ describe('rangeCards against the previous range', () => {
       days: [day(10, 30, 2)],
       before: [day(0, 5, 0)],
       // Profit before was −5: −20 against it is a fall of 300 %.
-      texts: ['—', '\u2212300,0 %', '—', '—'],
+      texts: ['—', '\u2212300.0 %', '—', '—'],
       trends: ['none', 'down', 'none', 'none'],
     },
   ])('$name', ({ days, before, texts, trends }) => {

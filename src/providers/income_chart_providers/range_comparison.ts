@@ -5,7 +5,7 @@ export type Trend = 'up' | 'down' | 'none';
 
 /** A range card's change against the previous range, as shown. */
 export interface RangeComparison {
-  /** "+12,4 %", "−3,1 %", or "—" when the previous range's figure is 0. */
+  /** "+12.4 %", "−3.1 %", or "—" when the previous range's figure is 0. */
   text: string;
   trend: Trend;
 }
@@ -24,7 +24,7 @@ export function percentChange(current: number, previous: number): number | undef
 }
 
 /**
- * One decimal with a comma, rounded half away from zero on the value as computed (as amounts
+ * One decimal after a point, as the money texts beside it have, rounded half away from zero on the value as computed (as amounts
  * are); a plus for anything that reads as 0 or more, the minus sign (U+2212) below that.
  */
 export function rangeComparison(current: number, previous: number): RangeComparison {
@@ -32,10 +32,10 @@ export function rangeComparison(current: number, previous: number): RangeCompari
   if (change === undefined) return { text: NO_COMPARISON, trend: 'none' };
   const fixed = Math.abs(change).toFixed(1);
   const [integer, fraction] = fixed.split('.');
-  // A fall too small to show (−0.04 %) reads as +0,0 %, never as "−0,0 %".
+  // A fall too small to show (−0.04 %) reads as +0.0 %, never as "−0.0 %".
   const down = change < 0 && /[1-9]/.test(fixed);
   return {
-    text: `${down ? '\u2212' : '+'}${groupThousands(integer)},${fraction} %`,
+    text: `${down ? '\u2212' : '+'}${groupThousands(integer)}.${fraction} %`,
     trend: down ? 'down' : 'up',
   };
 }

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReceiptItemModel } from '../../repositories/api/receipt_items/receipt_item_model';
-import { receiptLineAmountText, receiptLineName } from './receipt_line_texts';
-
-describe('receiptLineName', () => {
-  it.each([
-    ['', ''],
-    ['Хлеб', 'Хлеб'],
-    // 24 characters stay whole; the 25th goes.
-    ['Молоко пастеризованное 1', 'Молоко пастеризованное 1'],
-    ['Молоко пастеризованное 1л', 'Молоко пастеризованное 1'],
-    ['Сок яблочный осветлённый 0,2 л', 'Сок яблочный осветлённый'],
-    // A character outside the basic plane counts as one and is never cut in half.
-    ['🍎'.repeat(25), '🍎'.repeat(24)],
-  ])('%j shows as %j', (name, text) => {
-    expect(receiptLineName(name)).toBe(text);
-  });
-});
+import { receiptLineAmountText } from './receipt_line_texts';
 
 describe('receiptLineAmountText', () => {
   const line = (qty: number, price: number): ReceiptItemModel => ({

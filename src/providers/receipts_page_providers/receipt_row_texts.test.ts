@@ -24,18 +24,24 @@ describe('ReceiptModel.fromReceipt', () => {
 
 describe('receipt texts', () => {
   it.each([
-    [1234567.5, at(2024, 3, 5, 14, 7), 'Анна', '1 234 568 СУМ', '1 234 568 ', '05.03, 14:07'],
-    [99.49, at(2023, 12, 31, 23, 59), '', '99 СУМ', '99 ', '31.12, 23:59'],
-    [-1500.5, at(2024, 1, 1, 0, 0), 'Ольга', '-1 501 СУМ', '-1 501 ', '01.01, 00:00'],
-  ])('total %d at %d by %j', (total, date, cashier, rowTotal, detailTotal, dateText) => {
+    [1234567.5, at(2024, 3, 5, 14, 7), 'Анна', '1 234 568 СУМ', '05.03, 14:07'],
+    [99.49, at(2023, 12, 31, 23, 59), '', '99 СУМ', '31.12, 23:59'],
+    [-1500.5, at(2024, 1, 1, 0, 0), 'Ольга', '-1 501 СУМ', '01.01, 00:00'],
+  ])('total %d at %d by %j', (total, date, cashier, totalText, dateText) => {
     const receipt = model(total, date, cashier);
     expect(receiptRowTexts(receipt)).toEqual({
       no: '10452',
-      total: rowTotal,
+      total: totalText,
       date: dateText,
       cashier,
     });
-    expect(receiptDetailTexts(receipt)).toEqual({ total: detailTotal, cashier, date: dateText });
+    // The sheet names its receipt and shows the same total, currency and all.
+    expect(receiptDetailTexts(receipt)).toEqual({
+      title: 'Чек № 10452',
+      total: totalText,
+      cashier,
+      date: dateText,
+    });
   });
 
   it('a receipt of time 0 shows the epoch in local time', () => {

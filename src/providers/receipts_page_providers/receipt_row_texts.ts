@@ -28,7 +28,9 @@ export function receiptRowTexts(receipt: ReceiptModel): Record<ReceiptTabEnum, s
 
 /** The texts of a receipt's detail sheet above its lines. */
 export interface ReceiptDetailTexts {
-  /** The total without a label, over "Общая сумма". */
+  /** "Чек № N": which receipt the sheet is. */
+  title: string;
+  /** The total in СУМ, over "Общая сумма". */
   total: string;
   /** After "Продажник:". */
   cashier: string;
@@ -38,7 +40,8 @@ export interface ReceiptDetailTexts {
 
 export function receiptDetailTexts(receipt: ReceiptModel): ReceiptDetailTexts {
   return {
-    total: formatMoney(receipt.total, 0, ''),
+    title: `Чек № ${receipt.number}`,
+    total: formatMoney(receipt.total, 0, 'СУМ'),
     cashier: receipt.cashier,
     date: receiptDateText(receipt.createdDate),
   };

@@ -119,7 +119,7 @@ describe.each(kinds)('$title', ({ entity, create }) => {
     expect(provider.sortedBy).toEqual({ key: column, descending: false });
   });
 
-  it('a sync restores newest first and keeps the toggles, so the next tap sorts ascending', async () => {
+  it('a sync shows the new rows in the chosen order, toggles and arrow as they were', async () => {
     const provider = await loaded();
     await provider.incomeSort();
     await provider.incomeSort();
@@ -129,11 +129,16 @@ describe.each(kinds)('$title', ({ entity, create }) => {
     expect(provider.incomeSortDescending).toBe(true);
     expect(provider.qtySortDescending).toBe(true);
 
+    // Every notification of the sync shows the rows by quantity, largest first.
+    const seen: number[][] = [];
+    const watch = () => seen.push(ids(provider));
+    provider.addListener(watch);
     const synced = nextNotification(provider);
     await box().replaceAll([...ROWS, row(6, 'Груша', 2, 700)]);
     await synced;
-    expect(ids(provider)).toEqual([6, 5, 4, 3, 2, 1]);
-    expect(provider.sortedBy).toBeNull();
+    provider.removeListener(watch);
+    expect(seen).toEqual([[3, 4, 1, 6, 5, 2]]);
+    expect(provider.sortedBy).toEqual({ key: 'qty', descending: true });
     expect(provider.incomeSortDescending).toBe(true);
     expect(provider.qtySortDescending).toBe(true);
     expect(provider.nameSortDescending).toBe(false);
@@ -141,6 +146,24 @@ describe.each(kinds)('$title', ({ entity, create }) => {
     await provider.incomeSort();
     expect(ids(provider)).toEqual([4, 3, 5, 1, 6, 2]);
     expect(provider.incomeSortDescending).toBe(false);
+  });
+
+  it('a tap while new rows are read orders the new rows its way', async () => {
+    const provider = await loaded();
+    const synced = box().replaceAll([...ROWS, row(6, 'Груша', 2, 700)]);
+    const tapped = provider.nameSort();
+    await Promise.all([synced, tapped]);
+    await expect.poll(() => ids(provider)).toEqual([6, 5, 1, 2, 4, 3]);
+    expect(provider.sortedBy).toEqual({ key: 'name', descending: true });
+  });
+
+  it('with no sort chosen a sync shows the new rows newest first', async () => {
+    const provider = await loaded();
+    const synced = nextNotification(provider);
+    await box().replaceAll([...ROWS, row(6, 'Груша', 2, 700)]);
+    await synced;
+    expect(ids(provider)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(provider.sortedBy).toBeNull();
   });
 
   it('an emptied set shows no rows and sorts to nothing', async () => {

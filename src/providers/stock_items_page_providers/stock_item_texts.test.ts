@@ -54,9 +54,9 @@ describe('scannedItemLines', () => {
 
   it('labels the four lines', () => {
     expect(scannedItemLines(undefined, undefined).rows.map((r) => r.label)).toEqual([
-      'Арикуль:',
+      'Артикул:',
       'Цена:',
-      'Приходной цена:',
+      'Приходная цена:',
       'Остаток:',
     ]);
   });

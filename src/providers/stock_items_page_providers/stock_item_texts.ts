@@ -52,9 +52,9 @@ export function scannedItemLines(
   return {
     title: stock?.name ?? scannedNotFoundText,
     rows: [
-      { label: 'Арикуль:', value: stock?.sku ?? '' },
+      { label: 'Артикул:', value: stock?.sku ?? '' },
       { label: 'Цена:', value: formatMoney(item?.price ?? 0, 0, 'СУМ') },
-      { label: 'Приходной цена:', value: formatMoney(stock?.cost ?? 0, 0, 'СУМ') },
+      { label: 'Приходная цена:', value: formatMoney(stock?.cost ?? 0, 0, 'СУМ') },
       { label: 'Остаток:', value: stock === undefined ? '0' : quantityText(stock.stock) },
       ...(found ? more : []),
     ],

@@ -145,6 +145,11 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     if (this.cardRow !== null) this.cardRow = this.stockRowOf(this.cardRow.item) ?? this.cardRow;
   }
 
+  /** How many rows the branch's stock has, whatever the search keeps. */
+  get storedCount(): number {
+    return this.list.byId.length;
+  }
+
   /** Name: a tap sorts descending, the next ascending, and so on. */
   nameSort(): Promise<void> {
     this.nameSortDescending = !this.nameSortDescending;

@@ -168,7 +168,7 @@ describe('schema', () => {
     expect(entities.map((e) => [e.name, e.id, e.properties.length])).toEqual([
       ['ItemModel', 1, 22],
       ['SoldItemsModel', 2, 7],
-      ['StockItemsModel', 3, 6],
+      ['StockItemsModel', 3, 7],
       ['ReceiptItemModel', 4, 6],
       ['ReceiptsModel', 5, 6],
       ['DailyReportModel', 6, 8],
@@ -200,6 +200,7 @@ describe('schema', () => {
       'ItemModel.toQuantity',
       'StockItemsModel.name',
       'StockItemsModel.sku',
+      'StockItemsModel.price',
       'SyncScopeModel.storedAt',
     ]);
   });

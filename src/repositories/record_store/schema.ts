@@ -111,6 +111,8 @@ export const entities = [
       p('cost', 4, 'double'),
       p('name', 5, 'string', true),
       p('sku', 6, 'string', true),
+      // The catalogue price as the stock was stored (an optional property: older rows lack it).
+      p('price', 7, 'double', true),
     ],
     // The first layout's index. A large branch holds 100,000 records, which the warehouse list
     // reads whole: packed, they are written in about a second instead of forty and read back

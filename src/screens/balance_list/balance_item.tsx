@@ -10,6 +10,10 @@ import { TableCell, TableNameCell, TableRow } from '../components/table';
 
 export const balanceRowHeight = 35;
 
+const amountInsetEnd = 5;
+/** The room of an amount, past its inset. */
+export const amountWidth = BalancesTabEnum.amount.width - amountInsetEnd;
+
 /** One payment account and its balance: red below zero, green for a cash drawer. */
 export function BalanceItem(props: { account: PaymentAccountModel }): ReactNode {
   const a = props.account;
@@ -24,7 +28,8 @@ export function BalanceItem(props: { account: PaymentAccountModel }): ReactNode 
           <TableCell
             text={balanceAmountText(a)}
             align="right"
-            insetEnd={5}
+            insetEnd={amountInsetEnd}
+            fitWidth={amountWidth}
             color={balanceAmountColor(a)}
           />
         ),

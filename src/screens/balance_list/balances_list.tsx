@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
+import { BalancesTabEnum } from '../../controllers/balances_tab_controller';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { emptySetText } from '../../helpers/list_totals';
+import { balanceTotal } from '../../providers/balances_page_providers/balance_totals';
 import { BalancesPageProvider } from '../../providers/balances_page_providers/balances_page_provider';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
-import { VirtualTableList } from '../components/table';
+import { TableCell, TableTotals, VirtualTableList } from '../components/table';
+import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
-import { BalanceItem, balanceRowHeight } from './balance_item';
+import { amountWidth, BalanceItem, balanceRowHeight } from './balance_item';
 import { BuildBalanceTop } from './build_balance_top';
 
 const accountKey = (a: PaymentAccountModel) => a.id;
@@ -14,8 +18,10 @@ const renderRow = (a: PaymentAccountModel) => <BalanceItem account={a} />;
 export function BalancesList(): ReactNode {
   const balances = usePageState(BalancesPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
+  const count = balances.balances.length;
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId="balance-list"
       rows={balances.balances}
       rowKey={accountKey}
@@ -25,6 +31,31 @@ export function BalancesList(): ReactNode {
       onRefresh={() => void coordinator.updateBalances()}
       // Changes with every header sort, so a sort brings the list back to its top.
       scrollResetKey={balances.valueSortDescending}
+      emptyText={emptySetText(balances.isLoaded, count, false)}
+      footer={count > 0 ? <BalanceTotals accounts={balances.balances} /> : null}
+    />
+  );
+}
+
+/** "Итого": the balances of the accounts shown, added up. */
+function BalanceTotals(props: { accounts: readonly PaymentAccountModel[] }): ReactNode {
+  const total = useListTotals(props.accounts, balanceTotal);
+  return (
+    <TableTotals
+      testId="balance-totals"
+      columns={BalancesTabEnum}
+      cells={{
+        name: <TableCell text="Итого" insetStart={10} />,
+        amount: (
+          <TableCell
+            text={total?.text ?? ''}
+            align="right"
+            insetEnd={5}
+            fitWidth={amountWidth}
+            color={total?.color}
+          />
+        ),
+      }}
     />
   );
 }

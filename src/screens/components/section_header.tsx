@@ -3,6 +3,7 @@ import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import type { SectionSyncKey } from '../../sync/sync_sections';
 import { usePageState } from '../hooks/use_page_state';
 import { CustomAppbar } from './custom_appbar';
+import { ScrollAwayControls } from './header_scroll_away';
 import { ItemSyncInfo, syncInfos } from './sync_info';
 import { TopBranchMenu } from './top_branch_menu';
 import { TopCashOperationMenu } from './top_cash_operation_menu';
@@ -51,7 +52,8 @@ function SectionPieceList(props: { pieces: SectionPieces }): ReactNode {
 
 /**
  * The title bar (with the section's `action` button, if any), the full update's progress while
- * it runs, the given pieces in the given order, then the section's sync bar.
+ * it runs, the given pieces in the given order, then the section's sync bar. The pieces and the
+ * bar make room for the section's list while it scrolls down.
  */
 export function SectionHeader(props: {
   title: string;
@@ -63,8 +65,10 @@ export function SectionHeader(props: {
     <>
       <CustomAppbar title={props.title} action={props.action} />
       <UpdateProgressLine />
-      <SectionPieceList pieces={props.pieces} />
-      <SectionSyncInfo sync={props.sync} />
+      <ScrollAwayControls>
+        <SectionPieceList pieces={props.pieces} />
+        <SectionSyncInfo sync={props.sync} />
+      </ScrollAwayControls>
     </>
   );
 }

@@ -9,7 +9,7 @@ import { SoldItemsList } from '../sold_item_list/sold_items_list';
 
 /** Each statistics sub-section's view, by its menu entry. */
 const views: Readonly<Record<StatMenuEntry, ComponentType>> = {
-  Продуктии: SoldItemsList,
+  Продукция: SoldItemsList,
   Категории: SoldCategoriesList,
   Продавцы: SellerStatsList,
   'По часам': HourStatsView,

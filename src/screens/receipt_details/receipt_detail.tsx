@@ -36,6 +36,9 @@ function ReceiptFigures(props: { receipt: ReceiptModel }): ReactNode {
   const value = appearance.getTextStyleInter500({ fontSize: detailFontSize });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 17, lineHeight: 1.3 }}>
+      <div data-testid="receipt-detail-title" style={value}>
+        {texts.title}
+      </div>
       <div data-testid="receipt-detail-total" style={appearance.getTextStyleInter600()}>
         {texts.total}
       </div>

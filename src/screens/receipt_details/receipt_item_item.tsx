@@ -8,16 +8,19 @@ import './receipt_item_item.css';
 
 export const receiptLineHeight = 35;
 
-/** One line of a receipt: its item's name, then quantity, unit price and amount. */
+/**
+ * One line of a receipt: its item's name, whole on up to three lines, then quantity, unit
+ * price and amount. At least as tall as a table row.
+ */
 export function ReceiptItemItem(props: { line: ReceiptItemModel; name: string }): ReactNode {
   const text = useReadPageState(AppearanceProvider).getTextStyleInter500();
   return (
     <div
       data-testid="receipt-item-item"
       className="receipt-line"
-      style={{ ...text, height: receiptLineHeight }}
+      style={{ ...text, minHeight: receiptLineHeight }}
     >
-      <TableNameCell text={props.name} maxLines={1} />
+      <TableNameCell text={props.name} maxLines={3} />
       <span data-testid="receipt-line-amount" className="receipt-line__amount">
         {receiptLineAmountText(props.line)}
       </span>

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
 import { ReceiptItemsPageProvider } from '../../providers/receipt_items_page_providers/receipt_items_page_provider';
-import { receiptLineName } from '../../providers/receipt_items_page_providers/receipt_line_texts';
 import type { ReceiptItemModel } from '../../repositories/api/receipt_items/receipt_item_model';
 import { VirtualTableList } from '../components/table';
 import { usePageState } from '../hooks/use_page_state';
@@ -24,9 +23,9 @@ export function ReceiptItemList(props: { receiptId: number }): ReactNode {
       rows={lines}
       rowKey={lineKey}
       rowHeight={receiptLineHeight}
-      renderRow={(line) => (
-        <ReceiptItemItem line={line} name={receiptLineName(page.itemName(line))} />
-      )}
+      // A long name takes up to three lines, so a line is as tall as its name.
+      measureRows
+      renderRow={(line) => <ReceiptItemItem line={line} name={page.itemName(line)} />}
     />
   );
 }

@@ -49,6 +49,7 @@ export function HourStatsView(): ReactNode {
   ) : undefined;
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId="hour-stats-list"
       rows={shown ? rows : []}
       rowKey={hourKey}
@@ -71,7 +72,14 @@ const renderHour = (row: HourStat): ReactNode => (
     cells={{
       hour: <TableCell text={hourCellText(row, 'hour')} insetStart={4} />,
       count: <TableCell text={hourCellText(row, 'count')} align="right" insetEnd={4} />,
-      revenue: <TableCell text={hourCellText(row, 'revenue')} align="right" insetEnd={4} />,
+      revenue: (
+        <TableCell
+          text={hourCellText(row, 'revenue')}
+          align="right"
+          insetEnd={4}
+          fitWidth={HourTabEnum.revenue.width - 4}
+        />
+      ),
     }}
   />
 );

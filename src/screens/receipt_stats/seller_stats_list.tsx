@@ -47,6 +47,7 @@ export function SellerStatsList(): ReactNode {
   return (
     <>
       <VirtualTableList
+        scrollsHeaderAway
         testId="seller-stats-list"
         rows={rows}
         rowKey={(row) => (row.total ? totalKey : row.stat.name)}
@@ -75,7 +76,13 @@ export function SellerStatsList(): ReactNode {
 function SellerRow(props: { row: ShownRow; onTap?: () => void }): ReactNode {
   const { stat, total } = props.row;
   const figure = (key: 'count' | 'revenue' | 'profit') => (
-    <TableCell text={sellerCellText(stat, key)} align="right" insetStart={2} insetEnd={4} />
+    <TableCell
+      text={sellerCellText(stat, key)}
+      align="right"
+      insetStart={2}
+      insetEnd={4}
+      fitWidth={SellerTabEnum[key].width - 6}
+    />
   );
   return (
     <TableRow

@@ -16,10 +16,18 @@ const placements: Readonly<Record<ShiftTabEnum, CellPlacement>> = {
   inCash: { align: 'left', insetStart: 5 },
 };
 
-/** One cell of a shift row. */
+/** One cell of a shift row; the drawer's money stays on one line, smaller when long. */
 function _BuildShift(props: { shift: ShiftsModel; column: ShiftTabEnum }): ReactNode {
+  const { column } = props;
+  const placement = placements[column];
   return (
-    <TableCell text={shiftCellText(props.shift, props.column)} {...placements[props.column]} />
+    <TableCell
+      text={shiftCellText(props.shift, column)}
+      {...placement}
+      fitWidth={
+        column === 'inCash' ? ShiftTabEnum.inCash.width - (placement.insetStart ?? 0) : undefined
+      }
+    />
   );
 }
 

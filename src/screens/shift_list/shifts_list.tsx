@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { ShiftTabEnum } from '../../controllers/shift_list_tab_controller';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { emptySetText } from '../../helpers/list_totals';
 import { ShiftsPageProvider } from '../../providers/shifts_page_providers/shifts_page_provider';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import { VirtualTableList } from '../components/table';
@@ -23,6 +24,7 @@ export function ShiftsList(): ReactNode {
   return (
     <>
       <VirtualTableList
+        scrollsHeaderAway
         testId="shift-list"
         rows={shifts.shifts}
         rowKey={shiftKey}
@@ -31,6 +33,7 @@ export function ShiftsList(): ReactNode {
         renderRow={renderRow}
         onRefresh={() => void coordinator.updateShifts()}
         scrollResetKey={sortFlags(shifts)}
+        emptyText={emptySetText(shifts.isLoaded, shifts.shifts.length, true)}
       />
       <ShiftDetail shift={open} onClose={() => setOpen(null)} />
     </>

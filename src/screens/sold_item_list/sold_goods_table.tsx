@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SoldItemTabEnum } from '../../controllers/sold_item_tab_controller';
 import type { TabEnum } from '../../controllers/tab_enum';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { emptySetText } from '../../helpers/list_totals';
 import type { PageStateType } from '../../helpers/page_state_registry';
 import type {
   SoldGoodsPageProvider,
@@ -11,13 +12,16 @@ import {
   soldGoodsCellAlign,
   soldGoodsCellText,
 } from '../../providers/sold_items_page_providers/sold_goods_row_texts';
+import { soldGoodsTotalsTexts } from '../../providers/sold_items_page_providers/sold_goods_totals';
 import {
   TableCell,
   TableHeader,
   TableNameCell,
   TableRow,
+  TableTotals,
   VirtualTableList,
 } from '../components/table';
+import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 
 // The pieces the per-item and the per-category lists share: they differ only in their page
@@ -51,12 +55,7 @@ export function SoldGoodsTop<T extends SoldGoodsRecord>(props: {
 export function SoldGoodsRow(props: { row: SoldGoodsRecord; testId: string }): ReactNode {
   const { row } = props;
   const figure = (key: 'qty' | 'income') => (
-    <TableCell
-      text={soldGoodsCellText(row, key)}
-      align={soldGoodsCellAlign(key)}
-      insetStart={2}
-      insetEnd={4}
-    />
+    <FigureCell column={key} text={soldGoodsCellText(row, key)} />
   );
   return (
     <TableRow
@@ -67,6 +66,38 @@ export function SoldGoodsRow(props: { row: SoldGoodsRecord; testId: string }): R
         name: <TableNameCell text={soldGoodsCellText(row, 'name')} insetEnd={4} />,
         qty: figure('qty'),
         income: figure('income'),
+      }}
+    />
+  );
+}
+
+// The quantity and the revenue, on one line in their columns: a long one is drawn smaller.
+function FigureCell(props: { column: 'qty' | 'income'; text: string }): ReactNode {
+  return (
+    <TableCell
+      text={props.text}
+      align={soldGoodsCellAlign(props.column)}
+      insetStart={figureInsetStart}
+      insetEnd={figureInsetEnd}
+      fitWidth={SoldItemTabEnum[props.column].width - figureInsetStart - figureInsetEnd}
+    />
+  );
+}
+
+const figureInsetStart = 2;
+const figureInsetEnd = 4;
+
+/** The "Итого" line of the rows shown: their quantity and revenue added up. */
+function SoldGoodsTotals(props: { rows: readonly SoldGoodsRecord[] }): ReactNode {
+  const texts = useListTotals(props.rows, soldGoodsTotalsTexts);
+  return (
+    <TableTotals
+      testId="sold-goods-totals"
+      columns={SoldItemTabEnum}
+      cells={{
+        name: <TableCell text={texts?.name ?? ''} insetEnd={figureInsetEnd} />,
+        qty: <FigureCell column="qty" text={texts?.qty ?? ''} />,
+        income: <FigureCell column="income" text={texts?.income ?? ''} />,
       }}
     />
   );
@@ -88,6 +119,7 @@ export function SoldGoodsList<T extends SoldGoodsRecord>(props: {
   ].join();
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId={props.testId}
       rows={provider.items}
       rowKey={rowKey}
@@ -96,6 +128,8 @@ export function SoldGoodsList<T extends SoldGoodsRecord>(props: {
       header={props.header}
       onRefresh={() => void coordinator.updateStat()}
       scrollResetKey={flags}
+      emptyText={emptySetText(provider.isLoaded, provider.items.length, true)}
+      footer={provider.items.length > 0 ? <SoldGoodsTotals rows={provider.items} /> : null}
     />
   );
 }

@@ -6,6 +6,23 @@ import { TableCell, TableNameCell, TableRow } from '../components/table';
 
 export const stockItemRowHeight = 35;
 
+const figureInset = 4;
+
+// A figure on one line in its column, drawn smaller when it is long.
+function FigureCell(props: {
+  item: StockItemsModel;
+  column: 'stock' | 'cost' | 'total';
+}): ReactNode {
+  return (
+    <TableCell
+      text={stockItemCellText(props.item, props.column)}
+      align="right"
+      insetEnd={figureInset}
+      fitWidth={StockItemTabEnum[props.column].width - figureInset}
+    />
+  );
+}
+
 /** One stock row: the name, then the quantity, the unit cost and their product. */
 export function ItemsListStockItem(props: {
   item: StockItemsModel;
@@ -19,10 +36,10 @@ export function ItemsListStockItem(props: {
       height={stockItemRowHeight}
       onTap={props.onTap}
       cells={{
-        name: <TableNameCell text={stockItemCellText(item, 'name')} insetEnd={4} />,
-        stock: <TableCell text={stockItemCellText(item, 'stock')} align="right" insetEnd={4} />,
-        cost: <TableCell text={stockItemCellText(item, 'cost')} align="right" insetEnd={4} />,
-        total: <TableCell text={stockItemCellText(item, 'total')} align="right" insetEnd={4} />,
+        name: <TableNameCell text={stockItemCellText(item, 'name')} insetEnd={figureInset} />,
+        stock: <FigureCell item={item} column="stock" />,
+        cost: <FigureCell item={item} column="cost" />,
+        total: <FigureCell item={item} column="total" />,
       }}
     />
   );

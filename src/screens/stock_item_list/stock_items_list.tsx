@@ -1,8 +1,11 @@
 import { type ReactNode, useCallback } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { emptyListText } from '../../helpers/list_totals';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
+import { stockTotalsText } from '../../providers/stock_items_page_providers/stock_totals';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
-import { VirtualTableList } from '../components/table';
+import { TableTotals, VirtualTableList } from '../components/table';
+import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { BuildStockItemTop } from './build_stock_item_top';
 import { ItemsListStockItem, stockItemRowHeight } from './items_list_stock_item';
@@ -31,17 +34,28 @@ export function StockItemsList(): ReactNode {
     provider.lowStockOnly,
     provider.lowStockThreshold,
   ].join('|');
+  const rows = provider.items;
+  // Of the rows shown: a search or filter applies to the totals by itself.
+  const totals = useListTotals(rows, stockTotalsText);
   return (
     <>
       <VirtualTableList
+        scrollsHeaderAway
         testId="stock-items-list"
-        rows={provider.items}
+        rows={rows}
         rowKey={rowKey}
         rowHeight={stockItemRowHeight}
         renderRow={renderRow}
         header={<BuildStockItemTop />}
         onRefresh={() => void coordinator.updateWarehouse()}
         scrollResetKey={resetKey}
+        emptyText={emptyListText({
+          loaded: provider.isLoaded,
+          shown: rows.length,
+          stored: provider.storedCount,
+          rangeScoped: false,
+        })}
+        footer={rows.length > 0 ? <TableTotals testId="stock-totals" text={totals ?? ''} /> : null}
       />
       <StockItemDetail />
     </>

@@ -17,7 +17,14 @@ export function TransactionItem(props: { transaction: TransactionModel }): React
       cells={{
         date: <TableCell text={transactionCellText(t, 'date')} align="center" insetStart={5} />,
         user: <TableNameCell text={transactionCellText(t, 'user')} insetStart={5} />,
-        amount: <TableCell text={transactionCellText(t, 'amount')} align="right" insetEnd={5} />,
+        amount: (
+          <TableCell
+            text={transactionCellText(t, 'amount')}
+            align="right"
+            insetEnd={5}
+            fitWidth={TransactionsTabEnum.amount.width - 5}
+          />
+        ),
         comment: (
           <TableNameCell
             text={transactionCellText(t, 'comment')}

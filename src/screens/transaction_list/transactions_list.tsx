@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { emptySetText } from '../../helpers/list_totals';
 import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
 import type { TransactionModel } from '../../repositories/api/transactions/transaction_model';
 import { VirtualTableList } from '../components/table';
@@ -16,6 +17,7 @@ export function TransactionsList(): ReactNode {
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   return (
     <VirtualTableList
+      scrollsHeaderAway
       testId="transaction-list"
       rows={transactions.transactions}
       rowKey={transactionKey}
@@ -25,6 +27,7 @@ export function TransactionsList(): ReactNode {
       onRefresh={() => void coordinator.updateTransactions()}
       // Changes with every header sort, so a sort brings the list back to its top.
       scrollResetKey={`${transactions.dateSortDescending}${transactions.userSortDescending}${transactions.valueSortDescending}`}
+      emptyText={emptySetText(transactions.isLoaded, transactions.transactions.length, true)}
     />
   );
 }

@@ -276,7 +276,7 @@ describe('the worker functions', () => {
         `receipts?${branch}${range}`,
       ],
     ],
-    ['_updateWarehouse', [`warehouseItems?${branch}`, 'prices?fromDate=0&object=1']],
+    ['_updateWarehouse', ['prices?fromDate=0&object=1', `warehouseItems?${branch}`]],
     ['_updateShifts', [`shifts?${branch}${range}`]],
     ['_updateTransactions', ['operatingCashes', `allTransactions?${range.slice(1)}${drawer}`]],
     ['_updateBalances', ['balances']],

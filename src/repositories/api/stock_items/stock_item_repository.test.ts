@@ -152,6 +152,22 @@ describe('StockItemRepository.updateOrStoreStockItemsBackgroundMethod', () => {
     expect(server.logs()).toEqual(['GOT STOCK ITEMS COUNT: 4']);
   });
 
+  it("copies the item's catalogue price, and none where the catalogue has no price", async () => {
+    await items().putMany([{ ...item(1, 'Чай', 'A'), price: 15000 }, item(2, 'Сок', 'B')]);
+    server.reply(
+      PATH,
+      ok([
+        { id: 1, item_id: 1, stock: 2, cost: 9000 },
+        { id: 2, item_id: 2, stock: 3, cost: 100 },
+      ]),
+    );
+    await update();
+    expect(await stock().getAll()).toStrictEqual([
+      { id: 1, item: 1, stock: 2, cost: 9000, name: 'Чай', sku: 'A', price: 15000 },
+      { id: 2, item: 2, stock: 3, cost: 100, name: 'Сок', sku: 'B' },
+    ]);
+  });
+
   it('keeps the later of two rows with the same id', async () => {
     server.reply(
       PATH,

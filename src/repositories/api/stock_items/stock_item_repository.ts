@@ -5,7 +5,10 @@ import { storedItemsById } from '../item/items_by_id';
 import { StockItemsApi } from './stock_items_api';
 import type { StockItemsModel } from './stock_items_model';
 
-/** Gives every row its item's name and article, "" for an item the catalogue does not hold. */
+/**
+ * Gives every row its item's name and article ("" for an item the catalogue does not hold) and
+ * its catalogue price where the catalogue has one.
+ */
 export async function withCatalogueNames(
   rows: StockItemsModel[],
   store: RecordStore,
@@ -16,7 +19,8 @@ export async function withCatalogueNames(
   );
   return rows.map((row) => {
     const item = items.get(row.item);
-    return { ...row, name: item?.name ?? '', sku: item?.sku ?? '' };
+    const named = { ...row, name: item?.name ?? '', sku: item?.sku ?? '' };
+    return item?.price === undefined ? named : { ...named, price: item.price };
   });
 }
 

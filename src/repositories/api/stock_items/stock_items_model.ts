@@ -14,6 +14,8 @@ export interface StockItemsModel {
   name?: string;
   /** The item's article. */
   sku?: string;
+  /** The item's catalogue price when stored; absent where the catalogue has none. */
+  price?: number;
 }
 
 export const StockItemsModel = {

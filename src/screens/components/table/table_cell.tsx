@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ShrinkText } from '../shrink_text';
+import { fittingFontSize } from './fit_font';
 import './table.css';
 
 /** Where a cell's text sits and how far it keeps from the cell's edges. */
@@ -29,9 +30,13 @@ function placement(props: CellPlacement): { className: string; style?: CSSProper
 
 /**
  * A row cell's text, in the row's text style (the shared medium style at its default size),
- * or at `fontSize` px when given.
+ * or at `fontSize` px when given. With `fitWidth` (the px the text has, insets left out) it
+ * stays on one line, drawn smaller when it is too long for that.
  */
-export function TableCell(props: { text: string; fontSize?: number } & CellPlacement): ReactNode {
+export function TableCell(
+  props: { text: string; fontSize?: number; fitWidth?: number } & CellPlacement,
+): ReactNode {
+  if (props.fitWidth !== undefined) return <FittedCell {...props} fitWidth={props.fitWidth} />;
   const { className, style } = placement(props);
   return (
     <span
@@ -43,12 +48,26 @@ export function TableCell(props: { text: string; fontSize?: number } & CellPlace
   );
 }
 
+function FittedCell(props: { text: string; fitWidth: number } & CellPlacement): ReactNode {
+  const base = useReadPageState(AppearanceProvider).getTextStyleInter500().fontSize;
+  const { className, style } = placement(props);
+  const fontSize = fittingFontSize(props.text, props.fitWidth, base);
+  return (
+    <span
+      className={`${className} table-cell--fit`}
+      style={fontSize ? { ...style, fontSize } : style}
+    >
+      {props.text}
+    </span>
+  );
+}
+
 /**
  * A name cell: the text wraps to at most `maxLines` lines (default two) and, when it still
  * does not fit, shrinks its font step by step down to 12.
  */
 export function TableNameCell(
-  props: { text: string; maxLines?: 1 | 2 } & CellPlacement,
+  props: { text: string; maxLines?: 1 | 2 | 3 } & CellPlacement,
 ): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
   const { className, style } = placement(props);

@@ -1,8 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { usePullToRefresh } from '../../hooks/use_pull_to_refresh';
+import { useScrollAwayHeader } from '../header_scroll_away';
 import { PullIndicator } from '../pull_indicator';
 import { lineWidth } from './table_layout';
+import { TableEmptyLine } from './table_totals';
 import './table.css';
 
 // Rows drawn beyond each edge of the box, so a fast fling rarely shows a blank.
@@ -19,6 +21,9 @@ const overscan = 8;
  * - `scrollResetKey`: whenever it changes the list goes back to its first row. Pass something
  *   that changes with each sort (the sort flags), not with every reload.
  * - With no rows only the header shows, and `emptyText` when given (a text or a few lines).
+ * - `footer` stays below the scroll box (the list's totals).
+ * - `scrollsHeaderAway`: the section's list, whose scrolling moves the section's header controls
+ *   away and back (a list in a sheet leaves them be).
  */
 export function VirtualTableList<T>(props: {
   rows: readonly T[];
@@ -30,11 +35,14 @@ export function VirtualTableList<T>(props: {
   onRefresh?: () => void;
   scrollResetKey?: unknown;
   emptyText?: ReactNode;
+  footer?: ReactNode;
+  scrollsHeaderAway?: boolean;
   testId?: string;
 }): ReactNode {
   const { rows, rowKey, rowHeight } = props;
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
+  useScrollAwayHeader(box, props.scrollsHeaderAway ?? false);
   // Kept stable across scrolling: a new key function makes the list re-measure every row.
   // Only measured rows need keys of their own in the list's cache: asking each of 100,000
   // records for its key on every new list held the page for tens of milliseconds. Fixed rows
@@ -72,7 +80,7 @@ export function VirtualTableList<T>(props: {
         <PullIndicator pull={pull} />
         {rows.length === 0 ? (
           props.emptyText ? (
-            <div className="table-list__empty">{props.emptyText}</div>
+            <TableEmptyLine>{props.emptyText}</TableEmptyLine>
           ) : null
         ) : (
           <div className="table-list__body" style={{ height: virtualizer.getTotalSize() }}>
@@ -93,6 +101,7 @@ export function VirtualTableList<T>(props: {
           </div>
         )}
       </div>
+      {props.footer}
     </div>
   );
 }

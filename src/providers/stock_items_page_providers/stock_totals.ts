@@ -1,0 +1,24 @@
+import { type StillWanted, sumsOf, totalsLine } from '../../helpers/list_totals';
+import { formatMoney } from '../../helpers/money_formatter';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import { stockTotal } from './stock_item_texts';
+
+const atPrice = (row: StockItemsModel) => (row.price === undefined ? 0 : row.stock * row.price);
+
+/**
+ * The line under the warehouse list, for the rows it shows: how many, their "Сумма" cells
+ * added up (quantity times cost), and quantity times the catalogue price of the rows whose item
+ * has one. Negative quantities count as they are.
+ */
+export async function stockTotalsText(
+  rows: readonly StockItemsModel[],
+  current?: StillWanted,
+): Promise<string | undefined> {
+  const sums = await sumsOf(rows, [stockTotal, atPrice], current);
+  if (sums === undefined) return undefined;
+  return totalsLine([
+    `Позиций: ${rows.length}`,
+    `Сумма: ${formatMoney(sums[0], 2, 'СУМ')}`,
+    `По цене продажи: ${formatMoney(sums[1], 2, 'СУМ')}`,
+  ]);
+}
