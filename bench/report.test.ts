@@ -96,14 +96,14 @@ describe("the side-by-side table at a phone's speed", () => {
     ];
     const lines = formatSpeedTable(plain, slowed, 4, 100).split('\n');
     expect(lines[0]).toMatch(
-      /^step\s+time\s+longest\s+blocked\s+time 4x\s+longest 4x\s+blocked 4x$/,
+      /^step\s+time\s+longest\s+blocked\s+time 4x\s+longest 4x\s+blocked 4x\s+limit 100 ms$/,
     );
     expect(lines[2]).toBe('[lists]');
     expect(lines[3]).toMatch(
       /^sort by "Дата" \(same rows on top\)\s+50 ms\s+20 ms\s+0\.0 ms\s+200 ms\s+90 ms\s+40 ms$/,
     );
     expect(lines[4]).toMatch(
-      /^open the list\s+80 ms\s+60 ms\s+10 ms\s+320 ms\s+240 ms\s+190 ms\s+over 100 ms$/,
+      /^open the list\s+80 ms\s+60 ms\s+10 ms\s+320 ms\s+240 ms\s+190 ms\s+over$/,
     );
     expect(lines[5]).toMatch(/^scan: lookup\s+-\s+-\s+-\s+no item shown$/);
     expect(lines).toHaveLength(6);

@@ -120,7 +120,7 @@ const sameStep = (figures: SpeedFigures) =>
 /**
  * The same interactions at the machine's speed and with the CPU slowed `rate` times, side by
  * side: time, longest task and blocking time of each; a longest task over `limitMs` in the slow
- * run is flagged. Steps only one run has keep empty cells for the other.
+ * run is marked "over". Steps only one run has keep empty cells for the other.
  */
 export function formatSpeedTable(
   plain: readonly ResultRow[],
@@ -150,11 +150,12 @@ export function formatSpeedTable(
     p.step,
     ...cells(plainKeys.has(sameStep(p)) ? p : undefined),
     ...cells(s),
-    (s?.longestMs ?? 0) > limitMs ? `over ${formatMs(limitMs)}` : '',
+    (s?.longestMs ?? 0) > limitMs ? 'over' : '',
   ]);
-  const widths = columnWidths([[...head, ''], ...body]);
+  const limit = `limit ${formatMs(limitMs)}`;
+  const widths = columnWidths([[...head, limit], ...body]);
   const line = (c: string[]) => alignRow(c, widths, [0, 7]).trimEnd();
-  const out: string[] = [line([...head, '']), widths.map((w) => '-'.repeat(w)).join('  ')];
+  const out: string[] = [line([...head, limit]), widths.map((w) => '-'.repeat(w)).join('  ')];
   let section = '';
   pairs.forEach(([p], i) => {
     if (p.section !== section) {
