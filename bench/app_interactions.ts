@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TableObject } from '../e2e/pages/table';
 import type { PageProbeState } from './page/probe_types';
-import type { ResultRow } from './report';
+import { longestTaskStep, type ResultRow } from './report';
+import { type LongTaskSummary, summariseLongTasks } from './steps';
 
 // Timing one interaction with the real app: from just before the act to the first frame that
 // shows its result, with the longest main-thread task from the act until the page has been
@@ -23,17 +24,36 @@ function nextFrame(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-/** The longest long task that started at or after `since` (page clock), waiting for quiet. */
-export async function longestTaskSince(
-  page: Page,
-  since: number,
-): Promise<{ ms: number; count: number }> {
+/**
+ * The long tasks that started at or after `since` (page clock), once the page has been quiet:
+ * the longest, and their blocking time (the part of each beyond 50 ms).
+ */
+export async function longTasksSince(page: Page, since: number): Promise<LongTaskSummary> {
   await page.waitForTimeout(settleMs);
-  const state = await page.evaluate(
+  const tasks = await page.evaluate(
     () => (globalThis as unknown as { __benchProbe: PageProbeState }).__benchProbe.longTasks,
   );
-  const tasks = state.filter((t) => t.start >= since);
-  return { ms: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
+  return summariseLongTasks(
+    tasks.filter((t) => t.start >= since),
+    since,
+    Number.POSITIVE_INFINITY,
+  );
+}
+
+/** The row under an interaction: its longest task, how many there were and their blocking. */
+export async function longestTaskRow(
+  page: Page,
+  section: string,
+  since: number,
+): Promise<ResultRow> {
+  const tasks = await longTasksSince(page, since);
+  return {
+    section,
+    step: longestTaskStep,
+    records: tasks.count,
+    timeMs: tasks.longestMs,
+    blockedMs: tasks.blockedMs,
+  };
 }
 
 /** The first rows' texts of a list, every column: what a change of order or filter changes. */
@@ -76,12 +96,12 @@ export async function interaction(
     }
     await nextFrame(page);
   }
-  const longest = await longestTaskSince(page, started);
+  const longest = await longestTaskRow(page, section, started);
   return [
     ended === undefined
       ? { section, step, note: 'no result on screen' }
       : { section, step, timeMs: ended - started },
-    { section, step: `  longest task`, records: longest.count, timeMs: longest.ms },
+    longest,
   ];
 }
 

@@ -9,7 +9,7 @@ import {
   everySort,
   interaction,
   listSection,
-  longestTaskSince,
+  longestTaskRow,
   openList,
   pageNow,
   runsStarted,
@@ -19,6 +19,7 @@ import {
   waitForQuiet,
 } from './app_interactions';
 import { type ScanTarget, scanLookup } from './app_scan';
+import { throttleCpu } from './browser';
 import { profiled } from './cpu_profile';
 import type { PageProbeState } from './page/probe_types';
 import type { ResultRow } from './report';
@@ -55,11 +56,7 @@ async function oneRawRead(page: Page, step: string, store: string): Promise<Resu
       }),
     store,
   );
-  const longest = await longestTaskSince(page, started);
-  return [
-    { section, step, timeMs: ms },
-    { section, step: `  longest task`, records: longest.count, timeMs: longest.ms },
-  ];
+  return [{ section, step, timeMs: ms }, await longestTaskRow(page, section, started)];
 }
 
 /** A synchronisation started by `act` while a list is on screen: to its end, and its long tasks. */
@@ -77,21 +74,19 @@ async function syncWithList(
   }, before);
   await waitForQuiet(page);
   const ended = await pageNow(page);
-  const longest = await longestTaskSince(page, started);
-  return [
-    { section, step, timeMs: ended - started },
-    { section, step: `  longest task`, records: longest.count, timeMs: longest.ms },
-  ];
+  return [{ section, step, timeMs: ended - started }, await longestTaskRow(page, section, started)];
 }
 
 export async function measureAppLists(
   context: BrowserContext,
   scan: ScanTarget | undefined,
   say: (line: string) => void,
+  cpuRate = 1,
 ): Promise<ResultRow[]> {
   const rows: ResultRow[] = [];
   const page = await context.newPage();
   try {
+    await throttleCpu(page, cpuRate);
     await page.goto('/');
     const main = new MainPageObject(page);
     await main.tabs.waitFor();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { MainPageObject } from '../e2e/pages/main_page';
 import { notFoundText, promptText, ScannerObject } from '../e2e/pages/scanner';
 import { ean13Png } from '../e2e/support/barcode_media';
-import { listSection, longestTaskSince, pageNow, settleMs } from './app_interactions';
+import { listSection, longestTaskRow, pageNow, settleMs } from './app_interactions';
 import type { PageProbeState } from './page/probe_types';
 import type { ResultRow } from './report';
 
@@ -87,7 +87,7 @@ export async function scanLookup(
     }
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
-  const longest = await longestTaskSince(page, started);
+  const longest = await longestTaskRow(page, section, started);
   const decoded = (await tonesSince(page, started))[0];
   await scanner.returnBar.tap();
   if (shownAt === undefined) return [{ section, step: 'scan: lookup', note: 'no item shown' }];
@@ -105,6 +105,6 @@ export async function scanLookup(
       step: '  from the picked image (decode included)',
       timeMs: shownAt - started,
     },
-    { section, step: '  longest task', records: longest.count, timeMs: longest.ms },
+    longest,
   ];
 }

@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import e2eConfig from '../playwright.config';
 import type { PageProbeOptions } from './page/probe_types';
 import type { PageScripts } from './page_scripts';
@@ -51,4 +51,14 @@ export async function newBenchContext(
     content: `globalThis.__benchProbeOptions = ${JSON.stringify(options)};\n${scripts.pageProbe}`,
   });
   return context;
+}
+
+/** How much slower than this machine a mid-range phone's CPU is taken to be. */
+export const phoneCpuRate = 4;
+
+/** Slows the page's CPU `rate` times over DevTools, before it navigates; 1 leaves it as it is. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -9,8 +9,8 @@ import {
   signedInSettings,
   waitForRunEnd,
 } from './app_runs';
-import { pickScanTarget } from './app_scan';
-import { chromiumPath, launchBrowser, newBenchContext } from './browser';
+import { pickScanTarget, type ScanTarget } from './app_scan';
+import { chromiumPath, launchBrowser, newBenchContext, phoneCpuRate, throttleCpu } from './browser';
 import { formatCappedTable, runCappedHeap } from './capped';
 import {
   type CollectedHeap,
@@ -29,7 +29,9 @@ import {
   columnWidths,
   formatMs,
   formatRatio,
+  formatSpeedTable,
   formatTable,
+  longestTaskStep,
   type ResultRow,
   ratioOf,
   writeResults,
@@ -55,6 +57,10 @@ process.env.TZ = timeZone;
 const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
 const runTimeoutMs = 5 * 60_000;
 const coldStarts = 3;
+/** A cold start's long tasks are counted until this long after its figures showed. */
+const coldStartTailMs = 3_000;
+/** At a phone's speed no main-thread task should take longer than this. */
+const phoneTaskLimitMs = 100;
 /** How often the page's and the worker's heaps are asked during the full update. */
 const heapSampleMs = 75;
 /**
@@ -339,11 +345,14 @@ interface ColdStart {
   /** Minified bytes and files of the scripts the page asked for before its first screen showed. */
   scriptBytes: number;
   scriptFiles: number;
+  /** Long tasks from navigation start to `coldStartTailMs` after the figures showed. */
+  longTasks: LongTaskSummary;
 }
 
-async function coldStart(context: BrowserContext): Promise<ColdStart> {
+async function coldStart(context: BrowserContext, cpuRate: number): Promise<ColdStart> {
   const page = await context.newPage();
   try {
+    await throttleCpu(page, cpuRate);
     await page.goto('/');
     await page.waitForFunction(
       () =>
@@ -368,16 +377,27 @@ async function coldStart(context: BrowserContext): Promise<ColdStart> {
           .map((e) => e.decodedBodySize),
       state.firstScreenAt ?? visibleMs,
     );
+    // What the start does right after its figures (the rest of the screen, the start's own
+    // update) still holds the owner's first tap back.
+    await page.waitForTimeout(Math.max(0, visibleMs + coldStartTailMs - (await pageSince(page))));
+    const tasks = (await probeState(page)).longTasks;
+    const origin = state.timeOrigin;
     return {
       visibleMs,
       navMs,
       scriptBytes: scripts.reduce((sum, bytes) => sum + bytes, 0),
       scriptFiles: scripts.length,
+      longTasks: summariseLongTasks(tasks, origin, origin + visibleMs + coldStartTailMs),
     };
   } finally {
     // Closing ends the catalogue storing the dashboard started; the store keeps its old data.
     await page.close();
   }
+}
+
+/** The page's time since its navigation started. */
+function pageSince(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
 }
 
 async function navigationFloor(context: BrowserContext, scripts: PageScripts): Promise<number> {
@@ -404,6 +424,8 @@ interface Measured {
   details: Record<string, unknown>;
   /** Per-step tables printed after the rows. */
   breakdowns: string[];
+  /** The interactions at this machine's speed and at a phone's, printed side by side. */
+  speed?: { plain: ResultRow[]; slowed: ResultRow[] };
 }
 
 async function measure(
@@ -430,11 +452,16 @@ async function measure(
     );
     await floorPage.close();
 
+    await expectStoredFigures(context, scripts, out);
     say('lists in the app: tab changes, open, search, sort, scan, scroll ...');
     const scan = await pickScanTarget(servers.orgUrl, branch);
-    out.rows.push(...(await measureAppLists(context, scan, say)));
+    const lists = await measureAppLists(context, scan, say);
+    out.rows.push(...lists);
+    const starts = await measureColdStarts(context, scripts, out);
 
-    await measureColdStarts(context, scripts, out);
+    const slowed = await measureAtPhoneSpeed(context, scan, out);
+    out.details.phoneSpeed = { ...(out.details.phoneSpeed as object), rows: slowed };
+    out.speed = { plain: [...lists, ...starts], slowed };
   } finally {
     await context.close();
   }
@@ -697,33 +724,76 @@ async function listFloorRows(floorPage: Page, counts: FloorResult<'counts'>): Pr
   return rows;
 }
 
-async function measureColdStarts(
+/** Makes "figures visible" wait for a non-zero figure when today's stored report has one. */
+async function expectStoredFigures(
   context: BrowserContext,
   scripts: PageScripts,
   out: Measured,
 ): Promise<void> {
-  say('cold start: a new page on the stored data ...');
   const expectFigures = await hasTodayFigures(context, scripts);
   await context.addInitScript({
     content: `globalThis.__benchExpectNonZeroFigures = ${JSON.stringify(expectFigures)};`,
   });
+  out.details.expectFigures = expectFigures;
+}
+
+async function measureColdStarts(
+  context: BrowserContext,
+  scripts: PageScripts,
+  out: Measured,
+): Promise<ResultRow[]> {
+  say('cold start: a new page on the stored data ...');
   const starts: ColdStart[] = [];
-  for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context));
+  for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context, 1));
   const navFloors: number[] = [];
   for (let i = 0; i < coldStarts; i++) navFloors.push(await navigationFloor(context, scripts));
-  out.details.coldStarts = { starts, navFloors, expectFigures };
-  out.rows.push({
-    section: 'cold start',
-    step: `navigation to the dashboard's figures (median of ${coldStarts})`,
-    timeMs: median(starts.map((s) => s.visibleMs)),
-    floorMs: Math.min(...navFloors),
-  });
+  out.details.coldStarts = { starts, navFloors };
+  const [figures, longest] = coldStartRows(starts);
+  out.rows.push({ ...figures, floorMs: Math.min(...navFloors) }, longest);
   const last = starts[starts.length - 1];
   out.rows.push({
     section: 'cold start',
     step: 'first-page JavaScript: asked for before the dashboard showed (minified)',
     note: `${(last.scriptBytes / 1000).toFixed(1)} kB in ${last.scriptFiles} files`,
   });
+  return [figures, longest];
+}
+
+/**
+ * The time to the figures (median) and, under it, the longest task of any start and the
+ * median blocking time.
+ */
+function coldStartRows(starts: readonly ColdStart[]): ResultRow[] {
+  const section = 'cold start';
+  return [
+    {
+      section,
+      step: `navigation to the dashboard's figures (median of ${starts.length})`,
+      timeMs: median(starts.map((s) => s.visibleMs)),
+    },
+    {
+      section,
+      step: longestTaskStep,
+      records: Math.max(...starts.map((s) => s.longTasks.count)),
+      timeMs: Math.max(...starts.map((s) => s.longTasks.longestMs)),
+      blockedMs: median(starts.map((s) => s.longTasks.blockedMs)),
+    },
+  ];
+}
+
+/** The lists and the cold start once more with the CPU slowed down to a phone's. */
+async function measureAtPhoneSpeed(
+  context: BrowserContext,
+  scan: ScanTarget | undefined,
+  out: Measured,
+): Promise<ResultRow[]> {
+  say(`at a phone's speed: the lists and the cold start with the CPU ${phoneCpuRate}x slower ...`);
+  const rows = await measureAppLists(context, scan, say, phoneCpuRate);
+  const starts: ColdStart[] = [];
+  for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context, phoneCpuRate));
+  out.details.phoneSpeed = { cpuRate: phoneCpuRate, coldStarts: starts };
+  rows.push(...coldStartRows(starts));
+  return rows;
 }
 
 /** Whether today's stored report has a non-zero figure, so "figures visible" can wait for it. */
@@ -772,7 +842,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stopOnSignal);
   try {
     browser = await launchBrowser(heapGc ? ['--js-flags=--expose-gc'] : []);
-    const { rows, details, breakdowns } = await measure(browser, servers, scripts);
+    const { rows, details, breakdowns, speed } = await measure(browser, servers, scripts);
     const capped = await runCappedHeap({
       servers,
       scripts,
@@ -785,6 +855,11 @@ async function main(): Promise<void> {
     say('');
     console.log(formatTable(rows));
     say('');
+    if (speed) {
+      say(`at a phone's speed: the CPU ${phoneCpuRate}x slower (DevTools CPU throttling):`);
+      console.log(formatSpeedTable(speed.plain, speed.slowed, phoneCpuRate, phoneTaskLimitMs));
+      say('');
+    }
     say('where the time goes, per step (app; floor = raw in a page):');
     for (const table of breakdowns) console.log(`${table}\n`);
     console.log(`${formatCappedTable(capped)}\n`);

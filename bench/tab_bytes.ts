@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { MainPageObject, SectionLabel } from '../e2e/pages/main_page';
-import { pageNow, runsStarted, waitForQuiet } from './app_interactions';
+import { longestTaskRow, pageNow, runsStarted, waitForQuiet } from './app_interactions';
 import { countBytes, diffMarks } from './network_bytes';
 import type { ResultRow } from './report';
 
 // What a tab change downloads once the full update's data is stored: each tab switched to
 // once, from the sales tab the page starts on, ending on it again (its return starts a
-// catalogue storing run). Each switch counts to the end of any synchronisation it started.
+// catalogue storing run). Each switch counts to the end of any synchronisation it started; the
+// longest main-thread task from the tap until the page is quiet is under it.
 
 const section = 'bytes downloaded per tab change (after a full update)';
 const tabs: readonly SectionLabel[] = ['Статистика', 'Финанс', 'Чеки', 'Склад', 'Продажи'];
@@ -43,6 +44,7 @@ export async function tabChangeBytes(
         // Without a synchronisation the time is only the wait for one.
         timeMs: synced ? ended - started : undefined,
       });
+      rows.push(await longestTaskRow(page, section, started));
     }
   } finally {
     counter.stop();

@@ -7,13 +7,15 @@ import { SoldItemsByCategoryPageProvider } from './providers/sold_items_by_categ
 import { SoldItemsPageProvider } from './providers/sold_items_page_providers/sold_items_page_provider';
 import { StockItemsPageProvider } from './providers/stock_items_page_providers/stock_items_page_provider';
 import { TransactionsPageProvider } from './providers/transactions_page_providers/transactions_page_provider';
+import { sectionShares } from './section_shares';
 import { sections } from './sections';
 
 function sharedListOf(label: string, menus: { statMenu?: number; financeMenu?: number }) {
   const mainPage = new MainPageProvider();
   if (menus.statMenu !== undefined) mainPage.setStatMenu(menus.statMenu);
   if (menus.financeMenu !== undefined) mainPage.setFinanceMenu(menus.financeMenu);
-  const share = sections.find((section) => section.label === label)?.share;
+  const key = sections.find((section) => section.label === label)?.share;
+  const share = key === undefined ? undefined : sectionShares[key];
   return typeof share === 'function' ? share(mainPage) : share;
 }
 

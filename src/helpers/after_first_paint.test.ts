@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterFirstPaint, type PaintingPage } from './after_first_paint';
+import { afterFirstPaint, afterNextPaint, type PaintingPage } from './after_first_paint';
 
 function fakePage(fonts: Promise<unknown> | undefined) {
   const frames: (() => void)[] = [];
@@ -43,5 +43,19 @@ describe('afterFirstPaint', () => {
     timers[0]?.();
     await settle();
     expect(ran).toBe(1);
+  });
+});
+
+describe('afterNextPaint', () => {
+  it('runs the work in the task after the next frame, unless cancelled before', () => {
+    const { page, frames, timers } = fakePage(undefined);
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('kept'), page);
+    const cancel = afterNextPaint(() => ran.push('cancelled'), page);
+    for (const frame of frames) frame();
+    expect(ran).toEqual([]);
+    cancel();
+    for (const timer of timers) timer();
+    expect(ran).toEqual(['kept']);
   });
 });

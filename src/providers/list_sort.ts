@@ -1,4 +1,6 @@
 import { type SortKey, sortPositions } from '../helpers/sort_order';
+import { inPieces } from '../helpers/yield_to_page';
+import type { SortReply, SortRequest } from './sort_requests';
 
 /**
  * Sorts a list by one key per row. Long lists are sorted on a worker of their own, so that a
@@ -10,23 +12,28 @@ export async function sortByKey<T>(
   key: (row: T) => SortKey,
   descending: boolean,
 ): Promise<T[]> {
-  const keys = rows.map(key);
-  const positions =
-    rows.length >= offThreadFrom && typeof Worker !== 'undefined'
-      ? await sortOnWorker(keys, descending)
-      : sortPositions(keys, descending);
+  if (rows.length < offThreadFrom || typeof Worker === 'undefined') {
+    const positions = sortPositions(rows.map(key), descending);
+    return Array.from(positions, (position) => rows[position]);
+  }
+  // A long list's keys, their copy to the worker and the sorted rows are each made a piece at a
+  // time, the page free to draw and take input in between.
+  const keys = new Array<SortKey>(rows.length);
+  await inPieces(rows.length, piece, (from, to) => {
+    for (let i = from; i < to; i++) keys[i] = key(rows[i]);
+  });
+  const positions = await sortOnWorker(keys, descending);
   const sorted = new Array<T>(positions.length);
-  for (let i = 0; i < positions.length; i++) sorted[i] = rows[positions[i]];
+  await inPieces(positions.length, piece, (from, to) => {
+    for (let i = from; i < to; i++) sorted[i] = rows[positions[i]];
+  });
   return sorted;
 }
 
 // Below this a sort takes a few milliseconds and the round trip would cost more.
 const offThreadFrom = 5_000;
-
-interface SortReply {
-  id: number;
-  positions: Uint32Array;
-}
+// Rows keyed, copied or placed between two yields: a few milliseconds on a phone.
+const piece = 10_000;
 
 interface PendingSort {
   keys: SortKey[];
@@ -60,11 +67,17 @@ function sortWorker(): Worker {
 
 let workerBroken = false;
 
-function sortOnWorker(keys: SortKey[], descending: boolean): Promise<Uint32Array> {
-  if (workerBroken) return Promise.resolve(sortPositions(keys, descending));
-  return new Promise((resolve) => {
-    const id = ++nextId;
+async function sortOnWorker(keys: SortKey[], descending: boolean): Promise<Uint32Array> {
+  if (workerBroken) return sortPositions(keys, descending);
+  const id = ++nextId;
+  const answered = new Promise<Uint32Array>((resolve) => {
     pending.set(id, { keys, descending, done: resolve });
-    sortWorker().postMessage({ id, keys, descending });
   });
+  const post = (request: SortRequest) => {
+    // A worker that broke meanwhile has sorted the keys here already.
+    if (pending.has(id)) sortWorker().postMessage(request);
+  };
+  await inPieces(keys.length, piece, (from, to) => post({ id, part: keys.slice(from, to) }));
+  post({ id, descending });
+  return answered;
 }

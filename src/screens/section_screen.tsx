@@ -1,6 +1,8 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
+import type { SharedList } from '../helpers/share_list';
 import { MainPageProvider } from '../main_page_providers/main_page_provider';
+import type { SharedListKey } from '../section_shares';
 import { CodeLoader, DeferredCode } from './components/deferred_code';
 import { HeaderScrollAway, HeaderScrollAwayScope } from './components/header_scroll_away';
 import { SectionColumn } from './components/section_column';
@@ -11,7 +13,7 @@ import {
   sectionSyncKey,
 } from './components/section_header';
 import { RefreshingSectionPage } from './components/section_page';
-import { type SectionShare, SectionShareButton } from './components/share_list_button';
+import { ShareListButton } from './components/share_list_button';
 import type { SymbolName } from './components/symbol_icon';
 import { useReadPageState } from './hooks/use_page_state';
 
@@ -41,10 +43,10 @@ export interface SectionRow {
   /** The body is exactly as tall as the screen (lists inside fill it); else the page scrolls. */
   readonly fill: boolean;
   /**
-   * The list the title bar's share button shares (the button draws nothing where the section
-   * shows no list that can be shared).
+   * The title bar's share button for the section's list, its code loaded apart with the list's
+   * (the button draws nothing where the section shows no list that can be shared).
    */
-  readonly share?: SectionShare;
+  readonly share?: SharedListKey;
   /** What follows the header. */
   readonly content?: SectionContent;
   /**
@@ -68,6 +70,24 @@ function SectionBody(props: { content: SectionContent; shown: SectionContentProp
   return <Content {...shown} />;
 }
 
+// Until the list's code is in, the button stands where it will be, disabled as for an empty list
+// (so its tap never asks for a list).
+const noListYet = (): SharedList => {
+  throw new Error('the shared list code is not loaded yet');
+};
+const shareNotReady = <ShareListButton empty list={noListYet} />;
+
+// The shared lists' page states and file makers belong to the sections behind other tabs: their
+// code loads apart from the first page's.
+const shareCode = new CodeLoader<{ list: SharedListKey }>('section_shares', () =>
+  import('../section_shares').then((m) => m.SharedListButton),
+);
+
+/** Fetches the share buttons' code ahead of the first list section's showing. */
+export function prefetchShareCode(): Promise<void> {
+  return shareCode.prefetch();
+}
+
 /** A section's screen, built afresh each time its tab is shown. */
 export function SectionScreen(props: { section: SectionRow }): ReactNode {
   const { section } = props;
@@ -85,7 +105,15 @@ export function SectionScreen(props: { section: SectionRow }): ReactNode {
       title={section.title}
       pieces={section.header}
       sync={section.sync}
-      action={section.share ? <SectionShareButton share={section.share} /> : undefined}
+      action={
+        section.share ? (
+          <DeferredCode
+            loader={shareCode}
+            props={{ list: section.share }}
+            fallback={shareNotReady}
+          />
+        ) : undefined
+      }
     />
   );
   const column = (

@@ -10,6 +10,8 @@ import './table.css';
 // Rows drawn beyond each edge of the box, so a fast fling rarely shows a blank.
 const overscan = 8;
 
+const byIndex = (index: number): number => index;
+
 /**
  * A table's list: the `header` above its own scroll box, which fills the height its parent
  * flex column leaves. Only the rows in view (and a few beyond) are drawn, each followed by a
@@ -43,10 +45,10 @@ export function VirtualTableList<T>(props: {
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
   useScrollAwayHeader(box, props.scrollsHeaderAway ?? false);
-  // Kept stable across scrolling: a new key function makes the list re-measure every row.
-  // Only measured rows need keys of their own in the list's cache: asking each of 100,000
-  // records for its key on every new list held the page for tens of milliseconds. Fixed rows
-  // take the default keys (their positions) there; the drawn rows still get their records' keys.
+  // Kept stable across scrolling: a new key function makes the list re-measure every row. Only
+  // measured rows need it (a measured size belongs to its record); rows of one height are placed
+  // by their index, so a new order or filter never reads the key of each of 100,000 records, a
+  // long task on a phone.
   const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows, rowKey]);
   // Every row after the first carries the line above it.
   const estimateSize = useCallback(
@@ -57,7 +59,7 @@ export function VirtualTableList<T>(props: {
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize,
-    ...(props.measureRows ? { getItemKey } : {}),
+    getItemKey: props.measureRows ? getItemKey : byIndex,
     overscan,
   });
 
@@ -65,7 +67,12 @@ export function VirtualTableList<T>(props: {
   useLayoutEffect(() => {
     if (Object.is(resetKey.current, props.scrollResetKey)) return;
     resetKey.current = props.scrollResetKey;
-    virtualizer.scrollToOffset(0);
+    // In the next frame, before it is drawn: a scroll set now (or the virtualizer's own, which
+    // reads the new height first) would force the layout of the new rows into this task, on top
+    // of building them, one long task on a phone.
+    requestAnimationFrame(() => {
+      if (box.current) box.current.scrollTop = 0;
+    });
   });
 
   return (
@@ -86,7 +93,7 @@ export function VirtualTableList<T>(props: {
           <div className="table-list__body" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
               <div
-                key={rowKey(rows[item.index])}
+                key={props.measureRows ? item.key : rowKey(rows[item.index])}
                 data-index={item.index}
                 ref={props.measureRows ? virtualizer.measureElement : undefined}
                 className={itemClass(item.index, props.measureRows)}
