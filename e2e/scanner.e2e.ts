@@ -264,9 +264,9 @@ test.describe('barcode scanner', () => {
     await warehouse.scanButton.tap();
     await expect(scanner.title).toHaveText(notFoundText);
     await expect(scanner.rows).toHaveText([
-      'Арикуль:',
+      'Артикул:',
       'Цена:0 СУМ',
-      'Приходной цена:0 СУМ',
+      'Приходная цена:0 СУМ',
       'Остаток:0',
     ]);
   });
