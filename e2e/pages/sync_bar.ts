@@ -1,10 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type SyncKey, syncBarTestId } from '../../src/sync/sync_sections';
+import { computedColor } from '../support/colors';
 
 export const notSynced = 'Не синхронизировано!';
 export const syncedText = /^Синх\. время: \d\d:\d\d:\d\d$/;
-const orange = 'rgb(251, 137, 13)';
-const blue = 'rgb(60, 123, 220)';
+const orange = computedColor('notSynced');
+const blue = computedColor('accent');
 
 /** One sync status bar. */
 export class SyncBarObject {

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import { deliverScannedCode } from '../../providers/stock_items_page_providers/scanned_code';
 import { scannedItemLines } from '../../providers/stock_items_page_providers/stock_item_texts';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { usePageState } from '../hooks/use_page_state';
 import { ScannerCamera } from './scanner_camera';
 import { ScannerIcon } from './scanner_icons';
-
-const accent = colorFromArgb(0xff3c7bdc);
-const labelGrey = colorFromArgb(0x42000000);
 
 function ReturnBar(props: { onTap: () => void }): ReactNode {
   return (
@@ -23,10 +20,10 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
         alignItems: 'center',
         gap: 12,
         padding: '0 14px',
-        background: '#ffffff',
-        border: `1px solid ${accent}`,
+        background: palette.white,
+        border: `1px solid ${palette.accent}`,
         borderRadius: 8,
-        color: accent,
+        color: palette.accent,
         fontFamily: 'inherit',
         fontSize: 15,
         fontWeight: 500,
@@ -41,7 +38,7 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
 }
 
 const valueStyle = {
-  color: '#000000',
+  color: palette.black,
   fontFamily: 'Inter600, system-ui, sans-serif',
   fontSize: 16,
   fontWeight: 600,
@@ -54,7 +51,7 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
       data-testid="scanner-result"
       aria-live="polite"
       style={{
-        background: '#ffffff',
+        background: palette.white,
         display: 'flex',
         flexDirection: 'column',
         gap: 10,
@@ -78,7 +75,7 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
             gap: 12,
           }}
         >
-          <span style={{ color: labelGrey, fontSize: 15, fontWeight: 400, flexShrink: 0 }}>
+          <span style={{ color: palette.caption, fontSize: 15, fontWeight: 400, flexShrink: 0 }}>
             {row.label}
           </span>
           <span style={{ ...valueStyle, textAlign: 'right', overflowWrap: 'anywhere' }}>

@@ -7,6 +7,7 @@ import {
 } from '../../providers/account_page_providers/account_page_provider';
 import { useListen, usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
+import { ThemeChoiceRow } from './theme_choice_row';
 
 const signOutQuestion =
   'Выйти из аккаунта? Все данные магазина будут удалены с этого устройства. Чтобы войти снова, понадобится интернет.';
@@ -44,6 +45,7 @@ function AccountBody(): ReactNode {
         <Row label="Последнее полное обновление" value={account.lastFullUpdate} />
         <Row label="Данные на устройстве" value={account.storageUsage ?? '…'} />
       </dl>
+      <ThemeChoiceRow />
       {account.canInstall && step === 'idle' ? (
         <button type="button" style={outlined} onClick={() => void account.installApp()}>
           Установить приложение

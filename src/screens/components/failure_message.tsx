@@ -23,7 +23,13 @@ function FailureMessage(props: { text: string }): ReactNode {
         fontFamily: 'Inter500, sans-serif',
       }}
     >
-      <svg width="24" height="24" viewBox="0 -960 960 960" fill={palette.white} aria-hidden>
+      <svg
+        width="24"
+        height="24"
+        viewBox="0 -960 960 960"
+        style={{ fill: palette.white }}
+        aria-hidden
+      >
         <path d="M40-120 480-880l440 760H40Zm138-80h604L480-720 178-200Zm302-40q17 0 28.5-11.5T520-280q0-17-11.5-28.5T480-320q-17 0-28.5 11.5T440-280q0 17 11.5 28.5T480-240Zm-40-120h80v-200h-80v200Z" />
       </svg>
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -8,14 +8,17 @@ import {
   Tooltip,
 } from 'chart.js';
 import { type ReactNode, useEffect, useRef } from 'react';
+import type { ThemeName } from '../../constants/palette';
+import { ThemeProvider } from '../../global_providers/theme_provider';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
+import { useListen } from '../hooks/use_page_state';
 import { avgData } from './report_chart';
 import { figureText } from './report_item';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 
-/** A range card's line chart: created once, updated in place when the data changes. */
+/** A range card's line chart: created once, updated in place when the data or the theme changes. */
 export function RangeChart(props: {
   spots: ChartSpot[];
   maxY: number;
@@ -24,11 +27,12 @@ export function RangeChart(props: {
 }): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'line', ChartSpot[]> | null>(null);
-  const drawnRef = useRef<{ spots: ChartSpot[]; maxY: number; kind: FigureKind } | null>(null);
+  const drawnRef = useRef<Drawn | null>(null);
 
   const { spots, maxY, kind } = props;
-  const latestRef = useRef({ spots, maxY, kind });
-  latestRef.current = { spots, maxY, kind };
+  const theme = useListen(ThemeProvider.instance).theme;
+  const latestRef = useRef<Drawn>({ spots, maxY, kind, theme });
+  latestRef.current = { spots, maxY, kind, theme };
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -38,7 +42,7 @@ export function RangeChart(props: {
     // would hold the page in one long task just as it shows its figures.
     const making = setTimeout(() => {
       const first = latestRef.current;
-      chart = new Chart(canvas, lineOf(first.spots, first.maxY, first.kind));
+      chart = new Chart(canvas, lineOf(first));
       chartRef.current = chart;
       drawnRef.current = first;
     }, 0);
@@ -56,20 +60,33 @@ export function RangeChart(props: {
     // The cards are rebuilt whenever any of the dashboard's sets lands; redrawing the same
     // line would drop the tooltip the owner is holding.
     const drawn = drawnRef.current;
-    if (drawn && drawn.maxY === maxY && drawn.kind === kind && sameSpots(drawn.spots, spots))
+    if (
+      drawn &&
+      drawn.maxY === maxY &&
+      drawn.kind === kind &&
+      drawn.theme === theme &&
+      sameSpots(drawn.spots, spots)
+    )
       return;
-    drawnRef.current = { spots, maxY, kind };
-    const next = lineOf(spots, maxY, kind);
+    drawnRef.current = { spots, maxY, kind, theme };
+    const next = lineOf(drawnRef.current);
     chart.data = next.data;
     if (next.options) chart.options = next.options;
     chart.update();
-  }, [spots, maxY, kind]);
+  }, [spots, maxY, kind, theme]);
 
   return <canvas ref={canvasRef} role="img" aria-label={props.label} />;
 }
 
-function lineOf(spots: ChartSpot[], maxY: number, kind: FigureKind) {
-  return avgData(spots, maxY, (y) => figureText(y, kind).trim());
+interface Drawn {
+  spots: ChartSpot[];
+  maxY: number;
+  kind: FigureKind;
+  theme: ThemeName;
+}
+
+function lineOf({ spots, maxY, kind, theme }: Drawn) {
+  return avgData(spots, maxY, (y) => figureText(y, kind).trim(), theme);
 }
 
 function sameSpots(a: ChartSpot[], b: ChartSpot[]): boolean {

@@ -50,7 +50,9 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
           minWidth: 56,
           padding: '0 8px',
           borderRadius: 10,
-          background: none ? 'rgba(255, 255, 255, 0.2)' : palette.white,
+          background: none
+            ? `color-mix(in srgb, ${palette.white} 20%, transparent)`
+            : palette.white,
           color: trendColour[trend],
           fontFamily: 'Inter600, system-ui, sans-serif',
           fontWeight: 600,

@@ -3,7 +3,7 @@ import { palette } from '../../constants/palette';
 import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
 import { usePageState } from '../hooks/use_page_state';
 
-const lineColor = '#f7fbfe';
+const lineColor = palette.rowTint;
 
 /** The drawer's five totals under its movements: current cash, opening, in, out, closing. */
 export function TransactionTotalView(): ReactNode {

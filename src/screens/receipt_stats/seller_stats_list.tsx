@@ -94,7 +94,7 @@ function SellerRow(props: { row: ShownRow; onTap?: () => void }): ReactNode {
   );
 }
 
-const caption = 'rgba(0, 0, 0, 0.54)';
+const caption = palette.caption;
 
 function SellerSheet(props: { seller: SellerStat | null; onClose: () => void }): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
