@@ -121,6 +121,7 @@ export function MainPage(props: { firstSignIn?: boolean }): ReactNode {
   return (
     <NavigationContainer
       name="main"
+      label="Сообщения"
       first={<MainPageBody firstSignIn={props.firstSignIn === true} />}
       messageBottomOffset={`calc(${tabBarHeight + 16}px + env(safe-area-inset-bottom))`}
     />

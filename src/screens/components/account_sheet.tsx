@@ -16,7 +16,12 @@ const signOutFailedText = 'Не удалось удалить данные. По
 /** The account sheet: who is signed in, the last full update, storage, install, "Выйти". */
 export function AccountSheet(props: { isOpen: boolean; onClose: () => void }): ReactNode {
   return (
-    <BottomSheet isOpen={props.isOpen} onClose={props.onClose} testId="account-sheet">
+    <BottomSheet
+      isOpen={props.isOpen}
+      onClose={props.onClose}
+      testId="account-sheet"
+      label="Аккаунт"
+    >
       {props.isOpen ? <AccountBody /> : null}
     </BottomSheet>
   );

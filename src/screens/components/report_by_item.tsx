@@ -61,7 +61,7 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
       >
         {text}
       </span>
-      <span style={{ opacity: 0.8 }}>к прошлому периоду</span>
+      <span>к прошлому периоду</span>
     </div>
   );
 }

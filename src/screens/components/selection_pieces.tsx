@@ -17,6 +17,8 @@ export function SelectionButton(props: {
   text: string;
   testId: string;
   sheetTestId: string;
+  /** What the sheet is, for a screen reader. */
+  sheetLabel: string;
   menu: (close: () => void) => ReactNode;
 }): ReactNode {
   usePageState(AppearanceProvider);
@@ -46,7 +48,12 @@ export function SelectionButton(props: {
       >
         {props.text}
       </button>
-      <BottomSheet isOpen={open} onClose={close} testId={props.sheetTestId}>
+      <BottomSheet
+        isOpen={open}
+        onClose={close}
+        testId={props.sheetTestId}
+        label={props.sheetLabel}
+      >
         {props.menu(close)}
       </BottomSheet>
     </>

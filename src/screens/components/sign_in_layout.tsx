@@ -18,47 +18,50 @@ export function SignInLayout(props: {
   onNext: () => void;
 }): ReactNode {
   return (
-    <form
-      noValidate
-      onSubmit={(event) => {
-        // The screen does the sending; the page itself never navigates.
-        event.preventDefault();
-        props.onNext();
-      }}
-      style={{
-        margin: 0,
-        minHeight: '100%',
-        background: palette.white,
-        padding: '40px 24px 24px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <h1
+    // The screen's one landmark, so nothing of it is outside one.
+    <main style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          // The screen does the sending; the page itself never navigates.
+          event.preventDefault();
+          props.onNext();
+        }}
         style={{
           margin: 0,
-          whiteSpace: 'pre-line',
-          textAlign: 'left',
-          fontSize: theme.heading2.fontSize,
-          fontWeight: theme.heading2.fontWeight,
-          lineHeight: 1.3,
-          color: theme.textBlack,
+          flex: '1 0 auto',
+          background: palette.white,
+          padding: '40px 24px 24px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
         }}
       >
-        {props.title}
-      </h1>
-      <img
-        src="assets/images/accent.png"
-        alt=""
-        width={99}
-        height={4}
-        style={{ display: 'block', marginTop: 20, width: 99, height: 4 }}
-      />
-      <div style={{ marginTop: 48 }}>{props.first}</div>
-      <div style={{ marginTop: 32 }}>{props.second}</div>
-      <NextButton busy={props.busy} />
-    </form>
+        <h1
+          style={{
+            margin: 0,
+            whiteSpace: 'pre-line',
+            textAlign: 'left',
+            fontSize: theme.heading2.fontSize,
+            fontWeight: theme.heading2.fontWeight,
+            lineHeight: 1.3,
+            color: theme.textBlack,
+          }}
+        >
+          {props.title}
+        </h1>
+        <img
+          src="assets/images/accent.png"
+          alt=""
+          width={99}
+          height={4}
+          style={{ display: 'block', marginTop: 20, width: 99, height: 4 }}
+        />
+        <div style={{ marginTop: 48 }}>{props.first}</div>
+        <div style={{ marginTop: 32 }}>{props.second}</div>
+        <NextButton busy={props.busy} />
+      </form>
+    </main>
   );
 }
 

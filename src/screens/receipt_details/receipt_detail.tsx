@@ -18,6 +18,7 @@ export function ReceiptDetail(props: {
   return (
     <DetailSheet
       testId="receipt-detail"
+      label="Чек"
       item={props.receipt}
       onClose={props.onClose}
       heightFactor={standardSheetHeightFactor}

@@ -12,13 +12,20 @@ export const receiptLineHeight = 35;
 export function ReceiptItemItem(props: { line: ReceiptItemModel; name: string }): ReactNode {
   const text = useReadPageState(AppearanceProvider).getTextStyleInter500();
   return (
+    // biome-ignore lint/a11y/useSemanticElements: rows of a virtualised list, which a native table cannot hold
+    // biome-ignore lint/a11y/useFocusableInteractive: a receipt's line takes no action
     <div
       data-testid="receipt-item-item"
+      role="row"
       className="receipt-line"
       style={{ ...text, height: receiptLineHeight }}
     >
-      <TableNameCell text={props.name} maxLines={1} />
-      <span data-testid="receipt-line-amount" className="receipt-line__amount">
+      {/* biome-ignore lint/a11y/useSemanticElements: a cell of the list's table */}
+      <div role="cell" className="receipt-line__name">
+        <TableNameCell text={props.name} maxLines={1} />
+      </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: a cell of the list's table */}
+      <span role="cell" data-testid="receipt-line-amount" className="receipt-line__amount">
         {receiptLineAmountText(props.line)}
       </span>
     </div>

@@ -102,6 +102,7 @@ function SellerSheet(props: { seller: SellerStat | null; onClose: () => void }):
   return (
     <DetailSheet
       testId="seller-detail"
+      label="Продавец"
       item={props.seller}
       onClose={props.onClose}
       heightFactor={0.27}

@@ -18,6 +18,7 @@ export function ShiftDetail(props: { shift: ShiftsModel | null; onClose: () => v
   return (
     <DetailSheet
       testId="shift-detail"
+      label="Смена"
       item={props.shift}
       onClose={props.onClose}
       heightFactor={sheetHeightFactor}

@@ -19,6 +19,7 @@ const overscan = 8;
  * - `scrollResetKey`: whenever it changes the list goes back to its first row. Pass something
  *   that changes with each sort (the sort flags), not with every reload.
  * - With no rows only the header shows, and `emptyText` when given (a text or a few lines).
+ * - `busy`: the rows are still being read (a screen reader hears the table as loading).
  */
 export function VirtualTableList<T>(props: {
   rows: readonly T[];
@@ -30,6 +31,7 @@ export function VirtualTableList<T>(props: {
   onRefresh?: () => void;
   scrollResetKey?: unknown;
   emptyText?: ReactNode;
+  busy?: boolean;
   testId?: string;
 }): ReactNode {
   const { rows, rowKey, rowHeight } = props;
@@ -59,12 +61,20 @@ export function VirtualTableList<T>(props: {
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: only the rows in view exist, placed absolutely, which a native table cannot hold
-    <div role="table" data-testid={props.testId} className="table-list">
+    <div
+      role="table"
+      aria-busy={props.busy || undefined}
+      data-testid={props.testId}
+      className="table-list"
+    >
       {props.header}
       <div
         ref={box}
         data-testid={props.testId ? `${props.testId}-scroll` : undefined}
         className="table-list__scroll"
+        // The rows' group, which the keyboard can scroll where the rows take no focus.
+        role={rows.length > 0 ? 'rowgroup' : undefined}
+        tabIndex={rows.length > 0 ? 0 : undefined}
       >
         <PullIndicator pull={pull} />
         {rows.length === 0 ? (
