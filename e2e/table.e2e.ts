@@ -68,9 +68,9 @@ test.describe('the table of a list section', () => {
       'rgba(0, 0, 0, 0)',
     );
 
-    // Labels centred in black at 45 %; rows 35 high, one pixel of line between two rows.
+    // Labels centred in the caption colour; rows 35 high, one pixel of line between two rows.
     const label = table.columnHeader('Продажник').locator('span');
-    await expect(label).toHaveCSS('color', 'rgba(0, 0, 0, 0.45)');
+    await expect(label).toHaveCSS('color', computedColor('caption'));
     await expect(label).toHaveCSS('font-size', '12px');
     const labelBox = await rectOf(label);
     const cashierHeader = await rectOf(table.columnHeader('Продажник'));
