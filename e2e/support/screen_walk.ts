@@ -41,6 +41,8 @@ export async function walkScreens(page: Page, visit: ScreenVisit): Promise<void>
   await signIn.signIn(demoOrgId, demoPassword);
   const profile = new ProfilePageObject(page);
   await profile.expectShown();
+  // Until the page has slid in, the sign-in page still shows beside it.
+  await expect(page.locator('.nav-layer--slide-in')).toHaveCount(0);
   await visit('profile');
   await profile.submit();
 
@@ -58,6 +60,8 @@ export async function walkScreens(page: Page, visit: ScreenVisit): Promise<void>
   const picker = new DateRangePickerObject(page);
   await dashboard.filter.tap();
   await expect(picker.root).toBeVisible();
+  // The calendar's code loads apart: its days are there once it has.
+  await expect(picker.root.getByRole('grid')).toBeVisible();
   await visit('date-picker');
   await picker.cancel.tap();
   await expect(picker.root).toBeHidden();

@@ -25,7 +25,7 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
         borderRadius: 8,
         color: palette.accent,
         fontFamily: 'inherit',
-        fontSize: 15,
+        fontSize: '0.9375rem',
         fontWeight: 500,
         textAlign: 'left',
         cursor: 'pointer',
@@ -40,7 +40,7 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
 const valueStyle = {
   color: palette.black,
   fontFamily: 'Inter600, system-ui, sans-serif',
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 600,
 } as const;
 
@@ -75,7 +75,14 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
             gap: 12,
           }}
         >
-          <span style={{ color: palette.caption, fontSize: 15, fontWeight: 400, flexShrink: 0 }}>
+          <span
+            style={{
+              color: palette.caption,
+              fontSize: '0.9375rem',
+              fontWeight: 400,
+              flexShrink: 0,
+            }}
+          >
             {row.label}
           </span>
           <span style={{ ...valueStyle, textAlign: 'right', overflowWrap: 'anywhere' }}>

@@ -100,14 +100,14 @@ function Row(props: { label: string; value: string }): ReactNode {
         borderBottom: `1px solid ${palette.divider}`,
       }}
     >
-      <dt style={{ color: palette.textGrey, fontSize: 14, flexShrink: 0, maxWidth: '55%' }}>
+      <dt style={{ color: palette.textGrey, fontSize: '0.875rem', flexShrink: 0, maxWidth: '55%' }}>
         {props.label}
       </dt>
       <dd
         style={{
           margin: 0,
           color: palette.textBlack,
-          fontSize: 15,
+          fontSize: '0.9375rem',
           fontWeight: 500,
           overflowWrap: 'anywhere',
           // The values come from the sign-in server and the owner: a very long one ends in an
@@ -131,7 +131,7 @@ const title: CSSProperties = {
   margin: 0,
   textAlign: 'center',
   fontFamily: 'Montserrat400, sans-serif',
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 500,
   color: palette.black,
 };
@@ -140,7 +140,7 @@ const buttonBase: CSSProperties = {
   width: '100%',
   height: 48,
   borderRadius: 12,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 600,
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -171,7 +171,7 @@ const confirmButton: CSSProperties = {
 
 const question: CSSProperties = {
   margin: 0,
-  fontSize: 14,
+  fontSize: '0.875rem',
   lineHeight: 1.4,
   color: palette.textBlack,
 };

@@ -38,7 +38,7 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        fontSize: 12,
+        fontSize: '0.75rem',
         lineHeight: '20px',
         whiteSpace: 'nowrap',
       }}
@@ -56,7 +56,7 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
           color: trendColour[trend],
           fontFamily: 'Inter600, system-ui, sans-serif',
           fontWeight: 600,
-          fontSize: 13,
+          fontSize: '0.8125rem',
         }}
       >
         {text}
@@ -83,13 +83,13 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
         textAlign: 'center',
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
+      <span style={{ fontSize: '0.875rem', fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
       <span
         data-testid="range-card-value"
         style={{
           marginTop: 8,
           fontFamily: 'Inter600, system-ui, sans-serif',
-          fontSize: 18,
+          fontSize: '1.125rem',
           fontWeight: 600,
           lineHeight: 1.25,
         }}

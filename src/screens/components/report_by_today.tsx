@@ -24,7 +24,7 @@ export function ReportByToday(): ReactNode {
       }}
     >
       {/* Computed on every render, so the first render after midnight shows the new day. */}
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, lineHeight: 1.25 }}>
+      <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}>
         {todayHeading(new Date())}
       </h2>
       {rows.map(([left, right]) => (

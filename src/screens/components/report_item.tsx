@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { formatMoney } from '../../helpers/money_formatter';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
+import { textPx } from '../../utils/size_config';
 import { ShrinkText } from './shrink_text';
 
 /** Amounts with two digits and the currency, counts as whole numbers. */
@@ -23,14 +24,18 @@ export function ReportItem(props: { title: string; value: number; kind: FigureKi
         minWidth: 0,
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
+      <span style={{ fontSize: '0.875rem', fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
       <div data-testid="report-item-value">
         {/* One line: a long amount shrinks rather than wrapping under its neighbour's row. */}
         <ShrinkText
           text={figureText(props.value, props.kind)}
           maxLines={1}
           minFontSize={12}
-          style={{ fontFamily: 'Inter600, system-ui, sans-serif', fontSize: 16, fontWeight: 600 }}
+          style={{
+            fontFamily: 'Inter600, system-ui, sans-serif',
+            fontSize: textPx(16),
+            fontWeight: 600,
+          }}
         />
       </div>
     </div>

@@ -39,7 +39,7 @@ export function SelectionButton(props: {
           border: `1px solid ${palette.accent}`,
           borderRadius: 4,
           color: palette.accent,
-          fontSize: 12,
+          fontSize: '0.75rem',
           fontWeight: 500,
           fontFamily: 'inherit',
           textAlign: 'center',
@@ -88,7 +88,7 @@ export function SelectionMenu<T extends { id: number }>(props: {
             alignItems: 'center',
             justifyContent: 'center',
             color: palette.accent,
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 500,
           }}
         >

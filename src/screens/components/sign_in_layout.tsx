@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import { SignInResult } from '../../repositories/api/sign_in/sign_in_result';
 import { theme } from '../../theme';
+import { textPx } from '../../utils/size_config';
 import './sign_in_layout.css';
 
 /**
@@ -42,7 +43,7 @@ export function SignInLayout(props: {
             margin: 0,
             whiteSpace: 'pre-line',
             textAlign: 'left',
-            fontSize: theme.heading2.fontSize,
+            fontSize: textPx(theme.heading2.fontSize),
             fontWeight: theme.heading2.fontWeight,
             lineHeight: 1.3,
             color: theme.textBlack,
@@ -72,7 +73,7 @@ const nextButton: CSSProperties = {
   border: 'none',
   background: palette.accent,
   color: palette.white,
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 600,
   fontFamily: 'inherit',
   cursor: 'pointer',

@@ -62,7 +62,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
         borderRadius: 4,
         padding: 8,
         color: palette.white,
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 400,
         lineHeight: 1.3,
         boxSizing: 'border-box',

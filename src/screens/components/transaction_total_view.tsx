@@ -34,7 +34,7 @@ export function TransactionTotalView(): ReactNode {
               lineHeight: 1.2,
             }}
           >
-            <span style={{ fontSize: 16, fontWeight: line.emphasised ? 600 : 400 }}>
+            <span style={{ fontSize: '1rem', fontWeight: line.emphasised ? 600 : 400 }}>
               {line.label}
             </span>
             <span

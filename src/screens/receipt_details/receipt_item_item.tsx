@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
 import { receiptLineAmountText } from '../../providers/receipt_items_page_providers/receipt_line_texts';
 import type { ReceiptItemModel } from '../../repositories/api/receipt_items/receipt_item_model';
+import { rowHeightStyle } from '../../utils/size_config';
 import { TableNameCell } from '../components/table';
 import { useReadPageState } from '../hooks/use_page_state';
 import './receipt_item_item.css';
@@ -18,7 +19,7 @@ export function ReceiptItemItem(props: { line: ReceiptItemModel; name: string })
       data-testid="receipt-item-item"
       role="row"
       className="receipt-line"
-      style={{ ...text, height: receiptLineHeight }}
+      style={{ ...text, ...rowHeightStyle(receiptLineHeight) }}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: a cell of the list's table */}
       <div role="cell" className="receipt-line__name">

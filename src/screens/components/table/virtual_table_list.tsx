@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { largeText, textPx } from '../../../utils/size_config';
 import { usePullToRefresh } from '../../hooks/use_pull_to_refresh';
 import { PullIndicator } from '../pull_indicator';
 import { lineWidth } from './table_layout';
@@ -34,7 +35,11 @@ export function VirtualTableList<T>(props: {
   busy?: boolean;
   testId?: string;
 }): ReactNode {
-  const { rows, rowKey, rowHeight } = props;
+  const { rows, rowKey } = props;
+  // Rows grow with the owner's text size, as their texts do.
+  const rowHeight = textPx(props.rowHeight);
+  // At a larger text size a row's texts may wrap further: each row is measured instead.
+  const measureRows = props.measureRows || largeText();
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
   // Kept stable across scrolling: a new key function makes the list re-measure every row.
@@ -87,10 +92,10 @@ export function VirtualTableList<T>(props: {
               <div
                 key={item.key}
                 data-index={item.index}
-                ref={props.measureRows ? virtualizer.measureElement : undefined}
-                className={itemClass(item.index, props.measureRows)}
+                ref={measureRows ? virtualizer.measureElement : undefined}
+                className={itemClass(item.index, measureRows)}
                 style={{
-                  height: props.measureRows ? undefined : item.size,
+                  height: measureRows ? undefined : item.size,
                   transform: `translateY(${item.start}px)`,
                 }}
               >
