@@ -1,21 +1,25 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
-import { ShrinkText } from './screens/components/shrink_text';
 import { SymbolIcon } from './screens/components/symbol_icon';
 import { SyncNotices } from './screens/components/sync_failure_message';
 import { useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
 import { sections } from './sections';
-import { textPx } from './utils/size_config';
 
 // Fetched through the main page's code, so the section table travels in its chunk.
 export { preloadSectionContents } from './sections';
 
 const tabBarHeight = 58;
-const tabLabel = () => ({ fontSize: textPx(12) });
+const tabLabel: CSSProperties = {
+  maxWidth: '100%',
+  fontSize: 'min(0.75rem, 3.3vw)',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 function TabBar(props: { selected: number; onSelect: (index: number) => void }): ReactNode {
   return (
@@ -59,8 +63,9 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
               }}
             >
               <SymbolIcon name={section.icon} size={24} />
-              {/* Five labels share the bar's width: at a large text size they shrink to fit. */}
-              <ShrinkText text={section.label} maxLines={1} minFontSize={6} style={tabLabel()} />
+              {/* Five labels share the bar's width: at a large text size they all stop at the
+                  size where the longest still fits its fifth. */}
+              <span style={tabLabel}>{section.label}</span>
             </button>
           );
         })}

@@ -30,7 +30,13 @@ export function ReportByToday(): ReactNode {
       {rows.map(([left, right]) => (
         <div
           key={left.title}
-          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            rowGap: 12,
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+          }}
         >
           <ReportItem title={left.title} value={left.value} kind={left.kind} />
           <ReportItem title={right.title} value={right.value} kind={right.kind} />

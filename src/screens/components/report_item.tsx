@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { formatMoney } from '../../helpers/money_formatter';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
-import { textPx } from '../../utils/size_config';
+import { largeText, textPx } from '../../utils/size_config';
 import { ShrinkText } from './shrink_text';
 
 /** Amounts with two digits and the currency, counts as whole numbers. */
@@ -16,7 +16,8 @@ export function ReportItem(props: { title: string; value: number; kind: FigureKi
       data-testid="report-item"
       data-title={props.title}
       style={{
-        width: 'min(40vw, 192px)',
+        // At a larger text size each figure takes the card's width, so amounts stay whole.
+        width: largeText() ? '100%' : 'min(40vw, 192px)',
         display: 'flex',
         flexDirection: 'column',
         gap: 4,
