@@ -44,6 +44,9 @@ test('the theme chosen in the account sheet holds against the system, reaches th
   await page.goto('/');
   await signIn(page);
   const main = new MainPageObject(page);
+  // The sync bar is read out politely when what it says changes.
+  await expect(main.dashboard.bar.root).toHaveRole('status');
+  await expect(main.dashboard.bar.root).toHaveAttribute('aria-live', 'polite');
   const barColour = page.locator('meta[name="theme-color"]');
   await expect(barColour).toHaveAttribute('content', colorIn('light', 'browserBar'));
   const other = await page.context().newPage();
