@@ -72,7 +72,20 @@ test('the theme chosen in the account sheet holds against the system, reaches th
   await expect(barColour).toHaveAttribute('content', colorIn('dark', 'browserBar'));
   await expect.poll(() => rootBackground(other)).toBe(computedColor('white', 'dark'));
 
+  // The next start shows the choice before its first paint: the page's root carries it when
+  // the body begins, before any of the app's code has run.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { themeAtBody?: string | null };
+    new MutationObserver((_, observer) => {
+      if (!document.body) return;
+      seen.themeAtBody = document.documentElement.getAttribute('data-theme');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
   await main.expectShown();
+  expect(await page.evaluate(() => (window as { themeAtBody?: string | null }).themeAtBody)).toBe(
+    'dark',
+  );
   expect(await rootBackground(page)).toBe(computedColor('white', 'dark'));
 });

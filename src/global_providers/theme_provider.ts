@@ -7,12 +7,18 @@ import { readThemeChoice, shownTheme, type ThemeChoice } from '../helpers/theme_
 
 /** Where a theme is shown and where the system's wish is heard (a fake one in unit tests). */
 export interface ThemeHost {
-  /** Sets the palette's custom properties, the colour scheme and the browser bar's colour. */
-  show(theme: ThemeName): void;
+  /**
+   * Sets the palette's custom properties, the colour scheme and the browser bar's colour, and
+   * keeps the choice where the next start reads it before its first paint.
+   */
+  show(theme: ThemeName, choice: ThemeChoice): void;
   systemPrefersDark(): boolean;
   /** Calls `listener` when the system's wish changes; returns the stop. */
   onSystemChange(listener: () => void): () => void;
 }
+
+// Read by public/theme_start.js before the first paint; a copy, the settings store keeps the choice.
+const firstPaintKey = 'vitrina-theme';
 
 /** The document of this page as the host. */
 export function documentThemeHost(): ThemeHost {
@@ -21,7 +27,7 @@ export function documentThemeHost(): ThemeHost {
       ? window.matchMedia('(prefers-color-scheme: dark)')
       : undefined;
   return {
-    show(theme) {
+    show(theme, choice) {
       const root = document.documentElement;
       for (const [name, value] of themeProperties(theme)) root.style.setProperty(name, value);
       // Form controls, scroll bars and the page behind the app take the theme too.
@@ -29,6 +35,12 @@ export function documentThemeHost(): ThemeHost {
       root.dataset.theme = theme;
       const bar = document.querySelector('meta[name="theme-color"]');
       bar?.setAttribute('content', colorIn(theme, 'browserBar'));
+      try {
+        if (choice === 'system') localStorage.removeItem(firstPaintKey);
+        else localStorage.setItem(firstPaintKey, choice);
+      } catch {
+        // No storage: the next start shows the system's colours until the settings are read.
+      }
     },
     systemPrefersDark: () => media?.matches ?? false,
     onSystemChange(listener) {
@@ -46,6 +58,7 @@ export class ThemeProvider extends ChangeNotifier {
   private static current: ThemeProvider | undefined;
   private _choice: ThemeChoice = 'system';
   private _theme: ThemeName | undefined;
+  private shownChoice: ThemeChoice | undefined;
 
   constructor(private readonly host: ThemeHost) {
     super();
@@ -95,9 +108,10 @@ export class ThemeProvider extends ChangeNotifier {
 
   private show(): void {
     const theme = shownTheme(this._choice, this.host.systemPrefersDark());
-    if (theme !== this._theme) {
+    if (theme !== this._theme || this._choice !== this.shownChoice) {
       this._theme = theme;
-      this.host.show(theme);
+      this.shownChoice = this._choice;
+      this.host.show(theme, this._choice);
     }
     this.notifyListeners();
   }
