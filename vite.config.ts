@@ -32,7 +32,7 @@ const offlineShell = VitePWA({
     scope: '.',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: '#3C7BDC',
+    theme_color: '#3274DA',
     background_color: '#FFFFFF',
     categories: ['business', 'finance'],
     icons: [

@@ -13,6 +13,7 @@ import {
   shownFailure,
 } from './pages/sign_in';
 import { notSynced, syncedText } from './pages/sync_bar';
+import { computedColor } from './support/colors';
 import { startWithoutConnection } from './support/connection';
 import { storedRecords } from './support/stored_records';
 
@@ -299,7 +300,7 @@ test.describe('sync status bars', () => {
     await demo.setFault('dailyReport', { kind: 'delay', ms: 1500 });
     await dashboard.pullDown();
     await expect(dashboard.bar.root).toHaveText('Центр загружается...');
-    await expect(dashboard.bar.root).toHaveCSS('background-color', 'rgb(60, 123, 220)');
+    await expect(dashboard.bar.root).toHaveCSS('background-color', computedColor('accent'));
     await dashboard.bar.expectSynced();
   });
 

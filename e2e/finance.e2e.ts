@@ -6,6 +6,7 @@ import { MainPageObject } from './pages/main_page';
 import { noBranchText } from './pages/section';
 import { DateRangePickerObject, isoDay, localRange } from './pages/sheets';
 import type { TableObject } from './pages/table';
+import { computedColor } from './support/colors';
 import { demoData } from './support/demo_data';
 
 // The finance section against the demo back office: every row and figure on screen must equal
@@ -60,7 +61,7 @@ interface DemoDrawer {
 }
 
 const money = (value: number) => formatMoney(value, 0, 'СУМ');
-const lime = 'rgb(249, 251, 231)';
+const lime = computedColor('openShift');
 const transparent = 'rgba(0, 0, 0, 0)';
 
 /** Times in whole seconds as the app writes them ("dd.MM, HH:mm"), in the browser's zone. */
@@ -427,8 +428,8 @@ test('the balances: newest first, drawer accounts by name, red below zero, the s
   const name = (a: DemoAccount) =>
     a.type === 1 ? `Денежный ящик для «${a.name}-${a.id}»` : a.name;
   const colour = (a: DemoAccount) => {
-    if (a.value < 0) return 'rgb(244, 67, 54)';
-    return a.type === 1 ? 'rgb(76, 175, 80)' : 'rgb(0, 0, 0)';
+    if (a.value < 0) return computedColor('negative');
+    return a.type === 1 ? computedColor('takings') : computedColor('black');
   };
   await expect(finance.balances.rows).toHaveCount(accounts.length);
   await expectColumnStart(finance.balances, 'name', accounts.map(name));

@@ -2,6 +2,7 @@ import type { DemoFault } from '../demo/control_client';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
+import { computedColor } from './support/colors';
 import { storedCount, waitForRunToEnd } from './support/sync_runs';
 
 // What a synchronisation that goes wrong leaves behind: the last good time, and for a reply that
@@ -50,7 +51,7 @@ for (const [name, fault] of faults) {
     // Shown as failed: red, with the last good time, and one message.
     await expect(bar.root).toHaveText(`Ошибка синхронизации. Синх. время: ${goodTime}`);
     await expect(bar.root).toHaveAttribute('data-failed', 'true');
-    await expect(bar.root).toHaveCSS('background-color', 'rgb(229, 57, 53)');
+    await expect(bar.root).toHaveCSS('background-color', computedColor('syncFailed'));
     await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
     const history = await bar.history();
     expect(

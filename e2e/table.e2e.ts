@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { DetailSheetObject, TableObject } from './pages/table';
+import { computedColor } from './support/colors';
 
 // The shared table pieces on the harness page of the e2e build: a receipts-like table of
 // 50,000 rows (№ 30, Сумма 100, Дата 100, Продажник flex 10; the first three sort) whose rows
@@ -32,7 +33,7 @@ test.describe('the table of a list section', () => {
     const header = await rectOf(table.header);
     const list = await rectOf(table.scrollBox);
     expect(header.height).toBe(35);
-    await expect(table.header).toHaveCSS('background-color', 'rgb(247, 251, 254)');
+    await expect(table.header).toHaveCSS('background-color', computedColor('rowTint'));
     // The section column is 358 wide: 5 of gap, 230 of fixed columns, 3 lines, 120 left.
     const widths = { no: 30, total: 100, date: 100, cashier: 120 };
     const firstRow = table.rows.first();
@@ -58,18 +59,18 @@ test.describe('the table of a list section', () => {
     );
     expect(lines).toEqual([
       '0px none rgb(0, 0, 0)',
-      '1px solid rgb(206, 206, 206)',
-      '1px solid rgb(206, 206, 206)',
-      '1px solid rgb(206, 206, 206)',
+      `1px solid ${computedColor('divider')}`,
+      `1px solid ${computedColor('divider')}`,
+      `1px solid ${computedColor('divider')}`,
     ]);
     await expect(table.header.locator('[data-column="total"]')).toHaveCSS(
       'border-left-color',
       'rgba(0, 0, 0, 0)',
     );
 
-    // Labels centred in black at 45 %; rows 35 high, one pixel of line between two rows.
+    // Labels centred in the caption colour; rows 35 high, one pixel of line between two rows.
     const label = table.columnHeader('Продажник').locator('span');
-    await expect(label).toHaveCSS('color', 'rgba(0, 0, 0, 0.45)');
+    await expect(label).toHaveCSS('color', computedColor('caption'));
     await expect(label).toHaveCSS('font-size', '12px');
     const labelBox = await rectOf(label);
     const cashierHeader = await rectOf(table.columnHeader('Продажник'));

@@ -6,6 +6,7 @@ export function LoginPage() {
   return (
     <NavigationContainer
       name="login"
+      label="Сообщения входа"
       first={
         <div className="host-page">
           <LoginScreen />

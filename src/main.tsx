@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { ThemeProvider } from './global_providers/theme_provider';
 import { afterFirstPaint } from './helpers/after_first_paint';
 import { installPrompt } from './helpers/install_prompt';
 import { isSignedInOnDevice } from './helpers/my_hive';
@@ -42,6 +43,8 @@ const platformServices = [
 
 async function openStoresAndShow(root: Root): Promise<void> {
   if (await openStores()) {
+    // The owner's theme is on the root before the first screen is drawn.
+    ThemeProvider.instance.readStored();
     await prefetchFirstPage();
     root.render(<App />);
     // The sheets', the other sections' and the main page's code follows the first screen, before
@@ -56,6 +59,8 @@ async function openStoresAndShow(root: Root): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The system's colours until the settings are read, so the loading screen matches them.
+  ThemeProvider.instance.showSystem();
   registerPlatformServices(platformServices);
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root');

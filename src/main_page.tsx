@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { OPEN_DASHBOARD_MESSAGE } from './helpers/evening_summary_platform';
@@ -15,6 +15,13 @@ import { sections } from './sections';
 export { preloadSectionContents } from './sections';
 
 const tabBarHeight = 58;
+const tabLabel: CSSProperties = {
+  maxWidth: '100%',
+  fontSize: 'min(0.75rem, 3.3vw)',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 // The tab a shortcut of the installed icon opened the app on (the dashboard otherwise); the
 // address then loses it, so a reload opens on the dashboard again.
@@ -71,14 +78,16 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
                 background: 'transparent',
                 color: selected ? palette.navy : palette.tabIdle,
                 fontFamily: 'inherit',
-                fontSize: 12,
+                fontSize: '0.75rem',
                 fontWeight: selected ? 600 : 500,
                 cursor: 'pointer',
                 padding: 0,
               }}
             >
               <SymbolIcon name={section.icon} size={24} />
-              <span>{section.label}</span>
+              {/* Five labels share the bar's width: at a large text size they all stop at the
+                  size where the longest still fits its fifth. */}
+              <span style={tabLabel}>{section.label}</span>
             </button>
           );
         })}
@@ -162,6 +171,7 @@ export function MainPage(props: { firstSignIn?: boolean }): ReactNode {
   return (
     <NavigationContainer
       name="main"
+      label="Сообщения"
       first={<MainPageBody firstSignIn={props.firstSignIn === true} />}
       messageBottomOffset={`calc(${tabBarHeight + 16}px + env(safe-area-inset-bottom))`}
     />

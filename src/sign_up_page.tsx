@@ -6,6 +6,7 @@ export function SignUpPage() {
   return (
     <NavigationContainer
       name="sign-up"
+      label="Сообщения профиля"
       first={
         <div className="host-page">
           <SignUpScreen />

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { SavedData } from './helpers/my_hive';
 import { DeferredLoginPage, DeferredMainPage, prefetchPageCode } from './page_code';
-import { setScreenHeight } from './utils/size_config';
+import { setBrowserTextSize, setScreenHeight } from './utils/size_config';
 
 /** Renders the caller again on every change of the screen's size (rotation, on-screen keyboard). */
 function useRenderOnResize(): void {
@@ -23,6 +23,7 @@ function useRenderOnResize(): void {
 export function Wrapper() {
   useRenderOnResize();
   setScreenHeight(window.innerHeight);
+  setBrowserTextSize(parseFloat(getComputedStyle(document.documentElement).fontSize));
   return firstPage() === 'main' ? <DeferredMainPage /> : <DeferredLoginPage />;
 }
 

@@ -4,6 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defineTabEnum } from '../../src/controllers/tab_enum';
+import { ThemeProvider } from '../../src/global_providers/theme_provider';
 import { formatMoney } from '../../src/helpers/money_formatter';
 import { MyTimeStringHelper } from '../../src/helpers/my_time_string_helper';
 import { PageStateRegistry } from '../../src/helpers/page_state_registry';
@@ -218,6 +219,8 @@ function SheetLines(props: { row: Row }): ReactNode {
 }
 
 setScreenHeight(window.innerHeight);
+// The palette's colours are custom properties on the root, set as the app sets them.
+ThemeProvider.instance.showSystem();
 const registry = new PageStateRegistry();
 const element = document.getElementById('root');
 if (!element) throw new Error('no #root');

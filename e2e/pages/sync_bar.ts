@@ -1,10 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type SyncKey, syncBarTestId } from '../../src/sync/sync_sections';
+import { computedColor } from '../support/colors';
 
 export const notSynced = 'Не синхронизировано!';
 export const syncedText = /^Синх\. время: \d\d:\d\d:\d\d$/;
-const orange = 'rgb(251, 137, 13)';
-const blue = 'rgb(60, 123, 220)';
+// The bar's colours in the theme the page shows.
+async function colourShown(page: Page, name: 'notSynced' | 'accent'): Promise<string> {
+  const theme = await page.locator('html').getAttribute('data-theme');
+  return computedColor(name, theme === 'dark' ? 'dark' : 'light');
+}
 
 /** One sync status bar. */
 export class SyncBarObject {
@@ -24,12 +28,15 @@ export class SyncBarObject {
 
   async expectNotSynced(): Promise<void> {
     await expect(this.root).toHaveText(notSynced);
-    await expect(this.root).toHaveCSS('background-color', orange);
+    await expect(this.root).toHaveCSS(
+      'background-color',
+      await colourShown(this.page, 'notSynced'),
+    );
   }
 
   async expectSynced(): Promise<void> {
     await expect(this.root).toHaveText(syncedText);
-    await expect(this.root).toHaveCSS('background-color', blue);
+    await expect(this.root).toHaveCSS('background-color', await colourShown(this.page, 'accent'));
   }
 
   /**

@@ -1,34 +1,39 @@
 import { colorFromArgb } from './color';
 
-/** Every colour the screens draw with, as 0xAARRGGBB, named by what it is for. */
-export const argb = Object.freeze({
+/**
+ * Every colour the screens draw with in the light theme, as 0xAARRGGBB, named by what it is for.
+ * Colours that carry small text (or are small text) reach 4.5:1 against what they sit on.
+ */
+const light = Object.freeze({
+  /** The page's surface (sheets, cards, menus), and the text on the accent and the bars. */
   white: 0xffffffff,
+  /** The main text. */
   black: 0xff000000,
   /** Buttons, cards, the synchronised bar, the picker's chosen days. */
-  accent: 0xff3c7bdc,
+  accent: 0xff3274da,
   /** The picker's range between its two ends. */
   accentTint: 0xffe3ecfa,
   /** The header's menu buttons and the selected tab. */
   navy: 0xff272e81,
   /** The tabs that are not selected. */
-  tabIdle: 0xff9496c1,
+  tabIdle: 0xff6f71ab,
   /** One-pixel separator lines of menus and lists. */
   divider: 0xffcecece,
   /** A sync bar before its section's first synchronisation. */
-  notSynced: 0xfffb890d,
+  notSynced: 0xffb66003,
   /** A sync bar whose last run failed. */
-  syncFailed: 0xffe53935,
+  syncFailed: 0xffe32c28,
   /** A range card's total that rose against the previous range. */
-  rise: 0xff2e9e4f,
+  rise: 0xff278744,
   /** A range card's total that fell against the previous range. */
-  fall: 0xffe53935,
+  fall: 0xffe32c28,
   /** The mark of an attention row: something in the shop needs the owner. */
-  attention: 0xffe53935,
+  attention: 0xffe32c28,
   /** The attention card's "all clear" mark. */
-  allClear: 0xff2e9e4f,
+  allClear: 0xff278744,
   /** The main page's short messages. */
   snackbar: 0xff323232,
-  /** A short message's button: a light blue that reads on the dark message (7.6:1). */
+  /** A short message's button: a blue that reads on the message's own background. */
   snackbarAction: 0xff8ab4f8,
   /** The sign-in screens' failure message. */
   failure: 0xffc72c41,
@@ -40,16 +45,100 @@ export const argb = Object.freeze({
   pickerCaption: 0xff6b6c75,
   pickerRule: 0xffe6e6eb,
   /** The theme's text colours (hints, headings, the input field's fill). */
-  textGrey: 0xff94959b,
+  textGrey: 0xff6d6e75,
   textBlack: 0xff222222,
   textWhiteGrey: 0xfff1f1f5,
+  /** Beside the app's column on a wide screen. */
+  backdrop: 0xffe9edf3,
+  /** A table's header and total line. */
+  rowTint: 0xfff7fbfe,
+  /** Captions and quiet labels inside lists and sheets. */
+  caption: 0xff6b6b6b,
+  /** The row of a shift that is still open. */
+  openShift: 0xfff9fbe7,
+  /** Money taken in (a shift's takings, a cash drawer's balance). */
+  takings: 0xff3a863d,
+  /** Money paid out of a shift. */
+  payouts: 0xff6d4c41,
+  /** A balance below zero. */
+  negative: 0xffe91c0d,
+  /** A field's or a chip's outline. */
+  outline: 0xff8a8a8a,
+  /** The browser's bar above the app. */
+  browserBar: 0xff3274da,
 });
 
-export type PaletteName = keyof typeof argb;
+export type PaletteName = keyof typeof light;
 
-/** The same colours written as CSS colours. */
+/**
+ * The same names in the dark theme. `white` stays the surface and the text on coloured fills, so
+ * the fills are lighter here and carry dark text.
+ */
+const dark: Readonly<Record<PaletteName, number>> = Object.freeze({
+  white: 0xff1f2026,
+  black: 0xffececf1,
+  accent: 0xff7aa7ec,
+  accentTint: 0xff2c3b55,
+  navy: 0xffb4b9f2,
+  tabIdle: 0xff9496c1,
+  divider: 0xff3a3c45,
+  notSynced: 0xfff5a54a,
+  syncFailed: 0xfff28b82,
+  rise: 0xff6fcf8a,
+  fall: 0xfff28b82,
+  attention: 0xfff28b82,
+  allClear: 0xff6fcf8a,
+  snackbar: 0xffe4e4ea,
+  snackbarAction: 0xff1f5fbf,
+  failure: 0xfff28b92,
+  chartCyan: 0xff2c5aa0,
+  chartBlue: 0xff1a3f7a,
+  pickerCaption: 0xffa3a4ad,
+  pickerRule: 0xff34353d,
+  textGrey: 0xff9d9ea6,
+  textBlack: 0xffe4e4ea,
+  textWhiteGrey: 0xff2a2b32,
+  backdrop: 0xff111216,
+  rowTint: 0xff262833,
+  caption: 0xffa6a7ae,
+  openShift: 0xff2d3322,
+  takings: 0xff7bd17f,
+  payouts: 0xffc9a397,
+  negative: 0xfff28b82,
+  outline: 0xff8a8b93,
+  browserBar: 0xff1f2026,
+});
+
+export type ThemeName = 'light' | 'dark';
+
+/** One table per theme. */
+export const themeTables: Readonly<Record<ThemeName, Readonly<Record<PaletteName, number>>>> =
+  Object.freeze({ light, dark });
+
+const paletteNames = Object.keys(light) as PaletteName[];
+
+/** The custom property that holds the shown theme's colour of `name`. */
+function cssVariable(name: PaletteName): string {
+  return `--c-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/**
+ * Every colour as a reference to its custom property, so one switch on the document root
+ * recolours every screen, with no redraw and no change to the screens.
+ */
 export const palette: Readonly<Record<PaletteName, string>> = Object.freeze(
-  Object.fromEntries(
-    Object.entries(argb).map(([name, value]) => [name, colorFromArgb(value)]),
-  ) as Record<PaletteName, string>,
+  Object.fromEntries(paletteNames.map((name) => [name, `var(${cssVariable(name)})`])) as Record<
+    PaletteName,
+    string
+  >,
 );
+
+/** The colour of `name` in `theme` as a CSS colour, for what cannot read custom properties. */
+export function colorIn(theme: ThemeName, name: PaletteName): string {
+  return colorFromArgb(themeTables[theme][name]);
+}
+
+/** The custom properties and values that show `theme`, to be set on the document root. */
+export function themeProperties(theme: ThemeName): ReadonlyArray<readonly [string, string]> {
+  return paletteNames.map((name) => [cssVariable(name), colorIn(theme, name)] as const);
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { colorFromArgb } from '../constants/color';
+import { palette } from '../constants/palette';
 import { setScreenHeight } from '../utils/size_config';
 import { AppearanceProvider } from './appearance_provider';
 
@@ -13,13 +14,13 @@ describe('AppearanceProvider text styles', () => {
     expect(small).toEqual({
       fontFamily: 'Inter500',
       fontWeight: 400,
-      color: '#000000',
+      color: palette.black,
       fontSize: 12,
     });
     expect(appearance.getTextStyleInter500({ fontSize: 5 }).fontSize).toBe(15);
     expect(appearance.getTextStyleInter600()).toEqual({
       fontFamily: 'Inter600',
-      color: '#000000',
+      color: palette.black,
       fontSize: 24,
     });
     setScreenHeight(600);

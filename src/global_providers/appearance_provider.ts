@@ -1,6 +1,6 @@
 import { MyThemeModel } from '../constants/my_theme_model';
 import { ChangeNotifier } from '../helpers/change_notifier';
-import { SizeConfig } from '../utils/size_config';
+import { SizeConfig, textPx } from '../utils/size_config';
 
 /** A text style that a screen can spread into an element's style (sizes in px). */
 export interface TextStyle {
@@ -25,7 +25,7 @@ export class AppearanceProvider extends ChangeNotifier {
       fontFamily: 'Inter500',
       fontWeight: 400,
       color: color ?? this.themeModel.textColor,
-      fontSize: fontSize * SizeConfig.sp,
+      fontSize: textPx(fontSize * SizeConfig.sp),
     };
   }
 
@@ -33,7 +33,7 @@ export class AppearanceProvider extends ChangeNotifier {
     return {
       fontFamily: 'Inter600',
       color: this.themeModel.textColor,
-      fontSize: 8 * SizeConfig.sp,
+      fontSize: textPx(8 * SizeConfig.sp),
     };
   }
 }

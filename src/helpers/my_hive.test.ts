@@ -88,6 +88,7 @@ describe('MyHive and SavedData', () => {
       'str_user_phone',
       'str_user_full_name',
       'base_url',
+      'theme',
     ]);
     expect(Object.values(snapshot)).toEqual([
       false,
@@ -108,6 +109,7 @@ describe('MyHive and SavedData', () => {
       '',
       '',
       '',
+      'system',
     ]);
     expect([
       SavedData.currentBranch,
@@ -134,6 +136,7 @@ describe('MyHive and SavedData', () => {
     ['saveStrBaseURL', 'base_url', 'http://shop.example/', () => SavedData.strBaseUrl],
     ['saveStrUserFullName', 'str_user_full_name', 'Иван Петров', () => SavedData.strUserFullName],
     ['saveStrUserPhone', 'str_user_phone', '+998901234567', undefined],
+    ['saveTheme', 'theme', 'dark', undefined],
   ] as const)(
     '%s writes %s, survives a restart and sets its copy once committed',
     async (op, key, value, copy) => {

@@ -22,7 +22,8 @@ export type SettingsKey =
   | 'str_org_id'
   | 'str_user_phone'
   | 'str_user_full_name'
-  | 'base_url';
+  | 'base_url'
+  | 'theme';
 
 export type SettingValue = boolean | number | string;
 
@@ -57,6 +58,8 @@ export const settingsTable: ReadonlyArray<{
   { key: 'str_user_phone', kind: 'string', fallback: '' },
   { key: 'str_user_full_name', kind: 'string', fallback: '' },
   { key: 'base_url', kind: 'string', fallback: '' },
+  // The owner's choice of colours: "system", "light" or "dark".
+  { key: 'theme', kind: 'string', fallback: 'system' },
 ];
 
 const kindOf = new Map<SettingsKey, ValueKind>(settingsTable.map((row) => [row.key, row.kind]));
@@ -302,6 +305,9 @@ export class MyHive {
   }
   saveStrUserPhone(value: string): Promise<void> {
     return this.save('str_user_phone', value);
+  }
+  saveTheme(value: string): Promise<void> {
+    return this.save('theme', value);
   }
 
   /**

@@ -1,13 +1,10 @@
 // What a row of the balances list shows.
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import { formatMoney } from '../../helpers/money_formatter';
 import {
   CASH_DRAWER_ACCOUNT,
   type PaymentAccountModel,
 } from '../../repositories/api/payment_accounts/payment_account_model';
-
-export const negativeBalanceColor = colorFromArgb(0xfff44336);
-export const cashDrawerBalanceColor = colorFromArgb(0xff4caf50);
 
 /** A cash drawer's account is named after its drawer; every other account by its own name. */
 export function balanceName(account: PaymentAccountModel): string {
@@ -21,7 +18,7 @@ export function balanceAmountText(account: PaymentAccountModel): string {
 
 /** Red below zero, else green for a cash drawer; undefined for the default text colour. */
 export function balanceAmountColor(account: PaymentAccountModel): string | undefined {
-  if (account.value < 0) return negativeBalanceColor;
-  if (account.type === CASH_DRAWER_ACCOUNT) return cashDrawerBalanceColor;
+  if (account.value < 0) return palette.negative;
+  if (account.type === CASH_DRAWER_ACCOUNT) return palette.takings;
   return undefined;
 }

@@ -1,7 +1,7 @@
+import { palette } from '../../constants/palette';
 import { type StillWanted, sumsOf } from '../../helpers/list_totals';
 import { formatMoney } from '../../helpers/money_formatter';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
-import { negativeBalanceColor } from './balance_texts';
 
 /**
  * The "Итого" line under the balances: the sum of every account shown, overdrawn ones counting
@@ -16,6 +16,6 @@ export async function balanceTotal(
   const [value] = sums;
   return {
     text: formatMoney(value, 0, 'СУМ'),
-    color: value < 0 && formatMoney(value, 0, '') !== '0 ' ? negativeBalanceColor : undefined,
+    color: value < 0 && formatMoney(value, 0, '') !== '0 ' ? palette.negative : undefined,
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { palette } from '../../constants/palette';
 import { shiftRecord } from '../../test_support/records';
 import {
   bookBalance,
@@ -49,7 +50,7 @@ describe('the drawer figure and the book balance', () => {
 describe('shift rows', () => {
   it.each([
     ['closed', 1, '05.03, 21:30', undefined],
-    ['open', 0, 'Не закрыта', '#f9fbe7'],
+    ['open', 0, 'Не закрыта', palette.openShift],
     // The text tests for 1, the tint for 0.
     ['flagged 2', 2, 'Не закрыта', undefined],
   ])('a %s shift: closing text %s, background %s', (_, isClosed, closed, background) => {
@@ -93,14 +94,14 @@ describe('the shift sheet', () => {
       ['Разница:', '0 СУМ', undefined],
     ]);
     expect(row(detail.takings)).toEqual([
-      ['Наличная:', '900 СУМ', '#4caf50'],
-      ['Безналичная:', '0 СУМ', '#4caf50'],
-      ['Приходы:', '100 СУМ', '#4caf50'],
+      ['Наличная:', '900 СУМ', palette.takings],
+      ['Безналичная:', '0 СУМ', palette.takings],
+      ['Приходы:', '100 СУМ', palette.takings],
     ]);
     expect(row(detail.payouts)).toEqual([
-      ['Расходы:', '50 СУМ', '#6d4c41'],
-      ['Инкассация:', '300 СУМ', '#6d4c41'],
-      ['П.Расходы:', '25 СУМ', '#6d4c41'],
+      ['Расходы:', '50 СУМ', palette.payouts],
+      ['Инкассация:', '300 СУМ', palette.payouts],
+      ['П.Расходы:', '25 СУМ', palette.payouts],
     ]);
   });
 });

@@ -1,5 +1,5 @@
 // What the shift table and the shift sheet show, computed from one shift.
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import type { ShiftTabEnum } from '../../controllers/shift_list_tab_controller';
 import { formatMoney } from '../../helpers/money_formatter';
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
@@ -8,11 +8,11 @@ import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 export const notClosedText = 'Не закрыта';
 
 /** The background of an open shift's row; other rows are transparent. */
-export const openShiftBackground = colorFromArgb(0xfff9fbe7);
+export const openShiftBackground = palette.openShift;
 /** The amounts of money taken in, on the sheet. */
-export const takingsColor = colorFromArgb(0xff4caf50);
+export const takingsColor = palette.takings;
 /** The amounts of money paid out, on the sheet. */
-export const payoutsColor = colorFromArgb(0xff6d4c41);
+export const payoutsColor = palette.payouts;
 
 /** The cash that should be in the drawer: refunds count against it. */
 export function drawerFigure(s: ShiftsModel): number {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import { SoldItemsPageProvider } from '../../providers/sold_items_page_providers/sold_items_page_provider';
 import { itemCardLinesOf } from '../../providers/stock_items_page_providers/item_card_lines';
 import { deliverScannedCode } from '../../providers/stock_items_page_providers/scanned_code';
@@ -11,8 +11,6 @@ import { ItemLines, itemValueStyle } from './item_lines';
 import { ScannerCamera } from './scanner_camera';
 import { ScannerIcon } from './scanner_icons';
 import { TypedCodeField } from './typed_code_field';
-
-const accent = colorFromArgb(0xff3c7bdc);
 
 function ReturnBar(props: { onTap: () => void }): ReactNode {
   return (
@@ -27,12 +25,12 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
         alignItems: 'center',
         gap: 12,
         padding: '0 14px',
-        background: '#ffffff',
-        border: `1px solid ${accent}`,
+        background: palette.white,
+        border: `1px solid ${palette.accent}`,
         borderRadius: 8,
-        color: accent,
+        color: palette.accent,
         fontFamily: 'inherit',
-        fontSize: 15,
+        fontSize: '0.9375rem',
         fontWeight: 500,
         textAlign: 'left',
         cursor: 'pointer',
@@ -62,7 +60,7 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
       data-testid="scanner-result"
       aria-live="polite"
       style={{
-        background: '#ffffff',
+        background: palette.white,
         display: 'flex',
         flexDirection: 'column',
         gap: 10,

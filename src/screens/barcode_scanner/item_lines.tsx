@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { colorFromArgb } from '../../constants/color';
+import { palette } from '../../constants/palette';
 import type { CardLine } from '../../providers/stock_items_page_providers/item_card_lines';
 
-const labelGrey = colorFromArgb(0x42000000);
-
 export const itemValueStyle = {
-  color: '#000000',
+  color: palette.black,
   fontFamily: 'Inter600, system-ui, sans-serif',
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 600,
 } as const;
 
@@ -24,7 +22,9 @@ export function ItemLines(props: { lines: readonly CardLine[]; testId: string })
         gap: 12,
       }}
     >
-      <span style={{ color: labelGrey, fontSize: 15, fontWeight: 400, flexShrink: 0 }}>
+      <span
+        style={{ color: palette.caption, fontSize: '0.9375rem', fontWeight: 400, flexShrink: 0 }}
+      >
         {line.label}
       </span>
       <span style={{ ...itemValueStyle, textAlign: 'right', overflowWrap: 'anywhere' }}>

@@ -74,7 +74,7 @@ function FailureNotice(props: { failure: CameraFailure }): ReactNode {
         padding: '0 32px 64px',
         color: '#ffffff',
         textAlign: 'center',
-        fontSize: 15,
+        fontSize: '0.9375rem',
         lineHeight: 1.35,
       }}
     >
@@ -98,7 +98,7 @@ function Note(props: { text: string }): ReactNode {
         borderRadius: 8,
         background: 'rgba(0, 0, 0, 0.7)',
         color: '#ffffff',
-        fontSize: 14,
+        fontSize: '0.875rem',
         textAlign: 'center',
       }}
     >

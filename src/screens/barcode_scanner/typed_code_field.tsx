@@ -41,7 +41,7 @@ export function TypedCodeField(props: { onCode: (code: string) => void }): React
           borderRadius: 8,
           fontFamily: 'inherit',
           // 16 keeps a phone from zooming into the page when the field takes focus.
-          fontSize: 16,
+          fontSize: '1rem',
           color: palette.textBlack,
           background: palette.white,
         }}
@@ -57,7 +57,7 @@ export function TypedCodeField(props: { onCode: (code: string) => void }): React
           background: palette.accent,
           color: palette.white,
           fontFamily: 'inherit',
-          fontSize: 15,
+          fontSize: '0.9375rem',
           fontWeight: 600,
           cursor: 'pointer',
         }}

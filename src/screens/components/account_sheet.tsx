@@ -9,6 +9,7 @@ import { useListen, usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 import { EveningSummaryRow } from './evening_summary_row';
 import { StockThresholdField } from './stock_threshold_field';
+import { ThemeChoiceRow } from './theme_choice_row';
 
 const signOutQuestion =
   'Выйти из аккаунта? Все данные магазина будут удалены с этого устройства. Чтобы войти снова, понадобится интернет.';
@@ -17,7 +18,12 @@ const signOutFailedText = 'Не удалось удалить данные. По
 /** The account sheet: who is signed in, the last full update, storage, install, "Выйти". */
 export function AccountSheet(props: { isOpen: boolean; onClose: () => void }): ReactNode {
   return (
-    <BottomSheet isOpen={props.isOpen} onClose={props.onClose} testId="account-sheet">
+    <BottomSheet
+      isOpen={props.isOpen}
+      onClose={props.onClose}
+      testId="account-sheet"
+      label="Аккаунт"
+    >
       {props.isOpen ? <AccountBody /> : null}
     </BottomSheet>
   );
@@ -48,6 +54,7 @@ function AccountBody(): ReactNode {
       </dl>
       <StockThresholdField />
       <EveningSummaryRow />
+      <ThemeChoiceRow />
       {account.canInstall && step === 'idle' ? (
         <button type="button" style={outlined} onClick={() => void account.installApp()}>
           Установить приложение
@@ -97,14 +104,14 @@ function Row(props: { label: string; value: string }): ReactNode {
         borderBottom: `1px solid ${palette.divider}`,
       }}
     >
-      <dt style={{ color: palette.textGrey, fontSize: 14, flexShrink: 0, maxWidth: '55%' }}>
+      <dt style={{ color: palette.textGrey, fontSize: '0.875rem', flexShrink: 0, maxWidth: '55%' }}>
         {props.label}
       </dt>
       <dd
         style={{
           margin: 0,
           color: palette.textBlack,
-          fontSize: 15,
+          fontSize: '0.9375rem',
           fontWeight: 500,
           overflowWrap: 'anywhere',
           // The values come from the sign-in server and the owner: a very long one ends in an
@@ -128,7 +135,7 @@ const title: CSSProperties = {
   margin: 0,
   textAlign: 'center',
   fontFamily: 'Montserrat400, sans-serif',
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 500,
   color: palette.black,
 };
@@ -137,7 +144,7 @@ const buttonBase: CSSProperties = {
   width: '100%',
   height: 48,
   borderRadius: 12,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 600,
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -168,7 +175,7 @@ const confirmButton: CSSProperties = {
 
 const question: CSSProperties = {
   margin: 0,
-  fontSize: 14,
+  fontSize: '0.875rem',
   lineHeight: 1.4,
   color: palette.textBlack,
 };

@@ -42,13 +42,13 @@ function RowText(props: { row: AttentionRow }): ReactNode {
   const { row } = props;
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span data-testid="attention-row-title" style={{ fontSize: 15, fontWeight: 500 }}>
+      <span data-testid="attention-row-title" style={{ fontSize: '0.9375rem', fontWeight: 500 }}>
         {row.title}
       </span>
       {row.detail !== undefined && (
         <span
           data-testid="attention-row-detail"
-          style={{ fontSize: 13, color: palette.pickerCaption }}
+          style={{ fontSize: '0.8125rem', color: palette.pickerCaption }}
         >
           {row.detail}
         </span>
@@ -88,7 +88,7 @@ export function AttentionCard(): ReactNode {
         color: palette.textBlack,
       }}
     >
-      <h2 style={{ margin: '0 0 6px', fontSize: 18, fontWeight: 500, lineHeight: 1.25 }}>
+      <h2 style={{ margin: '0 0 6px', fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}>
         Требует внимания
       </h2>
       {rows.map((row) => {
@@ -117,14 +117,14 @@ export function AttentionCard(): ReactNode {
           >
             <Mark color={palette.attention} />
             <RowText row={row} />
-            <span aria-hidden style={{ fontSize: 22, color: palette.textGrey }}>
+            <span aria-hidden style={{ fontSize: '1.375rem', color: palette.textGrey }}>
               ›
             </span>
           </button>
         );
       })}
       {clear && (
-        <div data-testid="attention-clear" style={{ ...rowStyle, fontSize: 15 }}>
+        <div data-testid="attention-clear" style={{ ...rowStyle, fontSize: '0.9375rem' }}>
           <Mark color={palette.allClear} />
           {allClearText}
         </div>
@@ -135,7 +135,7 @@ export function AttentionCard(): ReactNode {
           style={{
             ...rowStyle,
             margin: 0,
-            fontSize: 13,
+            fontSize: '0.8125rem',
             color: palette.pickerCaption,
           }}
         >

@@ -27,6 +27,8 @@ export function BottomSheet(props: {
   onClose: () => void;
   children: ReactNode;
   testId?: string;
+  /** What the sheet is, for a screen reader. */
+  label?: string;
   height?: number;
   header?: ReactNode;
 }): ReactNode {

@@ -45,13 +45,18 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
         <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8, width: '100%' }}>
           <span
             data-testid="branches-card-name"
-            style={{ ...strong, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{
+              ...strong,
+              fontSize: '0.9375rem',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {row.name}
           </span>
           <span
             data-testid="branches-card-income"
-            style={{ ...strong, fontSize: 15, whiteSpace: 'nowrap' }}
+            style={{ ...strong, fontSize: '0.9375rem', whiteSpace: 'nowrap' }}
           >
             {figureText(row.income.value, row.income.kind)}
           </span>
@@ -62,7 +67,7 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
             justifyContent: 'space-between',
             gap: 8,
             width: '100%',
-            fontSize: 13,
+            fontSize: '0.8125rem',
             opacity: 0.85,
           }}
         >
@@ -128,16 +133,16 @@ export function BranchesCard(): ReactNode {
       <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <h2
           id="branches-card-heading"
-          style={{ margin: 0, fontSize: 18, fontWeight: 500, lineHeight: 1.25 }}
+          style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}
         >
           Все филиалы
         </h2>
-        <span style={{ fontSize: 14 }}>{branchesCardTotalTitle(card.storedAt)}</span>
-        <span data-testid="branches-card-total" style={{ ...strong, fontSize: 22 }}>
+        <span style={{ fontSize: '0.875rem' }}>{branchesCardTotalTitle(card.storedAt)}</span>
+        <span data-testid="branches-card-total" style={{ ...strong, fontSize: '1.375rem' }}>
           {figureText(card.total, 1)}
         </span>
         {card.storedAt !== undefined && (
-          <span data-testid="branches-card-time" style={{ fontSize: 12, opacity: 0.8 }}>
+          <span data-testid="branches-card-time" style={{ fontSize: '0.75rem' }}>
             {branchesCardTimeText(card.storedAt)}
           </span>
         )}

@@ -24,7 +24,7 @@ export function CustomAppbar(props: { title: string; action?: ReactNode }): Reac
           padding: `12px ${side}px 10px`,
           textAlign: 'center',
           fontFamily: 'Montserrat400, sans-serif',
-          fontSize: 16,
+          fontSize: '1rem',
           fontWeight: 500,
           lineHeight: 1.25,
           color: palette.black,

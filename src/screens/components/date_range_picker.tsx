@@ -45,7 +45,7 @@ const button: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: palette.accent,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 600,
   padding: '10px 14px',
   borderRadius: 8,
@@ -113,8 +113,10 @@ export function DateRangePickerModal(props: {
         }}
       >
         <div style={{ padding: '0 8px 12px', borderBottom: `1px solid ${palette.pickerRule}` }}>
-          <div style={{ fontSize: 13, color: palette.pickerCaption, marginBottom: 4 }}>Период</div>
-          <div data-testid="date-range-selection" style={{ fontSize: 20, fontWeight: 600 }}>
+          <div style={{ fontSize: '0.8125rem', color: palette.pickerCaption, marginBottom: 4 }}>
+            Период
+          </div>
+          <div data-testid="date-range-selection" style={{ fontSize: '1.25rem', fontWeight: 600 }}>
             {selectionLabel(range)}
           </div>
         </div>

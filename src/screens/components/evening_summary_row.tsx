@@ -12,7 +12,10 @@ export function EveningSummaryRow(): ReactNode {
   return (
     <div style={{ padding: '11px 0', borderBottom: `1px solid ${palette.divider}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span id="evening-summary-label" style={{ color: palette.textBlack, fontSize: 15 }}>
+        <span
+          id="evening-summary-label"
+          style={{ color: palette.textBlack, fontSize: '0.9375rem' }}
+        >
           Вечерняя сводка
         </span>
         <button
@@ -70,7 +73,7 @@ const knob: CSSProperties = {
 const caption: CSSProperties = {
   margin: '4px 0 0',
   color: palette.textGrey,
-  fontSize: 13,
+  fontSize: '0.8125rem',
   lineHeight: 1.35,
 };
 
@@ -82,7 +85,7 @@ const showNowButton: CSSProperties = {
   border: `1px solid ${palette.accent}`,
   background: palette.white,
   color: palette.accent,
-  fontSize: 14,
+  fontSize: '0.875rem',
   fontWeight: 600,
   fontFamily: 'inherit',
   cursor: 'pointer',

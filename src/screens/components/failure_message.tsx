@@ -23,12 +23,20 @@ function FailureMessage(props: { text: string }): ReactNode {
         fontFamily: 'Inter500, sans-serif',
       }}
     >
-      <svg width="24" height="24" viewBox="0 -960 960 960" fill={palette.white} aria-hidden>
+      <svg
+        width="24"
+        height="24"
+        viewBox="0 -960 960 960"
+        style={{ fill: palette.white }}
+        aria-hidden
+      >
         <path d="M40-120 480-880l440 760H40Zm138-80h604L480-720 178-200Zm302-40q17 0 28.5-11.5T520-280q0-17-11.5-28.5T480-320q-17 0-28.5 11.5T440-280q0 17 11.5 28.5T480-240Zm-40-120h80v-200h-80v200Z" />
       </svg>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 4 }}>{failureTitle}</div>
-        <div style={{ fontSize: 14, lineHeight: 1.35, overflowWrap: 'anywhere' }}>{props.text}</div>
+        <div style={{ fontSize: '1.125rem', fontWeight: 600, marginBottom: 4 }}>{failureTitle}</div>
+        <div style={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+          {props.text}
+        </div>
       </div>
     </div>
   );

@@ -31,7 +31,7 @@ export function MenuButton(props: {
         border: `1px solid ${palette.navy}`,
         borderRadius: 4,
         color: palette.navy,
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 500,
         fontFamily: 'inherit',
         cursor: 'pointer',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../constants/palette';
 import { pullThreshold } from '../hooks/use_pull_to_refresh';
 
 const indicatorSize = 36;
@@ -23,7 +24,7 @@ export function PullIndicator(props: { pull: number }): ReactNode {
         width: indicatorSize,
         height: indicatorSize,
         borderRadius: '50%',
-        background: '#ffffff',
+        background: palette.white,
         boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
         display: 'flex',
         alignItems: 'center',
@@ -38,7 +39,7 @@ export function PullIndicator(props: { pull: number }): ReactNode {
           cy="11"
           r="8"
           fill="none"
-          stroke="#3C7BDC"
+          style={{ stroke: palette.accent }}
           strokeWidth="2.5"
           strokeDasharray={`${progress * 50} 100`}
           transform="rotate(-90 11 11)"

@@ -1,4 +1,5 @@
 import 'react-day-picker/style.css';
+import './range_calendar.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { ru } from 'react-day-picker/locale';

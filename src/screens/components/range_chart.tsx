@@ -8,15 +8,18 @@ import {
   Tooltip,
 } from 'chart.js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ThemeName } from '../../constants/palette';
+import { ThemeProvider } from '../../global_providers/theme_provider';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
+import { useListen } from '../hooks/use_page_state';
 import { onPullStart } from '../hooks/use_pull_to_refresh';
 import { avgData } from './report_chart';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 
-/** A range card's line chart: created once, updated in place when the data changes. */
+/** A range card's line chart: created once, updated in place when the data or the theme changes. */
 export function RangeChart(props: {
   spots: ChartSpot[];
   maxY: number;
@@ -25,11 +28,12 @@ export function RangeChart(props: {
 }): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'line', ChartSpot[]> | null>(null);
-  const drawnRef = useRef<{ spots: ChartSpot[]; maxY: number; kind: FigureKind } | null>(null);
+  const drawnRef = useRef<Drawn | null>(null);
 
   const { spots, maxY, kind } = props;
-  const latestRef = useRef({ spots, maxY, kind });
-  latestRef.current = { spots, maxY, kind };
+  const theme = useListen(ThemeProvider.instance).theme;
+  const latestRef = useRef<Drawn>({ spots, maxY, kind, theme });
+  latestRef.current = { spots, maxY, kind, theme };
   // The tooltip's line, for a screen reader (the canvas has no text of its own).
   const [spoken, setSpoken] = useState('');
 
@@ -73,7 +77,7 @@ export function RangeChart(props: {
     const making = setTimeout(() => {
       const first = latestRef.current;
       chart = new Chart(canvas, {
-        ...lineOf(first.spots, first.maxY, first.kind, setSpoken),
+        ...lineOf(first, setSpoken),
         plugins: [ignoreUntilTouched],
       });
       chartRef.current = chart;
@@ -99,14 +103,20 @@ export function RangeChart(props: {
     // The cards are rebuilt whenever any of the dashboard's sets lands; redrawing the same
     // line would drop the tooltip the owner is holding.
     const drawn = drawnRef.current;
-    if (drawn && drawn.maxY === maxY && drawn.kind === kind && sameSpots(drawn.spots, spots))
+    if (
+      drawn &&
+      drawn.maxY === maxY &&
+      drawn.kind === kind &&
+      drawn.theme === theme &&
+      sameSpots(drawn.spots, spots)
+    )
       return;
-    drawnRef.current = { spots, maxY, kind };
-    const next = lineOf(spots, maxY, kind, setSpoken);
+    drawnRef.current = { spots, maxY, kind, theme };
+    const next = lineOf(drawnRef.current, setSpoken);
     chart.data = next.data;
     if (next.options) chart.options = next.options;
     chart.update();
-  }, [spots, maxY, kind]);
+  }, [spots, maxY, kind, theme]);
 
   return (
     <>
@@ -127,13 +137,15 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-function lineOf(
-  spots: ChartSpot[],
-  maxY: number,
-  kind: FigureKind,
-  onShown: (text: string) => void,
-) {
-  return avgData(spots, maxY, (y) => figureText(y, kind).trim(), onShown);
+interface Drawn {
+  spots: ChartSpot[];
+  maxY: number;
+  kind: FigureKind;
+  theme: ThemeName;
+}
+
+function lineOf({ spots, maxY, kind, theme }: Drawn, onShown: (text: string) => void) {
+  return avgData(spots, maxY, (y) => figureText(y, kind).trim(), onShown, theme);
 }
 
 function sameSpots(a: ChartSpot[], b: ChartSpot[]): boolean {

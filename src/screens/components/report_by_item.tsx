@@ -38,7 +38,7 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        fontSize: 12,
+        fontSize: '0.75rem',
         lineHeight: '20px',
         whiteSpace: 'nowrap',
       }}
@@ -50,16 +50,18 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
           minWidth: 56,
           padding: '0 8px',
           borderRadius: 10,
-          background: none ? 'rgba(255, 255, 255, 0.2)' : palette.white,
+          background: none
+            ? `color-mix(in srgb, ${palette.white} 20%, transparent)`
+            : palette.white,
           color: trendColour[trend],
           fontFamily: 'Inter600, system-ui, sans-serif',
           fontWeight: 600,
-          fontSize: 13,
+          fontSize: '0.8125rem',
         }}
       >
         {text}
       </span>
-      <span style={{ opacity: 0.8 }}>к прошлому периоду</span>
+      <span>к прошлому периоду</span>
     </div>
   );
 }
@@ -81,13 +83,13 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
         textAlign: 'center',
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
+      <span style={{ fontSize: '0.875rem', fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
       <span
         data-testid="range-card-value"
         style={{
           marginTop: 8,
           fontFamily: 'Inter600, system-ui, sans-serif',
-          fontSize: 18,
+          fontSize: '1.125rem',
           fontWeight: 600,
           lineHeight: 1.25,
         }}

@@ -24,13 +24,19 @@ export function ReportByToday(): ReactNode {
       }}
     >
       {/* Computed on every render, so the first render after midnight shows the new day. */}
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, lineHeight: 1.25 }}>
+      <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}>
         {todayHeading(new Date())}
       </h2>
       {rows.map(([left, right]) => (
         <div
           key={left.title}
-          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            rowGap: 12,
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+          }}
         >
           <ReportItem title={left.title} value={left.value} kind={left.kind} />
           <ReportItem title={right.title} value={right.value} kind={right.kind} />

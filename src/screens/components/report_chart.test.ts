@@ -13,7 +13,7 @@ describe('range card chart', () => {
   });
 
   it('uses the colour a fifth of the way to the dots', () => {
-    expect(chartLineColor).toBe('#47d4fd');
+    expect(chartLineColor('light')).toBe('#47d4fd');
   });
 
   it('spans x from 0 to the number of points and y from 0 to the bound', () => {

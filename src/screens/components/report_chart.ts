@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import { colorFromArgb } from '../../constants/color';
-import { argb, palette } from '../../constants/palette';
+import { colorIn, type ThemeName, themeTables } from '../../constants/palette';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
 
 /** The colour `t` of the way from `from` to `to` (both 0xAARRGGBB), each channel rounded. */
@@ -14,8 +14,11 @@ export function mixArgb(from: number, to: number, t: number): number {
   return out;
 }
 
-export const chartLineColor: string = colorFromArgb(mixArgb(argb.chartCyan, argb.chartBlue, 1 / 5));
-const dotStrokeColor = palette.chartBlue;
+/** The line's colour in `theme`: a fifth of the way from `chartCyan` to the dots' `chartBlue`. */
+export function chartLineColor(theme: ThemeName): string {
+  const table = themeTables[theme];
+  return colorFromArgb(mixArgb(table.chartCyan, table.chartBlue, 1 / 5));
+}
 
 export type RangeChartConfig = ChartConfiguration<'line', ChartSpot[]>;
 
@@ -37,31 +40,37 @@ export function spotText(spot: ChartSpot, valueText: (y: number) => string): str
 }
 
 /**
- * One range card's chart: a straight 5 px line over a white 20 % area, white dots, no grid,
- * border or labels; x from 0 to the number of points (one point: from -1 to 1, so it stands in
- * the middle), y from 0 to `maxY`.
+ * One range card's chart: a straight 5 px line over a 20 % area of the card's text colour, dots
+ * of that colour, no grid, border or labels; x from 0 to the number of points (one point: from
+ * -1 to 1, so it stands in the middle), y from 0 to `maxY`. A canvas cannot read the palette's
+ * custom properties, so the theme's colours are given.
  */
 export function avgData(
   spots: readonly ChartSpot[],
   maxY: number,
   valueText: (y: number) => string = String,
   onShown: (text: string) => void = () => {},
+  theme: ThemeName = 'light',
 ): RangeChartConfig {
+  const onCard = colorIn(theme, 'white');
+  // The card's text colour at 20 %.
+  const area = colorFromArgb(0x33000000 + (themeTables[theme].white & 0xffffff));
+  const dotStrokeColor = colorIn(theme, 'chartBlue');
   return {
     type: 'line',
     data: {
       datasets: [
         {
           data: spots.map((spot) => ({ x: spot.x, y: spot.y, day: spot.day })),
-          borderColor: chartLineColor,
+          borderColor: chartLineColor(theme),
           borderWidth: 5,
           tension: 0,
           fill: 'origin',
-          backgroundColor: 'rgba(255, 255, 255, 0.2)',
+          backgroundColor: area,
           pointRadius: 4,
           pointHoverRadius: 4,
-          pointBackgroundColor: palette.white,
-          pointHoverBackgroundColor: palette.white,
+          pointBackgroundColor: onCard,
+          pointHoverBackgroundColor: onCard,
           pointBorderColor: dotStrokeColor,
           pointHoverBorderColor: dotStrokeColor,
           pointBorderWidth: 1,

@@ -3,6 +3,7 @@ import {
   type FigureKind,
   figureText,
 } from '../../providers/dashboard_page_providers/today_figures';
+import { largeText, textPx } from '../../utils/size_config';
 import { ShrinkText } from './shrink_text';
 
 /** One figure of the today card: its label over its value. */
@@ -12,7 +13,8 @@ export function ReportItem(props: { title: string; value: number; kind: FigureKi
       data-testid="report-item"
       data-title={props.title}
       style={{
-        width: 'min(40vw, 192px)',
+        // At a larger text size each figure takes the card's width, so amounts stay whole.
+        width: largeText() ? '100%' : 'min(40vw, 192px)',
         display: 'flex',
         flexDirection: 'column',
         gap: 4,
@@ -20,14 +22,18 @@ export function ReportItem(props: { title: string; value: number; kind: FigureKi
         minWidth: 0,
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
+      <span style={{ fontSize: '0.875rem', fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
       <div data-testid="report-item-value">
         {/* One line: a long amount shrinks rather than wrapping under its neighbour's row. */}
         <ShrinkText
           text={figureText(props.value, props.kind)}
           maxLines={1}
           minFontSize={12}
-          style={{ fontFamily: 'Inter600, system-ui, sans-serif', fontSize: 16, fontWeight: 600 }}
+          style={{
+            fontFamily: 'Inter600, system-ui, sans-serif',
+            fontSize: textPx(16),
+            fontWeight: 600,
+          }}
         />
       </div>
     </div>

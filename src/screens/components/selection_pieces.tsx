@@ -18,6 +18,8 @@ export function SelectionButton(props: {
   text: string;
   testId: string;
   sheetTestId: string;
+  /** What the sheet is, for a screen reader. */
+  sheetLabel: string;
   menu: (close: () => void) => ReactNode;
 }): ReactNode {
   usePageState(AppearanceProvider);
@@ -38,7 +40,7 @@ export function SelectionButton(props: {
           border: `1px solid ${palette.accent}`,
           borderRadius: 4,
           color: palette.accent,
-          fontSize: 12,
+          fontSize: '0.75rem',
           fontWeight: 500,
           fontFamily: 'inherit',
           textAlign: 'center',
@@ -47,7 +49,12 @@ export function SelectionButton(props: {
       >
         {props.text}
       </button>
-      <BottomSheet isOpen={open} onClose={close} testId={props.sheetTestId}>
+      <BottomSheet
+        isOpen={open}
+        onClose={close}
+        testId={props.sheetTestId}
+        label={props.sheetLabel}
+      >
         {props.menu(close)}
       </BottomSheet>
     </>
@@ -82,7 +89,7 @@ export function SelectionMenu<T extends { id: number }>(props: {
             alignItems: 'center',
             justifyContent: 'center',
             color: palette.accent,
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 500,
           }}
         >

@@ -9,6 +9,8 @@ export interface SheetFrameProps {
   onClose: () => void;
   children: ReactNode;
   testId?: string;
+  /** What the sheet is, for a screen reader. */
+  label?: string;
   height?: number;
   header?: ReactNode;
 }
@@ -21,6 +23,9 @@ export default function SheetFrame(props: SheetFrameProps): ReactNode {
     <Sheet isOpen={props.isOpen} onClose={props.onClose} detent="content">
       <Sheet.Container
         data-testid={props.testId}
+        role="dialog"
+        aria-modal="true"
+        aria-label={props.label}
         style={{
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,
@@ -43,7 +48,7 @@ export default function SheetFrame(props: SheetFrameProps): ReactNode {
           {props.children}
         </Sheet.Content>
       </Sheet.Container>
-      <Sheet.Backdrop onTap={props.onClose} data-testid="sheet-backdrop" />
+      <Sheet.Backdrop onTap={props.onClose} data-testid="sheet-backdrop" aria-label="Закрыть" />
     </Sheet>
   );
 }

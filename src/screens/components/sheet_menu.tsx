@@ -32,7 +32,7 @@ export function SheetMenu(props: {
               width: '100%',
               border: 'none',
               background: 'transparent',
-              fontSize: 15,
+              fontSize: '0.9375rem',
               fontWeight: 500,
               fontFamily: 'inherit',
               color: palette.black,

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import './shrink_text.css';
+import { textPx } from '../../utils/size_config';
 import { requestFit, watchWidth } from './text_fitting';
 
 /**
@@ -15,7 +16,7 @@ export function ShrinkText(props: {
 }): ReactNode {
   const { text, style } = props;
   const maxLines = props.maxLines ?? 2;
-  const min = Math.min(props.minFontSize ?? 12, style.fontSize);
+  const min = Math.min(textPx(props.minFontSize ?? 12), style.fontSize);
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(style.fontSize);
 
@@ -33,6 +34,8 @@ export function ShrinkText(props: {
   return (
     <span
       ref={ref}
+      // Where the text is cut, the whole of it is one press away.
+      title={text}
       className={props.className ? `shrink-text ${props.className}` : 'shrink-text'}
       style={{ ...style, fontSize, WebkitLineClamp: maxLines, maxHeight: `${1.2 * maxLines}em` }}
     >

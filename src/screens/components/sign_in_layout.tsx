@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import { SignInResult } from '../../repositories/api/sign_in/sign_in_result';
 import { theme } from '../../theme';
+import { textPx } from '../../utils/size_config';
 import './sign_in_layout.css';
 
 /**
@@ -18,47 +19,50 @@ export function SignInLayout(props: {
   onNext: () => void;
 }): ReactNode {
   return (
-    <form
-      noValidate
-      onSubmit={(event) => {
-        // The screen does the sending; the page itself never navigates.
-        event.preventDefault();
-        props.onNext();
-      }}
-      style={{
-        margin: 0,
-        minHeight: '100%',
-        background: palette.white,
-        padding: '40px 24px 24px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <h1
+    // The screen's one landmark, so nothing of it is outside one.
+    <main style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          // The screen does the sending; the page itself never navigates.
+          event.preventDefault();
+          props.onNext();
+        }}
         style={{
           margin: 0,
-          whiteSpace: 'pre-line',
-          textAlign: 'left',
-          fontSize: theme.heading2.fontSize,
-          fontWeight: theme.heading2.fontWeight,
-          lineHeight: 1.3,
-          color: theme.textBlack,
+          flex: '1 0 auto',
+          background: palette.white,
+          padding: '40px 24px 24px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
         }}
       >
-        {props.title}
-      </h1>
-      <img
-        src="assets/images/accent.png"
-        alt=""
-        width={99}
-        height={4}
-        style={{ display: 'block', marginTop: 20, width: 99, height: 4 }}
-      />
-      <div style={{ marginTop: 48 }}>{props.first}</div>
-      <div style={{ marginTop: 32 }}>{props.second}</div>
-      <NextButton busy={props.busy} />
-    </form>
+        <h1
+          style={{
+            margin: 0,
+            whiteSpace: 'pre-line',
+            textAlign: 'left',
+            fontSize: textPx(theme.heading2.fontSize),
+            fontWeight: theme.heading2.fontWeight,
+            lineHeight: 1.3,
+            color: theme.textBlack,
+          }}
+        >
+          {props.title}
+        </h1>
+        <img
+          src="assets/images/accent.png"
+          alt=""
+          width={99}
+          height={4}
+          style={{ display: 'block', marginTop: 20, width: 99, height: 4 }}
+        />
+        <div style={{ marginTop: 48 }}>{props.first}</div>
+        <div style={{ marginTop: 32 }}>{props.second}</div>
+        <NextButton busy={props.busy} />
+      </form>
+    </main>
   );
 }
 
@@ -69,7 +73,7 @@ const nextButton: CSSProperties = {
   border: 'none',
   background: palette.accent,
   color: palette.white,
-  fontSize: 16,
+  fontSize: '1rem',
   fontWeight: 600,
   fontFamily: 'inherit',
   cursor: 'pointer',

@@ -24,7 +24,7 @@ export function SnackbarMessage(props: {
         background: palette.snackbar,
         color: palette.white,
         fontFamily: 'Inter500, system-ui, sans-serif',
-        fontSize: 14,
+        fontSize: '0.875rem',
         lineHeight: 1.35,
         boxShadow: '0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)',
       }}
@@ -40,7 +40,7 @@ export function SnackbarMessage(props: {
             background: 'transparent',
             color: palette.snackbarAction,
             fontFamily: 'inherit',
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 600,
             padding: '6px 4px',
             cursor: 'pointer',

@@ -35,7 +35,7 @@ export function StockThresholdField(): ReactNode {
           alignItems: 'center',
           gap: 16,
           color: palette.textGrey,
-          fontSize: 14,
+          fontSize: '0.875rem',
         }}
       >
         {label}
@@ -58,10 +58,10 @@ export function StockThresholdField(): ReactNode {
             boxSizing: 'border-box',
             padding: '0 10px',
             textAlign: 'right',
-            border: `1px solid ${refused ? palette.syncFailed : 'rgba(0, 0, 0, 0.38)'}`,
+            border: `1px solid ${refused ? palette.syncFailed : palette.outline}`,
             borderRadius: 6,
             fontFamily: 'inherit',
-            fontSize: 16,
+            fontSize: '1rem',
             fontWeight: 500,
             color: palette.textBlack,
           }}
@@ -71,7 +71,12 @@ export function StockThresholdField(): ReactNode {
         <div
           role="alert"
           data-testid="stock-threshold-hint"
-          style={{ marginTop: 6, fontSize: 13, color: palette.syncFailed, textAlign: 'right' }}
+          style={{
+            marginTop: 6,
+            fontSize: '0.8125rem',
+            color: palette.syncFailed,
+            textAlign: 'right',
+          }}
         >
           {stockThresholdHint}
         </div>

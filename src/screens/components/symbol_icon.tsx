@@ -53,7 +53,8 @@ export function SymbolIcon(props: { name: SymbolName; size?: number; color?: str
       width={size}
       height={size}
       viewBox="0 -960 960 960"
-      fill={props.color ?? 'currentColor'}
+      // A style, not the attribute: the palette's colours are custom properties.
+      style={{ fill: props.color ?? 'currentColor' }}
       aria-hidden
       data-icon={props.name}
     >

@@ -52,6 +52,9 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   return (
     <div
       data-testid={testId}
+      // What a run reached is read out when the owner is free to hear it, not in mid-sentence.
+      role="status"
+      aria-live="polite"
       data-synced={look.synced}
       data-failed={look.failed}
       style={{
@@ -59,7 +62,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
         borderRadius: 4,
         padding: 8,
         color: palette.white,
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 400,
         lineHeight: 1.3,
         boxSizing: 'border-box',

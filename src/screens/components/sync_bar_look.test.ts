@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { palette } from '../../constants/palette';
 import { syncBarLook } from './sync_bar_look';
 
-const orange = '#fb890d';
-const blue = '#3c7bdc';
-const red = '#e53935';
+const orange = palette.notSynced;
+const blue = palette.accent;
+const red = palette.syncFailed;
 
 describe('sync bar look', () => {
   it.each([

@@ -17,6 +17,7 @@ export function TopBranchMenu(): ReactNode {
       text={branchButtonText(branches.currentBranch)}
       testId="top-branch-menu"
       sheetTestId="branch-sheet"
+      sheetLabel="Филиалы"
       menu={(close) => <BranchMenu onClose={close} />}
     />
   );

@@ -17,6 +17,7 @@ export function TopCashOperationMenu(): ReactNode {
       text={cashOperationButtonText(drawers.currentCashOperation)}
       testId="top-cash-operation-menu"
       sheetTestId="cash-operation-sheet"
+      sheetLabel="Денежные ящики"
       menu={(close) => <CashOperationMenu onClose={close} />}
     />
   );

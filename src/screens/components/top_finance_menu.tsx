@@ -19,7 +19,7 @@ export function TopFinanceMenu(): ReactNode {
         trailing={<SymbolIcon name="keyboard_arrow_down" size={18} />}
         onPress={() => setOpen(true)}
       />
-      <BottomSheet isOpen={open} onClose={close}>
+      <BottomSheet isOpen={open} onClose={close} label="Разделы финансов">
         <FinanceMenu onClose={close} />
       </BottomSheet>
     </>

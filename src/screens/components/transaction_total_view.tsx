@@ -3,7 +3,7 @@ import { palette } from '../../constants/palette';
 import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
 import { usePageState } from '../hooks/use_page_state';
 
-const lineColor = '#f7fbfe';
+const lineColor = palette.rowTint;
 
 /** The drawer's five totals under its movements: current cash, opening, in, out, closing. */
 export function TransactionTotalView(): ReactNode {
@@ -34,7 +34,7 @@ export function TransactionTotalView(): ReactNode {
               lineHeight: 1.2,
             }}
           >
-            <span style={{ fontSize: 16, fontWeight: line.emphasised ? 600 : 400 }}>
+            <span style={{ fontSize: '1rem', fontWeight: line.emphasised ? 600 : 400 }}>
               {line.label}
             </span>
             <span

@@ -29,13 +29,12 @@ export function UpdateProgressLine(): ReactNode {
       <div
         style={{
           fontFamily: 'Inter500, system-ui, sans-serif',
-          fontSize: 12,
-          lineHeight: '16px',
+          fontSize: '0.75rem',
+          lineHeight: 1.35,
           color: palette.textGrey,
           textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A long step name at a large text size takes a second line rather than being cut.
+          overflowWrap: 'anywhere',
         }}
       >
         {text}

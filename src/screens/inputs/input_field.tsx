@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { theme } from '../../theme';
+import { textPx } from '../../utils/size_config';
 
 /** Holds a field's typed text; owned by the screen so the text survives redraws. */
 export interface TextController {
@@ -68,7 +69,7 @@ export function InputField(props: {
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          fontSize: theme.heading6.fontSize,
+          fontSize: textPx(theme.heading6.fontSize),
           fontWeight: theme.heading6.fontWeight,
           color: theme.textBlack,
           padding: '16px 0',
@@ -77,7 +78,7 @@ export function InputField(props: {
       />
       {suffix ?? <span />}
       <style href="input-field-hint" precedence="default">
-        {`.input-field::placeholder{color:${theme.textGrey};font-size:${theme.heading6.fontSize}px;font-weight:${theme.heading6.fontWeight};opacity:1}`}
+        {`.input-field::placeholder{color:${theme.textGrey};font-size:${textPx(theme.heading6.fontSize)}px;font-weight:${theme.heading6.fontWeight};opacity:1}`}
       </style>
     </div>
   );

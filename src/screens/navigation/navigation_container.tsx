@@ -9,17 +9,20 @@ import { StackNavigator } from './stack_navigator';
  */
 export function NavigationContainer({
   name,
+  label,
   first,
   messageBottomOffset,
 }: {
   name: string;
+  /** Its message area's name for a screen reader. */
+  label: string;
   first: ReactNode;
   /** Lifts the messages above a bar at the bottom of the page (CSS length). */
   messageBottomOffset?: string;
 }) {
   const [initial] = useState(() => pageRoute(first));
   return (
-    <SnackbarArea name={name} bottomOffset={messageBottomOffset}>
+    <SnackbarArea name={name} label={label} bottomOffset={messageBottomOffset}>
       <StackNavigator initial={initial} />
     </SnackbarArea>
   );

@@ -149,10 +149,13 @@ function AreaToaster(props: { module: Toasts; toasterId: string } & ToasterProps
  */
 export function SnackbarArea({
   name,
+  label,
   bottomOffset,
   children,
 }: {
   name: string;
+  /** The area's name for a screen reader, told apart from the others shown at once. */
+  label: string;
   bottomOffset?: string;
   children: React.ReactNode;
 }) {
@@ -183,7 +186,7 @@ export function SnackbarArea({
           offset={offset}
           mobileOffset={offset}
           visibleToasts={1}
-          containerAriaLabel="Сообщения"
+          containerAriaLabel={label}
           toastOptions={{ unstyled: true }}
         />
       )}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '../../constants/palette';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
 import type { ReceiptModel } from '../../models/receipt_model';
 import { receiptDetailTexts } from '../../providers/receipts_page_providers/receipt_row_texts';
@@ -6,7 +7,7 @@ import { DetailSheet, standardSheetHeightFactor } from '../components/table';
 import { useReadPageState } from '../hooks/use_page_state';
 import { ReceiptItemList } from './receipt_item_list';
 
-const captionColor = 'rgba(0, 0, 0, 0.54)';
+const captionColor = palette.caption;
 const detailFontSize = 6;
 
 /** The sheet of one receipt, open while `receipt` is set: its figures, then its lines. */
@@ -17,6 +18,7 @@ export function ReceiptDetail(props: {
   return (
     <DetailSheet
       testId="receipt-detail"
+      label="Чек"
       item={props.receipt}
       onClose={props.onClose}
       heightFactor={standardSheetHeightFactor}

@@ -16,10 +16,12 @@ export function ReceiptItemList(props: { receiptId: number }): ReactNode {
     return () => page.closeReceipt(receiptId);
   }, [page, receiptId]);
   // Until the page state serves this receipt, its lines are not known yet.
-  const lines = page.receiptId === receiptId ? page.receiptItems : [];
+  const served = page.receiptId === receiptId;
+  const lines = served ? page.receiptItems : [];
   return (
     <VirtualTableList
       testId="receipt-item-list"
+      busy={!served}
       rows={lines}
       rowKey={lineKey}
       rowHeight={receiptLineHeight}

@@ -1,18 +1,24 @@
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { palette } from '../../constants/palette';
+import { colorIn, type ThemeName } from '../../constants/palette';
+import { ThemeProvider } from '../../global_providers/theme_provider';
 import { formatMoney } from '../../helpers/money_formatter';
+import { useListen } from '../hooks/use_page_state';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
 const hourLabels = Array.from({ length: 24 }, (_, hour) => String(hour));
 
-function barsOf(revenue: readonly number[]) {
+// A canvas cannot read the palette's custom properties: the theme's colours are given.
+function barsOf(revenue: readonly number[], theme: ThemeName) {
+  const ticks = { font: { size: 9 }, color: colorIn(theme, 'caption') };
   return {
     type: 'bar' as const,
     data: {
       labels: hourLabels,
-      datasets: [{ data: [...revenue], backgroundColor: palette.accent, borderRadius: 2 }],
+      datasets: [
+        { data: [...revenue], backgroundColor: colorIn(theme, 'accent'), borderRadius: 2 },
+      ],
     },
     options: {
       animation: false as const,
@@ -27,9 +33,10 @@ function barsOf(revenue: readonly number[]) {
         },
       },
       scales: {
-        x: { grid: { display: false }, ticks: { autoSkip: false, font: { size: 9 } } },
+        x: { grid: { display: false }, ticks: { ...ticks, autoSkip: false } },
         y: {
-          ticks: { font: { size: 9 }, callback: (value: string | number) => shortMoney(value) },
+          grid: { color: colorIn(theme, 'divider') },
+          ticks: { ...ticks, callback: (value: string | number) => shortMoney(value) },
         },
       },
     },
@@ -45,23 +52,24 @@ function shortMoney(value: string | number): string {
   return String(n);
 }
 
-/** The revenue of each hour of the day, 0 to 23, as bars. */
+/** The revenue of each hour of the day, 0 to 23, as bars, made again when the theme changes. */
 export function HourBarChart(props: { revenue: readonly number[]; label: string }): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<Chart<'bar'> | null>(null);
+  const theme = useListen(ThemeProvider.instance).theme;
   const latest = useRef(props.revenue);
   latest.current = props.revenue;
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const chart = new Chart(canvas, barsOf(latest.current));
+    const chart = new Chart(canvas, barsOf(latest.current, theme));
     chartRef.current = chart;
     return () => {
       chart.destroy();
       chartRef.current = null;
     };
-  }, []);
+  }, [theme]);
 
   useEffect(() => {
     const chart = chartRef.current;

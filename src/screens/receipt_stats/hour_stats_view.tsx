@@ -26,7 +26,8 @@ export function HourStatsView(): ReactNode {
   const peak = hours && peakText(hours);
   const average = stats && dailyAverageText(stats.total.revenue, provider.days);
   const line = appearance.getTextStyleInter500();
-  const header = shown ? (
+  // The peak, the average and the chart stand above the table: they are not its rows.
+  const above = shown ? (
     <>
       <div style={{ padding: '8px 12px 4px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         {peak ? (
@@ -44,21 +45,23 @@ export function HourStatsView(): ReactNode {
         ) : null}
       </div>
       <HourBarChart revenue={revenue} label="Выручка по часам" />
-      <TableHeader testId="hour-stats-top" columns={HourTabEnum} />
     </>
-  ) : undefined;
+  ) : null;
   return (
-    <VirtualTableList
-      scrollsHeaderAway
-      testId="hour-stats-list"
-      rows={shown ? rows : []}
-      rowKey={hourKey}
-      rowHeight={rowHeight}
-      renderRow={renderHour}
-      header={header}
-      onRefresh={refresh}
-      emptyText={empty ? <NoReceipts /> : undefined}
-    />
+    <>
+      {above}
+      <VirtualTableList
+        scrollsHeaderAway
+        testId="hour-stats-list"
+        rows={shown ? rows : []}
+        rowKey={hourKey}
+        rowHeight={rowHeight}
+        renderRow={renderHour}
+        header={shown ? <TableHeader testId="hour-stats-top" columns={HourTabEnum} /> : undefined}
+        onRefresh={refresh}
+        emptyText={empty ? <NoReceipts /> : undefined}
+      />
+    </>
   );
 }
 

@@ -101,7 +101,7 @@ function SellerRow(props: { row: ShownRow; onTap?: () => void }): ReactNode {
   );
 }
 
-const caption = 'rgba(0, 0, 0, 0.54)';
+const caption = palette.caption;
 
 function SellerSheet(props: { seller: SellerStat | null; onClose: () => void }): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
@@ -109,6 +109,7 @@ function SellerSheet(props: { seller: SellerStat | null; onClose: () => void }):
   return (
     <DetailSheet
       testId="seller-detail"
+      label="Продавец"
       item={props.seller}
       onClose={props.onClose}
       heightFactor={0.27}

@@ -21,13 +21,13 @@ export function ShiftContentItem(props: { item: ShiftFigure }): ReactNode {
         minWidth: 0,
       }}
     >
-      <span style={{ fontSize: 12, fontWeight: 400, color: palette.black, lineHeight: 1.2 }}>
+      <span style={{ fontSize: '0.75rem', fontWeight: 400, color: palette.black, lineHeight: 1.2 }}>
         {item.title}
       </span>
       <span
         data-testid="shift-content-value"
         style={{
-          fontSize: 14,
+          fontSize: '0.875rem',
           fontWeight: 500,
           lineHeight: 1.2,
           color: item.color ?? palette.black,

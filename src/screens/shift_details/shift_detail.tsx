@@ -11,13 +11,14 @@ import { useReadPageState } from '../hooks/use_page_state';
 import { ShiftContentItem } from './shift_content_item';
 
 const sheetHeightFactor = 0.35;
-const caption = 'rgba(0, 0, 0, 0.54)';
+const caption = palette.caption;
 
 /** The sheet of one shift: who ran it, when, and its cash figures. Open while `shift` is set. */
 export function ShiftDetail(props: { shift: ShiftsModel | null; onClose: () => void }): ReactNode {
   return (
     <DetailSheet
       testId="shift-detail"
+      label="Смена"
       item={props.shift}
       onClose={props.onClose}
       heightFactor={sheetHeightFactor}

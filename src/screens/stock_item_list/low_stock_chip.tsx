@@ -25,7 +25,7 @@ export function LowStockChip(): ReactNode {
         background: on ? palette.accent : palette.white,
         color: on ? palette.white : palette.textBlack,
         fontFamily: 'inherit',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 600,
         whiteSpace: 'nowrap',
         cursor: 'pointer',

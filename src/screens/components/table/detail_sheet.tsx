@@ -19,6 +19,8 @@ export function DetailSheet<T>(props: {
   renderTitle: (item: T) => ReactNode;
   renderBody?: (item: T) => ReactNode;
   testId?: string;
+  /** What the sheet is, for a screen reader. */
+  label?: string;
 }): ReactNode {
   const [shown, setShown] = useState<T | null>(props.item);
   if (props.item !== null && props.item !== shown) setShown(props.item);
@@ -29,6 +31,7 @@ export function DetailSheet<T>(props: {
       isOpen={open}
       onClose={props.onClose}
       testId={props.testId}
+      label={props.label}
       height={Math.round(window.innerHeight * props.heightFactor)}
       header={
         <div style={{ padding: `${inset}px ${inset}px ${props.renderBody ? 0 : inset}px` }}>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { TabEnum } from '../../../controllers/tab_enum';
+import { textPx } from '../../../utils/size_config';
 import { ShrinkText } from '../shrink_text';
 import { type AriaSort, ColumnBoxes } from './table_layout';
 
 // A label wider than its column (a long word over a narrow flex column) shrinks to fit.
-const labelFont = { fontSize: 12 } as const;
+const labelFont = () => ({ fontSize: textPx(12) });
 const labelMinFont = 9;
 
 function HeaderLabel(props: { text: string; className?: string }): ReactNode {
@@ -12,7 +13,7 @@ function HeaderLabel(props: { text: string; className?: string }): ReactNode {
     <ShrinkText
       text={props.text}
       className={props.className}
-      style={labelFont}
+      style={labelFont()}
       minFontSize={labelMinFont}
       maxLines={1}
     />

@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { TabEnum } from '../../../controllers/tab_enum';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
+import { rowHeightStyle } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ColumnBoxes } from './table_layout';
 
@@ -36,7 +37,7 @@ export function TableRow<K extends string>(props: {
       onClick={onTap}
       onKeyDown={onKeyDown}
       className={onTap ? 'table-line table-row table-row--tappable' : 'table-line table-row'}
-      style={{ ...text, height: props.height, background: props.background }}
+      style={{ ...text, ...rowHeightStyle(props.height), background: props.background }}
     >
       <ColumnBoxes
         columns={props.columns}

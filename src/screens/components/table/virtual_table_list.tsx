@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { largeText, textPx } from '../../../utils/size_config';
 import { usePullToRefresh } from '../../hooks/use_pull_to_refresh';
 import { useScrollAwayHeader } from '../header_scroll_away';
 import { PullIndicator } from '../pull_indicator';
@@ -26,6 +27,7 @@ const byIndex = (index: number): number => index;
  * - `footer` stays below the scroll box (the list's totals).
  * - `scrollsHeaderAway`: the section's list, whose scrolling moves the section's header controls
  *   away and back (a list in a sheet leaves them be).
+ * - `busy`: the rows are still being read (a screen reader hears the table as loading).
  */
 export function VirtualTableList<T>(props: {
   rows: readonly T[];
@@ -39,9 +41,14 @@ export function VirtualTableList<T>(props: {
   emptyText?: ReactNode;
   footer?: ReactNode;
   scrollsHeaderAway?: boolean;
+  busy?: boolean;
   testId?: string;
 }): ReactNode {
-  const { rows, rowKey, rowHeight } = props;
+  const { rows, rowKey } = props;
+  // Rows grow with the owner's text size, as their texts do.
+  const rowHeight = textPx(props.rowHeight);
+  // At a larger text size a row's texts may wrap further: each row is measured instead.
+  const measureRows = props.measureRows || largeText();
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
   useScrollAwayHeader(box, props.scrollsHeaderAway ?? false);
@@ -59,7 +66,7 @@ export function VirtualTableList<T>(props: {
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize,
-    getItemKey: props.measureRows ? getItemKey : byIndex,
+    getItemKey: measureRows ? getItemKey : byIndex,
     overscan,
   });
 
@@ -77,12 +84,20 @@ export function VirtualTableList<T>(props: {
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: only the rows in view exist, placed absolutely, which a native table cannot hold
-    <div role="table" data-testid={props.testId} className="table-list">
+    <div
+      role="table"
+      aria-busy={props.busy || undefined}
+      data-testid={props.testId}
+      className="table-list"
+    >
       {props.header}
       <div
         ref={box}
         data-testid={props.testId ? `${props.testId}-scroll` : undefined}
         className="table-list__scroll"
+        // The rows' group, which the keyboard can scroll where the rows take no focus.
+        role={rows.length > 0 ? 'rowgroup' : undefined}
+        tabIndex={rows.length > 0 ? 0 : undefined}
       >
         <PullIndicator pull={pull} />
         {rows.length === 0 ? (
@@ -93,12 +108,12 @@ export function VirtualTableList<T>(props: {
           <div className="table-list__body" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
               <div
-                key={props.measureRows ? item.key : rowKey(rows[item.index])}
+                key={measureRows ? item.key : rowKey(rows[item.index])}
                 data-index={item.index}
-                ref={props.measureRows ? virtualizer.measureElement : undefined}
-                className={itemClass(item.index, props.measureRows)}
+                ref={measureRows ? virtualizer.measureElement : undefined}
+                className={itemClass(item.index, measureRows)}
                 style={{
-                  height: props.measureRows ? undefined : item.size,
+                  height: measureRows ? undefined : item.size,
                   transform: `translateY(${item.start}px)`,
                 }}
               >
