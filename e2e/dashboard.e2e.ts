@@ -148,8 +148,10 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   expect(secondCards).not.toEqual(lastMonthCards);
   await expect(view.rangeValues).toHaveText(secondCards);
   await expect(view.todayValues).toHaveText(await expectedToday(second.id));
-  // The comparison lands last; the touch comes after the whole refresh.
+  // The comparison lands before the run ends (the branches' reports come after it); the touch
+  // comes after the whole refresh, whose progress line going would scroll the chart away.
   await expect(view.rangeChanges).toHaveText(await expectedChanges(page, second.id, lastMonth));
+  await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
 
   // A finger on a chart shows the tooltip of the nearest day, named by its date; it goes when
   // the finger lifts.
@@ -157,7 +159,8 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   const canvas = card.locator('canvas');
   const tooltip = card.getByTestId('range-card-tooltip');
   expect(await darkPixels(canvas)).toBe(0);
-  await canvas.scrollIntoViewIfNeeded();
+  // Wholly in view: a chart half under the tab bar would take the touch on the bar.
+  await canvas.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const box = await canvas.boundingBox();
   if (!box) throw new Error('the chart is not on screen');
   const lift = await holdFinger(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });

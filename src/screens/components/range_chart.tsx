@@ -57,20 +57,35 @@ export function RangeChart(props: {
       chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
       chart.update();
     };
-    const touched = () => {
+    // Where the boxes that carry the chart stood when the finger came down: only their scroll
+    // moves the chart from under it. Another box scrolling, or a snap of less than a pixel
+    // (a touch settles a fractional offset), leaves the tooltip where it is.
+    let carriers = new Map<Element, number>();
+    const hold = () => {
       held = true;
+      carriers = new Map();
+      for (let box = canvas.parentElement; box !== null; box = box.parentElement) {
+        carriers.set(box, box.scrollTop);
+      }
+    };
+    const touched = () => hold();
+    const scrolled = (event: Event) => {
+      const box = event.target instanceof Element ? event.target : document.scrollingElement;
+      const before = box === null ? undefined : carriers.get(box);
+      if (box === null || before === undefined) return;
+      if (Math.abs(box.scrollTop - before) >= 1) hide();
     };
     // A real mouse only: a tap also sends mouse events after the finger lifts, which would
     // bring the tooltip straight back.
     const pointed = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') held = true;
+      if (e.pointerType === 'mouse' && !held) hold();
     };
     // Before the chart's own listener, so the touch that starts is not ignored.
     canvas.addEventListener('touchstart', touched, { capture: true, passive: true });
     canvas.addEventListener('pointermove', pointed, { capture: true, passive: true });
     canvas.addEventListener('touchend', hide);
     canvas.addEventListener('touchcancel', hide);
-    document.addEventListener('scroll', hide, { capture: true, passive: true });
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
     const stopPullWatch = onPullStart(hide);
     // Each card's chart is made in a task of its own, with its line: the four made in one go
     // would hold the page in one long task just as it shows its figures.
@@ -89,7 +104,7 @@ export function RangeChart(props: {
       canvas.removeEventListener('pointermove', pointed, { capture: true });
       canvas.removeEventListener('touchend', hide);
       canvas.removeEventListener('touchcancel', hide);
-      document.removeEventListener('scroll', hide, { capture: true });
+      document.removeEventListener('scroll', scrolled, { capture: true });
       stopPullWatch();
       chart?.destroy();
       chartRef.current = null;
