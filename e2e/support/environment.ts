@@ -33,7 +33,20 @@ export const demoPassword = 'e2e-Pa55word-7QxZ';
 export const demoFullName = 'Азиз Каримов';
 export const demoPhone = '+998901234567';
 
-export const timeZone = 'Asia/Tashkent';
+/**
+ * The zone of the browser and the demo: one where it is early afternoon as the run starts, so a
+ * run never crosses local midnight and today always has a morning's trading to show (at 00:30 a
+ * shop's today is rightly empty, which the tests of filled lists cannot use). Chosen once, in
+ * the runner, and handed to its workers through the environment; `E2E_TIME_ZONE` pins one.
+ */
+function afternoonZone(): string {
+  const ahead = 14 - new Date().getUTCHours();
+  // The Etc zones count the other way: Etc/GMT-5 is five hours ahead of UTC.
+  return ahead === 0 ? 'Etc/UTC' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
+}
+
+process.env.E2E_TIME_ZONE ||= afternoonZone();
+export const timeZone: string = process.env.E2E_TIME_ZONE;
 
 // The end-to-end build's data-call time-out: longer than every deliberately slow reply of the
 // other tests (5 s), short enough to test a server that does not answer.
