@@ -4,11 +4,14 @@ import type { ReceiptsPageProvider } from '../receipts_page_providers/receipts_p
 import type { StockItemsPageProvider } from '../stock_items_page_providers/stock_items_page_provider';
 import type { AttentionTarget } from './attention_rules';
 
-/** The page states an attention row's tap sets. */
+/**
+ * The page states an attention row's tap sets; the warehouse's and the receipts' come with
+ * their sections' code, which the first screen does not load.
+ */
 export interface AttentionPages {
   readonly mainPage: MainPageProvider;
-  readonly stock: () => StockItemsPageProvider;
-  readonly receipts: () => ReceiptsPageProvider;
+  readonly stock: () => Promise<StockItemsPageProvider>;
+  readonly receipts: () => Promise<ReceiptsPageProvider>;
 }
 
 /**
@@ -27,11 +30,11 @@ export function openAttentionTarget(target: AttentionTarget, pages: AttentionPag
       mainPage.setSection('Финанс');
       return;
     case 'stock':
-      void pages.stock().showAscending('stock');
+      void pages.stock().then((stock) => stock.showAscending('stock'));
       mainPage.setSection('Склад');
       return;
     case 'receipts':
-      void pages.receipts().showAscending('total');
+      void pages.receipts().then((receipts) => receipts.showAscending('total'));
       mainPage.setSection('Чеки');
       return;
   }

@@ -6,7 +6,8 @@ import type { RecordStore } from '../../repositories/record_store/record_store';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
 import { nextNotification } from '../../test_support/notifications';
 import { openTestStore } from '../../test_support/store';
-import { StockItemsPageProvider, type StockThresholdStore } from './stock_items_page_provider';
+import { StockItemsPageProvider } from './stock_items_page_provider';
+import type { StockThresholdStore } from './stock_threshold';
 
 let store: RecordStore;
 let provider: StockItemsPageProvider | undefined;
@@ -49,6 +50,7 @@ function thresholdStore(): StockThresholdStore & { saved: number } {
     save: async (quantity: number) => {
       kept.saved = quantity;
     },
+    follow: () => () => {},
   };
   return kept;
 }

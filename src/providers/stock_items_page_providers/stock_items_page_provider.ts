@@ -1,5 +1,4 @@
 import type { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
-import { followSettingsSavedElsewhere, MyHive } from '../../helpers/my_hive';
 import type { SortKey } from '../../helpers/sort_order';
 import { inPieces } from '../../helpers/yield_to_page';
 import { findItemIdByCode } from '../../repositories/api/item/barcode_lookup';
@@ -16,17 +15,7 @@ import { sortByKey } from '../list_sort';
 import { StorePageProvider } from '../store_page_provider';
 import { lowStockCount } from './low_stock';
 import { stockTotal } from './stock_item_texts';
-
-/** Where the "Мало" filter's threshold is kept (the settings store in the app). */
-export interface StockThresholdStore {
-  read(): number;
-  save(quantity: number): Promise<void>;
-}
-
-const settingsThreshold: StockThresholdStore = {
-  read: () => MyHive.instance.snapshot().stock_threshold as number,
-  save: (quantity) => MyHive.instance.saveStockThreshold(quantity),
-};
+import { type StockThresholdStore, settingsThreshold } from './stock_threshold';
 
 /** The stored stock as one read gives it, with what the search needs made ready once. */
 export interface StockList {
@@ -102,10 +91,8 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     super(store.box<StockItemsModel>('StockItemsModel'));
     this.lowStockThreshold = threshold.read();
     this.catalogue = store.box<ItemModel>('ItemModel');
-    // A threshold saved in another tab filters here too.
-    this.stopOnDispose(
-      followSettingsSavedElsewhere(['stock_threshold'], () => this.thresholdChanged()),
-    );
+    // A threshold saved in the account sheet or in another tab filters here too.
+    this.stopOnDispose(threshold.follow(() => this.thresholdChanged()));
     // The scanned item's price follows the catalogue while the scanner shows it.
     this.catalogueWatch = this.catalogue.watch(() => {
       if (this.barcodeScanOpen) void this.reloadScannedItem();

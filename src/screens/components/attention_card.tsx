@@ -10,8 +10,6 @@ import {
   missingText,
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
-import { ReceiptsPageProvider } from '../../providers/receipts_page_providers/receipts_page_provider';
-import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { usePageState, usePageStateLookup } from '../hooks/use_page_state';
 
 const rowStyle = {
@@ -110,8 +108,14 @@ export function AttentionCard(): ReactNode {
             onClick={() =>
               openAttentionTarget(target, {
                 mainPage,
-                stock: () => lookup(StockItemsPageProvider),
-                receipts: () => lookup(ReceiptsPageProvider),
+                stock: () =>
+                  import(
+                    '../../providers/stock_items_page_providers/stock_items_page_provider'
+                  ).then((m) => lookup(m.StockItemsPageProvider)),
+                receipts: () =>
+                  import('../../providers/receipts_page_providers/receipts_page_provider').then(
+                    (m) => lookup(m.ReceiptsPageProvider),
+                  ),
               })
             }
           >

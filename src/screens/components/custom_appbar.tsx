@@ -1,7 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
-import { AccountSheet } from './account_sheet';
+import { afterFirstPaint } from '../../helpers/after_first_paint';
+import { CodeLoader, DeferredCode } from './deferred_code';
 import { SymbolIcon } from './symbol_icon';
+
+// The account sheet (its settings, the summary switch, the theme choice) is not on the first
+// screen: its code comes once that screen is drawn, ready before the owner's first tap.
+const accountSheet = new CodeLoader<{ isOpen: boolean; onClose: () => void }>('account_sheet', () =>
+  import('./account_sheet').then((module) => module.AccountSheet),
+);
+if (typeof window !== 'undefined') afterFirstPaint(() => void accountSheet.prefetch());
 
 // The trailing buttons' width; the title keeps as much room on both sides, so it stays centred.
 const buttonWidth = 44;
@@ -69,7 +77,11 @@ export function CustomAppbar(props: { title: string; action?: ReactNode }): Reac
         </div>
       ) : null}
       <div style={{ height: 1, background: palette.divider }} />
-      <AccountSheet isOpen={accountOpen} onClose={() => setAccountOpen(false)} />
+      <DeferredCode
+        loader={accountSheet}
+        props={{ isOpen: accountOpen, onClose: () => setAccountOpen(false) }}
+        fallback={null}
+      />
     </header>
   );
 }

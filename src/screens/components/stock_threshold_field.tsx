@@ -1,11 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import {
   parseStockThreshold,
   stockThresholdHint,
 } from '../../providers/stock_items_page_providers/low_stock';
-import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
-import { usePageState } from '../hooks/use_page_state';
+import { settingsThreshold } from '../../providers/stock_items_page_providers/stock_threshold';
 
 const label = 'Порог остатка';
 
@@ -15,8 +14,9 @@ const label = 'Порог остатка';
  * and the field says what it takes.
  */
 export function StockThresholdField(): ReactNode {
-  const provider = usePageState(StockItemsPageProvider);
-  const saved = String(provider.lowStockThreshold);
+  const [saved, setSaved] = useState(() => String(settingsThreshold.read()));
+  // A save here or in another tab shows the kept value.
+  useEffect(() => settingsThreshold.follow(() => setSaved(String(settingsThreshold.read()))), []);
   const [text, setText] = useState<string | null>(null);
   const [refused, setRefused] = useState(false);
   const commit = (): void => {
@@ -24,7 +24,7 @@ export function StockThresholdField(): ReactNode {
     const value = parseStockThreshold(text);
     setText(null);
     setRefused(value === undefined);
-    if (value !== undefined && String(value) !== saved) void provider.setLowStockThreshold(value);
+    if (value !== undefined && String(value) !== saved) void settingsThreshold.save(value);
   };
   return (
     <div style={{ padding: '11px 0', borderBottom: `1px solid ${palette.divider}` }}>
