@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
-import { OPEN_DASHBOARD_MESSAGE } from './helpers/evening_summary_platform';
+import { OPEN_DASHBOARD_MESSAGE } from './helpers/evening_summary_messages';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { askScanAtStart, startTabOf, withoutStartTab } from './main_page_providers/start_tab';
 import { SymbolIcon } from './screens/components/symbol_icon';

@@ -1,16 +1,10 @@
 import type { SummaryOutcome } from '../providers/evening_summary_providers/evening_summary_run';
 import { errorText } from './error_text';
+import { SUMMARY_NOW_MESSAGE, SUMMARY_SYNC_TAG } from './evening_summary_messages';
 import { log } from './log';
 
-/** The periodic background sync's tag. */
-export const SUMMARY_SYNC_TAG = 'daily-summary';
 /** The browser wakes the app at most this often for it. */
 const SUMMARY_INTERVAL_MS = 12 * 60 * 60 * 1000;
-/** The message that has the service worker show the summary at once. */
-export const SUMMARY_NOW_MESSAGE = 'evening_summary_now';
-
-/** The message from the service worker that has an open window show the dashboard. */
-export const OPEN_DASHBOARD_MESSAGE = 'open_dashboard';
 
 /** The browser's side of the evening summary, behind one small face so tests can fake it. */
 export interface SummaryPlatform {

@@ -1,7 +1,7 @@
 // The evening summary's part of the service worker: loaded into the offline shell's worker
 // (importScripts), so the periodic wake-up, the notification and its tap are handled there.
 import { errorText } from '../helpers/error_text';
-import { SUMMARY_NOW_MESSAGE, SUMMARY_SYNC_TAG } from '../helpers/evening_summary_platform';
+import { SUMMARY_NOW_MESSAGE, SUMMARY_SYNC_TAG } from '../helpers/evening_summary_messages';
 import { log } from '../helpers/log';
 import {
   runEveningSummary,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OPEN_DASHBOARD_MESSAGE } from '../helpers/evening_summary_platform';
+import { OPEN_DASHBOARD_MESSAGE } from '../helpers/evening_summary_messages';
 import { type AppWindow, chooseAppWindow, openDashboard } from './open_dashboard';
 
 const scope = 'https://shop.example/app/';

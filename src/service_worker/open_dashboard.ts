@@ -1,5 +1,5 @@
 import { errorText } from '../helpers/error_text';
-import { OPEN_DASHBOARD_MESSAGE } from '../helpers/evening_summary_platform';
+import { OPEN_DASHBOARD_MESSAGE } from '../helpers/evening_summary_messages';
 import { log } from '../helpers/log';
 
 /** What the service worker knows of one window of the app. */

@@ -1,6 +1,5 @@
 import { clearAppBadge } from '../../helpers/app_badge';
 import { errorText } from '../../helpers/error_text';
-import { stopEveningSummary } from '../../helpers/evening_summary_platform';
 import { log } from '../../helpers/log';
 import { isSignedInOnDevice, MyHive, SavedData } from '../../helpers/my_hive';
 import { hearOtherTabs, tellOtherTabs } from '../../helpers/other_tabs';
@@ -23,6 +22,15 @@ function letGo(): void {
   MyHive.close();
 }
 
+// The summary's browser glue comes with the account sheet's code, not the first page's; a sign-out
+// whose fetch of it fails still signs out (a later wake-up finds no sign-in and shows nothing).
+function stopEveningSummaryLater(): Promise<void> {
+  return import('../../helpers/evening_summary_platform').then(
+    (platform) => platform.stopEveningSummary(),
+    (e: unknown) => log(`sign_out --> stopSummary --> error --> ${errorText(e)}`),
+  );
+}
+
 /**
  * Removes the owner from the device: the credential, the settings and every stored record.
  * The handles are closed first (a database is deleted only when no connection is left) and
@@ -33,7 +41,7 @@ function letGo(): void {
  */
 export async function signOut(
   reopen: () => void = openAppAfresh,
-  stopSummary: () => Promise<void> = stopEveningSummary,
+  stopSummary: () => Promise<void> = stopEveningSummaryLater,
 ): Promise<boolean> {
   try {
     markSignOutPending();
