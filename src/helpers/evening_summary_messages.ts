@@ -9,3 +9,6 @@ export const SUMMARY_NOW_MESSAGE = 'evening_summary_now';
 
 /** The message from the service worker that has an open window show the dashboard. */
 export const OPEN_DASHBOARD_MESSAGE = 'open_dashboard';
+
+/** How one summary run ended: the service worker's answer to the page's "show now". */
+export type SummaryOutcome = 'shown' | 'notDue' | 'signedOut' | 'failed';

@@ -1,5 +1,5 @@
-import type { SummaryOutcome } from '../providers/evening_summary_providers/evening_summary_run';
 import { errorText } from './error_text';
+import type { SummaryOutcome } from './evening_summary_messages';
 import { SUMMARY_NOW_MESSAGE, SUMMARY_SYNC_TAG } from './evening_summary_messages';
 import { log } from './log';
 

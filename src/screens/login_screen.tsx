@@ -1,8 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { myAnimatedRoute } from '../helpers/my_custom_routes';
 import { signIn } from '../repositories/api/sign_in/sign_in_actions';
 import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
-import { SignUpPage } from '../sign_up_page';
 import { theme } from '../theme';
 import { useFailureMessage } from './components/failure_message';
 import {
@@ -14,6 +12,7 @@ import {
 import { SymbolIcon } from './components/symbol_icon';
 import { InputField, useTextController } from './inputs/input_field';
 import { useNavigator } from './navigation';
+import { usePageRoutes } from './navigation/page_routes';
 
 export const busyText = 'Идет загрузка, пожалуйста, подождите!';
 
@@ -26,6 +25,7 @@ export function LoginScreen(): ReactNode {
   // The same mark, for drawing the button; the ref is what a press checks, with no render between.
   const [working, setWorking] = useState(false);
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const showFailure = useFailureMessage();
 
   const next = async () => {
@@ -47,7 +47,7 @@ export function LoginScreen(): ReactNode {
       busy.current = false;
       setWorking(false);
     }
-    if (result === SignInResult.success) navigator.push(myAnimatedRoute(<SignUpPage />));
+    if (result === SignInResult.success) navigator.push(routes.profile());
     else showFailure(failureText[result]);
   };
 

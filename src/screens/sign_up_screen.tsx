@@ -1,6 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { myAnimatedRoute } from '../helpers/my_custom_routes';
-import { DeferredMainPage } from '../page_code';
 import { updateProfile } from '../repositories/api/sign_in/sign_in_actions';
 import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { useFailureMessage } from './components/failure_message';
@@ -12,11 +10,13 @@ import {
 } from './components/sign_in_layout';
 import { InputField, useTextController } from './inputs/input_field';
 import { navigatorKey } from './navigation';
+import { usePageRoutes } from './navigation/page_routes';
 
 export function SignUpScreen(): ReactNode {
   const fullName = useTextController();
   const phone = useTextController();
   const showFailure = useFailureMessage();
+  const routes = usePageRoutes();
   // Updates on their way; the button shows it is working while any is.
   const [pending, setPending] = useState(0);
 
@@ -35,7 +35,7 @@ export function SignUpScreen(): ReactNode {
       setPending((n) => n - 1);
     }
     if (result === SignInResult.success)
-      navigatorKey.current?.pushReplacement(myAnimatedRoute(<DeferredMainPage firstSignIn />));
+      navigatorKey.current?.pushReplacement(routes.main({ firstSignIn: true }));
     else showFailure(failureText[result]);
   };
 

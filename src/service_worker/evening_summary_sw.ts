@@ -1,11 +1,14 @@
 // The evening summary's part of the service worker: loaded into the offline shell's worker
 // (importScripts), so the periodic wake-up, the notification and its tap are handled there.
 import { errorText } from '../helpers/error_text';
-import { SUMMARY_NOW_MESSAGE, SUMMARY_SYNC_TAG } from '../helpers/evening_summary_messages';
+import {
+  SUMMARY_NOW_MESSAGE,
+  SUMMARY_SYNC_TAG,
+  type SummaryOutcome,
+} from '../helpers/evening_summary_messages';
 import { log } from '../helpers/log';
 import {
   runEveningSummary,
-  type SummaryOutcome,
   type SummaryTrigger,
 } from '../providers/evening_summary_providers/evening_summary_run';
 import { openDashboard } from './open_dashboard';

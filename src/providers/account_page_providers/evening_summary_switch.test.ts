@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { SummaryOutcome } from '../../helpers/evening_summary_messages';
 import type { SummaryPlatform } from '../../helpers/evening_summary_platform';
-import type { SummaryOutcome } from '../evening_summary_providers/evening_summary_run';
 import {
   deniedText,
   EveningSummarySwitch,

@@ -1,3 +1,4 @@
+import type { SummaryOutcome } from '../../helpers/evening_summary_messages';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import { localDayKey, summaryDue } from './summary_rules';
@@ -26,8 +27,6 @@ export interface SummaryPorts {
 
 /** "evening": a periodic wake-up, held to its hour and to once a day; "now": the owner asked. */
 export type SummaryTrigger = 'evening' | 'now';
-
-export type SummaryOutcome = 'shown' | 'notDue' | 'signedOut' | 'failed';
 
 /**
  * Downloads today's report of each branch and shows one notification per branch. A wake-up
