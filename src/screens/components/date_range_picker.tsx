@@ -2,6 +2,7 @@ import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 're
 import type { DateRange } from 'react-day-picker';
 import { palette } from '../../constants/palette';
 import { monthWeeks, selectableDays } from '../../main_page_providers/filter_range';
+import { isPresetRange, rangePresets } from '../../main_page_providers/range_presets';
 import { useBackClose } from '../navigation';
 import { ChunkBoundary } from './chunk_boundary';
 
@@ -53,15 +54,40 @@ const button: CSSProperties = {
   fontFamily: 'inherit',
 };
 
+const presetChip: CSSProperties = {
+  border: `1px solid ${palette.pickerRule}`,
+  background: 'transparent',
+  color: palette.accent,
+  fontSize: '0.8125rem',
+  fontWeight: 600,
+  padding: '6px 10px',
+  minHeight: 36,
+  borderRadius: 18,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+  whiteSpace: 'nowrap',
+};
+
+const presetChipOn: CSSProperties = {
+  ...presetChip,
+  background: palette.accentTint,
+  borderColor: palette.accent,
+};
+
 /**
- * The modal range picker: days from 1 January 2022 to today, today marked, nothing chosen at
- * first. A start without an end is a one-day range. Closing without saving changes nothing.
+ * The modal range picker: ready periods above the calendar, each applied by one tap; in the
+ * calendar days from 1 January 2022 to today, today marked, nothing chosen at first. A start
+ * without an end is a one-day range. Closing without saving changes nothing.
  */
 export function DateRangePickerModal(props: {
   onCancel: () => void;
   onSave: (from: Date, to: Date) => void;
+  /** The range shown now, so its ready period reads as chosen. */
+  shown?: { from: Date; to: Date };
 }): ReactNode {
   const [{ first, last: today }] = useState(() => selectableDays());
+  const [presets] = useState(() => rangePresets());
+  const shown = props.shown;
   useBackClose(true, props.onCancel);
   const [range, setRange] = useState<DateRange | undefined>(undefined);
   const save = () => {
@@ -120,6 +146,34 @@ export function DateRangePickerModal(props: {
             {selectionLabel(range)}
           </div>
         </div>
+        <fieldset
+          aria-label="Быстрый выбор"
+          data-testid="range-presets"
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: 6,
+            padding: '12px 4px 4px',
+            margin: 0,
+            border: 'none',
+            minWidth: 0,
+          }}
+        >
+          {presets.map((preset) => {
+            const on = shown !== undefined && isPresetRange(preset, shown.from, shown.to);
+            return (
+              <button
+                key={preset.label}
+                type="button"
+                aria-pressed={on}
+                style={on ? presetChipOn : presetChip}
+                onClick={() => props.onSave(preset.from, preset.to)}
+              >
+                {preset.label}
+              </button>
+            );
+          })}
+        </fieldset>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
           <ChunkBoundary name="range_calendar" onFailure={props.onCancel}>
             <Suspense fallback={<CalendarPlaceholder month={today} />}>

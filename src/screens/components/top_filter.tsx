@@ -29,6 +29,7 @@ export function TopFilter(): ReactNode {
       {picking ? (
         <DateRangePickerModal
           onCancel={() => setPicking(false)}
+          shown={{ from: mainPage.filterFrom, to: mainPage.filterTo }}
           onSave={(from, to) => {
             setPicking(false);
             void chooseRange(from, to, mainPage, coordinator);
