@@ -30,7 +30,10 @@ async function freshHive(stored?: string): Promise<void> {
     request.onsuccess = () => resolve();
   });
   await MyHive.instance.initialize();
-  if (stored !== undefined) await MyHive.instance.myBox.put('theme', stored);
+  if (stored === undefined) return;
+  // Stored as another version or tab left it: read back as a start-up would.
+  await MyHive.instance.myBox.put('theme', stored);
+  await MyHive.instance.reloadFromBox();
 }
 
 describe('ThemeProvider', () => {

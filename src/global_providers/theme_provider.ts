@@ -2,8 +2,8 @@ import { colorIn, type ThemeName, themeProperties } from '../constants/palette';
 import { ChangeNotifier } from '../helpers/change_notifier';
 import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
-import { followSettingsSavedElsewhere, MyHive } from '../helpers/my_hive';
-import { readThemeChoice, shownTheme, type ThemeChoice } from '../helpers/theme_choice';
+import { type Scope, uiScope } from '../helpers/scope';
+import { shownTheme, type ThemeChoice } from '../helpers/theme_choice';
 
 /** Where a theme is shown and where the system's wish is heard (a fake one in unit tests). */
 export interface ThemeHost {
@@ -60,10 +60,14 @@ export class ThemeProvider extends ChangeNotifier {
   private _theme: ThemeName | undefined;
   private shownChoice: ThemeChoice | undefined;
 
-  constructor(private readonly host: ThemeHost) {
+  constructor(
+    private readonly host: ThemeHost,
+    private readonly scope: Scope = uiScope(),
+  ) {
     super();
     this.stopOnDispose(host.onSystemChange(() => this.show()));
-    this.stopOnDispose(followSettingsSavedElsewhere(['theme'], () => this.readStored()));
+    // A choice saved in another tab (or read at start-up) shows here too.
+    this.stopOnDispose(scope.follow(['theme'], () => this.readStored()));
   }
 
   /** The one provider of this page, made on first use. */
@@ -88,7 +92,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   /** Takes the choice the settings store holds (after it opened, before the first screen). */
   readStored(): void {
-    this._choice = readThemeChoice(MyHive.instance.storedValue('theme'));
+    this._choice = this.scope.theme;
     this.show();
   }
 
@@ -98,7 +102,7 @@ export class ThemeProvider extends ChangeNotifier {
     this._choice = choice;
     this.show();
     try {
-      await MyHive.instance.saveTheme(choice);
+      await this.scope.saveTheme(choice);
     } catch (e) {
       log(`theme_provider --> choose --> error --> ${errorText(e)}`);
       this._choice = before;

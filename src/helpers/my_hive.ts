@@ -121,22 +121,35 @@ export async function isSignedInOnDevice(): Promise<boolean> {
   return (await readStoredSettings(['base_url'])).base_url !== '';
 }
 
-// Told which keys another tab saved, after this thread's copies took them in.
-const followers = new Set<(changed: ReadonlySet<SettingsKey>) => void>();
+/** Told of each change of this thread's settings: the settings now, and the keys saved here. */
+type SettingsWatcher = (settings: SettingsSnapshot, savedHere: readonly SettingsKey[]) => void;
+
+const watchers = new Set<SettingsWatcher>();
+// The settings this thread holds now, once any were installed; a watcher starts from them.
+let installed: SettingsSnapshot | undefined;
+
+// While signing out nothing is told: the page is left and its stores are already closed.
+let leaving = false;
+
+function announce(settings: SettingsSnapshot, savedHere: readonly SettingsKey[]): void {
+  installed = settings;
+  if (leaving) return;
+  for (const watcher of [...watchers]) watcher(settings, savedHere);
+}
 
 /**
- * Calls `listener` when another tab saved one of these keys, once this thread's static copies
- * hold the new value; returns the stop.
+ * Calls `watcher` after every change of this thread's settings: each save here (once written,
+ * even of the same value), another tab's saves read back, a start-up or a sign-out. On the UI
+ * thread only the shown scope watches (helpers/scope); returns the stop.
  */
-export function followSettingsSavedElsewhere(
-  keys: readonly SettingsKey[],
-  listener: () => void,
-): () => void {
-  const follower = (changed: ReadonlySet<SettingsKey>): void => {
-    if (keys.some((key) => changed.has(key))) listener();
-  };
-  followers.add(follower);
-  return () => followers.delete(follower);
+export function watchSettings(watcher: SettingsWatcher): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+/** The settings this thread installed last; undefined before any were. */
+export function installedSettings(): SettingsSnapshot | undefined {
+  return installed;
 }
 
 // This thread's static copies; each worker has its own module state and so its own copies.
@@ -231,6 +244,7 @@ export class SavedData {
       }
       setCopy(key, value as SettingValue);
     }
+    announce(snapshot, []);
   }
 }
 
@@ -269,6 +283,19 @@ export class MyHive {
   }
   saveToDate(ms: number): Promise<void> {
     return this.save('to_date', ms);
+  }
+  /**
+   * The date range: the start is written, then the end; what follows the range hears of it
+   * once both are, so nothing ever shows a new start with the old end.
+   */
+  async saveRange(fromMs: number, toMs: number): Promise<void> {
+    await this.write('from_date', fromMs);
+    try {
+      await this.write('to_date', toMs);
+    } finally {
+      // A failed end still leaves the new start saved, and that is told too.
+      this.saved(['from_date', 'to_date']);
+    }
   }
   saveCurrentBranch(id: number): Promise<void> {
     return this.save('current_branch', id);
@@ -312,12 +339,11 @@ export class MyHive {
 
   /**
    * Another tab saved settings: the box and the credential are read again and this thread's
-   * copies set from them; the followers of the keys that changed are told. A box that is
-   * closed (signed out meanwhile) is left as it is.
+   * copies set from them, which tells the watchers. A box that is closed (signed out
+   * meanwhile) is left as it is.
    */
   async reloadFromBox(): Promise<void> {
     if (this.box === undefined || this.credentials === undefined) return;
-    const before = this.snapshot();
     try {
       await this.box.reload();
       this.token = (await this.credentials.read(TOKEN_KEY)) ?? '';
@@ -326,13 +352,7 @@ export class MyHive {
       return;
     }
     if (instance !== this) return;
-    const after = this.snapshot();
-    SavedData.setData(after);
-    const changed = new Set(
-      settingsTable.map((row) => row.key).filter((k) => before[k] !== after[k]),
-    );
-    if (changed.size === 0) return;
-    for (const follower of [...followers]) follower(changed);
+    SavedData.setData(this.snapshot());
   }
 
   /** Every key in table order, from memory; a stored value of the wrong type reads as absent. */
@@ -367,6 +387,7 @@ export class MyHive {
       await this.myBox.delete(key);
     }
     setCopy(key, fallbackOf.get(key) as SettingValue);
+    announce(this.snapshot(), [key]);
   }
 
   private async open(): Promise<void> {
@@ -383,6 +404,12 @@ export class MyHive {
   }
 
   private async save(key: SettingsKey, value: SettingValue): Promise<void> {
+    await this.write(key, value);
+    this.saved([key]);
+  }
+
+  // Written and in this thread's copy, but not yet told: a range tells once for both ends.
+  private async write(key: SettingsKey, value: SettingValue): Promise<void> {
     const kind = kindOf.get(key) as ValueKind;
     if (!hasKind(value, kind)) {
       // Refused before writing: a mistyped stored value would stop the next start-up.
@@ -397,6 +424,10 @@ export class MyHive {
       await this.myBox.put(key, value);
     }
     setCopy(key, value);
+  }
+
+  private saved(keys: readonly SettingsKey[]): void {
+    announce(this.snapshot(), keys);
     tellOtherTabs({ type: 'settings_saved' });
   }
 
@@ -406,7 +437,12 @@ export class MyHive {
    */
   static close(): void {
     MyHive.closeInstance();
-    SavedData.setData(defaultSettings);
+    leaving = true;
+    try {
+      SavedData.setData(defaultSettings);
+    } finally {
+      leaving = false;
+    }
   }
 
   /** Closes the stores and forgets the singleton and this thread's copies (tests only). */

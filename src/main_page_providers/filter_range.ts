@@ -1,7 +1,7 @@
 import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
 import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
-import { MyHive, SavedData } from '../helpers/my_hive';
+import { type Scope, uiScope } from '../helpers/scope';
 
 /** Local midnight at the start of the given instant's calendar day. */
 export function startOfDay(day: Date): Date {
@@ -17,24 +17,25 @@ export function endOfDay(day: Date): Date {
  * Stores the range that downloads use: the start as given, then, once that is written, the
  * end's calendar day at 23:59:59 local time (the end's own time of day is ignored).
  */
-export async function saveFilterDate(start: Date, end: Date): Promise<void> {
-  const hive = MyHive.instance;
-  await hive.saveFromDate(start.getTime());
-  await hive.saveToDate(endOfDay(end).getTime());
+export function saveFilterDate(start: Date, end: Date, scope: Scope = uiScope()): Promise<void> {
+  return scope.pickRange(start.getTime(), endOfDay(end).getTime());
 }
 
 /** Stores today, from local midnight to 23:59:59. Never throws: a failure is logged. */
-export async function storeTodayRange(now: Date = new Date()): Promise<void> {
+export async function storeTodayRange(
+  now: Date = new Date(),
+  scope: Scope = uiScope(),
+): Promise<void> {
   try {
-    await saveFilterDate(startOfDay(now), now);
+    await saveFilterDate(startOfDay(now), now, scope);
   } catch (error) {
     log(`filter_range --> saveFilterDate --> error --> ${errorText(error)}`);
   }
 }
 
 /** The date filter's build: when no range has been stored yet, store today's. */
-export function ensureRangeStored(now: Date = new Date()): void {
-  if (SavedData.fromDate < 1) void storeTodayRange(now);
+export function ensureRangeStored(now: Date = new Date(), scope: Scope = uiScope()): void {
+  if (scope.fromDate < 1) void storeTodayRange(now, scope);
 }
 
 /** Where a chosen range is shown at once (the main page's state). */
@@ -52,9 +53,10 @@ export async function chooseRange(
   end: Date,
   mainPage: RangeShown,
   coordinator: Pick<StoreUpdatingProvider2, 'update'>,
+  scope: Scope = uiScope(),
 ): Promise<void> {
   const first = startOfDay(start);
-  const saved = saveFilterDate(first, end);
+  const saved = saveFilterDate(first, end, scope);
   mainPage.setFilterDate(first, end);
   try {
     await saved;

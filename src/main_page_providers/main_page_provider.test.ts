@@ -3,7 +3,9 @@ process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
-import { MyHive, SavedData } from '../helpers/my_hive';
+import { MyHive } from '../helpers/my_hive';
+import { Scope } from '../helpers/scope';
+import { testSnapshot } from '../test_support/settings';
 import {
   chooseRange,
   ensureRangeStored,
@@ -40,8 +42,10 @@ beforeEach(() => {
     );
   };
   vi.spyOn(MyHive, 'instance', 'get').mockReturnValue({
-    saveFromDate: save('from'),
-    saveToDate: save('to'),
+    saveRange: async (from: number, to: number) => {
+      await save('from')(from);
+      await save('to')(to);
+    },
   } as unknown as MyHive);
   vi.spyOn(console, 'debug').mockImplementation((line: string) => {
     events.push(`log ${line}`);
@@ -132,8 +136,7 @@ describe("today's range", () => {
     [0, today],
     [1_700_000_000_000, []],
   ])('the date filter stores it when the stored start is %d', async (fromDate, expected) => {
-    vi.spyOn(SavedData, 'fromDate', 'get').mockReturnValue(fromDate);
-    ensureRangeStored(now);
+    ensureRangeStored(now, new Scope(testSnapshot({ from_date: fromDate })));
     await settle();
     expect(events).toEqual(expected);
   });

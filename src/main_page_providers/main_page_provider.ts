@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
 import { log } from '../helpers/log';
-import { followSettingsSavedElsewhere, SavedData } from '../helpers/my_hive';
+import { type Scope, uiScope } from '../helpers/scope';
 import { storeTodayRange } from './filter_range';
 
 /**
@@ -15,16 +15,16 @@ export class MainPageProvider extends ChangeNotifier {
   private _section = '';
   private todayRange: Promise<void> | undefined;
 
-  constructor() {
+  constructor(private readonly scope: Scope = uiScope()) {
     super();
     const now = Date.now();
     this._filterFrom = new Date(now);
     this._filterTo = new Date(now);
-    // A range picked in another tab: the filter shows it, as for one picked here.
+    // A range stored, here or in another tab: the filter shows it.
     this.stopOnDispose(
-      followSettingsSavedElsewhere(['from_date', 'to_date'], () => {
-        if (SavedData.fromDate < 1) return;
-        this.setFilterDate(new Date(SavedData.fromDate), new Date(SavedData.toDate));
+      scope.follow(['range'], () => {
+        if (scope.fromDate < 1) return;
+        this.setFilterDate(new Date(scope.fromDate), new Date(scope.toDate));
       }),
     );
     log('main page provider');
@@ -78,7 +78,7 @@ export class MainPageProvider extends ChangeNotifier {
    * Resolves once today's range is stored (or its write has failed and been logged).
    */
   mainPageBuilt(now: Date = new Date()): Promise<void> {
-    this.todayRange ??= storeTodayRange(now);
+    this.todayRange ??= storeTodayRange(now, this.scope);
     return this.todayRange;
   }
 }

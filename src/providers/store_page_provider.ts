@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
+import { type Scope, type ScopePart, uiScope } from '../helpers/scope';
 import type {
   ReadBox,
   StoredRecord,
@@ -12,6 +13,10 @@ export interface StorePageOptions {
    * the last one stops it. For large lists that should not be reread while hidden.
    */
   readonly watchWhileListened?: boolean;
+  /** The parts of the shown scope the read depends on: a change of one of them reads again. */
+  readonly reads?: readonly ScopePart[];
+  /** The scope followed (this thread's unless a test hands in its own). */
+  readonly scope?: Scope;
 }
 
 /**
@@ -23,6 +28,8 @@ export interface StorePageOptions {
 export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends ChangeNotifier {
   private subscription: Subscription | undefined;
   private readonly lazy: boolean;
+  /** The branch, range and drawer shown, and the settings the screens read. */
+  protected readonly scope: Scope;
   private landedOnce = false;
   private markLanded: () => void = () => {};
   private readonly landing = new Promise<void>((resolve) => {
@@ -35,6 +42,9 @@ export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends
   ) {
     super();
     this.lazy = options.watchWhileListened ?? false;
+    this.scope = options.scope ?? uiScope();
+    const reads = options.reads ?? [];
+    if (reads.length > 0) this.stopOnDispose(this.scope.follow(reads, () => this.scopeChanged()));
     // Started after the subclass constructor, so `read` may use the subclass's own fields.
     if (!this.lazy) queueMicrotask(() => this.startWatching());
   }
@@ -58,6 +68,14 @@ export abstract class StorePageProvider<T extends StoredRecord, R = T[]> extends
   /** Resolves once a result has landed (for an order asked for before the first one). */
   whenLoaded(): Promise<void> {
     return this.landing;
+  }
+
+  /**
+   * A part of the scope this object reads changed: it reads again. An object whose records do
+   * not depend on it (only what it makes of them) notifies instead.
+   */
+  protected scopeChanged(): void {
+    this.refresh();
   }
 
   /**

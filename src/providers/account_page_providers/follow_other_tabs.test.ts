@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  followSettingsSavedElsewhere,
-  isSignedInOnDevice,
-  MyHive,
-  SavedData,
-  SETTINGS_BOX_NAME,
-} from '../../helpers/my_hive';
+import { isSignedInOnDevice, MyHive, SavedData, SETTINGS_BOX_NAME } from '../../helpers/my_hive';
 import { noticeInThisTab, setTabChannelForTests } from '../../helpers/other_tabs';
+import { uiScope } from '../../helpers/scope';
 import { SettingsBox } from '../../helpers/settings_box';
 import { dropRecordsWithoutSignIn } from '../../helpers/wipe_device_storage';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
@@ -105,17 +100,18 @@ describe('settings saved in another tab', () => {
 
   afterEach(() => store.close());
 
-  it('each save here tells the other tabs, and this tab does not hear its own', async () => {
+  it('each save here tells the other tabs, and this tab hears it once, not echoed', async () => {
     await signedInTab();
     const followed = vi.fn();
     stopFollowing = followOtherTabs(vi.fn());
-    followSettingsSavedElsewhere(['current_branch'], followed);
+    const stop = uiScope().follow(['branch'], followed);
     await settle();
     heard.length = 0;
     await MyHive.instance.saveCurrentBranch(5);
     await settle();
+    stop();
     expect(heard).toEqual([{ type: 'settings_saved' }]);
-    expect(followed).not.toHaveBeenCalled();
+    expect(followed).toHaveBeenCalledOnce();
   });
 
   it('a branch, range and drawer picked there reach this tab’s copies, header and lists', async () => {
@@ -127,7 +123,10 @@ describe('settings saved in another tab', () => {
     const transactions = new TransactionsPageProvider(store);
     await settle();
     expect(branches.currentBranchName).toBe('Центр');
-    const drawerRead = vi.spyOn(transactions, 'drawerChanged');
+    const drawerRead = vi.spyOn(
+      transactions as unknown as { scopeChanged(): void },
+      'scopeChanged',
+    );
     const from = new Date(2024, 5, 3).getTime();
     const to = new Date(2024, 5, 9, 23, 59, 59).getTime();
 
@@ -162,8 +161,10 @@ describe('settings saved in another tab', () => {
     stopFollowing = followOtherTabs(vi.fn());
     const branchFollower = vi.fn();
     const rangeFollower = vi.fn();
-    followSettingsSavedElsewhere(['current_branch'], branchFollower);
-    followSettingsSavedElsewhere(['from_date', 'to_date'], rangeFollower);
+    const stops = [
+      uiScope().follow(['branch'], branchFollower),
+      uiScope().follow(['range'], rangeFollower),
+    ];
     const branches = new BranchesPageProvider(store);
     const notify = vi.spyOn(branches, 'selectItem');
     branches.dispose();
@@ -176,6 +177,7 @@ describe('settings saved in another tab', () => {
     expect(branchFollower).toHaveBeenCalledOnce();
     expect(rangeFollower).not.toHaveBeenCalled();
     expect(notify).not.toHaveBeenCalled();
+    for (const stop of stops) stop();
   });
 });
 

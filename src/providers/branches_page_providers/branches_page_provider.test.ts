@@ -76,18 +76,14 @@ describe('BranchesPageProvider', () => {
     expect(provider.currentBranchName).toBe('');
   });
 
-  it('selectItem logs and notifies with the newly current branch', async () => {
+  it('a branch made current logs and notifies once, with the newly current branch', async () => {
     provider = new BranchesPageProvider(store);
     await notified(provider);
     const lines = captureLogs();
+    const seen: string[] = [];
+    provider.addListener(() => seen.push(provider?.currentBranchName ?? ''));
     SavedData.setData(snapshot(3));
-    let seen: string | undefined;
-    provider.addListener(() => {
-      seen ??= provider?.currentBranchName;
-    });
-    provider.selectItem(3);
-    expect(lines).toEqual(['select item']);
-    expect(seen).toBe('Юг');
+    expect([lines, seen]).toEqual([['select item'], ['Юг']]);
   });
 
   it('stops watching when disposed', async () => {
@@ -120,7 +116,7 @@ describe('selectBranch', () => {
       },
     } as unknown as StoreUpdatingProvider2;
 
-    await selectBranch(1, provider, coordinator);
+    await selectBranch(1, coordinator);
     expect(events).toEqual(['save 1', 'notify Центр', 'update']);
   });
 
@@ -132,7 +128,7 @@ describe('selectBranch', () => {
       saveCurrentBranch: () => Promise.reject(new Error('write failed')),
     } as unknown as MyHive);
     const update = vi.fn(() => Promise.resolve());
-    await selectBranch(1, provider, { update } as unknown as StoreUpdatingProvider2);
+    await selectBranch(1, { update } as unknown as StoreUpdatingProvider2);
     expect(update).not.toHaveBeenCalled();
     expect(provider.currentBranchName).toBe('Север');
   });

@@ -1,5 +1,5 @@
 import { log } from '../../helpers/log';
-import { followSettingsSavedElsewhere, SavedData } from '../../helpers/my_hive';
+import { type Scope, uiScope } from '../../helpers/scope';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
@@ -10,14 +10,13 @@ import { StorePageProvider } from '../store_page_provider';
 export class BranchesPageProvider extends StorePageProvider<BranchModel> {
   branches: BranchModel[] = [];
 
-  constructor(store: ReadStore = myStore()) {
-    super(store.box<BranchModel>('BranchModel'));
-    // A branch picked in another tab: the buttons show it, as for one picked here.
-    this.stopOnDispose(
-      followSettingsSavedElsewhere(['current_branch'], () =>
-        this.selectItem(SavedData.currentBranch),
-      ),
-    );
+  constructor(store: ReadStore = myStore(), scope: Scope = uiScope()) {
+    super(store.box<BranchModel>('BranchModel'), { scope, reads: ['branch'] });
+  }
+
+  /** The id of the current branch, stored or not. */
+  get currentId(): number {
+    return this.scope.branch;
   }
 
   /**
@@ -25,7 +24,7 @@ export class BranchesPageProvider extends StorePageProvider<BranchModel> {
    * is every stored branch, so screens that render synchronously can read it here.
    */
   get currentBranch(): BranchModel | undefined {
-    const id = SavedData.currentBranch;
+    const id = this.scope.branch;
     return this.branches.find((branch) => branch.id === id);
   }
 
@@ -36,10 +35,15 @@ export class BranchesPageProvider extends StorePageProvider<BranchModel> {
 
   /** The stored branch with the current branch id, read from the store afresh. */
   getCurrentBranch(): Promise<BranchModel | undefined> {
-    return this.box.get(SavedData.currentBranch);
+    return this.box.get(this.scope.branch);
   }
 
-  /** Tells the branch buttons that the current branch changed (it is saved before this is called). */
+  // A branch picked, here or in another tab: the buttons show it. The list itself is the same.
+  protected override scopeChanged(): void {
+    this.selectItem(this.scope.branch);
+  }
+
+  /** Tells the branch buttons that the current branch changed (once it is saved). */
   selectItem(_id: number): void {
     log('select item');
     this.notifyListeners();

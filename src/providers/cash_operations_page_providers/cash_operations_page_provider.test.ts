@@ -69,15 +69,12 @@ describe('CashOperationsPageProvider', () => {
     expect(provider.currentCashOperation).toBeUndefined();
   });
 
-  it('selectItem logs and notifies with the newly current drawer', () => {
+  it('a drawer made current logs and notifies once, with the newly current drawer', () => {
     const lines = captureLogs();
+    const seen: (string | undefined)[] = [];
+    provider.addListener(() => seen.push(provider.currentCashOperation?.branchName));
     useDrawer(3);
-    let seen: string | undefined;
-    provider.addListener(() => {
-      seen ??= provider.currentCashOperation?.branchName;
-    });
-    provider.selectItem(3);
-    expect([lines, seen]).toEqual([['select item'], 'Юг']);
+    expect([lines, seen]).toEqual([['select item'], ['Юг']]);
   });
 });
 
@@ -137,7 +134,7 @@ describe('selectCashOperation', () => {
     };
     expect(transactions.transactions.map((t) => t.id)).toEqual([1]);
 
-    await selectCashOperation(3, provider, transactions, coordinator);
+    await selectCashOperation(3, coordinator);
     expect(events).toEqual(['save 3', 'button Юг', 'refresh transactions']);
     await relisted;
     expect(transactions.transactions.map((t) => t.id)).toEqual([2]);
@@ -148,7 +145,7 @@ describe('selectCashOperation', () => {
     captureLogs();
     fakeHive(() => Promise.reject(new Error('write failed')));
     const refreshForChoice = vi.fn(() => Promise.resolve());
-    await selectCashOperation(3, provider, transactions, { refreshForChoice });
+    await selectCashOperation(3, { refreshForChoice });
     expect(refreshForChoice).not.toHaveBeenCalled();
     expect(provider.currentCashOperation?.branchName).toBe('Север');
   });

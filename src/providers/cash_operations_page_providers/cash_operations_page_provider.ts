@@ -1,5 +1,5 @@
 import { log } from '../../helpers/log';
-import { followSettingsSavedElsewhere, SavedData } from '../../helpers/my_hive';
+import { type Scope, uiScope } from '../../helpers/scope';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
@@ -18,24 +18,28 @@ export class CashOperationsPageProvider extends StorePageProvider<CashOperationM
   /** The stored drawer with the current drawer id, as last read; undefined when none. */
   currentCashOperation: CashOperationModel | undefined;
 
-  constructor(store: ReadStore = myStore()) {
-    super(store.box<CashOperationModel>('CashOperationModel'));
-    // A drawer picked in another tab: the button shows it, as for one picked here.
-    this.stopOnDispose(
-      followSettingsSavedElsewhere(['current_cash_operation'], () =>
-        this.selectItem(SavedData.currentCashOperation),
-      ),
-    );
+  constructor(store: ReadStore = myStore(), scope: Scope = uiScope()) {
+    super(store.box<CashOperationModel>('CashOperationModel'), { scope, reads: ['drawer'] });
+  }
+
+  /** The id of the current drawer, stored or not. */
+  get currentId(): number {
+    return this.scope.drawer;
   }
 
   /** The stored drawer with the current drawer id, read afresh; also refreshes the held one. */
   async getCurrentCashOperation(): Promise<CashOperationModel | undefined> {
-    const drawer = await this.box.get(SavedData.currentCashOperation);
+    const drawer = await this.box.get(this.scope.drawer);
     if (!this.isDisposed) this.currentCashOperation = drawer;
     return drawer;
   }
 
-  /** Tells the drawer buttons that the current drawer changed (it is saved before this is called). */
+  // A drawer picked, here or in another tab: the buttons show it. The list itself is the same.
+  protected override scopeChanged(): void {
+    this.selectItem(this.scope.drawer);
+  }
+
+  /** Tells the drawer buttons that the current drawer changed (once it is saved). */
   selectItem(_id: number): void {
     log('select item');
     this.currentCashOperation = this.findCurrent();
@@ -48,7 +52,7 @@ export class CashOperationsPageProvider extends StorePageProvider<CashOperationM
   }
 
   private findCurrent(): CashOperationModel | undefined {
-    const id = SavedData.currentCashOperation;
+    const id = this.scope.drawer;
     return this.cashOperations.find((d) => d.id === id);
   }
 }

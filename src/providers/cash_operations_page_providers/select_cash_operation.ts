@@ -1,8 +1,6 @@
 import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
-import { MyHive } from '../../helpers/my_hive';
-import type { TransactionsPageProvider } from '../transactions_page_providers/transactions_page_provider';
-import type { CashOperationsPageProvider } from './cash_operations_page_provider';
+import { type Scope, uiScope } from '../../helpers/scope';
 
 /** The coordinator's one operation that a drawer choice starts. */
 export interface TransactionsUpdater {
@@ -10,25 +8,23 @@ export interface TransactionsUpdater {
 }
 
 /**
- * A tap on a drawer row: the id is saved first, so the button, the transactions list and the
- * update that follows all see the new drawer. The update is started, not waited for, so the
- * sheet can close at once; a drawer picked while the transactions are downloading is downloaded
- * when they end. Picking the current drawer again still saves it and updates.
+ * A tap on a drawer row: the id is saved first, and the scope tells the drawer buttons and the
+ * transactions list of it before the update that follows starts. The update is started, not
+ * waited for, so the sheet can close at once; a drawer picked while the transactions are
+ * downloading is downloaded when they end. Picking the current drawer again still saves it
+ * and updates.
  */
 export async function selectCashOperation(
   id: number,
-  cashOperations: CashOperationsPageProvider,
-  transactions: TransactionsPageProvider,
   coordinator: TransactionsUpdater,
+  scope: Scope = uiScope(),
 ): Promise<void> {
   try {
-    await MyHive.instance.saveCurrentCashOperation(id);
+    await scope.pickDrawer(id);
   } catch (error) {
     // The old drawer stays current; downloading for it again would help no one.
     log(`select_cash_operation --> saveCurrentCashOperation --> error --> ${errorText(error)}`);
     return;
   }
-  cashOperations.selectItem(id);
-  transactions.drawerChanged();
   void coordinator.refreshForChoice('transactions');
 }

@@ -1,6 +1,6 @@
 import { afterFirstPaint } from '../../helpers/after_first_paint';
 import { showAppBadge } from '../../helpers/app_badge';
-import { followSettingsSavedElsewhere } from '../../helpers/my_hive';
+import { type Scope, uiScope } from '../../helpers/scope';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
@@ -15,7 +15,6 @@ import { myStore } from '../../repositories/record_store/process_store';
 import { equal, type ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import {
-  currentScope,
   differingScope,
   SCOPE_ENTITY,
   type ShownScope,
@@ -110,18 +109,18 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
   private shownView: AttentionView = { rows: [], missing: [...attentionSources] };
   private readonly painted = firstPaint();
 
-  constructor(private readonly store: ReadStore = myStore()) {
-    super(store.box<SyncScopeModel>(SCOPE_ENTITY));
-    // Another tab picked a branch, range or drawer: the card compares against the new one.
-    this.stopOnDispose(
-      followSettingsSavedElsewhere(
-        ['current_branch', 'from_date', 'to_date', 'current_cash_operation'],
-        () => {
-          this.notifyListeners();
-          this.showOnBadge();
-        },
-      ),
-    );
+  constructor(
+    private readonly store: ReadStore = myStore(),
+    scope: Scope = uiScope(),
+  ) {
+    super(store.box<SyncScopeModel>(SCOPE_ENTITY), { scope, reads: ['branch', 'range', 'drawer'] });
+  }
+
+  // A branch, range or drawer picked, here or in another tab: the stored sets are the same,
+  // the card and the icon's count compare them with the new scope.
+  protected override scopeChanged(): void {
+    this.notifyListeners();
+    this.showOnBadge();
   }
 
   /**
@@ -134,7 +133,7 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
   }
 
   /** The card for the shown scope (the header's, unless told). */
-  view(shown: ShownScope = currentScope()): AttentionView {
+  view(shown: ShownScope = this.scope.shown): AttentionView {
     // The day is part of it: after midnight the stored report is no longer today's.
     const today = new Date().toDateString();
     const key = `${this.version} ${today} ${shown.branch} ${shown.fromDate} ${shown.toDate} ${shown.drawer}`;

@@ -1,5 +1,5 @@
 import type { SellerTabEnum } from '../../controllers/seller_tab_controller';
-import { SavedData } from '../../helpers/my_hive';
+import { type Scope, uiScope } from '../../helpers/scope';
 import type { SortKey } from '../../helpers/sort_order';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import { myStore } from '../../repositories/record_store/process_store';
@@ -41,8 +41,13 @@ export class ReceiptStatsPageProvider extends StorePageProvider<ReceiptsModel> {
   // Each landing and each tap takes a number; only the latest one's result is kept.
   private generation = 0;
 
-  constructor(store: ReadStore = myStore()) {
-    super(store.box<ReceiptsModel>('ReceiptsModel'), { watchWhileListened: true });
+  constructor(store: ReadStore = myStore(), scope: Scope = uiScope()) {
+    // The daily average divides by the days of the range shown.
+    super(store.box<ReceiptsModel>('ReceiptsModel'), {
+      watchWhileListened: true,
+      scope,
+      reads: ['range'],
+    });
   }
 
   /** The grouping has finished for the receipts last read. */
@@ -59,7 +64,7 @@ export class ReceiptStatsPageProvider extends StorePageProvider<ReceiptsModel> {
       if (!current()) return;
       this.stats = stats;
       this.sellers = sellers;
-      this.days = rangeDays(SavedData.fromDate, SavedData.toDate);
+      this.days = rangeDays(this.scope.fromDate, this.scope.toDate);
       this.notifyListeners();
     });
   }

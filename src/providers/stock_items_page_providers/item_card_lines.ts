@@ -3,7 +3,7 @@ import { quantityText } from '../../helpers/quantity_text';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { EntityName } from '../../repositories/record_store/record_store';
-import { currentScope, differingScope, type ShownScope } from '../../repositories/sync_scope';
+import { differingScope, type ShownScope } from '../../repositories/sync_scope';
 
 /** Shown where a figure cannot be worked out from what is stored. */
 export const noFigureText = '—';
@@ -137,7 +137,7 @@ export function itemCardLinesOf(
   stock: StockItemsModel | undefined,
   item: ItemModel | undefined,
   sold: { readonly items: ItemCardFacts['soldRows']; readonly isLoaded: boolean },
-  scopes: { storedScopeOf(entity: EntityName): ShownScope | undefined },
+  scopes: { storedScopeOf(entity: EntityName): ShownScope | undefined; readonly shown: ShownScope },
 ): CardLine[] {
   // Until the stored sold goods are read, they are as unknown as never downloaded ones.
   return itemCardLines({
@@ -145,6 +145,6 @@ export function itemCardLinesOf(
     item,
     soldRows: sold.isLoaded ? sold.items : [],
     soldScope: sold.isLoaded ? scopes.storedScopeOf('SoldItemsModel') : undefined,
-    shown: currentScope(),
+    shown: scopes.shown,
   });
 }

@@ -1,4 +1,4 @@
-import { followSettingsSavedElsewhere, MyHive } from '../../helpers/my_hive';
+import { uiScope } from '../../helpers/scope';
 
 /** Where the "Мало" filter's threshold is kept (the settings store in the app). */
 export interface StockThresholdStore {
@@ -8,24 +8,13 @@ export interface StockThresholdStore {
   follow(listener: () => void): () => void;
 }
 
-const savedHere = new Set<() => void>();
-
 /**
- * The threshold in the settings store. The account sheet saves it without the warehouse's page
- * state (which would read the whole stock to open a sheet); the warehouse, when open, hears it.
+ * The threshold as the shown scope holds it. The account sheet saves it without the
+ * warehouse's page state (which would read the whole stock to open a sheet); the warehouse,
+ * when open, hears of it through the scope.
  */
 export const settingsThreshold: StockThresholdStore = {
-  read: () => MyHive.instance.snapshot().stock_threshold as number,
-  save: async (quantity) => {
-    await MyHive.instance.saveStockThreshold(quantity);
-    for (const listener of [...savedHere]) listener();
-  },
-  follow: (listener) => {
-    savedHere.add(listener);
-    const stopElsewhere = followSettingsSavedElsewhere(['stock_threshold'], listener);
-    return () => {
-      savedHere.delete(listener);
-      stopElsewhere();
-    };
-  },
+  read: () => uiScope().threshold,
+  save: (quantity) => uiScope().saveThreshold(quantity),
+  follow: (listener) => uiScope().follow(['threshold'], listener),
 };

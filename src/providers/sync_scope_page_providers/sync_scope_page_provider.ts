@@ -1,9 +1,8 @@
-import { followSettingsSavedElsewhere } from '../../helpers/my_hive';
+import { type Scope, uiScope } from '../../helpers/scope';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { EntityName, ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import {
-  currentScope,
   differingScope,
   SCOPE_ENTITY,
   type ScopeKey,
@@ -28,15 +27,18 @@ const notes: readonly (readonly [ScopeKey, string])[] = [
 export class SyncScopePageProvider extends StorePageProvider<SyncScopeModel> {
   private byEntity = new Map<number, SyncScopeModel>();
 
-  constructor(store: ReadStore = myStore()) {
-    super(store.box<SyncScopeModel>(SCOPE_ENTITY));
-    // The header's scope changed in another tab: the notes compare against the new one.
-    this.stopOnDispose(
-      followSettingsSavedElsewhere(
-        ['current_branch', 'from_date', 'to_date', 'current_cash_operation'],
-        () => this.notifyListeners(),
-      ),
-    );
+  constructor(store: ReadStore = myStore(), scope: Scope = uiScope()) {
+    super(store.box<SyncScopeModel>(SCOPE_ENTITY), { scope, reads: ['branch', 'range', 'drawer'] });
+  }
+
+  /** The branch, range and drawer the header shows. */
+  get shown(): ShownScope {
+    return this.scope.shown;
+  }
+
+  // The header's scope changed: the stored scopes are the same, the notes compare anew.
+  protected override scopeChanged(): void {
+    this.notifyListeners();
   }
 
   protected land(records: SyncScopeModel[]): void {
@@ -49,7 +51,7 @@ export class SyncScopePageProvider extends StorePageProvider<SyncScopeModel> {
   }
 
   /** The note under a bar's text, or undefined while its section shows the header's scope. */
-  noteFor(key: SyncKey, shown: ShownScope = currentScope()): string | undefined {
+  noteFor(key: SyncKey, shown: ShownScope = this.shown): string | undefined {
     const differing = new Set<ScopeKey>();
     for (const { entity, scope } of scopedSets(key)) {
       const stored = this.storedScopeOf(entity);

@@ -102,7 +102,9 @@ describe('TransactionsPageProvider', () => {
 
   it('a change restores newest first, keeps the toggles, and filters by the drawer of that moment', async () => {
     await provider.valueSort();
+    const picked = notified();
     useDrawer(2);
+    await picked;
     const changed = notified();
     await store.replaceAllTogether([
       { entity: 'TransactionReportModel', records: [report(5, 8)] },
@@ -115,9 +117,8 @@ describe('TransactionsPageProvider', () => {
   });
 
   it('a picked drawer is read at once: empty until its movements come, the report kept', async () => {
-    useDrawer(9);
     const changed = notified();
-    provider.drawerChanged();
+    useDrawer(9);
     await changed;
     expect(ids()).toEqual([]);
     expect(figures()).toEqual(['1 350 СУМ', '1 000 СУМ', '0 СУМ', '0 СУМ', '1 000 СУМ']);

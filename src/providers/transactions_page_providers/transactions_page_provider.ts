@@ -1,5 +1,5 @@
 import type { TransactionsTabEnum } from '../../controllers/transactions_tab_controller';
-import { followSettingsSavedElsewhere, SavedData } from '../../helpers/my_hive';
+import { type Scope, uiScope } from '../../helpers/scope';
 import type {
   TransactionModel,
   TransactionReportModel,
@@ -46,13 +46,12 @@ export class TransactionsPageProvider extends StorePageProvider<TransactionModel
     amount: (t) => t.payIn,
   });
 
-  constructor(store: ReadStore = myStore()) {
+  constructor(store: ReadStore = myStore(), scope: Scope = uiScope()) {
     // The report is only ever written together with the movements, so their watch covers it.
-    super(store.box<TransactionModel>('TransactionModel'));
+    // A drawer picked (here or in another tab) is read at once: until its movements are
+    // downloaded the list is empty and money in and out read 0.
+    super(store.box<TransactionModel>('TransactionModel'), { scope, reads: ['drawer'] });
     this.reports = store.box<TransactionReportModel>('TransactionReportModel');
-    this.stopOnDispose(
-      followSettingsSavedElsewhere(['current_cash_operation'], () => this.drawerChanged()),
-    );
   }
 
   /** True after the last "Дата" sort was descending. */
@@ -119,16 +118,8 @@ export class TransactionsPageProvider extends StorePageProvider<TransactionModel
     return this.totals.ostatok;
   }
 
-  /**
-   * Another drawer was picked (and saved): the list and totals are read again for it. Until
-   * its movements are downloaded the list is empty and money in and out read 0.
-   */
-  drawerChanged(): void {
-    this.refresh();
-  }
-
   protected override async read(): Promise<DrawerRead> {
-    const drawer = SavedData.currentCashOperation;
+    const drawer = this.scope.drawer;
     const [byId, report] = await Promise.all([
       this.box.query({ where: equal('computer', drawer) }).find(),
       this.reports.query().findFirst(),

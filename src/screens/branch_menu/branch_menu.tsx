@@ -24,7 +24,7 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
           branch={branch}
           current={branch.id === branches.currentBranch?.id}
           onPick={() => {
-            void selectBranch(branch.id, branches, coordinator);
+            void selectBranch(branch.id, coordinator);
             props.onClose();
           }}
         />

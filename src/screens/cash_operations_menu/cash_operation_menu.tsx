@@ -3,7 +3,6 @@ import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_pr
 import { noBranchText } from '../../providers/branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from '../../providers/cash_operations_page_providers/cash_operations_page_provider';
 import { selectCashOperation } from '../../providers/cash_operations_page_providers/select_cash_operation';
-import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
 import { SelectionMenu } from '../components/selection_pieces';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { CashOperationItem } from './cash_operation_item';
@@ -11,7 +10,6 @@ import { CashOperationItem } from './cash_operation_item';
 /** The drawer sheet's content: every stored drawer; a tap picks one and closes the sheet. */
 export function CashOperationMenu(props: { onClose: () => void }): ReactNode {
   const drawers = usePageState(CashOperationsPageProvider);
-  const transactions = usePageState(TransactionsPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   const list = drawers.cashOperations;
   return (
@@ -23,7 +21,7 @@ export function CashOperationMenu(props: { onClose: () => void }): ReactNode {
         <CashOperationItem
           drawer={drawer}
           onPick={() => {
-            void selectCashOperation(drawer.id, drawers, transactions, coordinator);
+            void selectCashOperation(drawer.id, coordinator);
             props.onClose();
           }}
         />

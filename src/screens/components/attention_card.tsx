@@ -1,8 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
-import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
-import { CashOperationsPageProvider } from '../../providers/cash_operations_page_providers/cash_operations_page_provider';
 import { AttentionPageProvider } from '../../providers/dashboard_page_providers/attention_page_provider';
 import {
   type AttentionRow,
@@ -10,7 +8,7 @@ import {
   missingText,
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
-import { usePageState, usePageStateLookup } from '../hooks/use_page_state';
+import { usePageState, usePageStateLookup, useReadPageState } from '../hooks/use_page_state';
 
 const rowStyle = {
   display: 'flex',
@@ -61,17 +59,10 @@ function RowText(props: { row: AttentionRow }): ReactNode {
  */
 export function AttentionCard(): ReactNode {
   const attention = usePageState(AttentionPageProvider);
-  const mainPage = usePageState(MainPageProvider);
-  // The card compares with the header's scope: it follows a pick of branch, range or drawer.
-  usePageState(BranchesPageProvider);
-  usePageState(CashOperationsPageProvider);
+  // The card follows a pick of branch, range or drawer through its page state.
+  const mainPage = useReadPageState(MainPageProvider);
   const lookup = usePageStateLookup();
-  const shown = attention.view();
-  const { rows, missing } = shown;
-  // A branch, range or drawer picked here changes the count on the icon too.
-  useEffect(() => {
-    if (shown !== undefined) attention.showOnBadge();
-  }, [attention, shown]);
+  const { rows, missing } = attention.view();
   const clear = rows.length === 0 && missing.length === 0;
   return (
     <section

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
-import { SavedData } from '../../helpers/my_hive';
 import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
 import { selectBranch } from '../../providers/branches_page_providers/select_branch';
 import {
@@ -112,7 +111,7 @@ export function BranchesCard(): ReactNode {
   const card = branchesCard(
     branches.branches,
     provider.reports,
-    SavedData.currentBranch,
+    branches.currentId,
     provider.storedAt,
   );
   if (card === undefined) return null;
@@ -152,7 +151,7 @@ export function BranchesCard(): ReactNode {
           <BranchLine
             key={row.id}
             row={row}
-            onPick={() => void selectBranch(row.id, branches, coordinator)}
+            onPick={() => void selectBranch(row.id, coordinator)}
           />
         ))}
       </ul>

@@ -2,8 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
-import { MainPageProvider } from '../../main_page_providers/main_page_provider';
-import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
 import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
 import { isSectionSyncKey, type SyncKey, syncBarTestId } from '../../sync/sync_sections';
 import { useListen, usePageState } from '../hooks/use_page_state';
@@ -36,9 +34,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   const state = usePageState(StoreUpdatingProvider2).syncState(props.syncKey);
   const row = isSectionSyncKey(props.syncKey) ? sectionLine : itemsLine;
   const testId = syncBarTestId(props.syncKey);
-  // The header's branch and range can change before any run starts; the bar follows them.
-  usePageState(MainPageProvider);
-  usePageState(BranchesPageProvider);
+  // The notes follow the header's branch, range and drawer through their page state.
   const [scopes] = useState(() => new SyncScopePageProvider());
   useEffect(() => () => scopes.dispose(), [scopes]);
   useListen(scopes);

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import {
   BranchesPageProvider,
   branchButtonText,
@@ -10,7 +9,6 @@ import { SelectionButton } from './selection_pieces';
 
 /** The branch button: the current branch's name; a tap opens the branch sheet. */
 export function TopBranchMenu(): ReactNode {
-  usePageState(MainPageProvider);
   const branches = usePageState(BranchesPageProvider);
   return (
     <SelectionButton

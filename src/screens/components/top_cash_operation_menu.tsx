@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import {
   CashOperationsPageProvider,
   cashOperationButtonText,
@@ -10,7 +9,6 @@ import { SelectionButton } from './selection_pieces';
 
 /** The cash-drawer button: the current drawer's branch; a tap opens the drawer sheet. */
 export function TopCashOperationMenu(): ReactNode {
-  usePageState(MainPageProvider);
   const drawers = usePageState(CashOperationsPageProvider);
   return (
     <SelectionButton
