@@ -9,7 +9,7 @@ import { SyncNotices } from './screens/components/sync_failure_message';
 import { usePageState, useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
-import { sections } from './sections';
+import { sectionShareButton, sections } from './sections';
 
 // Fetched through the main page's code, so the section table travels in its chunk.
 export { preloadSectionContents } from './sections';
@@ -25,25 +25,16 @@ const tabLabel: CSSProperties = {
 
 // The tab a shortcut of the installed icon opened the app on (the dashboard otherwise); the
 // address then loses it, so a reload opens on the dashboard again.
-function startSection(): number {
+function applyStartSection(mainPage: MainPageProvider): void {
   const tab = startTabOf(window.location.search);
   const cleaned = withoutStartTab(window.location.href);
   if (cleaned !== undefined) window.history.replaceState(window.history.state, '', cleaned);
-  if (tab === undefined) return 0;
+  if (tab === undefined) return;
   if (tab.scan) askScanAtStart();
-  return Math.max(
-    0,
-    sections.findIndex((section) => section.title === tab.title),
-  );
+  if (sections.some((section) => section.key === tab.section)) mainPage.show(tab.section);
 }
 
-function applyStartSection(mainPage: MainPageProvider): void {
-  const index = startSection();
-  const label = sections[index]?.label;
-  if (index > 0 && label !== undefined) mainPage.setSection(label);
-}
-
-function TabBar(props: { selected: number; onSelect: (index: number) => void }): ReactNode {
+function TabBar(props: { selected: string; onSelect: (key: string) => void }): ReactNode {
   return (
     <nav
       aria-label="Разделы"
@@ -56,15 +47,15 @@ function TabBar(props: { selected: number; onSelect: (index: number) => void }):
     >
       {/* The tabs' own group: a tab is announced with its place among the five. */}
       <div role="tablist" style={{ display: 'flex' }}>
-        {sections.map((section, index) => {
-          const selected = index === props.selected;
+        {sections.map((section) => {
+          const selected = section.key === props.selected;
           return (
             <button
-              key={section.label}
+              key={section.key}
               type="button"
               role="tab"
               aria-selected={selected}
-              onClick={() => props.onSelect(index)}
+              onClick={() => props.onSelect(section.key)}
               style={{
                 flex: 1,
                 minWidth: 0,
@@ -106,10 +97,7 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   // Once, before the first frame: the tab a shortcut of the icon asked for.
   useState(() => applyStartSection(mainPage));
-  const selected = Math.max(
-    0,
-    sections.findIndex((s) => s.label === mainPage.section),
-  );
+  const section = sections.find((row) => row.key === mainPage.section) ?? sections[0];
   const { firstSignIn } = props;
   useEffect(() => {
     const rangeStored = mainPage.mainPageBuilt();
@@ -134,12 +122,11 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
     if (worker === undefined) return;
     const onMessage = (event: MessageEvent<unknown>) => {
       const data = event.data as { type?: unknown } | null;
-      if (data?.type === OPEN_DASHBOARD_MESSAGE) mainPage.setSection(sections[0]?.label ?? '');
+      if (data?.type === OPEN_DASHBOARD_MESSAGE) mainPage.show(sections[0]?.key ?? '');
     };
     worker.addEventListener('message', onMessage);
     return () => worker.removeEventListener('message', onMessage);
   }, [mainPage]);
-  const section = sections[selected] ?? sections[0];
   return (
     <div
       data-testid="main-page"
@@ -151,13 +138,10 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
         overscrollBehaviorX: 'none',
       }}
     >
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }} key={selected}>
-        <SectionScreen section={section} />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }} key={section?.key}>
+        {section ? <SectionScreen section={section} shareButton={sectionShareButton} /> : null}
       </main>
-      <TabBar
-        selected={selected}
-        onSelect={(index) => mainPage.setSection(sections[index]?.label ?? '')}
-      />
+      <TabBar selected={section?.key ?? ''} onSelect={(key) => mainPage.show(key)} />
       <SyncNotices />
     </div>
   );

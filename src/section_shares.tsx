@@ -3,11 +3,6 @@ import { SoldCategoryTabEnum } from './controllers/sold_category_tab_controller'
 import { SoldItemTabEnum } from './controllers/sold_item_tab_controller';
 import type { TabEnum } from './controllers/tab_enum';
 import type { PageStateType } from './helpers/page_state_registry';
-import {
-  isTransactionsMenu,
-  type StatMenuEntry,
-  statMenuLabel,
-} from './main_page_providers/section_menus';
 import { BranchesPageProvider } from './providers/branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from './providers/cash_operations_page_providers/cash_operations_page_provider';
 import {
@@ -25,7 +20,6 @@ import { StockItemsPageProvider } from './providers/stock_items_page_providers/s
 import { transactionListFile } from './providers/transactions_page_providers/transaction_csv';
 import { TransactionsPageProvider } from './providers/transactions_page_providers/transactions_page_provider';
 import {
-  type SectionShare,
   SectionShareButton,
   type ShareableList,
   shareableList,
@@ -33,7 +27,7 @@ import {
 
 // The sections' title-bar share buttons with the lists they share. The lists' page states and
 // file makers belong to sections behind other tabs, so this code loads apart from the first
-// page's (the section table names each button by its key).
+// page's (the section table names each list by its key).
 
 // The lists a title bar shares: the rows shown now, in their order, and whose they are.
 
@@ -88,14 +82,6 @@ const hourList = shareableList({
   file: (page, branches) => hourListFile(page.stats, branches.currentBranchName),
 });
 
-/** The list each statistics sub-section shares, by its menu entry. */
-const statLists: Readonly<Record<StatMenuEntry, ShareableList>> = {
-  Продукция: soldItemList,
-  Категории: soldCategoryList,
-  Продавцы: sellerList,
-  'По часам': hourList,
-};
-
 const transactionList = shareableList({
   page: TransactionsPageProvider,
   scope: CashOperationsPageProvider,
@@ -103,19 +89,20 @@ const transactionList = shareableList({
   file: (page, drawers) => transactionListFile(page.transactions, drawers.currentCashOperation),
 });
 
-/** Each sharing section's list (or its sub-menu's), by the key its row in the section table names. */
+/** The lists the title bars share, by the key a section row or a sub-view row names. */
 export const sectionShares = {
-  // The list the sub-menu shows.
-  stat: (mainPage) => statLists[statMenuLabel(mainPage.statMenu)],
-  // Only the transactions are shared; shifts and balances are not.
-  finance: (mainPage) => (isTransactionsMenu(mainPage.financeMenu) ? transactionList : undefined),
+  soldItems: soldItemList,
+  soldCategories: soldCategoryList,
+  sellers: sellerList,
+  hours: hourList,
+  transactions: transactionList,
   receipts: receiptList,
   warehouse: stockList,
-} satisfies Record<string, SectionShare>;
+} satisfies Record<string, ShareableList>;
 
 export type SharedListKey = keyof typeof sectionShares;
 
 /** The title bar's share button for the section's list. */
 export function SharedListButton(props: { list: SharedListKey }): ReactNode {
-  return <SectionShareButton share={sectionShares[props.list]} />;
+  return <SectionShareButton list={sectionShares[props.list]} />;
 }

@@ -1,12 +1,10 @@
-import type { ComponentType } from 'react';
-import { financeSyncKey, isTransactionsMenu } from './main_page_providers/section_menus';
+import type { ComponentType, ReactNode } from 'react';
+import type { SharedList } from './helpers/share_list';
 import { DashboardContent } from './screens/components/dashboard_content';
-import { CodeLoader } from './screens/components/deferred_code';
-import {
-  prefetchShareCode,
-  type SectionContentProps,
-  type SectionRow,
-} from './screens/section_screen';
+import { CodeLoader, DeferredCode } from './screens/components/deferred_code';
+import { ShareListButton } from './screens/components/share_list_button';
+import type { SectionContentProps, SectionRow } from './screens/section_row';
+import type { SharedListKey } from './section_shares';
 
 // The sections after the first load their code apart from the first page's; it is fetched right
 // after the first screen shows (preloadSectionContents).
@@ -17,11 +15,13 @@ function sectionCode(
 }
 
 /**
- * The five sections, in tab order. A new section is one row here, its page state and its
- * screens.
+ * The five sections, in tab order, each named by its key. A new section is one row here, its
+ * page state and its screens; a new sub-view is one row of its section's `views`, its view and
+ * its page state.
  */
-export const sections: readonly SectionRow[] = [
+export const sections: readonly SectionRow<SharedListKey>[] = [
   {
+    key: 'dashboard',
     label: 'Продажи',
     icon: 'bar_chart',
     testId: 'dashboard',
@@ -34,38 +34,105 @@ export const sections: readonly SectionRow[] = [
     onShow: (coordinator) => void coordinator.salesSectionShown(),
   },
   {
+    key: 'stat',
     label: 'Статистика',
     icon: 'menu_book',
     testId: 'stat',
     title: 'Статистика',
-    header: ['itemBar', 'branch', 'filter', 'statMenu'],
-    sync: 'stat',
-    // The list the sub-menu shows.
-    share: 'stat',
+    header: ['itemBar', 'branch', 'filter', 'viewMenu'],
     fill: true,
-    content: sectionCode(() =>
-      import('./screens/components/stat_content').then((m) => m.StatContent),
-    ),
+    views: {
+      testId: 'stat',
+      label: 'Разделы статистики',
+      entryHeight: 0.065,
+      rows: [
+        {
+          key: 'soldItems',
+          label: 'Продукция',
+          view: sectionCode(() =>
+            import('./screens/sold_item_list/sold_items_list').then((m) => m.SoldItemsList),
+          ),
+          sync: 'stat',
+          share: 'soldItems',
+        },
+        {
+          key: 'soldCategories',
+          label: 'Категории',
+          view: sectionCode(() =>
+            import('./screens/sold_category_list/sold_categories_list').then(
+              (m) => m.SoldCategoriesList,
+            ),
+          ),
+          sync: 'stat',
+          share: 'soldCategories',
+        },
+        {
+          key: 'sellers',
+          label: 'Продавцы',
+          view: sectionCode(() =>
+            import('./screens/receipt_stats/seller_stats_list').then((m) => m.SellerStatsList),
+          ),
+          sync: 'stat',
+          share: 'sellers',
+        },
+        {
+          key: 'hours',
+          label: 'По часам',
+          view: sectionCode(() =>
+            import('./screens/receipt_stats/hour_stats_view').then((m) => m.HourStatsView),
+          ),
+          sync: 'stat',
+          share: 'hours',
+        },
+      ],
+    },
   },
   {
+    key: 'finance',
     label: 'Финанс',
     icon: 'food_bank',
     testId: 'shift',
     title: 'Финансы',
-    // The drawer button is shown only with the transactions, the drawer they are for.
-    header: (mainPage) =>
-      isTransactionsMenu(mainPage.financeMenu)
-        ? ['filter', 'financeMenu', 'cashOperation']
-        : ['filter', 'financeMenu'],
-    sync: (mainPage) => financeSyncKey(mainPage.financeMenu),
-    // Only the transactions are shared; shifts and balances are not.
-    share: 'finance',
+    header: ['filter', 'viewMenu'],
     fill: true,
-    content: sectionCode(() =>
-      import('./screens/components/shift_content').then((m) => m.ShiftContent),
-    ),
+    views: {
+      testId: 'finance',
+      label: 'Разделы финансов',
+      entryHeight: 0.06,
+      // Only the transactions are shared; shifts and balances are not.
+      rows: [
+        {
+          key: 'shifts',
+          label: 'Смены',
+          view: sectionCode(() =>
+            import('./screens/shift_list/shifts_list').then((m) => m.ShiftsList),
+          ),
+          sync: 'shifts',
+        },
+        {
+          key: 'transactions',
+          label: 'Транзакции',
+          view: sectionCode(() =>
+            import('./screens/transaction_list/transactions_view').then((m) => m.TransactionsView),
+          ),
+          sync: 'transactions',
+          share: 'transactions',
+          // The drawer button: the transactions alone are for one drawer.
+          header: ['cashOperation'],
+        },
+        {
+          key: 'balances',
+          label: 'Счета',
+          view: sectionCode(() =>
+            import('./screens/balance_list/balances_list').then((m) => m.BalancesList),
+          ),
+          sync: 'balances',
+        },
+      ],
+    },
   },
   {
+    key: 'receipts',
     label: 'Чеки',
     icon: 'receipt',
     testId: 'receipt',
@@ -79,6 +146,7 @@ export const sections: readonly SectionRow[] = [
     ),
   },
   {
+    key: 'warehouse',
     label: 'Склад',
     icon: 'warehouse',
     testId: 'warehouse',
@@ -94,10 +162,29 @@ export const sections: readonly SectionRow[] = [
   },
 ];
 
-/** Fetches the code of every section that loads its own, ahead of its first showing. */
+// The shared lists' page states and file makers belong to the sections behind other tabs: their
+// code loads apart from the first page's.
+const shareCode = new CodeLoader<{ list: SharedListKey }>('section_shares', () =>
+  import('./section_shares').then((m) => m.SharedListButton),
+);
+
+// Until the list's code is in, the button stands where it will be, disabled as for an empty list
+// (so its tap never asks for a list).
+const noListYet = (): SharedList => {
+  throw new Error('the shared list code is not loaded yet');
+};
+const shareNotReady = <ShareListButton empty list={noListYet} />;
+
+/** The title bar's share button for the list a row names. */
+export function sectionShareButton(list: SharedListKey): ReactNode {
+  return <DeferredCode loader={shareCode} props={{ list }} fallback={shareNotReady} />;
+}
+
+/** Fetches the code of every section and sub-view that loads its own, ahead of its first showing. */
 export function preloadSectionContents(): void {
   for (const section of sections) {
-    if (section.content instanceof CodeLoader) void section.content.prefetch();
+    const bodies = section.views ? section.views.rows.map((row) => row.view) : [section.content];
+    for (const body of bodies) if (body instanceof CodeLoader) void body.prefetch();
   }
-  void prefetchShareCode();
+  void shareCode.prefetch();
 }

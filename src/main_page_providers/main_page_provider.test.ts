@@ -16,7 +16,6 @@ import {
   storeTodayRange,
 } from './filter_range';
 import { MainPageProvider } from './main_page_provider';
-import { financeMenuLabel, financeSyncKey, statMenuLabel } from './section_menus';
 
 let events: string[];
 let hold: boolean;
@@ -211,26 +210,6 @@ describe('labels', () => {
   ])('the filter shows %s to %s as "%s"', (from, to, label) => {
     expect(filterLabel(from, to)).toBe(label);
   });
-
-  it.each([
-    [0, 'Смены', 'shifts'],
-    [1, 'Транзакции', 'transactions'],
-    [2, 'Счета', 'balances'],
-    [7, 'Счета', 'balances'],
-  ])('finance sub-section %i reads "%s" and shows the %s bar', (index, label, key) => {
-    expect(financeMenuLabel(index)).toBe(label);
-    expect(financeSyncKey(index)).toBe(key);
-  });
-
-  it.each([
-    [0, 'Продукция'],
-    [1, 'Категории'],
-    [2, 'Продавцы'],
-    [3, 'По часам'],
-    [5, 'Категории'],
-  ])('statistics sub-section %i reads "%s"', (index, label) => {
-    expect(statMenuLabel(index)).toBe(label);
-  });
 });
 
 describe('MainPageProvider', () => {
@@ -241,7 +220,11 @@ describe('MainPageProvider', () => {
     vi.useRealTimers();
     expect(provider.filterFrom.getTime()).toBe(new Date(2024, 4, 9, 11, 0, 0).getTime());
     expect(provider.filterTo.getTime()).toBe(provider.filterFrom.getTime());
-    expect([provider.financeMenu, provider.statMenu]).toEqual([0, 0]);
+    expect([provider.section, provider.shownView('finance'), provider.shownView('stat')]).toEqual([
+      '',
+      undefined,
+      undefined,
+    ]);
     expect(events).toEqual(['log main page provider']);
   });
 
@@ -249,10 +232,24 @@ describe('MainPageProvider', () => {
     const provider = new MainPageProvider();
     let notifications = 0;
     provider.addListener(() => notifications++);
-    provider.setFinanceMenu(2);
-    provider.setStatMenu(1);
+    provider.showView('finance', 'balances');
+    provider.showView('stat', 'soldCategories');
     provider.setFilterDate(new Date(2024, 0, 1), new Date(2024, 0, 2));
-    expect([provider.financeMenu, provider.statMenu, notifications]).toEqual([2, 1, 3]);
+    expect([provider.section, provider.shownView('finance'), provider.shownView('stat')]).toEqual([
+      '',
+      'balances',
+      'soldCategories',
+    ]);
+    expect(notifications).toBe(3);
+    // A link to a sub-view shows its section there; a tab tap keeps each section's choice.
+    provider.show('finance', 'shifts');
+    provider.show('stat');
+    expect([provider.section, provider.shownView('finance'), provider.shownView('stat')]).toEqual([
+      'stat',
+      'shifts',
+      'soldCategories',
+    ]);
+    expect(notifications).toBe(5);
     expect(filterLabel(provider.filterFrom, provider.filterTo)).toBe('01 January - 02 January');
   });
 });

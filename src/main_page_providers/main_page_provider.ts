@@ -4,15 +4,15 @@ import { type Scope, uiScope } from '../helpers/scope';
 import { storeTodayRange } from './filter_range';
 
 /**
- * The main page's shared state: the tab shown, the range the date filter shows and the chosen
- * finance and statistics sub-sections. Nothing here is stored; the downloaded range lives in the settings.
+ * The main page's shared state: the section shown, the range the date filter shows and the
+ * sub-view chosen in each section that has them, all by the keys of the section table. Nothing
+ * here is stored; the downloaded range lives in the settings.
  */
 export class MainPageProvider extends ChangeNotifier {
   private _filterFrom: Date;
   private _filterTo: Date;
-  private _financeMenu = 0;
-  private _statMenu = 0;
   private _section = '';
+  private readonly views = new Map<string, string>();
   private todayRange: Promise<void> | undefined;
 
   constructor(private readonly scope: Scope = uiScope()) {
@@ -36,39 +36,36 @@ export class MainPageProvider extends ChangeNotifier {
   get filterTo(): Date {
     return new Date(this._filterTo);
   }
-  /** 0 shifts, 1 transactions, 2 accounts. */
-  get financeMenu(): number {
-    return this._financeMenu;
-  }
-  /** 0 items, any other value categories. */
-  get statMenu(): number {
-    return this._statMenu;
-  }
 
-  /** The label of the tab shown; empty for the first one. */
+  /** The key of the section shown; empty for the first one. */
   get section(): string {
     return this._section;
   }
 
-  /** Shows the tab with this label (a tap on the tab bar, or a link from another section). */
-  setSection(label: string): void {
-    this._section = label;
+  /** The key of the sub-view chosen in the section; none while it shows its first. */
+  shownView(section: string): string | undefined {
+    return this.views.get(section);
+  }
+
+  /**
+   * Shows the section with this key (a tap on the tab bar, a shortcut, or a link from another
+   * section), at the given sub-view where one is named; the section's other choice stays.
+   */
+  show(section: string, view?: string): void {
+    this._section = section;
+    if (view !== undefined) this.views.set(section, view);
+    this.notifyListeners();
+  }
+
+  /** Chooses the section's sub-view (its menu), without changing the section shown. */
+  showView(section: string, view: string): void {
+    this.views.set(section, view);
     this.notifyListeners();
   }
 
   setFilterDate(start: Date, end: Date): void {
     this._filterFrom = new Date(start);
     this._filterTo = new Date(end);
-    this.notifyListeners();
-  }
-
-  setFinanceMenu(index: number): void {
-    this._financeMenu = index;
-    this.notifyListeners();
-  }
-
-  setStatMenu(index: number): void {
-    this._statMenu = index;
     this.notifyListeners();
   }
 

@@ -3,9 +3,9 @@ import { askScanAtStart, startTabOf, takeScanAtStart, withoutStartTab } from './
 
 describe('startTabOf', () => {
   it.each([
-    ['?tab=sklad', { title: 'Склад', scan: false }],
-    ['?tab=cheki', { title: 'Чеки', scan: false }],
-    ['?tab=scanner', { title: 'Склад', scan: true }],
+    ['?tab=sklad', { section: 'warehouse', scan: false }],
+    ['?tab=cheki', { section: 'receipts', scan: false }],
+    ['?tab=scanner', { section: 'warehouse', scan: true }],
     ['', undefined],
     ['?tab=', undefined],
     ['?tab=Sklad', undefined],

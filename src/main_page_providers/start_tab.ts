@@ -1,7 +1,7 @@
 /** A section the app was opened on from a shortcut of the installed icon. */
 export interface StartTab {
-  /** The section's title, as the section table names it. */
-  readonly title: string;
+  /** The section's key in the section table. */
+  readonly section: string;
   /** Open the barcode scanner in it at once. */
   readonly scan: boolean;
 }
@@ -10,9 +10,9 @@ export interface StartTab {
 const TAB_PARAM = 'tab';
 
 const shortcutTabs: Readonly<Record<string, StartTab>> = {
-  sklad: { title: 'Склад', scan: false },
-  cheki: { title: 'Чеки', scan: false },
-  scanner: { title: 'Склад', scan: true },
+  sklad: { section: 'warehouse', scan: false },
+  cheki: { section: 'receipts', scan: false },
+  scanner: { section: 'warehouse', scan: true },
 };
 
 /** The tab the start address asks for; none for no parameter or a value the app does not know. */

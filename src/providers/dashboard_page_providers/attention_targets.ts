@@ -1,5 +1,4 @@
 import type { MainPageProvider } from '../../main_page_providers/main_page_provider';
-import { financeMenuEntries } from '../../main_page_providers/section_menus';
 import type { ReceiptsPageProvider } from '../receipts_page_providers/receipts_page_provider';
 import type { StockItemsPageProvider } from '../stock_items_page_providers/stock_items_page_provider';
 import type { AttentionTarget } from './attention_rules';
@@ -24,18 +23,15 @@ export function openAttentionTarget(target: AttentionTarget, pages: AttentionPag
   switch (target) {
     case 'shifts':
     case 'transactions':
-      mainPage.setFinanceMenu(
-        financeMenuEntries.indexOf(target === 'shifts' ? 'Смены' : 'Транзакции'),
-      );
-      mainPage.setSection('Финанс');
+      mainPage.show('finance', target);
       return;
     case 'stock':
       void pages.stock().then((stock) => stock.showAscending('stock'));
-      mainPage.setSection('Склад');
+      mainPage.show('warehouse');
       return;
     case 'receipts':
       void pages.receipts().then((receipts) => receipts.showAscending('total'));
-      mainPage.setSection('Чеки');
+      mainPage.show('receipts');
       return;
   }
 }

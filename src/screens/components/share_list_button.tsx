@@ -5,7 +5,6 @@ import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import type { PageStateType } from '../../helpers/page_state_registry';
 import { type SharedList, shareList } from '../../helpers/share_list';
-import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { useSnackbar } from '../navigation';
 import { SnackbarMessage } from './snackbar_message';
@@ -84,38 +83,10 @@ export function shareableList<P extends ChangeNotifier, S extends ChangeNotifier
   return list;
 }
 
-/** A section's shared list, or which one its sub-menu shows (none where nothing is shared). */
-export type SectionShare =
-  ShareableList | ((mainPage: MainPageProvider) => ShareableList | undefined);
-
-// Another list is another button: a share under way on one does not hold up the next.
-const listKeys = new WeakMap<ShareableList, number>();
-let nextListKey = 0;
-function listKey(list: ShareableList): number {
-  let key = listKeys.get(list);
-  if (key === undefined) {
-    key = nextListKey++;
-    listKeys.set(list, key);
-  }
-  return key;
-}
-
-function ShareOf(props: { list: ShareableList }): ReactNode {
+/** The title bar's share button for a section's list. */
+export function SectionShareButton(props: { list: ShareableList }): ReactNode {
   const { list } = props;
   const page = usePageState(list.page);
   const scope = useReadPageState(list.scope);
   return <ShareListButton empty={list.empty(page)} list={() => list.file(page, scope)} />;
-}
-
-function ShareByMenu(props: {
-  choose: (mainPage: MainPageProvider) => ShareableList | undefined;
-}): ReactNode {
-  const list = props.choose(usePageState(MainPageProvider));
-  return list ? <ShareOf key={listKey(list)} list={list} /> : null;
-}
-
-/** The title bar's share button for a section's list. */
-export function SectionShareButton(props: { share: SectionShare }): ReactNode {
-  const { share } = props;
-  return typeof share === 'function' ? <ShareByMenu choose={share} /> : <ShareOf list={share} />;
 }

@@ -5,7 +5,7 @@ import { startBarcodeScan } from '../../providers/stock_items_page_providers/sca
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { BarcodeScanner } from '../barcode_scanner/barcode_scanner';
 import { usePageState } from '../hooks/use_page_state';
-import type { SectionContentProps } from '../section_screen';
+import type { SectionContentProps } from '../section_row';
 import { ItemSearchInput } from '../stock_item_list/item_search_input';
 import { LowStockChip } from '../stock_item_list/low_stock_chip';
 import { StockItemsList } from '../stock_item_list/stock_items_list';
