@@ -88,6 +88,7 @@ describe('MyHive and SavedData', () => {
       'str_user_phone',
       'str_user_full_name',
       'base_url',
+      'sign_in_id',
       'theme',
     ]);
     expect(Object.values(snapshot)).toEqual([
@@ -102,6 +103,7 @@ describe('MyHive and SavedData', () => {
       5,
       0,
       0,
+      '',
       '',
       '',
       '',

@@ -23,6 +23,7 @@ export type SettingsKey =
   | 'str_user_phone'
   | 'str_user_full_name'
   | 'base_url'
+  | 'sign_in_id'
   | 'theme';
 
 export type SettingValue = boolean | number | string;
@@ -58,6 +59,8 @@ export const settingsTable: ReadonlyArray<{
   { key: 'str_user_phone', kind: 'string', fallback: '' },
   { key: 'str_user_full_name', kind: 'string', fallback: '' },
   { key: 'base_url', kind: 'string', fallback: '' },
+  // Whose records the device holds: set at sign-in (see sign_in_identity); '' when signed out.
+  { key: 'sign_in_id', kind: 'string', fallback: '' },
   // The owner's choice of colours: "system", "light" or "dark".
   { key: 'theme', kind: 'string', fallback: 'system' },
 ];
@@ -162,6 +165,7 @@ interface StaticCopies {
   strOrgID?: string;
   strUserFullName?: string;
   strBaseUrl?: string;
+  signInId?: string;
 }
 type CopyName = keyof StaticCopies;
 
@@ -174,6 +178,7 @@ const copyOfKey: Partial<Record<SettingsKey, CopyName>> = {
   str_org_id: 'strOrgID',
   str_user_full_name: 'strUserFullName',
   base_url: 'strBaseUrl',
+  sign_in_id: 'signInId',
 };
 
 let copies: StaticCopies = {};
@@ -228,6 +233,10 @@ export class SavedData {
   }
   static get strBaseUrl(): string {
     return readCopy('strBaseUrl');
+  }
+  /** Whose sign-in this thread's copies belong to; '' when signed out. */
+  static get signInId(): string {
+    return readCopy('signInId');
   }
   /** A new snapshot from the box (UI thread only, after MyHive.initialize). */
   static getData(): SettingsSnapshot {
@@ -332,6 +341,9 @@ export class MyHive {
   }
   saveStrUserPhone(value: string): Promise<void> {
     return this.save('str_user_phone', value);
+  }
+  saveSignInId(value: string): Promise<void> {
+    return this.save('sign_in_id', value);
   }
   saveTheme(value: string): Promise<void> {
     return this.save('theme', value);

@@ -89,14 +89,32 @@ export async function dropRecordsWithoutSignIn(signedIn: () => Promise<boolean>)
   }
 }
 
+// Held by a start-up's cleaning and by a sign-in's wipe, so that no two of them run at once.
+function withCleaningLock(clean: () => Promise<void>): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (locks === undefined) return clean();
+  return locks.request('vitrina-start-cleaning', clean);
+}
+
 /**
  * Runs the start-up's cleaning with no other tab's start-up cleaning at once: two tabs that
  * both restart after a sign-out wipe once, and neither deletes the stores the other has opened.
  */
 export function cleanBeforeStart(clean: () => Promise<void>): Promise<void> {
-  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (locks === undefined) return clean();
-  return locks.request('vitrina-start-cleaning', clean).catch((e: unknown) => {
+  return withCleaningLock(clean).catch((e: unknown) => {
     log(`wipe_device_storage --> cleanBeforeStart --> error --> ${errorText(e)}`);
+  });
+}
+
+/**
+ * A sign-in over another one's data: the sign-out's wipe, marked as one until it is done (a
+ * tab closed midway finishes it at its next start), and held apart from any tab's start-up
+ * cleaning. Every connection of this tab must be closed first. Throws when it fails.
+ */
+export function wipeBeforeSignIn(): Promise<void> {
+  return withCleaningLock(async () => {
+    markSignOutPending();
+    await wipeDeviceStorage();
+    if (typeof localStorage !== 'undefined') localStorage.removeItem(pendingKey);
   });
 }

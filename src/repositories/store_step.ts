@@ -26,11 +26,37 @@ export interface StepRun {
   scopeIsCurrent(dataSet: DataSet): Promise<boolean>;
 }
 
-/** The run context of a run begun at `startedAt`, whose scope is checked by `check`. */
-export function stepRun(check: ScopeCheck, startedAt: number = Date.now()): StepRun {
+/**
+ * Another sign-in was stored while the run downloaded: the run ends and writes nothing more, as
+ * its records belong to an owner who is no longer signed in here.
+ */
+export class SignInChanged extends Error {
+  override name = 'SignInChanged';
+  constructor() {
+    super('another sign-in is stored on the device');
+  }
+}
+
+/** Answers whether the sign-in the run was started under is still the stored one. */
+export type SignInCheck = () => Promise<boolean>;
+
+/**
+ * The run context of a run begun at `startedAt`, whose scope is checked by `check`. With
+ * `signedIn`, every set (scoped or not) is checked for its sign-in before it is written; a
+ * changed sign-in throws `SignInChanged`.
+ */
+export function stepRun(
+  check: ScopeCheck,
+  startedAt: number = Date.now(),
+  signedIn?: SignInCheck,
+): StepRun {
   return {
     startedAt,
     async scopeIsCurrent(dataSet) {
+      if (signedIn !== undefined && !(await signedIn())) {
+        log(`${dataSet.name} --> signed out --> another sign-in is stored; reply dropped`);
+        throw new SignInChanged();
+      }
       const scope = dataSet.scope;
       if (scope === undefined || scope.length === 0) return true;
       if (await check(scope)) return true;

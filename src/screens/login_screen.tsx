@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { signIn } from '../repositories/api/sign_in/sign_in_actions';
+import { signIn } from '../providers/account_page_providers/sign_in_actions';
 import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { theme } from '../theme';
 import { useFailureMessage } from './components/failure_message';

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { updateProfile } from '../repositories/api/sign_in/sign_in_actions';
+import { updateProfile } from '../providers/account_page_providers/sign_in_actions';
 import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { useFailureMessage } from './components/failure_message';
 import {

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isSignedInOnDevice, MyHive, SavedData, SETTINGS_BOX_NAME } from '../../helpers/my_hive';
+import {
+  defaultSettings,
+  isSignedInOnDevice,
+  MyHive,
+  SavedData,
+  SETTINGS_BOX_NAME,
+} from '../../helpers/my_hive';
 import { noticeInThisTab, setTabChannelForTests } from '../../helpers/other_tabs';
 import { uiScope } from '../../helpers/scope';
 import { SettingsBox } from '../../helpers/settings_box';
+import { signInIdentity } from '../../helpers/sign_in_identity';
 import { dropRecordsWithoutSignIn } from '../../helpers/wipe_device_storage';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
@@ -16,7 +23,7 @@ import { openTestStore } from '../../test_support/store';
 import { BranchesPageProvider } from '../branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from '../cash_operations_page_providers/cash_operations_page_provider';
 import { TransactionsPageProvider } from '../transactions_page_providers/transactions_page_provider';
-import { followOtherTabs, signOut } from './sign_out';
+import { clearOtherSignIn, followOtherTabs, signOut } from './sign_out';
 
 // Two tabs in one process: this module's settings and stores are this tab's; the other tab is
 // a channel of the same hub and writes the shared box straight.
@@ -276,5 +283,65 @@ describe('a start-up after a sign-out', () => {
     await storeRecords();
     await dropRecordsWithoutSignIn(isSignedInOnDevice);
     expect((await databaseNames()).includes(STORE_NAME)).toBe(signedIn);
+  });
+});
+
+describe('another organisation signed in', () => {
+  const x = signInIdentity('x-shop', 'http://org.test/');
+  const y = signInIdentity('y-shop', 'http://org.test/');
+
+  async function signedInAsX(): Promise<void> {
+    await signedInTab();
+    await MyHive.instance.saveStrOrgID('x-shop');
+    await MyHive.instance.saveSignInId(x);
+    await initializeStore();
+    await storeRecords();
+  }
+
+  it.each([
+    ['told by a settings message', () => otherTab.postMessage({ type: 'settings_saved' }), false],
+    ['found on coming back to the foreground', () => {}, true],
+  ])(
+    '%s: the tab reloads on the new sign-in and keeps none of its copies',
+    async (_, tell, shown) => {
+      await signedInAsX();
+      const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+      vi.stubGlobal('document', page);
+      vi.stubGlobal('window', new EventTarget());
+      const reopen = vi.fn();
+      stopFollowing = followOtherTabs(reopen);
+      const box = await SettingsBox.open(SETTINGS_BOX_NAME);
+      await box.put('str_org_id', 'y-shop');
+      await box.put('current_branch', 9);
+      await box.put('sign_in_id', y);
+      box.close();
+      tell();
+      if (shown) page.dispatchEvent(new Event('visibilitychange'));
+      await vi.waitFor(() => expect(reopen).toHaveBeenCalledOnce());
+      // Y's branch never became this tab's: its copies were let go, not reloaded.
+      expect(SavedData.currentBranch).toBe(1);
+      expect(() => myStore()).toThrow();
+    },
+  );
+
+  it('a sign-in over another identity removes its records and settings before anything is stored', async () => {
+    await signedInAsX();
+    await MyHive.instance.saveCurrentBranch(5);
+    const stopSummary = vi.fn(async () => {});
+    await clearOtherSignIn(y, stopSummary);
+    expect(stopSummary).toHaveBeenCalledOnce();
+    // Opened again, empty: nothing of X's branch, range or records is left.
+    expect(SavedData.currentBranch).toBe(1);
+    expect(MyHive.instance.snapshot()).toEqual(defaultSettings);
+    expect(await myStore().box<BranchModel>('BranchModel').getAll()).toEqual([]);
+  });
+
+  it('the profile step after its own sign-in keeps everything', async () => {
+    await signedInAsX();
+    const stopSummary = vi.fn(async () => {});
+    await clearOtherSignIn(x, stopSummary);
+    expect(stopSummary).not.toHaveBeenCalled();
+    expect(SavedData.currentBranch).toBe(1);
+    expect(await myStore().box<BranchModel>('BranchModel').getAll()).toHaveLength(1);
   });
 });

@@ -1,10 +1,15 @@
 import { clearAppBadge } from '../../helpers/app_badge';
 import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
-import { isSignedInOnDevice, MyHive, SavedData } from '../../helpers/my_hive';
+import { MyHive, SavedData } from '../../helpers/my_hive';
 import { hearOtherTabs, tellOtherTabs } from '../../helpers/other_tabs';
-import { markSignOutPending, wipeDeviceStorage } from '../../helpers/wipe_device_storage';
-import { closeStore } from '../../repositories/record_store/process_store';
+import { identityOfSettings, isSameSignIn, storedSignInId } from '../../helpers/sign_in_identity';
+import {
+  markSignOutPending,
+  wipeBeforeSignIn,
+  wipeDeviceStorage,
+} from '../../helpers/wipe_device_storage';
+import { closeStore, initializeStore } from '../../repositories/record_store/process_store';
 import { endSyncWorkers } from '../../sync/run_on_sync_worker';
 
 /** Opens the app afresh: the sign-in page, with no page state or sync run of the old owner. */
@@ -59,19 +64,44 @@ export async function signOut(
   return true;
 }
 
-// Whether this tab shows an owner's data; false too before the settings have been read.
-function signedInHere(): boolean {
+/**
+ * Before a sign-in stores anything: unless the device already holds this very sign-in (the
+ * profile step after its sign-in), everything of another one (or of none: records a tab wrote
+ * after a sign-out) is removed as a sign-out removes it, in the same order, and the stores open
+ * again empty. Its records, times, summary marker, notifications and badge never meet the new
+ * organisation's.
+ */
+export async function clearOtherSignIn(
+  signInId: string,
+  stopSummary: () => Promise<void> = stopEveningSummaryLater,
+): Promise<void> {
+  if (isSameSignIn(signInId, await storedSignInId())) return;
+  log('sign_out --> another sign-in was stored; its data is removed first');
+  letGo();
+  await stopSummary();
+  await wipeBeforeSignIn();
+  await Promise.all([MyHive.instance.initialize(), initializeStore()]);
+}
+
+// The sign-in this tab's copies belong to; '' when signed out or before they were read.
+function signInHere(): string {
   try {
-    return SavedData.strBaseUrl !== '';
+    return identityOfSettings({
+      sign_in_id: SavedData.signInId,
+      str_org_id: SavedData.strOrgID,
+      base_url: SavedData.strBaseUrl,
+    });
   } catch {
-    return false;
+    return '';
   }
 }
 
 /**
- * Makes this tab follow the others: a sign-out in another tab (or one this tab finds for itself,
- * by a sync run or on coming back to the foreground) ends its runs, closes its stores and opens
- * the sign-in page; settings saved in another tab are read again from the box. Returns the stop.
+ * Makes this tab follow the others: a sign-out or a sign-in to another organisation in another
+ * tab (or one this tab finds for itself, by a sync run, by a message or on coming back to the
+ * foreground) ends its runs, closes its stores and opens the app afresh on what is stored now;
+ * settings saved in another tab under the same sign-in are read again from the box. Returns
+ * the stop.
  */
 export function followOtherTabs(reopen: () => void = openAppAfresh): () => void {
   let left = false;
@@ -82,19 +112,25 @@ export function followOtherTabs(reopen: () => void = openAppAfresh): () => void 
     letGo();
     reopen();
   };
-  const stopHearing = hearOtherTabs((message) => {
-    if (message.type === 'signed_out') leave();
-    else void MyHive.instance.reloadFromBox();
-  });
-  // A tab asleep in the background may have missed the message: the settings box tells.
-  const checkOnShow = (): void => {
-    if (document.visibilityState !== 'visible' || !signedInHere()) return;
-    isSignedInOnDevice().then(
-      (signedIn) => {
-        if (!signedIn) leave();
+  // The settings box tells whose sign-in is stored; this tab's copies, whose it shows.
+  const followStored = (then: () => void): void => {
+    storedSignInId().then(
+      (stored) => {
+        if (stored !== signInHere()) leave();
+        else then();
       },
       (e: unknown) => log(`sign_out --> sign-in check --> error --> ${errorText(e)}`),
     );
+  };
+  const stopHearing = hearOtherTabs((message) => {
+    if (message.type === 'signed_out') {
+      if (signInHere() !== '') leave();
+    } else followStored(() => void MyHive.instance.reloadFromBox());
+  });
+  // A tab asleep in the background may have missed the message: the settings box tells.
+  const checkOnShow = (): void => {
+    if (document.visibilityState !== 'visible') return;
+    followStored(() => {});
   };
   const hasDocument = typeof document !== 'undefined';
   if (hasDocument) {

@@ -3,7 +3,7 @@ import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import { previousRange } from '../../repositories/api/income_charts/previous_range';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
-import type { StoreStep } from '../../repositories/store_step';
+import { SignInChanged, type StoreStep } from '../../repositories/store_step';
 import type { SyncScopeModel } from '../../repositories/sync_scope';
 import { testBranch } from '../../test_support/branches';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
@@ -87,6 +87,45 @@ describe('runSteps', () => {
     expect(result.outcomes).toEqual(['stored', 'failed', 'stale', 'stored']);
     expect(runSucceeded(result)).toBe(false);
     expect(runSucceeded({ outcomes: ['stored', 'stored'] })).toBe(true);
+  });
+
+  it('once another sign-in is stored, no step writes and the run ends as signed out', async () => {
+    captureLogs();
+    let signedIn = true;
+    const wrote: string[] = [];
+    // The first step writes an unscoped set, as the branches step does; the sign-in changes
+    // during the second step's download, before its write.
+    const writing =
+      (name: string, during?: () => void): StoreStep =>
+      async (_store, run) => {
+        during?.();
+        if (!(await run.scopeIsCurrent(dataSets.updateOrStoreBranches))) {
+          return 'stale';
+        }
+        wrote.push(name);
+        return 'stored';
+      };
+    const steps = [
+      writing('a'),
+      writing('b', () => {
+        signedIn = false;
+      }),
+      writing('c'),
+    ].map((step, i) => ({
+      dataSet: { name: `step${i + 1}`, what: 'данные', entity: 'BranchModel' as const, mark: 900 },
+      step,
+    }));
+    await expect(
+      runSteps(
+        store,
+        snapshot(1),
+        steps,
+        undefined,
+        async () => true,
+        async () => signedIn,
+      ),
+    ).rejects.toBeInstanceOf(SignInChanged);
+    expect(wrote).toEqual(['a']);
   });
 
   it('a step that throws ends the run and its failure reaches the caller', async () => {

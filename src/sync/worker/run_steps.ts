@@ -10,6 +10,8 @@ import type { RecordStore } from '../../repositories/record_store/record_store';
 import { isStorageFull } from '../../repositories/record_store/storage_room';
 import {
   type ScopeCheck,
+  SignInChanged,
+  type SignInCheck,
   type StepOutcome,
   type StepRun,
   stepRun,
@@ -45,6 +47,8 @@ const yieldOnce = (): Promise<void> => new Promise((resolve) => setTimeout(resol
  * stored set) and marks the result "storage full"; a step that throws otherwise ends the run.
  * `onStep` hears of each step as it begins. A scoped step writes only while `scopeCheck` finds
  * the run's branch, range and drawer current (by default: still those the settings store names).
+ * With `signedIn`, the run's sign-in is checked before each step and before each write: once
+ * another one is stored, the run throws `SignInChanged` and writes nothing more.
  */
 export async function runSteps(
   store: RecordStore,
@@ -52,9 +56,10 @@ export async function runSteps(
   steps: readonly StepRow[],
   onStep?: (progress: RunProgress) => void,
   scopeCheck: ScopeCheck = settingsScopeCheck(snapshot),
+  signedIn?: SignInCheck,
 ): Promise<RunResult> {
   SavedData.setData(snapshot);
-  const run = stepRun(scopeCheck);
+  const run = stepRun(scopeCheck, Date.now(), signedIn);
   resetServerStalls();
   const outcomes: StepOutcome[] = [];
   let storageFull = false;
@@ -67,6 +72,7 @@ export async function runSteps(
       continue;
     }
     if (index > 0) await yieldOnce();
+    if (signedIn !== undefined && !(await signedIn())) throw new SignInChanged();
     markStep({ index, phase: 'start' });
     const outcome = await runStep(steps[index], store, run).catch((e: unknown): StepOutcome => {
       if (!isStorageFull(e)) throw e;

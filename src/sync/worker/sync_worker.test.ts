@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings, SETTINGS_BOX_NAME, type SettingsSnapshot } from '../../helpers/my_hive';
 import { SettingsBox } from '../../helpers/settings_box';
 import { PROBE_PREFIX } from '../../repositories/record_store/room_probe';
+import { SignInChanged } from '../../repositories/store_step';
 import { captureLogs } from '../../test_support/logs';
 import { FakeProbeFolder } from '../../test_support/probe_folder';
 import type { RunResult } from '../run_result';
@@ -9,6 +10,8 @@ import type { SyncWorkerReply, SyncWorkerRequest } from '../sync_worker_protocol
 
 // The worker function the entry looks up: a stand-in that stores.
 const run = vi.hoisted(() => ({ failure: undefined as Error | undefined, calls: [] as string[] }));
+// A snapshot of the sign-in the box holds.
+const signedIn: SettingsSnapshot = { ...defaultSettings, base_url: 'http://org.test/' };
 vi.mock('./worker_functions', () => ({
   workerFunction: (name: string) => {
     if (name !== '_updateStat') throw new Error(`no worker function ${name}`);
@@ -76,7 +79,7 @@ describe('the worker entry', () => {
     captureLogs();
     run.failure = failure;
     const entry = await startEntry();
-    entry.send({ type: 'run', name, snapshot: { ...defaultSettings, current_branch: branch } });
+    entry.send({ type: 'run', name, snapshot: { ...signedIn, current_branch: branch } });
     await entry.answer;
     expect(entry.posted).toEqual([
       typeof expected === 'string'
@@ -90,8 +93,8 @@ describe('the worker entry', () => {
 
   it('runs one worker function only, however many requests come', async () => {
     const entry = await startEntry();
-    entry.send({ type: 'run', name: '_updateStat', snapshot: defaultSettings });
-    entry.send({ type: 'run', name: '_updateStat', snapshot: defaultSettings });
+    entry.send({ type: 'run', name: '_updateStat', snapshot: signedIn });
+    entry.send({ type: 'run', name: '_updateStat', snapshot: signedIn });
     await entry.answer;
     expect(run.calls).toHaveLength(1);
   });
@@ -102,7 +105,7 @@ describe('the worker entry', () => {
     vi.stubGlobal('navigator', { storage: { getDirectory: async () => folder } });
     vi.stubGlobal('FileSystemFileHandle', { prototype: { createSyncAccessHandle() {} } });
     const entry = await startEntry();
-    entry.send({ type: 'run', name: '_updateStat', snapshot: defaultSettings });
+    entry.send({ type: 'run', name: '_updateStat', snapshot: signedIn });
     await entry.answer;
     expect(folder.files.size).toBe(0);
     expect(entry.posted).toEqual([{ type: 'done', result: { outcomes: ['stored'] } }]);
@@ -128,5 +131,31 @@ describe('the worker entry', () => {
     expect(names).not.toContain('build_bis_db');
     // Looking made no settings box either.
     expect(names.includes(SETTINGS_BOX_NAME)).toBe(emptyBox);
+  });
+
+  // A tab that missed a sign-in to another organisation still holds the old one's snapshot.
+  it.each([
+    ['another organisation on the same server', { str_org_id: 'other' }],
+    ['another server', { base_url: 'http://other.test/' }],
+    ['another identity stored', { sign_in_id: '["org","http://org.test/"]' }],
+  ])('runs nothing and writes nothing when the box holds %s', async (_, stored) => {
+    await deleteDatabase('build_bis_db');
+    const box = await SettingsBox.open(SETTINGS_BOX_NAME);
+    for (const [key, value] of Object.entries(stored)) await box.put(key, value);
+    box.close();
+    const entry = await startEntry();
+    entry.send({ type: 'run', name: '_updateStat', snapshot: signedIn });
+    await entry.answer;
+    expect(entry.posted).toEqual([{ type: 'signed_out' }]);
+    expect(run.calls).toEqual([]);
+    expect((await indexedDB.databases()).map((info) => info.name)).not.toContain('build_bis_db');
+  });
+
+  it('answers signed_out when another sign-in is stored during the run', async () => {
+    run.failure = new SignInChanged();
+    const entry = await startEntry();
+    entry.send({ type: 'run', name: '_updateStat', snapshot: signedIn });
+    await entry.answer;
+    expect(entry.posted).toEqual([{ type: 'signed_out' }]);
   });
 });

@@ -1,7 +1,8 @@
 // Entry of one synchronisation worker: its own store handle, one worker function, one reply.
-import { isSignedInOnDevice } from '../../helpers/my_hive';
+import { identityOfSettings, stillSignedInAs } from '../../helpers/sign_in_identity';
 import { openRecordStore } from '../../repositories/record_store/open_store';
 import { removeLeftOverProbes } from '../../repositories/record_store/room_probe';
+import { SignInChanged } from '../../repositories/store_step';
 import { failureText, type SyncWorkerReply, type SyncWorkerRequest } from '../sync_worker_protocol';
 import { workerFunction } from './worker_functions';
 
@@ -24,21 +25,28 @@ const scope = self as unknown as WorkerScope;
 async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promise<SyncWorkerReply> {
   try {
     const fn = workerFunction(request.name);
-    // The snapshot may come from a tab that has not heard of a sign-out in another one: the
-    // settings box decides, and without a sign-in no record store is made or written.
-    if (!(await isSignedInOnDevice())) return { type: 'signed_out' };
+    // The snapshot may come from a tab that has not heard of a sign-out, or of a sign-in to
+    // another organisation, in another one: the settings box decides. Without the snapshot's
+    // own sign-in stored, no record store is made or written.
+    const own = identityOfSettings(request.snapshot);
+    const signedIn = () => stillSignedInAs(own);
+    if (!(await signedIn())) return { type: 'signed_out' };
     // A worker ended in the middle of a room probe leaves its scratch file taking space.
     await removeLeftOverProbes();
-    const store = await openRecordStore(undefined, { reopenIf: isSignedInOnDevice });
+    const store = await openRecordStore(undefined, { reopenIf: signedIn });
     try {
-      const result = await fn(store, request.snapshot, (progress) =>
-        scope.postMessage({ type: 'progress', ...progress }),
+      const result = await fn(
+        store,
+        request.snapshot,
+        (progress) => scope.postMessage({ type: 'progress', ...progress }),
+        signedIn,
       );
       return { type: 'done', result };
     } finally {
       store.close();
     }
   } catch (e) {
+    if (e instanceof SignInChanged) return { type: 'signed_out' };
     return { type: 'failed', error: failureText(e) };
   }
 }

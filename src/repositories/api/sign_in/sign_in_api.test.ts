@@ -19,6 +19,7 @@ const hive = vi.hoisted(() => {
     saveStrBaseURL: 'base_url',
     saveStrUserFullName: 'str_user_full_name',
     saveStrUserPhone: 'str_user_phone',
+    saveSignInId: 'sign_in_id',
   };
   const state = {
     saves: [] as [string, unknown][],
@@ -39,6 +40,7 @@ const hive = vi.hoisted(() => {
     saveStrBaseURL: save('saveStrBaseURL'),
     saveStrUserFullName: save('saveStrUserFullName'),
     saveStrUserPhone: save('saveStrUserPhone'),
+    saveSignInId: save('saveSignInId'),
     storedValue: (key: string) => state.values.get(key),
     restore: async (key: string, value: unknown) => {
       if (value === undefined) state.values.delete(key);
@@ -144,6 +146,7 @@ describe('SignInApi.signIn', () => {
       ['saveStrBaseURL', shopUrl],
       ['saveStrUserFullName', 'A'],
       ['saveStrUserPhone', '1'],
+      ['saveSignInId', JSON.stringify(['org 7', shopUrl])],
     ]);
     expect(logged).toEqual([]);
   });
@@ -154,7 +157,7 @@ describe('SignInApi.signIn', () => {
   ])('reads %s as empty strings', async (_name, data, values) => {
     replyJson(ok(data));
     expect(await SignInApi.signIn('org', 'pw')).toBe(SignInResult.success);
-    expect(hive.state.saves.slice(2).map(([, value]) => value)).toEqual(values);
+    expect(hive.state.saves.slice(2, 5).map(([, value]) => value)).toEqual(values);
   });
 
   const { rejected, serverError, unreachable, badAddress, storageFull, storeFailed } = SignInResult;
@@ -165,7 +168,14 @@ describe('SignInApi.signIn', () => {
   // Every way a sign-in can fail, what it comes to, and the start of its log line. None of them
   // leaves anything of the attempt stored.
   it.each([
-    ['message "ok"', () => replyJson({ code: 0, message: 'ok', data: {} }), rejected, 'response'],
+    // Code 0 says success, so a message that is not "OK" is a broken reply, not a refusal.
+    [
+      'message "ok"',
+      () => replyJson({ code: 0, message: 'ok', data: {} }),
+      serverError,
+      'response',
+    ],
+    ['message missing', () => replyJson({ code: 1, data: {} }), serverError, 'response'],
     ['code 1', () => replyJson({ code: 1, message: 'OK', data: {} }), rejected, 'response'],
     ['code "0"', () => replyJson({ code: '0', message: 'OK', data: {} }), serverError, 'response'],
     ['no code', () => replyJson({ message: 'OK', data: {} }), serverError, 'response'],
@@ -259,20 +269,8 @@ describe('SignInApi.updateProfile', () => {
       ['saveStrBaseURL', 'https://y.example/'],
       ['saveStrUserFullName', 'Б'],
       ['saveStrUserPhone', '2'],
+      ['saveSignInId', JSON.stringify(['org', 'https://y.example/'])],
     ]);
-  });
-
-  it('the profile screen call sends the stored credential under "password"', async () => {
-    const { updateProfile } = await import('./sign_in_actions');
-    replyJson(ok({ base_url: shopUrl }));
-    expect(await updateProfile('Name', '123')).toBe(1);
-    expect(JSON.parse(server.sent[0].body)).toEqual({
-      org_id: 'stored-org',
-      password: 'stored-credential',
-      full_name: 'Name',
-      phone: '123',
-    });
-    expect(hive.state.saves[0]).toEqual(['saveStrToken', '']);
   });
 
   const { rejected, serverError, unreachable, badAddress, storageFull } = SignInResult;

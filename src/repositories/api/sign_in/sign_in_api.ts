@@ -2,10 +2,12 @@ import { signInUrl } from '../../../config';
 import { errorText } from '../../../helpers/error_text';
 import { log } from '../../../helpers/log';
 import { MyHive, type SettingsKey, type SettingValue } from '../../../helpers/my_hive';
+import { signInIdentity } from '../../../helpers/sign_in_identity';
 import { isStorageFull } from '../../record_store/storage_room';
 import { ApiConst } from '../api/api_const';
 import { asObject, type JsonObject, parseJson, readString } from '../api/json_fields';
-import { isAllowedBaseUrl } from './base_url_rule';
+import { normalBaseUrl } from './base_url_rule';
+import { isRefusal } from './refusal_rule';
 import { SignInResult } from './sign_in_result';
 
 /** A person waits on the sign-in screen, so give up sooner than a background download. */
@@ -59,14 +61,24 @@ interface SignedIn {
   baseUrl: string;
   fullName: string;
   phone: string;
+  /** Whose records the device will hold: made from the organisation and its server. */
+  signInId: string;
 }
 
+/**
+ * Called once a reply is accepted and before anything of it is stored, with the identity it
+ * makes: the device gives up another sign-in's records first.
+ */
+export type TakeOver = (signInId: string) => Promise<void>;
+
+// Saved last: another tab that finds the new identity finds the whole sign-in beside it.
 const storedKeys: readonly [keyof SignedIn, SettingsKey][] = [
   ['token', 'str_token'],
   ['orgId', 'str_org_id'],
   ['baseUrl', 'base_url'],
   ['fullName', 'str_user_full_name'],
   ['phone', 'str_user_phone'],
+  ['signInId', 'sign_in_id'],
 ];
 
 function save(hive: MyHive, name: keyof SignedIn, value: string): Promise<void> {
@@ -81,6 +93,8 @@ function save(hive: MyHive, name: keyof SignedIn, value: string): Promise<void> 
       return hive.saveStrUserFullName(value);
     case 'phone':
       return hive.saveStrUserPhone(value);
+    case 'signInId':
+      return hive.saveSignInId(value);
   }
 }
 
@@ -115,22 +129,30 @@ async function store(values: SignedIn): Promise<void> {
 async function call(
   path: string,
   body: Record<string, string>,
-  read: (data: JsonObject) => SignedIn,
+  read: (data: JsonObject) => Omit<SignedIn, 'signInId'>,
+  takeOver: TakeOver,
 ): Promise<SignInResult> {
   try {
     const reply = await post(path, body);
     const envelope = asObject(parseJson(reply.text), 'reply');
     if (!ApiConst.responseIsSuccess(envelope)) {
       log(`${prefix} --> response --> ${reply.text}`);
-      // Only a well-formed envelope is the server saying no; anything else is a broken reply.
-      return typeof envelope.code === 'number' ? SignInResult.rejected : SignInResult.serverError;
+      return isRefusal(envelope) ? SignInResult.rejected : SignInResult.serverError;
     }
-    const values = read(asObject(envelope.data, '"data"'));
-    if (!isAllowedBaseUrl(values.baseUrl)) {
+    const fields = read(asObject(envelope.data, '"data"'));
+    const baseUrl = normalBaseUrl(fields.baseUrl);
+    if (baseUrl === undefined) {
       throw new SignInFailure(
         SignInResult.badAddress,
-        new Error('"base_url" is not an https address'),
+        new Error('"base_url" is not an https address with a host and no query or fragment'),
       );
+    }
+    const values = { ...fields, baseUrl, signInId: signInIdentity(fields.orgId, baseUrl) };
+    try {
+      await takeOver(values.signInId);
+    } catch (error) {
+      const result = isStorageFull(error) ? SignInResult.storageFull : SignInResult.storeFailed;
+      throw new SignInFailure(result, error);
     }
     await store(values);
     return SignInResult.success;
@@ -145,17 +167,25 @@ async function call(
   }
 }
 
+// Without a take-over (unit tests of the call alone) nothing stored is given up.
+const keepStored: TakeOver = async () => {};
+
 /** The two calls to the fixed sign-in server. They never throw; each answers with an outcome. */
 export const SignInApi = {
   /** Checks the organisation's identifier and password and stores where its data lives. */
-  signIn(orgId: string, password: string): Promise<SignInResult> {
-    return call('signInQuomby', { org_id: orgId, password }, (data) => ({
-      token: password,
-      orgId,
-      baseUrl: readString(data, 'base_url', ''),
-      fullName: readString(data, 'full_name', ''),
-      phone: readString(data, 'phone', ''),
-    }));
+  signIn(orgId: string, password: string, takeOver: TakeOver = keepStored): Promise<SignInResult> {
+    return call(
+      'signInQuomby',
+      { org_id: orgId, password },
+      (data) => ({
+        token: password,
+        orgId,
+        baseUrl: readString(data, 'base_url', ''),
+        fullName: readString(data, 'full_name', ''),
+        phone: readString(data, 'phone', ''),
+      }),
+      takeOver,
+    );
   },
 
   /** Sends the owner's name and phone; the server answers with a token that replaces the credential. */
@@ -164,6 +194,7 @@ export const SignInApi = {
     orgId: string,
     credential: string,
     phone: string,
+    takeOver: TakeOver = keepStored,
   ): Promise<SignInResult> {
     return call(
       'updateProfileQuomby',
@@ -175,6 +206,7 @@ export const SignInApi = {
         fullName: readString(data, 'full_name', ''),
         phone: readString(data, 'phone', ''),
       }),
+      takeOver,
     );
   },
 };
