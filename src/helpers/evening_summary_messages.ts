@@ -12,3 +12,6 @@ export const OPEN_DASHBOARD_MESSAGE = 'open_dashboard';
 
 /** How one summary run ended: the service worker's answer to the page's "show now". */
 export type SummaryOutcome = 'shown' | 'notDue' | 'signedOut' | 'failed';
+
+/** The message that has the service worker stop its runs; answered once none is running. */
+export const SUMMARY_STOP_MESSAGE = 'evening_summary_stop';

@@ -1,6 +1,10 @@
 import { errorText } from './error_text';
 import type { SummaryOutcome } from './evening_summary_messages';
-import { SUMMARY_NOW_MESSAGE, SUMMARY_SYNC_TAG } from './evening_summary_messages';
+import {
+  SUMMARY_NOW_MESSAGE,
+  SUMMARY_STOP_MESSAGE,
+  SUMMARY_SYNC_TAG,
+} from './evening_summary_messages';
 import { log } from './log';
 
 /** The browser wakes the app at most this often for it. */
@@ -17,9 +21,14 @@ export interface SummaryPlatform {
   unregister(): Promise<void>;
   /** Has the service worker run the summary now, whatever the hour. */
   showNow(): Promise<SummaryOutcome>;
+  /** Has the service worker stop its runs; resolves once none is running (or it cannot say). */
+  stopRuns(): Promise<void>;
   /** Closes every notification the app shows. */
   closeNotifications(): Promise<void>;
 }
+
+/** How long a sign-out waits for the service worker's runs to end before it goes on. */
+const STOP_WAIT_MS = 5_000;
 
 interface PeriodicSyncManager {
   register(tag: string, options: { minInterval: number }): Promise<void>;
@@ -88,6 +97,20 @@ export const browserSummaryPlatform: SummaryPlatform = {
     worker.postMessage({ type: SUMMARY_NOW_MESSAGE }, [channel.port2]);
     return outcome;
   },
+  async stopRuns() {
+    const worker = (await registration())?.active;
+    if (worker === undefined || worker === null) return;
+    const channel = new MessageChannel();
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, STOP_WAIT_MS);
+      channel.port1.onmessage = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      worker.postMessage({ type: SUMMARY_STOP_MESSAGE }, [channel.port2]);
+    });
+    channel.port1.close();
+  },
   async closeNotifications() {
     const reg = await registration();
     for (const shown of (await reg?.getNotifications()) ?? []) shown.close();
@@ -95,8 +118,9 @@ export const browserSummaryPlatform: SummaryPlatform = {
 };
 
 /**
- * Signing out: the device stops waking for the owner's summary and shows none of it. Never
- * throws; a browser without either simply has nothing to stop.
+ * Signing out: the device stops waking for the owner's summary and shows none of it. The
+ * notifications are closed once a run going on has ended or been told to stop, so none shows
+ * up after. Never throws; a browser without either simply has nothing to stop.
  */
 export async function stopEveningSummary(
   platform: SummaryPlatform = browserSummaryPlatform,
@@ -106,7 +130,10 @@ export async function stopEveningSummary(
       .unregister()
       .catch((e: unknown) => log(`evening_summary --> unregister --> error --> ${errorText(e)}`)),
     platform
-      .closeNotifications()
-      .catch((e: unknown) => log(`evening_summary --> close --> error --> ${errorText(e)}`)),
+      .stopRuns()
+      .catch((e: unknown) => log(`evening_summary --> stop --> error --> ${errorText(e)}`)),
   ]);
+  await platform
+    .closeNotifications()
+    .catch((e: unknown) => log(`evening_summary --> close --> error --> ${errorText(e)}`));
 }

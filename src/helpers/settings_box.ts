@@ -68,6 +68,47 @@ export class SettingsBox {
     }
   }
 
+  /**
+   * Puts `value` under `key` in the box `name` as it stands, in one transaction with reading
+   * `keys` and only when `holds` says yes to what they read; makes no box. For a thread that
+   * keeps no box open and must not write once the box belongs to someone else. Resolves
+   * whether it wrote.
+   */
+  static async putIf(
+    name: string,
+    key: string,
+    value: BoxValue,
+    keys: readonly string[],
+    holds: (read: Map<string, unknown>) => boolean,
+  ): Promise<boolean> {
+    const db = await openIdbIfPresent(name);
+    if (db === undefined || !db.objectStoreNames.contains(STORE)) {
+      db?.close();
+      return false;
+    }
+    try {
+      const tx = db.transaction(STORE, 'readwrite');
+      const done = transactionDone(tx);
+      const store = tx.objectStore(STORE);
+      const read = new Map<string, unknown>();
+      let wrote = false;
+      // Decided in the last read's own callback, while the transaction is sure to be active.
+      keys.forEach((k, i) => {
+        const request = store.get(k);
+        request.onsuccess = () => {
+          read.set(k, request.result);
+          if (i < keys.length - 1) return;
+          wrote = holds(read);
+          if (wrote) store.put(value, key);
+        };
+      });
+      await done;
+      return wrote;
+    } finally {
+      db.close();
+    }
+  }
+
   /** Reads every entry again, for values another tab wrote. */
   async reload(): Promise<void> {
     const values = await readAll(this.db);

@@ -3,6 +3,7 @@
 import { errorText } from '../helpers/error_text';
 import {
   SUMMARY_NOW_MESSAGE,
+  SUMMARY_STOP_MESSAGE,
   SUMMARY_SYNC_TAG,
   type SummaryOutcome,
 } from '../helpers/evening_summary_messages';
@@ -24,11 +25,24 @@ declare const __VITRINA_E2E__: boolean;
 let pinnedNow: number | undefined;
 const now = (): Date => new Date(pinnedNow ?? Date.now());
 
-async function summary(trigger: SummaryTrigger): Promise<SummaryOutcome> {
+// Raised by a sign-out: a run begun before it shows nothing more.
+let generation = 0;
+const inFlight = new Set<Promise<SummaryOutcome>>();
+
+function summary(trigger: SummaryTrigger): Promise<SummaryOutcome> {
+  const run = runSummary(trigger);
+  inFlight.add(run);
+  void run.finally(() => inFlight.delete(run));
+  return run;
+}
+
+async function runSummary(trigger: SummaryTrigger): Promise<SummaryOutcome> {
+  const started = generation;
   try {
     const ports = await serviceWorkerPorts(
       (title, options) => self.registration.showNotification(title, options),
       new URL('icons/icon-192.png', self.registration.scope).href,
+      () => generation === started,
     );
     const outcome = await runEveningSummary(ports, now(), trigger);
     log(`evening_summary --> ${trigger} --> ${outcome}`);
@@ -53,8 +67,17 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 // "Показать сейчас" from the account sheet: the same run at once, its outcome sent back.
+// A sign-out: the runs going on are told to stop, and the page hears once they have ended, so
+// that the notifications it then closes are the last of them.
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown } | null;
+  if (data?.type === SUMMARY_STOP_MESSAGE) {
+    generation += 1;
+    event.waitUntil(
+      Promise.allSettled([...inFlight]).then(() => event.ports[0]?.postMessage('stopped')),
+    );
+    return;
+  }
   if (data?.type !== SUMMARY_NOW_MESSAGE) return;
   event.waitUntil(summary('now').then((outcome) => event.ports[0]?.postMessage(outcome)));
 });

@@ -1,4 +1,5 @@
 import { defaultSettings, readStoredSettings, SavedData } from '../helpers/my_hive';
+import { identityOfSettings, stillSignedInAs } from '../helpers/sign_in_identity';
 import type { SummaryPorts } from '../providers/evening_summary_providers/evening_summary_run';
 import { forgetBaseUrl } from '../repositories/api/api/api_const';
 import { resetServerStalls } from '../repositories/api/api/server_stall';
@@ -14,14 +15,23 @@ export function summaryNotificationTag(branch: number): string {
 /**
  * The service worker's ports, set up from the settings as stored now: it outlives sign-outs
  * and branch changes, so every run reads them afresh. The snapshot carries no credential (the
- * data calls send none); the branches are the current one.
+ * data calls send none); the branches are the current one. The run belongs to the sign-in
+ * stored as it starts: once another one is stored, or `running` says the app stopped the runs
+ * (a sign-out), it shows and marks nothing.
  */
 export async function serviceWorkerPorts(
   showNotification: (title: string, options: NotificationOptions) => Promise<void>,
   icon: string,
+  running: () => boolean = () => true,
 ): Promise<SummaryPorts> {
-  const stored = await readStoredSettings(['base_url', 'current_branch']);
+  const stored = await readStoredSettings([
+    'base_url',
+    'current_branch',
+    'str_org_id',
+    'sign_in_id',
+  ]);
   SavedData.setData({ ...defaultSettings, ...stored });
+  const own = identityOfSettings(stored);
   forgetBaseUrl();
   // Each wake-up is a run of its own: a server that timed out last evening gets a new chance.
   resetServerStalls();
@@ -30,8 +40,9 @@ export async function serviceWorkerPorts(
     branches: async () => branches,
     download: (branch) => DailyReportApi.dailyReport(branch),
     stored: storedBranchFacts,
+    stillSignedIn: async () => running() && (await stillSignedInAs(own)),
     lastShownDay,
-    markShown,
+    markShown: (day) => markShown(day, own),
     show: (branch, texts) =>
       showNotification(texts.title, {
         body: texts.body,

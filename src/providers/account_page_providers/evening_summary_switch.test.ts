@@ -40,6 +40,7 @@ function fakePlatform(start: Partial<FakeBrowser> = {}): {
       return browser.answer;
     },
     registered: async () => browser.registered,
+    stopRuns: async () => {},
     register: async () => {
       browser.calls.push('register');
       if (browser.registerFails) throw new DOMException('not installed', 'NotAllowedError');

@@ -14,14 +14,20 @@ const report: DailyReportModel = {
 };
 
 /** Ports over memory: a marker, the shown notifications and a download that may fail. */
-function fakePorts(options: { branches?: number[]; failing?: boolean; name?: string } = {}) {
+function fakePorts(
+  options: { branches?: number[]; failing?: boolean; name?: string; signOutDuring?: boolean } = {},
+) {
   const state = { marker: undefined as string | undefined, shown: [] as string[], downloads: 0 };
+  let signedIn = true;
   const ports: SummaryPorts = {
     branches: async () => options.branches ?? [3],
     download: async () => {
       state.downloads += 1;
+      // The owner signs out (or another organisation signs in) while the report downloads.
+      if (options.signOutDuring) signedIn = false;
       return options.failing ? undefined : report;
     },
+    stillSignedIn: async () => signedIn,
     stored: async () => (options.name === undefined ? {} : { name: options.name }),
     lastShownDay: async () => state.marker,
     markShown: async (day) => {
@@ -48,6 +54,15 @@ describe('runEveningSummary', () => {
       downloads: 1,
     });
   });
+
+  it.each(['evening', 'now'] as const)(
+    'a %s run whose sign-in goes during the download shows and marks nothing',
+    async (trigger) => {
+      const { ports, state } = fakePorts({ signOutDuring: true, branches: [3, 4] });
+      expect(await runEveningSummary(ports, evening, trigger)).toBe('signedOut');
+      expect(state).toEqual({ marker: undefined, shown: [], downloads: 1 });
+    },
+  );
 
   it('downloads nothing before the evening', async () => {
     const { ports, state } = fakePorts();

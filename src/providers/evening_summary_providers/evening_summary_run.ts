@@ -19,9 +19,15 @@ export interface SummaryPorts {
   /** Today's report of a branch, parsed; undefined when the download or its reply failed. */
   download(branch: number): Promise<DailyReportModel | undefined>;
   stored(branch: number, at: Date): Promise<StoredBranchFacts>;
+  /**
+   * Whether the sign-in the run began under is still the stored one (and the run was not told
+   * to stop): a download may outlive a sign-out, or a sign-in to another organisation.
+   */
+  stillSignedIn(): Promise<boolean>;
   /** The local day the last evening summary was shown on, if any. */
   lastShownDay(): Promise<string | undefined>;
-  markShown(day: string): Promise<void>;
+  /** Marks the day, only while the run's sign-in is the stored one; never makes a store. */
+  markShown(day: string): Promise<unknown>;
   show(branch: number, texts: SummaryTexts): Promise<void>;
 }
 
@@ -32,7 +38,8 @@ export type SummaryTrigger = 'evening' | 'now';
  * Downloads today's report of each branch and shows one notification per branch. A wake-up
  * before the evening or after the day's summary was shown does nothing; a failed download
  * shows nothing and leaves the day open, so the next wake-up tries again. The owner's own
- * "show now" is a preview: it keeps no mark, so the evening's summary still comes.
+ * "show now" is a preview: it keeps no mark, so the evening's summary still comes. A run whose
+ * sign-in is no longer stored when its download comes shows and marks nothing.
  */
 export async function runEveningSummary(
   ports: SummaryPorts,
@@ -47,6 +54,8 @@ export async function runEveningSummary(
     const report = await ports.download(branch);
     if (report === undefined) continue;
     const facts = await ports.stored(branch, at);
+    // Checked last before showing: nothing of an owner who left is shown or marked.
+    if (!(await ports.stillSignedIn())) return 'signedOut';
     await ports.show(
       branch,
       summaryTexts(facts.name ?? `Филиал ${branch}`, report, facts.yesterday),
