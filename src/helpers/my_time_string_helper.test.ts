@@ -31,13 +31,51 @@ describe('MyTimeStringHelper', () => {
 
   const evening = new Date(2026, 11, 21, 20, 30, 0);
   it.each([
-    ['earlier today', new Date(2026, 11, 21, 18, 16, 38), '18:16:38'],
-    ['just after midnight today', new Date(2026, 11, 21, 0, 0, 1), '00:00:01'],
-    ['yesterday', new Date(2026, 11, 20, 18, 16, 38), '20.12, 18:16:38'],
-    ['the same day a year ago', new Date(2025, 11, 21, 18, 16, 38), '21.12, 18:16:38'],
-    ['a minute before midnight yesterday', new Date(2026, 11, 20, 23, 59, 0), '20.12, 23:59:00'],
-  ])('getSyncTimeText of a set stored %s', (_when, stored, text) => {
-    expect(MyTimeStringHelper.getSyncTimeText(stored.getTime(), evening)).toBe(text);
+    ['earlier today', new Date(2026, 11, 21, 18, 16, 38), evening, '18:16:38'],
+    ['just after midnight today', new Date(2026, 11, 21, 0, 0, 1), evening, '00:00:01'],
+    ['yesterday', new Date(2026, 11, 20, 18, 16, 38), evening, '20.12, 18:16:38'],
+    [
+      'a minute before midnight yesterday',
+      new Date(2026, 11, 20, 23, 59, 0),
+      evening,
+      '20.12, 23:59:00',
+    ],
+    // A year-old set must not read like one of a day this year.
+    ['the same day a year ago', new Date(2025, 11, 21, 18, 16, 38), evening, '21.12.2025, 18:16'],
+    [
+      '4 January of last year',
+      new Date(2026, 0, 4, 21, 4, 27),
+      new Date(2027, 0, 4, 10, 0),
+      '04.01.2026, 21:04',
+    ],
+    [
+      'on New Year’s Eve, seen just after midnight',
+      new Date(2026, 11, 31, 23, 59, 30),
+      new Date(2027, 0, 1, 0, 0, 20),
+      '31.12.2026, 23:59',
+    ],
+    // Ahead of the clock: a few minutes are drift; more is a wrong clock, and said so.
+    ['four minutes ahead', new Date(2026, 11, 21, 20, 34, 0), evening, '20:34:00'],
+    [
+      'an hour ahead',
+      new Date(2026, 11, 21, 21, 30, 0),
+      evening,
+      '21:30:00 · время устройства неверно?',
+    ],
+    [
+      'a day ahead',
+      new Date(2026, 11, 22, 9, 0, 0),
+      evening,
+      '22.12, 09:00:00 · время устройства неверно?',
+    ],
+    [
+      'a year ahead',
+      new Date(2027, 11, 21, 9, 0, 0),
+      evening,
+      '21.12.2027, 09:00 · время устройства неверно?',
+    ],
+  ])('getSyncTimeText of a set stored %s', (_when, stored, now, text) => {
+    expect(MyTimeStringHelper.getSyncTimeText(stored.getTime(), now)).toBe(text);
   });
 
   it.each([

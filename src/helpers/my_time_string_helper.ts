@@ -14,6 +14,17 @@ const genitiveMonths = [
   'декабря',
 ] as const;
 
+/** A stored time ahead of the device clock by more than this says the clock may be wrong. */
+const CLOCK_SLACK_MS = 5 * 60 * 1000;
+
+/** Said beside a stored time that lies ahead of the device clock. */
+export const wrongClockText = 'время устройства неверно?';
+
+/** Whether `milliseconds` lies ahead of `now` by more than a clock may drift. */
+export function isAheadOfClock(milliseconds: number, now: Date = new Date()): boolean {
+  return milliseconds - now.getTime() > CLOCK_SLACK_MS;
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: called as MyTimeStringHelper.<operation> throughout.
 export class MyTimeStringHelper {
   /** The current local time as HH:mm:ss, for example 09:05:07. */
@@ -38,14 +49,32 @@ export class MyTimeStringHelper {
 
   /**
    * When a set was stored, as a sync bar says it: HH:mm:ss on the day it was stored, with its
-   * date in front ("dd.MM, HH:mm:ss") on any other, so an owner offline can tell hours from days.
+   * date in front ("dd.MM, HH:mm:ss") on any other, so an owner offline can tell hours from days;
+   * a time of another year says its year ("04.01.2026, 21:04"). A time ahead of the device
+   * clock is told as such, since its day cannot be told from the clock.
    */
   static getSyncTimeText(milliseconds: number, now: Date = new Date()): string {
     const date = new Date(milliseconds);
     const time = MyTimeStringHelper.getHourMinuteSecond(date);
-    if (MyTimeStringHelper.getIsoDate(date) === MyTimeStringHelper.getIsoDate(now)) return time;
     const two = MyTimeStringHelper._addZeroMethod;
-    return `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${time}`;
+    let text: string;
+    if (date.getFullYear() !== now.getFullYear()) {
+      text = MyTimeStringHelper.getSyncDateTimeText(milliseconds, now);
+    } else if (MyTimeStringHelper.getIsoDate(date) === MyTimeStringHelper.getIsoDate(now)) {
+      text = time;
+    } else text = `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${time}`;
+    return isAheadOfClock(milliseconds, now) ? `${text} · ${wrongClockText}` : text;
+  }
+
+  /**
+   * A stored time to the minute: "dd.MM, HH:mm", with the year ("dd.MM.yyyy, HH:mm") when it
+   * is not this year's.
+   */
+  static getSyncDateTimeText(milliseconds: number, now: Date = new Date()): string {
+    const date = new Date(milliseconds);
+    const two = MyTimeStringHelper._addZeroMethod;
+    const year = date.getFullYear() === now.getFullYear() ? '' : `.${date.getFullYear()}`;
+    return `${two(date.getDate())}.${two(date.getMonth() + 1)}${year}, ${two(date.getHours())}:${two(date.getMinutes())}`;
   }
 
   /** Local date-time "dd.MM.yyyy HH:mm" of milliseconds since the epoch, for files. */

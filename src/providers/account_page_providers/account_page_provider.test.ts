@@ -41,7 +41,8 @@ describe('AccountPageProvider', () => {
       estimate: async () => ({}),
       lastFullUpdateAt: () => new Date(2026, 2, 5, 14, 7).getTime(),
     });
-    expect(updated.lastFullUpdate).toBe('05.03, 14:07');
+    // A time of an earlier year says its year.
+    expect(updated.lastFullUpdate).toBe('05.03.2026, 14:07');
     await nextNotification(account);
     expect(account.storageUsage).toBe('3,4 МБ');
     account.dispose();

@@ -3,7 +3,11 @@ import { errorText } from '../../helpers/error_text';
 import { type InstallPrompt, installPrompt } from '../../helpers/install_prompt';
 import { log } from '../../helpers/log';
 import { MyHive, SavedData } from '../../helpers/my_hive';
-import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import {
+  isAheadOfClock,
+  MyTimeStringHelper,
+  wrongClockText,
+} from '../../helpers/my_time_string_helper';
 import { signOut } from './sign_out';
 import { storageUsageText } from './storage_usage_text';
 
@@ -59,12 +63,15 @@ export class AccountPageProvider extends ChangeNotifier {
     void this.loadUsage(options.estimate ?? browserEstimate);
   }
 
-  /** "dd.MM, HH:mm" of the last full update that stored everything, or "—". */
+  /**
+   * "dd.MM, HH:mm" of the last full update that stored everything (with its year when not this
+   * year's, and a word when it lies ahead of the device clock), or "—".
+   */
   get lastFullUpdate(): string {
     const at = this.fullUpdateAt();
-    return at === undefined
-      ? noValueText
-      : MyTimeStringHelper.getTimerFormattedFromMilliseconds(at);
+    if (at === undefined) return noValueText;
+    const text = MyTimeStringHelper.getSyncDateTimeText(at);
+    return isAheadOfClock(at) ? `${text} · ${wrongClockText}` : text;
   }
 
   /** The storage the app uses, once the browser has told; "—" where it does not. */

@@ -42,6 +42,32 @@ describe('branchesCard', () => {
     ]);
   });
 
+  // The shares are of the positive takings: a branch of returns neither takes a share nor
+  // stretches the others' past the whole (before, 100 + 300 - 100 gave 33 % + 100 %).
+  it.each([
+    ['sales everywhere', [100, 300, 0], 400, [0.75, 0.25, 0], [false, false, false]],
+    [
+      'a day of returns in one branch',
+      [100, 300, -100],
+      300,
+      [0.75, 0.25, 0],
+      [false, false, true],
+    ],
+    ['returns everywhere', [-10, -20, -5], -35, [0, 0, 0], [true, true, true]],
+    ['one branch selling, two of returns', [-10, 50, -40], 0, [1, 0, 0], [false, true, true]],
+  ])('shares with %s', (_case, incomes, total, shares, returns) => {
+    const card = branchesCard(
+      branches,
+      incomes.map((income, i) => report(i + 1, income)),
+      1,
+      1,
+    );
+    expect(card?.total).toBe(total);
+    expect(card?.rows.map((r) => r.share)).toEqual(shares);
+    expect(card?.rows.map((r) => r.returns)).toEqual(returns);
+    expect(card?.rows.reduce((sum, r) => sum + r.share, 0)).toBeLessThanOrEqual(1);
+  });
+
   it("gives each branch the today card's own figures of its report", () => {
     const own = report(2, 300, 0);
     const row = branchesCard(branches, [report(1, 1), own], 2, undefined)?.rows[0];

@@ -1,7 +1,7 @@
 // The dashboard's all-branches card: today's report of every stored branch side by side, with
 // when the set was stored, so a set older than today's card says so.
 
-import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { isAheadOfClock, MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { dataSets } from '../../repositories/data_sets';
@@ -18,8 +18,13 @@ export interface BranchRow {
   readonly income: Figure;
   readonly receipts: Figure;
   readonly profit: Figure;
-  /** Its Выручка's part of the total, 0 to 1; 0 where the total or its own is not above 0. */
+  /**
+   * Its Выручка's part of the branches' takings, 0 to 1: of the sum of the positive ones, so the
+   * bars add up to the whole; 0 where its own is not above 0.
+   */
   readonly share: number;
+  /** A day of more returns than sales: its Выручка is below 0, and no bar can show it. */
+  readonly returns: boolean;
   readonly current: boolean;
 }
 
@@ -49,6 +54,8 @@ export function branchesCard(
   if (listed.length === 0) return undefined;
   const incomes = listed.map((r) => todayFigure(r, 'Выручка'));
   const total = incomes.reduce((sum, f) => sum + f.value, 0);
+  // A branch of returns takes nothing from the others' shares.
+  const takings = incomes.reduce((sum, f) => sum + Math.max(0, f.value), 0);
   const rows = listed.map(
     (report, i): BranchRow => ({
       id: report.id,
@@ -56,13 +63,17 @@ export function branchesCard(
       income: incomes[i],
       receipts: todayFigure(report, 'Чеков'),
       profit: todayFigure(report, 'Прибыль'),
-      share: total > 0 ? Math.max(0, incomes[i].value) / total : 0,
+      share: takings > 0 ? Math.max(0, incomes[i].value) / takings : 0,
+      returns: incomes[i].value < 0,
       current: report.id === currentBranch,
     }),
   );
   rows.sort((a, b) => b.income.value - a.income.value || a.name.localeCompare(b.name, 'ru'));
   return { total, rows, storedAt };
 }
+
+/** Said in place of the share bar of a branch whose returns outweigh its sales today. */
+export const branchReturnsText = 'Возвратов больше, чем продаж';
 
 /**
  * The card's own time line: its set may be older than today's card (a pull whose branch
@@ -80,7 +91,8 @@ export function branchesCardTotalTitle(
   storedAt: number | undefined,
   now: Date = new Date(),
 ): string {
-  if (storedAt === undefined) return 'Выручка';
+  // A set stored "later" than now: the device clock is wrong, and no day can be named.
+  if (storedAt === undefined || isAheadOfClock(storedAt, now)) return 'Выручка';
   const stored = new Date(storedAt);
   if (MyTimeStringHelper.getIsoDate(stored) === MyTimeStringHelper.getIsoDate(now)) {
     return 'Выручка за сегодня';

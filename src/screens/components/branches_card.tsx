@@ -9,6 +9,7 @@ import {
   branchesCard,
   branchesCardTimeText,
   branchesCardTotalTitle,
+  branchReturnsText,
 } from '../../providers/dashboard_page_providers/branches_card_provider';
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
@@ -77,27 +78,33 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
             {row.profit.title}: {figureText(row.profit.value, row.profit.kind)}
           </span>
         </span>
-        <span
-          aria-hidden="true"
-          style={{
-            width: '100%',
-            height: 6,
-            borderRadius: 3,
-            background: 'rgba(255, 255, 255, 0.25)',
-            overflow: 'hidden',
-          }}
-        >
+        {row.returns ? (
+          <span data-testid="branches-card-returns" style={{ fontSize: '0.8125rem' }}>
+            {branchReturnsText}
+          </span>
+        ) : (
           <span
-            data-testid="branches-card-share"
+            aria-hidden="true"
             style={{
-              display: 'block',
-              height: '100%',
-              width: `${(row.share * 100).toFixed(1)}%`,
-              background: palette.white,
+              width: '100%',
+              height: 6,
               borderRadius: 3,
+              background: 'rgba(255, 255, 255, 0.25)',
+              overflow: 'hidden',
             }}
-          />
-        </span>
+          >
+            <span
+              data-testid="branches-card-share"
+              style={{
+                display: 'block',
+                height: '100%',
+                width: `${(row.share * 100).toFixed(1)}%`,
+                background: palette.white,
+                borderRadius: 3,
+              }}
+            />
+          </span>
+        )}
       </button>
     </li>
   );

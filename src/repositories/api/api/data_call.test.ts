@@ -160,3 +160,21 @@ describe('a reply outside 2xx fails its call whatever its body says', () => {
     });
   });
 });
+
+describe('getList and sums past a double', () => {
+  beforeEach(() => installSettings());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('refuses a list whose figures add up past a double, as a malformed reply', async () => {
+    const logged = captureLogs();
+    replyWith(utf8('{"code":0,"message":"OK","data":[{"total":1.7e308},{"total":1.7e308}]}'));
+    const total = (obj: Record<string, unknown>) => ({ total: obj.total as number });
+    await expect(getList('receipts', 'test --> receipts', total)).resolves.toBeUndefined();
+    expect(logged).toEqual([
+      'test --> receipts --> error --> RangeError: the sum of "total" is not a finite number',
+    ]);
+  });
+});

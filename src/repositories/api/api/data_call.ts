@@ -1,6 +1,7 @@
 import { errorText } from '../../../helpers/error_text';
 import { log } from '../../../helpers/log';
 import { ApiConst } from './api_const';
+import { checkFiniteSums } from './finite_sums';
 import { type JsonObject, parseJson, readList } from './json_fields';
 import { ListReplyReader } from './list_reply';
 import { isTimeout, markServerStalled, serverStalled, skippedLine } from './server_stall';
@@ -83,7 +84,9 @@ export function getList<T>(
     await readText(response, (text) => reader.push(text));
     const reply = reader.finish();
     if (!ApiConst.responseIsSuccess(reply.envelope)) return { refusedBody: reply.text() };
-    return { value: reply.items ?? readList((reply.envelope as JsonObject).data, fromJson) };
+    const items = reply.items ?? readList((reply.envelope as JsonObject).data, fromJson);
+    checkFiniteSums(items as object[]);
+    return { value: items };
   });
 }
 
