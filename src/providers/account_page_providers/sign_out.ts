@@ -123,9 +123,8 @@ export function followOtherTabs(reopen: () => void = openAppAfresh): () => void 
     );
   };
   const stopHearing = hearOtherTabs((message) => {
-    if (message.type === 'signed_out') {
-      if (signInHere() !== '') leave();
-    } else followStored(() => void MyHive.instance.reloadFromBox());
+    if (message.type === 'signed_out') leave();
+    else followStored(() => void MyHive.instance.reloadFromBox());
   });
   // A tab asleep in the background may have missed the message: the settings box tells.
   const checkOnShow = (): void => {
