@@ -122,13 +122,37 @@ describe("today's range", () => {
   });
 
   it('is stored on the first build of the main page only, and each build can wait for it', async () => {
-    const provider = new MainPageProvider();
+    const provider = new MainPageProvider(new Scope(testSnapshot({ from_date: 0, to_date: 0 })));
     events = [];
     const first = provider.mainPageBuilt(now).then(() => events.push('first build waited'));
     const second = provider.mainPageBuilt(new Date(2024, 11, 21));
     await Promise.all([first, second]);
     // Both ends are written before anyone waiting goes on.
     expect(events).toEqual([...today, 'first build waited']);
+  });
+
+  const day = (d: number, h = 0, m = 0, sec = 0) => new Date(2024, 11, d, h, m, sec).getTime();
+  it.each([
+    ['nothing stored', 0, 0, true],
+    ['a range that ended yesterday', day(1), day(19, 23, 59, 59), true],
+    ['today alone', day(20), day(20, 23, 59, 59), false],
+    ['a month up to today', day(1), day(20, 23, 59, 59), false],
+    ['a range ending after today (a clock put back)', day(20), day(21, 23, 59, 59), false],
+    ['an end before its start', day(20, 12), day(20), true],
+  ])('a start with %s: today stored %s', async (_, fromDate, toDate, stored) => {
+    const provider = new MainPageProvider(
+      new Scope(testSnapshot({ from_date: fromDate, to_date: toDate })),
+    );
+    events = [];
+    await provider.mainPageBuilt(now);
+    expect(events).toEqual(stored ? today : []);
+    // A kept range is what the filter shows (today's is shown from the start).
+    if (!stored) {
+      expect([provider.filterFrom.getTime(), provider.filterTo.getTime()]).toEqual([
+        fromDate,
+        toDate,
+      ]);
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../helpers/change_notifier';
 import { log } from '../helpers/log';
 import { type Scope, uiScope } from '../helpers/scope';
-import { storeTodayRange } from './filter_range';
+import { storedRangeHolds, storeTodayRange } from './filter_range';
 
 /**
  * The main page's shared state: the section shown, the range the date filter shows and the
@@ -70,12 +70,23 @@ export class MainPageProvider extends ChangeNotifier {
   }
 
   /**
-   * Called on every build of the main page; only the first stores today's range. Later builds
-   * leave a chosen range in force, so the filter's label and the downloaded data agree.
-   * Resolves once today's range is stored (or its write has failed and been logged).
+   * Called on every build of the main page; only the first one acts. It keeps the stored range
+   * while that has not ended before today (another tab's choice, or this one's before a
+   * restart) and shows it; otherwise it stores today's. Later builds leave the range in force,
+   * so the filter's label and the downloaded data agree. Resolves once the range is in place
+   * (or its write has failed and been logged).
    */
   mainPageBuilt(now: Date = new Date()): Promise<void> {
-    this.todayRange ??= storeTodayRange(now, this.scope);
+    this.todayRange ??= this.startRange(now);
     return this.todayRange;
+  }
+
+  private async startRange(now: Date): Promise<void> {
+    const { fromDate, toDate } = this.scope;
+    if (storedRangeHolds(fromDate, toDate, now)) {
+      this.setFilterDate(new Date(fromDate), new Date(toDate));
+      return;
+    }
+    await storeTodayRange(now, this.scope);
   }
 }

@@ -52,4 +52,28 @@ describe('HeaderSorts', () => {
     expect(await first).toBeUndefined();
     expect(ids(await second)).toEqual([2, 3, 1, 4]);
   });
+
+  it('orders a read the way chosen last, and leaves it unordered before any choice', async () => {
+    const s = sorts();
+    const before = await s.orderRead(rows);
+    expect(s.landRead(before)).toBeUndefined();
+    await s.sort('amount', rows);
+    const fresh = [...rows, { id: 5, amount: 7, name: 'Дина' }];
+    const read = await s.orderRead(fresh);
+    expect(ids(s.landRead(read))).toEqual([2, 5, 1, 3, 4]);
+    expect(s.isDescending('amount')).toBe(true);
+  });
+
+  it('a tap while a read ran: the read lands unordered and is sorted the new way', async () => {
+    const s = sorts();
+    await s.sort('amount', rows);
+    const read = await s.orderRead(rows);
+    const tapped = s.sort('name', rows);
+    expect(s.landRead(read)).toBeUndefined();
+    // The tap's sort of the old rows is dropped; the new rows take its order.
+    expect(await tapped).toBeUndefined();
+    expect(s.chosen).toEqual({ column: 'name', descending: true });
+    expect(ids(await s.sortChosen(rows))).toEqual([4, 1, 2, 3]);
+    expect(s.isDescending('name')).toBe(true);
+  });
 });

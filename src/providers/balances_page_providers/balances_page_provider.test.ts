@@ -45,7 +45,7 @@ describe('BalancesPageProvider', () => {
     expect(ids()).toEqual([9, 2]);
   });
 
-  it('"Сумма" sorts by balance descending, then ascending; a change restores the order', async () => {
+  it('"Сумма" sorts by balance descending, then ascending; a change keeps it', async () => {
     expect([provider.isSortable('amount'), provider.isSortable('name')]).toEqual([true, false]);
     await provider.valueSort();
     expect([ids(), provider.valueSortDescending]).toEqual([[3, 1, 4, 2], true]);
@@ -55,6 +55,6 @@ describe('BalancesPageProvider', () => {
     const changed = notified();
     await box().put(account(5, 0));
     await changed;
-    expect([ids(), provider.valueSortDescending]).toEqual([[5, 4, 3, 2, 1], true]);
+    expect([ids(), provider.valueSortDescending]).toEqual([[3, 1, 4, 5, 2], true]);
   });
 });

@@ -2,16 +2,22 @@ import type { BalancesTabEnum } from '../../controllers/balances_tab_controller'
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
-import { HeaderSorts } from '../header_sorts';
+import { HeaderSorts, type ReadOrder } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 
 type SortColumn = Extract<BalancesTabEnum, 'amount'>;
 
+/** One read: the accounts by ascending id, and in the order chosen last. */
+interface BalancesRead {
+  readonly byId: PaymentAccountModel[];
+  readonly order: ReadOrder<PaymentAccountModel, SortColumn>;
+}
+
 /**
- * The stored payment accounts, newest (highest id) first after every load; a tap on "Сумма"
- * orders them by balance until the next change of the stored accounts.
+ * The stored payment accounts, newest (highest id) first until a tap on "Сумма" orders them
+ * by balance; new balances keep the order chosen last.
  */
-export class BalancesPageProvider extends StorePageProvider<PaymentAccountModel> {
+export class BalancesPageProvider extends StorePageProvider<PaymentAccountModel, BalancesRead> {
   /** The accounts in display order. */
   balances: PaymentAccountModel[] = [];
 
@@ -50,9 +56,23 @@ export class BalancesPageProvider extends StorePageProvider<PaymentAccountModel>
     this.notifyListeners();
   }
 
-  protected land(accounts: PaymentAccountModel[]): void {
-    this.sorts.dropRunning();
-    this.byId = accounts;
-    this.balances = [...accounts].reverse();
+  protected override async read(): Promise<BalancesRead> {
+    const byId = await this.box.query().find();
+    return { byId, order: await this.sorts.orderRead(byId) };
+  }
+
+  protected land({ byId, order }: BalancesRead): void {
+    this.byId = byId;
+    const kept = this.sorts.landRead(order);
+    this.balances = kept ?? [...byId].reverse();
+    if (kept === undefined) void this.keepChosenOrder();
+  }
+
+  // A tap came while the rows were read: they take its order once sorted.
+  private async keepChosenOrder(): Promise<void> {
+    const sorted = await this.sorts.sortChosen(this.byId);
+    if (sorted === undefined || this.isDisposed) return;
+    this.balances = sorted;
+    this.notifyListeners();
   }
 }

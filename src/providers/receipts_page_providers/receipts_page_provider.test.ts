@@ -117,7 +117,7 @@ describe('ReceiptsPageProvider', () => {
     expect(columns.filter(isSortableReceiptColumn)).toEqual(['no', 'total', 'date']);
   });
 
-  it('a sync puts newest first back and keeps the flags', async () => {
+  it('a sync shows the new receipts in the order chosen last and keeps the flags', async () => {
     await open(RECEIPTS);
     await provider.totalSort();
     await provider.dateSort();
@@ -126,7 +126,8 @@ describe('ReceiptsPageProvider', () => {
     const change = notified();
     await box().replaceAll([...RECEIPTS, receipt(6, 1, 6_000)]);
     await change;
-    expect(ids()).toEqual([6, 5, 4, 3, 2, 1]);
+    // By date, newest first: the last tap's order, not the store's.
+    expect(ids()).toEqual([6, 2, 5, 3, 4, 1]);
     expect(flags()).toEqual([false, true, true]);
 
     // The flag is still set, so the next tap on "Сумма" sorts ascending.
@@ -144,6 +145,14 @@ describe('ReceiptsPageProvider', () => {
     expect(provider.totalSortDescending).toBe(true);
   });
 
+  it('before any sort a sync shows newest first', async () => {
+    await open(RECEIPTS);
+    const change = notified();
+    await box().put(receipt(6, 1, 6_000));
+    await change;
+    expect(ids()).toEqual([6, 5, 4, 3, 2, 1]);
+  });
+
   it('a sort that ends after new receipts landed, or after a newer tap, is dropped', async () => {
     await open(RECEIPTS);
     const pending: (() => void)[] = [];
@@ -157,10 +166,13 @@ describe('ReceiptsPageProvider', () => {
     expect(pending).toHaveLength(1);
     const change = notified();
     await box().put(receipt(6, 1, 6_000));
+    // The new receipts are put in the chosen order before they land.
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending.pop()?.();
     await change;
     pending.shift()?.();
     await slowSort;
-    expect(ids()).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(ids()).toEqual([1, 3, 5, 2, 4, 6]);
 
     const first = provider.dateSort();
     const second = provider.dateSort();

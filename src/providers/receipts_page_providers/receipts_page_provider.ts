@@ -3,7 +3,7 @@ import type { SortKey } from '../../helpers/sort_order';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
-import { HeaderSorts } from '../header_sorts';
+import { HeaderSorts, type ReadOrder } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 
 /** The header cells that sort the list, with the key each sorts by. */
@@ -20,12 +20,18 @@ export function isSortableReceiptColumn(column: ReceiptTabEnum): column is Recei
   return column in sortKeys;
 }
 
+/** One read: the receipts by ascending id, and in the order chosen last. */
+interface ReceiptsRead {
+  readonly byId: ReceiptsModel[];
+  readonly order: ReadOrder<ReceiptsModel, ReceiptSortColumn>;
+}
+
 /**
  * The stored receipts, newest (highest id) first, and the header sorts. A sort toggles its
- * own flag (false: sort descending and set it; true: ascending and clear it); every change of
- * the stored receipts brings the newest-first order back and leaves the flags as they are.
+ * own flag (false: sort descending and set it; true: ascending and clear it); a change of the
+ * stored receipts shows the new ones in the order chosen last (newest first before any).
  */
-export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel> {
+export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel, ReceiptsRead> {
   /** The receipts in display order. */
   receipts: ReceiptsModel[] = [];
 
@@ -90,9 +96,23 @@ export class ReceiptsPageProvider extends StorePageProvider<ReceiptsModel> {
     this.notifyListeners();
   }
 
-  protected land(records: ReceiptsModel[]): void {
-    this.sorts.dropRunning();
-    this.byId = records;
-    this.receipts = records.slice().reverse();
+  protected override async read(): Promise<ReceiptsRead> {
+    const byId = await this.box.query().find();
+    return { byId, order: await this.sorts.orderRead(byId) };
+  }
+
+  protected land({ byId, order }: ReceiptsRead): void {
+    this.byId = byId;
+    const kept = this.sorts.landRead(order);
+    this.receipts = kept ?? byId.slice().reverse();
+    if (kept === undefined) void this.keepChosenOrder();
+  }
+
+  // A tap came while the rows were read: they take its order once sorted.
+  private async keepChosenOrder(): Promise<void> {
+    const sorted = await this.sorts.sortChosen(this.byId);
+    if (sorted === undefined || this.isDisposed) return;
+    this.receipts = sorted;
+    this.notifyListeners();
   }
 }

@@ -84,14 +84,15 @@ describe('ShiftsPageProvider', () => {
     expect([ids(), provider.isSortDescending(column)]).toEqual([up, false]);
   });
 
-  it('the next change restores newest first and keeps the toggles', async () => {
+  it('the next change keeps the order chosen last and the toggles', async () => {
     await provider.sortBy('openedAt');
     await provider.nameSort();
     await provider.nameSort();
     const changed = notified();
     await box().replaceAll([...STORED, shift(5, 50, 60, 1, 1)]);
     await changed;
-    expect(ids()).toEqual([5, 4, 3, 2, 1]);
+    // The last tap sorted by "№" ascending; the new shift takes its place in that order.
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect([provider.isSortDescending('openedAt'), provider.nameSortDescending]).toEqual([
       true,
       false,

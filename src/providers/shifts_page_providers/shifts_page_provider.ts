@@ -2,7 +2,7 @@ import type { ShiftTabEnum } from '../../controllers/shift_list_tab_controller';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
-import { HeaderSorts } from '../header_sorts';
+import { HeaderSorts, type ReadOrder } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import { drawerFigure } from './shift_texts';
 
@@ -10,11 +10,17 @@ import { drawerFigure } from './shift_texts';
 const closingKey = (s: ShiftsModel): number =>
   s.isClosed === 1 ? s.closedAt : Number.MAX_SAFE_INTEGER;
 
+/** One read: the shifts by ascending id, and in the order chosen last. */
+interface ShiftsRead {
+  readonly byId: ShiftsModel[];
+  readonly order: ReadOrder<ShiftsModel, ShiftTabEnum>;
+}
+
 /**
- * The stored shifts of the shift table: newest (highest id) first after every load, reordered
- * by a tap on any header cell until the next change of the stored shifts.
+ * The stored shifts of the shift table: newest (highest id) first until a tap on a header cell
+ * orders them; new shifts keep the order chosen last.
  */
-export class ShiftsPageProvider extends StorePageProvider<ShiftsModel> {
+export class ShiftsPageProvider extends StorePageProvider<ShiftsModel, ShiftsRead> {
   /** The shifts in display order. */
   shifts: ShiftsModel[] = [];
 
@@ -59,10 +65,24 @@ export class ShiftsPageProvider extends StorePageProvider<ShiftsModel> {
     this.notifyListeners();
   }
 
-  // Every load, also an empty one, shows newest first; the toggles keep their values.
-  protected land(shifts: ShiftsModel[]): void {
-    this.sorts.dropRunning();
-    this.byId = shifts;
-    this.shifts = [...shifts].reverse();
+  protected override async read(): Promise<ShiftsRead> {
+    const byId = await this.box.query().find();
+    return { byId, order: await this.sorts.orderRead(byId) };
+  }
+
+  // Every load, also an empty one, keeps the order chosen last (newest first before any).
+  protected land({ byId, order }: ShiftsRead): void {
+    this.byId = byId;
+    const kept = this.sorts.landRead(order);
+    this.shifts = kept ?? [...byId].reverse();
+    if (kept === undefined) void this.keepChosenOrder();
+  }
+
+  // A tap came while the rows were read: they take its order once sorted.
+  private async keepChosenOrder(): Promise<void> {
+    const sorted = await this.sorts.sortChosen(this.byId);
+    if (sorted === undefined || this.isDisposed) return;
+    this.shifts = sorted;
+    this.notifyListeners();
   }
 }

@@ -47,13 +47,14 @@ describe('stockItemCellText', () => {
 
 describe('scannedItemLines', () => {
   const priced = { ...ItemModel.fromJson({ id: 2 }), price: 12500.5 };
+  const named = { ...priced, name: 'Чай зелёный', sku: 'T-2' };
   const values = (lines: ReturnType<typeof scannedItemLines>) => [
     lines.title,
     ...lines.rows.map((r) => r.value),
   ];
 
   it('labels the four lines', () => {
-    expect(scannedItemLines(undefined, undefined).rows.map((r) => r.label)).toEqual([
+    expect(scannedItemLines(undefined, priced).rows.map((r) => r.label)).toEqual([
       'Артикул:',
       'Цена:',
       'Приходная цена:',
@@ -74,7 +75,14 @@ describe('scannedItemLines', () => {
       priced,
       [scannedNotFoundText, '', '12 501 СУМ', '0 СУМ', '0'],
     ],
-    ['nothing found', undefined, undefined, [scannedNotFoundText, '', '0 СУМ', '0 СУМ', '0']],
+    [
+      'a named item with no stock row in the branch',
+      undefined,
+      named,
+      ['Чай зелёный', 'T-2', '12 501 СУМ', '0 СУМ', '0'],
+    ],
+    // An unknown code: the line alone, no card of zeros.
+    ['nothing found', undefined, undefined, [scannedNotFoundText]],
     [
       'a row whose item was not in the catalogue when stored',
       row(1, 5, '', ''),
@@ -102,7 +110,7 @@ describe('scannedItemLines', () => {
     const more = [{ label: 'Наценка:', value: '50.0 %' }];
     expect(scannedItemLines(undefined, priced, true, more).rows.at(-1)).toEqual(more[0]);
     expect(scannedItemLines(row(1, 5, 'Чай'), undefined, true, more).rows).toHaveLength(5);
-    expect(scannedItemLines(undefined, undefined, true, more).rows).toHaveLength(4);
+    expect(scannedItemLines(undefined, undefined, true, more).rows).toHaveLength(0);
   });
 });
 

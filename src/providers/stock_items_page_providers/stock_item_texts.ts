@@ -38,8 +38,10 @@ export interface ScannedItemLines {
 /**
  * The result panel for the scanned item's stock row in this branch and its catalogue record;
  * either may be missing. A row whose name is "" (its item was not in the catalogue when the
- * stock was stored) shows an empty title, not the not-found text. Before any lookup it only
- * asks for a code; an item found gets the card's lines (`more`) under its own.
+ * stock was stored) shows an empty title, not the not-found text; an item with no stock row
+ * in the branch is titled by its catalogue name. A code that matches nothing shows the
+ * not-found line alone: a card of zeros would read as a real item with no stock. Before any
+ * lookup it only asks for a code; an item found gets the card's lines (`more`) under its own.
  */
 export function scannedItemLines(
   stock: StockItemsModel | undefined,
@@ -48,17 +50,22 @@ export function scannedItemLines(
   more: readonly CardLine[] = [],
 ): ScannedItemLines {
   if (!lookedUp) return { title: scanPromptText, rows: [] };
-  const found = stock !== undefined || item !== undefined;
+  if (stock === undefined && item === undefined) return { title: scannedNotFoundText, rows: [] };
   return {
-    title: stock?.name ?? scannedNotFoundText,
+    title: stock?.name ?? (item?.name ? item.name : scannedNotFoundText),
     rows: [
-      { label: 'Артикул:', value: stock?.sku ?? '' },
+      { label: 'Артикул:', value: stock?.sku ?? item?.sku ?? '' },
       { label: 'Цена:', value: formatMoney(item?.price ?? 0, 0, 'СУМ') },
       { label: 'Приходная цена:', value: formatMoney(stock?.cost ?? 0, 0, 'СУМ') },
       { label: 'Остаток:', value: stock === undefined ? '0' : quantityText(stock.stock) },
-      ...(found ? more : []),
+      ...more,
     ],
   };
+}
+
+/** The line above the items of a code that several items share. */
+export function sharedCodeText(count: number): string {
+  return `Этот код есть у ${count} товаров`;
 }
 
 /** What the search field shows after a change: its own text, or nothing once the search is cleared. */

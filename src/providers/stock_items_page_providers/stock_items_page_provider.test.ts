@@ -87,6 +87,18 @@ describe('StockItemsPageProvider: order', () => {
     expect(p.searchText).toBe('');
     expect(p.stockSortDescending).toBe(true);
   });
+
+  it('a synchronisation keeps the order a header tap chose, the new rows in their place', async () => {
+    const p = await loaded();
+    await p.costSort();
+    await p.nameSort();
+    expect(ids(p)).toEqual([5, 2, 3, 1, 4]);
+    const changed = nextNotification(p);
+    await stockBox().replaceAll([...ROWS, row(6, 'Мёд', 1, 1)]);
+    await changed;
+    expect(ids(p)).toEqual([5, 2, 3, 1, 6, 4]);
+    expect([p.nameSortDescending, p.costSortDescending]).toEqual([true, true]);
+  });
 });
 
 describe('StockItemsPageProvider: sorts', () => {
@@ -304,6 +316,20 @@ describe('StockItemsPageProvider: scanner', () => {
     expect(p.scannedItemId).toBe(id);
     expect(p.getScannedItem?.id).toBe(stockRow);
     expect(p.getScannedItemData?.price).toBe(price);
+  });
+
+  it('a shared code lists each of its items with its own stock row; a new scan replaces them', async () => {
+    const p = await loaded([row(1, 'Чай', 2, 100), row(2, 'Кофе', 1, 5)]);
+    p.openBarcodeScan();
+    await p.scanBarcode('460');
+    expect(p.scannedMatches.map((m) => [m.item.id, m.stock?.id])).toEqual([
+      [10, 1],
+      [30, undefined],
+    ]);
+    await p.scanBarcode('461');
+    expect(p.scannedMatches.map((m) => m.item.id)).toEqual([20]);
+    await p.scanBarcode('999');
+    expect(p.scannedMatches).toEqual([]);
   });
 
   it('a code that matches nothing after a found one shows nothing found', async () => {

@@ -1,7 +1,7 @@
 import type { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
 import type { SortKey } from '../../helpers/sort_order';
 import { inPieces } from '../../helpers/yield_to_page';
-import { findItemIdByCode } from '../../repositories/api/item/barcode_lookup';
+import { findItemsByCode } from '../../repositories/api/item/barcode_lookup';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { myStore } from '../../repositories/record_store/process_store';
@@ -17,6 +17,12 @@ import { lowStockCount } from './low_stock';
 import { stockTotal } from './stock_item_texts';
 import { type StockThresholdStore, settingsThreshold } from './stock_threshold';
 
+/** One item a scanned code belongs to: its catalogue record and its stock row in the branch. */
+export interface ScannedMatch {
+  readonly item: ItemModel;
+  readonly stock: StockItemsModel | undefined;
+}
+
 /** The stored stock as one read gives it, with what the search needs made ready once. */
 export interface StockList {
   /** Every row, in ascending id order. */
@@ -26,6 +32,14 @@ export interface StockList {
   /** The lower-cased name and article of each row of `byStock`. */
   readonly lowerNames: readonly string[];
   readonly lowerSkus: readonly string[];
+  /** Every row in the order a header tap chose, as it was when the read began; none before. */
+  readonly ordered?: { readonly sort: StockSort; readonly rows: readonly StockItemsModel[] };
+}
+
+/** The column a header tap ordered the list by, and which way. */
+interface StockSort {
+  readonly column: SortColumn;
+  readonly descending: boolean;
 }
 
 const emptyList: StockList = { byId: [], byStock: [], lowerNames: [], lowerSkus: [] };
@@ -70,16 +84,22 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   scannedItemId = 0;
   /** The code last looked up since the scanner opened; null before any. */
   scannedCode: string | null = null;
+  /** Every item the last code belongs to, by ascending id (several when items share it). */
+  scannedMatches: readonly ScannedMatch[] = [];
   /** The stock row whose card is open, and its catalogue record once read. */
   cardRow: StockItemsModel | null = null;
   cardItem: ItemModel | undefined;
 
   private list: StockList = emptyList;
+  // The order the last header tap chose; a synchronisation keeps it. A search (by quantity)
+  // or the "Мало" chip replaces it.
+  private sortedBy: StockSort | null = null;
   // Counts every change of `items`, so only the latest one lands.
   private itemsChange = 0;
   private scan = 0;
   private scannedStock: StockItemsModel | undefined;
   private scannedItem: ItemModel | undefined;
+  private scannedItems: readonly ItemModel[] = [];
   private readonly catalogue: ReadBox<ItemModel>;
   private readonly catalogueWatch: Subscription;
   private card = 0;
@@ -100,8 +120,13 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   }
 
   protected override async read(): Promise<StockList> {
+    const sort = this.sortedBy;
     const byId = await this.box.getAll();
     const byStock = await sortByKey(byId, sortKeys.stock, false);
+    const ordered =
+      sort === null || this.lowStockOnly
+        ? undefined
+        : { sort, rows: await sortByKey(byId, sortKeys[sort.column], sort.descending) };
     const lowerNames = new Array<string>(byStock.length);
     const lowerSkus = new Array<string>(byStock.length);
     await inPieces(byStock.length, PIECE, (from, to) => {
@@ -110,25 +135,33 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
         lowerSkus[i] = (byStock[i].sku ?? '').toLowerCase();
       }
     });
-    return { byId, byStock, lowerNames, lowerSkus };
+    return { byId, byStock, lowerNames, lowerSkus, ordered };
   }
 
   protected override land(list: StockList, cause: LandCause): void {
     this.list = list;
     this.itemsChange += 1;
     this.lowStockCount = lowStockCount(list.byStock, this.lowStockThreshold);
+    const sort = this.sortedBy;
     if (this.lowStockOnly) {
-      // The filter has its own order, which a synchronisation brings back.
+      // The filter's rows, by quantity or in the order a tap chose among them.
       this.items = this.lowRows();
       if (cause !== 'first') this.searchText = '';
+      if (sort !== null) void this.sortRows(sort.column, sort.descending);
     } else if (cause === 'first') {
       this.items = list.byStock;
+    } else if (sort !== null && list.ordered?.sort === sort) {
+      // A synchronisation keeps the order chosen in the header and clears the search.
+      this.items = list.ordered.rows;
+      this.searchText = '';
     } else {
-      // A synchronisation shows the newest rows first and clears the search; toggles stay.
+      // No order chosen (or one chosen during the read): the newest rows first, toggles kept.
       this.items = [...list.byId].reverse();
       this.searchText = '';
+      if (sort !== null) void this.sortRows(sort.column, sort.descending);
     }
     this.scannedStock = this.stockRowOf(this.scannedItemId);
+    this.scannedMatches = this.matchesOf(this.scannedItems);
     if (this.cardRow !== null) this.cardRow = this.stockRowOf(this.cardRow.item) ?? this.cardRow;
   }
 
@@ -234,6 +267,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
    */
   async searchItems(query: string): Promise<void> {
     this.searchText = query;
+    this.sortedBy = null;
     const change = ++this.itemsChange;
     const list = this.list;
     // The filter's rows are the first ones by quantity: the search looks at those alone.
@@ -263,7 +297,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.barcodeScanOpen = true;
     this.scan += 1;
     this.scannedCode = null;
-    this.setScanned(0, undefined);
+    this.setScanned([]);
     this.notifyListeners();
   }
 
@@ -273,14 +307,16 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.notifyListeners();
   }
 
-  /** Finds the item whose code list holds exactly this code (the lowest id), or none. */
+  /**
+   * Finds every item whose code list holds exactly this code; the lowest id is the scanned
+   * item, the others are listed beside it.
+   */
   async scanBarcode(code: string): Promise<void> {
     const scan = ++this.scan;
-    const id = await findItemIdByCode(this.store, code);
-    const item = id === 0 ? undefined : await this.catalogue.get(id);
+    const items = await findItemsByCode(this.store, code);
     if (scan !== this.scan || this.isDisposed) return;
     this.scannedCode = code;
-    this.setScanned(id, item);
+    this.setScanned(items);
     this.notifyListeners();
   }
 
@@ -319,6 +355,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
 
   // The header sorts order the filter's rows while it is on, every row otherwise.
   private async sortRows(column: SortColumn, descending: boolean): Promise<void> {
+    this.sortedBy = { column, descending };
     const change = ++this.itemsChange;
     const rows = this.lowStockOnly ? this.lowRows() : this.list.byId;
     const sorted = await sortByKey(rows, sortKeys[column], descending);
@@ -343,10 +380,16 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.notifyListeners();
   }
 
-  private setScanned(id: number, item: ItemModel | undefined): void {
-    this.scannedItemId = id;
-    this.scannedItem = item;
-    this.scannedStock = this.stockRowOf(id);
+  private setScanned(items: readonly ItemModel[]): void {
+    this.scannedItems = items;
+    this.scannedItemId = items[0]?.id ?? 0;
+    this.scannedItem = items[0];
+    this.scannedStock = this.stockRowOf(this.scannedItemId);
+    this.scannedMatches = this.matchesOf(items);
+  }
+
+  private matchesOf(items: readonly ItemModel[]): ScannedMatch[] {
+    return items.map((item) => ({ item, stock: this.stockRowOf(item.id) }));
   }
 
   // The list holds every row of the branch; the first in id order is the one a query would give.
@@ -356,11 +399,14 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
 
   private async reloadScannedItem(): Promise<void> {
     const scan = this.scan;
-    const id = this.scannedItemId;
-    if (id === 0) return;
-    const item = await this.catalogue.get(id);
+    const ids = this.scannedItems.map((item) => item.id);
+    if (ids.length === 0) return;
+    const read = await this.catalogue.getMany(ids);
     if (scan !== this.scan || this.isDisposed) return;
-    this.scannedItem = item;
+    // An item gone from the catalogue keeps its last record on the panel.
+    this.scannedItems = read.map((item, i) => item ?? this.scannedItems[i]);
+    this.scannedItem = read[0];
+    this.scannedMatches = this.matchesOf(this.scannedItems);
     this.notifyListeners();
   }
 }

@@ -4,6 +4,7 @@ import type {
   TransactionReportModel,
 } from '../../repositories/api/transactions/transaction_model';
 import {
+  moneyDirection,
   noTotals,
   transactionCellText,
   transactionTotalLines,
@@ -78,10 +79,26 @@ describe('transaction totals', () => {
 });
 
 describe('transaction rows', () => {
-  it('write the local date, the user, the amount without sign and the note', () => {
+  it('write the local date, the user, the signed amount and the note', () => {
     const t = movement(2, 1_234_567.4);
     expect(
       (['date', 'user', 'amount', 'comment'] as const).map((c) => transactionCellText(t, c)),
-    ).toEqual(['05.03, 14:07', 'Анна', '1 234 567 СУМ', 'Размен']);
+    ).toEqual(['05.03, 14:07', 'Анна', '\u22121 234 567 СУМ', 'Размен']);
+  });
+
+  it.each([
+    ['a pay-in', 1, 15_000, 'in', '+15 000 СУМ'],
+    ['a sale into the drawer', 4, 800, 'in', '+800 СУМ'],
+    ['a pay-out', 2, 15_000, 'out', '\u221215 000 СУМ'],
+    ['a collection', 3, 1_000_000, 'out', '\u22121 000 000 СУМ'],
+    ['a supplier payment', 5, 250_000, 'out', '\u2212250 000 СУМ'],
+    ['an amount that reads as 0', 5, 0.4, 'out', '0 СУМ'],
+    ['an expense', 6, 99.5, 'out', '\u2212100 СУМ'],
+    ['a correction counted in neither total', 7, 5_000, 'none', '5 000 СУМ'],
+    ['a type the app does not know', 0, 5_000, 'none', '5 000 СУМ'],
+    ['an amount the server sent below 0 keeps its own sign', 2, -300, 'out', '-300 СУМ'],
+  ] as const)('%s', (_, type, amount, direction, text) => {
+    const t = movement(type, amount);
+    expect([moneyDirection(t), transactionCellText(t, 'amount')]).toEqual([direction, text]);
   });
 });

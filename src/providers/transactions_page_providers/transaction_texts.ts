@@ -86,7 +86,31 @@ export function transactionTotalLines(totals: TransactionTotals): TransactionTot
   ];
 }
 
-/** The text of one cell of the transactions list; the amount carries no sign by type. */
+/** Which way a movement takes money, by its type as the totals count it. */
+export type MoneyDirection = 'in' | 'out' | 'none';
+
+export function moneyDirection(t: TransactionModel): MoneyDirection {
+  if (moneyInTypes.has(t.type)) return 'in';
+  if (moneyOutTypes.has(t.type)) return 'out';
+  return 'none';
+}
+
+/**
+ * A movement's amount with its direction: "+" for money in, the minus sign (U+2212) for money
+ * out; a type counted in neither total, an amount that reads as 0 or one the server sent below
+ * 0, as it is.
+ */
+export function transactionAmountText(t: TransactionModel): string {
+  const text = transactionMoneyText(t.payIn);
+  // Shown as whole units: an amount that reads as 0 gets no sign.
+  if (!(t.payIn >= 0.5)) return text;
+  const direction = moneyDirection(t);
+  if (direction === 'in') return `+${text}`;
+  if (direction === 'out') return `\u2212${text}`;
+  return text;
+}
+
+/** The text of one cell of the transactions list; the amount carries its direction. */
 export function transactionCellText(t: TransactionModel, column: TransactionsTabEnum): string {
   switch (column) {
     case 'date':
@@ -94,7 +118,7 @@ export function transactionCellText(t: TransactionModel, column: TransactionsTab
     case 'user':
       return t.user;
     case 'amount':
-      return transactionMoneyText(t.payIn);
+      return transactionAmountText(t);
     case 'comment':
       return t.note;
   }

@@ -100,7 +100,7 @@ describe('TransactionsPageProvider', () => {
     expect(provider.isSortable('comment')).toBe(false);
   });
 
-  it('a change restores newest first, keeps the toggles, and filters by the drawer of that moment', async () => {
+  it('a change keeps the order chosen last and filters by the drawer of that moment', async () => {
     await provider.valueSort();
     const picked = notified();
     useDrawer(2);
@@ -111,7 +111,8 @@ describe('TransactionsPageProvider', () => {
       { entity: 'TransactionModel', records: [...STORED, movement(7, 2, 4, 1, 70)] },
     ]);
     await changed;
-    expect(ids()).toEqual([7, 6, 3]);
+    // By amount, largest first, as the last tap chose.
+    expect(ids()).toEqual([3, 6, 7]);
     expect(figures()).toEqual(['8 СУМ', '5 СУМ', '9 001 СУМ', '10 СУМ', '8 996 СУМ']);
     expect(provider.valueSortDescending).toBe(true);
   });

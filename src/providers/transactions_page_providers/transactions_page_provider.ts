@@ -6,7 +6,7 @@ import type {
 } from '../../repositories/api/transactions/transaction_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import { equal, type ReadBox, type ReadStore } from '../../repositories/record_store/record_store';
-import { HeaderSorts } from '../header_sorts';
+import { HeaderSorts, type ReadOrder } from '../header_sorts';
 import { StorePageProvider } from '../store_page_provider';
 import {
   noTotals,
@@ -21,6 +21,8 @@ interface DrawerRead {
   readonly drawer: number;
   readonly byId: TransactionModel[];
   readonly report: TransactionReportModel | undefined;
+  /** The movements in the order chosen last. */
+  readonly order: ReadOrder<TransactionModel, SortColumn>;
 }
 
 type SortColumn = Exclude<TransactionsTabEnum, 'comment'>;
@@ -124,15 +126,24 @@ export class TransactionsPageProvider extends StorePageProvider<TransactionModel
       this.box.query({ where: equal('computer', drawer) }).find(),
       this.reports.query().findFirst(),
     ]);
-    return { drawer, byId, report };
+    return { drawer, byId, report, order: await this.sorts.orderRead(byId) };
   }
 
-  // Every read shows newest first; the toggles keep their values.
-  protected land({ drawer, byId, report }: DrawerRead): void {
-    this.sorts.dropRunning();
+  // Every read keeps the order chosen last (newest first before any).
+  protected land({ drawer, byId, report, order }: DrawerRead): void {
     this.byId = byId;
-    this.transactions = [...byId].reverse();
+    const kept = this.sorts.landRead(order);
+    this.transactions = kept ?? [...byId].reverse();
     this.totals = transactionTotals(byId, report, drawer);
     this.totalLines = transactionTotalLines(this.totals);
+    if (kept === undefined) void this.keepChosenOrder();
+  }
+
+  // A tap came while the rows were read: they take its order once sorted.
+  private async keepChosenOrder(): Promise<void> {
+    const sorted = await this.sorts.sortChosen(this.byId);
+    if (sorted === undefined || this.isDisposed) return;
+    this.transactions = sorted;
+    this.notifyListeners();
   }
 }

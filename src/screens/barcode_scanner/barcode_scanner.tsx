@@ -3,7 +3,10 @@ import { palette } from '../../constants/palette';
 import { SoldItemsPageProvider } from '../../providers/sold_items_page_providers/sold_items_page_provider';
 import { itemCardLinesOf } from '../../providers/stock_items_page_providers/item_card_lines';
 import { deliverScannedCode } from '../../providers/stock_items_page_providers/scanned_code';
-import { scannedItemLines } from '../../providers/stock_items_page_providers/stock_item_texts';
+import {
+  scannedItemLines,
+  sharedCodeText,
+} from '../../providers/stock_items_page_providers/stock_item_texts';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
 import { usePageState } from '../hooks/use_page_state';
@@ -47,14 +50,20 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
   // The sold goods and their scope, for the lines that help decide on a reorder.
   const sold = usePageState(SoldItemsPageProvider);
   const scopes = usePageState(SyncScopePageProvider);
-  const stock = provider.getScannedItem;
-  const item = provider.getScannedItemData;
-  const lines = scannedItemLines(
-    stock,
-    item,
-    provider.scannedCode !== null,
-    itemCardLinesOf(stock, item, sold, scopes),
-  );
+  const matches = provider.scannedMatches;
+  const lookedUp = provider.scannedCode !== null;
+  // One block per item the code belongs to; an unknown code (or none yet) gets one line.
+  const found =
+    matches.length === 0
+      ? [scannedItemLines(provider.getScannedItem, undefined, lookedUp)]
+      : matches.map((match) =>
+          scannedItemLines(
+            match.stock,
+            match.item,
+            true,
+            itemCardLinesOf(match.stock, match.item, sold, scopes),
+          ),
+        );
   return (
     <section
       data-testid="scanner-result"
@@ -67,13 +76,31 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
         padding: '4px 0 16px',
       }}
     >
-      <div
-        data-testid="scanner-result-title"
-        style={{ ...itemValueStyle, lineHeight: 1.3, minHeight: 21 }}
-      >
-        {lines.title}
-      </div>
-      <ItemLines lines={lines.rows} testId="scanner-result-row" />
+      {matches.length > 1 ? (
+        <div data-testid="scanner-shared-code" style={{ color: palette.caption }}>
+          {sharedCodeText(matches.length)}
+        </div>
+      ) : null}
+      {found.map((lines, index) => (
+        <div
+          key={matches[index]?.item.id ?? 0}
+          data-testid="scanner-result-item"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+            ...(index > 0 ? { borderTop: `1px solid ${palette.divider}`, paddingTop: 10 } : {}),
+          }}
+        >
+          <div
+            data-testid="scanner-result-title"
+            style={{ ...itemValueStyle, lineHeight: 1.3, minHeight: 21 }}
+          >
+            {lines.title}
+          </div>
+          <ItemLines lines={lines.rows} testId="scanner-result-row" />
+        </div>
+      ))}
     </section>
   );
 }

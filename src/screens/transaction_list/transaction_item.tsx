@@ -1,12 +1,24 @@
 import type { ReactNode } from 'react';
+import { palette } from '../../constants/palette';
 import { TransactionsTabEnum } from '../../controllers/transactions_tab_controller';
-import { transactionCellText } from '../../providers/transactions_page_providers/transaction_texts';
+import {
+  type MoneyDirection,
+  moneyDirection,
+  transactionCellText,
+} from '../../providers/transactions_page_providers/transaction_texts';
 import type { TransactionModel } from '../../repositories/api/transactions/transaction_model';
 import { TableCell, TableNameCell, TableRow } from '../components/table';
 
 export const transactionRowHeight = 35;
 
-/** One movement of the drawer; the amount carries no sign or colour by type. */
+// Money in green, money out red; a type counted in neither total in the text colour.
+const directionColour: Record<MoneyDirection, string | undefined> = {
+  in: palette.rise,
+  out: palette.fall,
+  none: undefined,
+};
+
+/** One movement of the drawer; the amount carries its direction in its sign and colour. */
 export function TransactionItem(props: { transaction: TransactionModel }): ReactNode {
   const t = props.transaction;
   return (
@@ -20,6 +32,7 @@ export function TransactionItem(props: { transaction: TransactionModel }): React
         amount: (
           <TableCell
             text={transactionCellText(t, 'amount')}
+            color={directionColour[moneyDirection(t)]}
             align="right"
             insetEnd={5}
             fitWidth={TransactionsTabEnum.amount.width - 5}

@@ -93,23 +93,28 @@ export async function updateBarcodeLookup(
  * nothing is trimmed), or 0 when none does. Keyed reads only, once the lookup is built.
  */
 export async function findItemIdByCode(store: ReadStore, code: string): Promise<number> {
+  return (await findItemsByCode(store, code))[0]?.id ?? 0;
+}
+
+/**
+ * Every stored item whose code list holds exactly `code`, by ascending id: a code shared by
+ * several items (one code on two sizes of a product) finds each of them.
+ */
+export async function findItemsByCode(store: ReadStore, code: string): Promise<ItemModel[]> {
   const items = store.box<ItemModel>('ItemModel');
   const bucket = await store.box<BarcodeLookupModel>('BarcodeLookupModel').get(bucketOf(code));
   if (bucket === undefined) {
     // A store whose codes were merged before the lookup existed: search the items themselves.
-    const first = await items.query({ where: contains('barcodes', code) }).findFirst();
-    return first?.id ?? 0;
+    const all = await items.query({ where: contains('barcodes', code) }).find();
+    return all.sort((a, b) => a.id - b.id);
   }
   const candidates = new Set<number>();
   for (const entry of bucket.entries) {
     const read = readEntry(entry);
     if (read.code === code) candidates.add(read.item);
   }
-  if (candidates.size === 0) return 0;
+  if (candidates.size === 0) return [];
   const ids = [...candidates].sort((a, b) => a - b);
   const found = await items.getMany(ids);
-  for (let i = 0; i < ids.length; i++) {
-    if (found[i]?.barcodes.includes(code)) return ids[i];
-  }
-  return 0;
+  return found.filter((item): item is ItemModel => item?.barcodes.includes(code) === true);
 }
