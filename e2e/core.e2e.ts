@@ -198,20 +198,27 @@ test.describe('main page', () => {
     await expect(dashboard.branchButton).toHaveText('Центр');
     await dashboard.branchButton.tap();
     const sheet = new BranchSheetObject(page);
+    // By id, the current branch marked.
     await expect(sheet.items).toHaveText([
-      'Мирзо-Улугбек',
-      'Сергели',
-      'Юнусабад',
-      'Чиланзар',
       'Центр',
+      'Чиланзар',
+      'Юнусабад',
+      'Сергели',
+      'Мирзо-Улугбек',
     ]);
-    // Five branches: a sheet 18 % of the screen high, resting on its bottom edge.
+    await expect(sheet.current).toHaveText('Центр');
+    // Five branches: a sheet tall enough for all five, resting on its bottom edge.
     await expect
       .poll(async () => {
         const box = await sheet.root.boundingBox();
-        return box && [Math.round(box.height), Math.round(box.y + box.height)];
+        return box && Math.round(box.y + box.height);
       })
-      .toEqual([Math.round(844 * 0.18), 844]);
+      .toBe(844);
+    expect(
+      await sheet.root
+        .getByTestId('selection-list')
+        .evaluate((el) => el.scrollHeight <= el.clientHeight),
+    ).toBe(true);
     await saveScreenshot('branch-sheet');
 
     const before = (await demo.counts()).branches;
@@ -238,7 +245,7 @@ test('with no branch stored the branch sheet asks to synchronise; a pull brings 
   await expect(dashboard.branchButton).toHaveText(noBranchText);
   await dashboard.branchButton.tap();
   const sheet = new BranchSheetObject(page);
-  await expect(sheet.root).toHaveText(noBranchText);
+  await expect(sheet.root).toHaveText(`Филиал${noBranchText}`);
   await page.goBack();
   await sheet.expectClosed();
 

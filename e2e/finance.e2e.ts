@@ -61,6 +61,13 @@ interface DemoDrawer {
 }
 
 const money = (value: number) => formatMoney(value, 0, 'СУМ');
+/** A movement's amount as the list writes it: "+" for money in, "−" for money out. */
+const signedMoney = (t: DemoTransaction) => {
+  const text = money(t.pay_in);
+  if (!(t.pay_in >= 0.5)) return text;
+  if (t.type === 1 || t.type === 4) return `+${text}`;
+  return [2, 3, 5, 6].includes(t.type) ? `\u2212${text}` : text;
+};
 const lime = computedColor('openShift');
 const transparent = 'rgba(0, 0, 0, 0)';
 
@@ -264,8 +271,7 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
   await expect(finance.totalValues).toHaveText(Array(5).fill('0 СУМ'));
   await finance.drawerButton.tap();
   await finance.drawerSheet.expectOpen();
-  await expect(finance.drawerSheet.root).toHaveText(noBranchText);
-  expect((await finance.drawerSheet.root.boundingBox())?.height).toBe(Math.round(844 * 0.18));
+  await expect(finance.drawerSheet.root).toHaveText(`Касса${noBranchText}`);
   await finance.drawerSheet.tapOutside();
   await finance.drawerSheet.expectClosed();
 
@@ -291,11 +297,7 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
     if (newest.length === 0) {
       await expect(finance.transactions.rows).toHaveCount(0);
     } else {
-      await expectColumnStart(
-        finance.transactions,
-        'amount',
-        newest.map((t) => money(t.pay_in)),
-      );
+      await expectColumnStart(finance.transactions, 'amount', newest.map(signedMoney));
       await expectColumnStart(
         finance.transactions,
         'comment',
@@ -323,20 +325,20 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
   await finance.transactions.pullDown();
   await expect(finance.transactionBar.root).toHaveText(/загружается\.\.\.$/);
   await finance.transactionBar.expectSynced();
-  await expect(finance.drawerButton).toHaveText('Центр');
+  await expect(finance.drawerButton).toHaveText('Центр · Касса 1');
   const today = await localRange(page, 0, 0, 0);
   const todays = await expectDrawer(1, today);
   expect(new Set(todays.transactions.map((t) => t.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
   await saveScreenshot('finance-transactions');
 
-  // The drawer sheet lists every drawer, newest first, a quarter of the screen high for seven.
+  // The drawer sheet lists every drawer by id, the current one marked (its sizing is
+  // finance_place.e2e.ts's).
   const drawers = await demoData<DemoDrawer[]>('operatingCashes');
   await finance.drawerButton.tap();
   await finance.drawerSheet.expectOpen();
   await expect(finance.drawerSheet.items).toHaveText(
-    [...drawers].reverse().map((d) => `${d.id}) ${d.branch_name} - ${d.computer_name}`),
+    drawers.map((d) => `${d.id}) ${d.branch_name} - ${d.computer_name}`),
   );
-  expect((await finance.drawerSheet.root.boundingBox())?.height).toBe(Math.round(844 * 0.25));
   await saveScreenshot('finance-drawer-sheet');
 
   // Another drawer over past days: the sheet closes, the button names its branch, and its
@@ -346,7 +348,7 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
     .item(`${other.id}) ${other.branch_name} - ${other.computer_name}`)
     .tap();
   await finance.drawerSheet.expectClosed();
-  await expect(finance.drawerButton).toHaveText(other.branch_name);
+  await expect(finance.drawerButton).toHaveText(`${other.branch_name} · ${other.computer_name}`);
   await finance.transactionBar.expectSynced();
   const range = await pickRange(page, finance, 1, 1, 28);
   const past = await expectDrawer(other.id, range);
@@ -375,8 +377,8 @@ test('the transactions: the drawer sheet, the chosen drawer, its totals, the sor
     [
       'Сумма',
       'amount',
-      sortedBy(rows, (t) => t.pay_in, true).map((t) => money(t.pay_in)),
-      sortedBy(rows, (t) => t.pay_in, false).map((t) => money(t.pay_in)),
+      sortedBy(rows, (t) => t.pay_in, true).map(signedMoney),
+      sortedBy(rows, (t) => t.pay_in, false).map(signedMoney),
     ],
     ['Ответственный', 'user', byUser(true), byUser(false)],
   ] as const;

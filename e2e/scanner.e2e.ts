@@ -104,8 +104,9 @@ async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstoc
             more,
           }
         : {
-            title: notFoundText,
-            article: '',
+            // No stock row in this branch: the catalogue names the item.
+            title: item.name as string,
+            article: item.sku as string,
             price: sum(price.get(id) as number),
             cost: '0 СУМ',
             stock: '0',
@@ -259,16 +260,12 @@ test.describe('barcode scanner', () => {
     await expect(warehouse.table.root).toBeVisible();
     await expect.poll(() => liveTracks(page)).toBe(0);
 
-    // Opened again, the panel forgets the last item; the code now in view is no item's.
+    // Opened again, the panel forgets the last item; the code now in view is no item's: the
+    // line alone, no card of zeros.
     await writeEan13Video(cameraVideo, ean13('460', 1));
     await warehouse.scanButton.tap();
     await expect(scanner.title).toHaveText(notFoundText);
-    await expect(scanner.rows).toHaveText([
-      'Артикул:',
-      'Цена:0 СУМ',
-      'Приходная цена:0 СУМ',
-      'Остаток:0',
-    ]);
+    await expect(scanner.rows).toHaveCount(0);
   });
 
   test('an item without stock here shows its catalogue price; a gallery image is read too', async ({
@@ -357,15 +354,51 @@ test.describe('barcode scanner', () => {
     await scanner.typeCode(` ${shop.stocked.code} `);
     await scanner.expectResult(shop.stocked.expected);
     await scanner.typeCode(ean13('460', 1));
-    await scanner.expectResult({
-      title: notFoundText,
-      article: '',
-      price: '0 СУМ',
-      cost: '0 СУМ',
-      stock: '0',
-    });
+    await expect(scanner.title).toHaveText(notFoundText);
+    await expect(scanner.rows).toHaveCount(0);
     await scanner.typeCode(shop.unstocked.code);
     await scanner.expectResult(shop.unstocked.expected);
     await saveScreenshot('scanner-typed-code');
+  });
+
+  test('a code two items share lists both; an unknown code shows only the not-found line', async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    const [items, barcodes] = await Promise.all([
+      shopData('items?fromDate=0'),
+      shopData('barcodes?fromDate=0'),
+    ]);
+    const holders = new Map<string, number[]>();
+    for (const b of barcodes) {
+      const code = b.value as string;
+      holders.set(code, [...(holders.get(code) ?? []), b.item as number]);
+    }
+    const live = new Map(items.filter((i) => !i.is_delete).map((i) => [i.id as number, i]));
+    const shared = [...holders].find(
+      ([, ids]) => ids.length === 2 && ids.every((id) => live.has(id)),
+    );
+    if (shared === undefined) throw new Error('the demo shop has no code shared by two items');
+    const [code, ids] = shared;
+    const names = [...ids].sort((a, b) => a - b).map((id) => live.get(id)?.name as string);
+
+    const scanner = await scannerWithoutCamera(page, seed, app.logs, [
+      'Requested device not found',
+      'NotFoundError',
+    ]);
+    await scanner.typeCode(code);
+    await expect(page.getByTestId('scanner-shared-code')).toHaveText('Этот код есть у 2 товаров');
+    // Each item by ascending id, each with its own lines.
+    await expect(scanner.title).toHaveText(names);
+    await expect(page.getByTestId('scanner-result-item')).toHaveCount(2);
+    await saveScreenshot('scanner-shared-code');
+
+    await scanner.typeCode('0000000000000');
+    await expect(scanner.title).toHaveText([notFoundText]);
+    await expect(scanner.rows).toHaveCount(0);
+    await expect(page.getByTestId('scanner-shared-code')).toHaveCount(0);
+    await saveScreenshot('scanner-unknown-code');
   });
 });

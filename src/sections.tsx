@@ -108,6 +108,8 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
             import('./screens/shift_list/shifts_list').then((m) => m.ShiftsList),
           ),
           sync: 'shifts',
+          // The shifts are the current branch's, as in the other sections.
+          ownHeader: ['branch', 'filter', 'viewMenu'],
         },
         {
           key: 'transactions',
@@ -127,6 +129,8 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
             import('./screens/balance_list/balances_list').then((m) => m.BalancesList),
           ),
           sync: 'balances',
+          // The balances are now's, every branch's: no range, no branch.
+          ownHeader: ['viewMenu'],
         },
       ],
     },

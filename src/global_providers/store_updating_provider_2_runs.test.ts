@@ -103,7 +103,7 @@ it('a dashboard refresh downloads the branches first and the branch list shows t
   expect(coordinator.isDashboardUpdating).toBe(false);
   expect(coordinator.dashboardSyncTime).toMatch(/^\d\d:\d\d:\d\d$/);
   expect(coordinator.syncState('dashboard').failed).toBe(false);
-  expect(branches.branches.map((b: BranchModel) => b.name)).toEqual(['Север', 'Центр']);
+  expect(branches.branches.map((b: BranchModel) => b.name)).toEqual(['Центр', 'Север']);
   expect(branches.currentBranchName).toBe('Центр');
   expect(await chartIds()).toEqual([1]);
   branches.dispose();

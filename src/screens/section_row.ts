@@ -40,6 +40,11 @@ export interface SubViewRow<Share extends string = string> {
   readonly share?: Share;
   /** Header pieces drawn after the section's own while this sub-view is shown. */
   readonly header?: readonly HeaderPiece[];
+  /**
+   * The header pieces in place of the section's while this sub-view is shown, for a view whose
+   * figures belong to another scope (a branch where the section has none, no range).
+   */
+  readonly ownHeader?: readonly HeaderPiece[];
 }
 
 /** A section's sub-view menu: its button, its sheet and its entries, the first shown first. */
@@ -127,6 +132,6 @@ export function shownBody<Share extends string>(
     sync: view.sync,
     share: view.share,
     content: view.view,
-    header: [...section.header, ...(view.header ?? [])],
+    header: view.ownHeader ?? [...section.header, ...(view.header ?? [])],
   };
 }

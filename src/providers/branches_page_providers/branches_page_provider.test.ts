@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('BranchesPageProvider', () => {
-  it('lists the branches by ascending id at start, then newest first after each change', async () => {
+  it('lists the branches by ascending id, at start and after each change alike', async () => {
     provider = new BranchesPageProvider(store);
     await notified(provider);
     expect(ids(provider)).toEqual([1, 2, 3]);
@@ -61,7 +61,7 @@ describe('BranchesPageProvider', () => {
       .box<BranchModel>('BranchModel')
       .replaceAll([branch(4, 'Восток'), branch(2, 'Север 2')]);
     await changed;
-    expect(ids(provider)).toEqual([4, 2]);
+    expect(ids(provider)).toEqual([2, 4]);
     expect(provider.currentBranch?.name).toBe('Север 2');
   });
 

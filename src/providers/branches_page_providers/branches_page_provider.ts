@@ -3,7 +3,6 @@ import { type Scope, uiScope } from '../../helpers/scope';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
-import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { StorePageProvider } from '../store_page_provider';
 
 /** The branch list of the branch menu and the current branch of every branch button. */
@@ -49,9 +48,9 @@ export class BranchesPageProvider extends StorePageProvider<BranchModel> {
     this.notifyListeners();
   }
 
-  /** Right after start-up the list is in ascending id order; after a change, newest first. */
-  protected land(branches: BranchModel[], cause: LandCause): void {
-    this.branches = cause === 'first' ? branches : [...branches].reverse();
+  /** By ascending id, after start-up and after a change alike: one order whenever it opens. */
+  protected land(branches: BranchModel[]): void {
+    this.branches = branches;
   }
 }
 

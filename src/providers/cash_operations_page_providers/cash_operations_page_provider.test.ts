@@ -52,13 +52,13 @@ afterEach(() => {
 });
 
 describe('CashOperationsPageProvider', () => {
-  it('lists the drawers by ascending id at start, then newest first after each change', async () => {
+  it('lists the drawers by ascending id, at start and after each change alike', async () => {
     expect(ids()).toEqual([1, 2, 3]);
     expect(provider.currentCashOperation?.branchName).toBe('Север');
     const changed = notified(provider);
     await box().replaceAll([drawer(4, 'Восток'), drawer(2, 'Север 2')]);
     await changed;
-    expect(ids()).toEqual([4, 2]);
+    expect(ids()).toEqual([2, 4]);
     expect(provider.currentCashOperation?.branchName).toBe('Север 2');
   });
 
@@ -80,9 +80,11 @@ describe('CashOperationsPageProvider', () => {
 
 describe('drawer texts', () => {
   it.each([
-    [drawer(3, 'Центр', 'Касса 1'), 'Центр', '3) Центр - Касса 1'],
-    // A drawer without a branch name: an empty button, nothing between ") " and " - ".
-    [drawer(5, '', 'Касса 2'), '', '5)  - Касса 2'],
+    [drawer(3, 'Центр', 'Касса 1'), 'Центр · Касса 1', '3) Центр - Касса 1'],
+    // A drawer without a branch name: its till alone; the row keeps its place for the name.
+    [drawer(5, '', 'Касса 2'), 'Касса 2', '5)  - Касса 2'],
+    [drawer(6, 'Юг', ' '), 'Юг', '6) Юг -  '],
+    [drawer(7, '', ''), 'Касса 7', '7)  - '],
   ])('%o: button %j, row %j', (d, button, row) => {
     expect([cashOperationButtonText(d), cashOperationRowText(d)]).toEqual([button, row]);
   });

@@ -3,7 +3,6 @@ import { type Scope, uiScope } from '../../helpers/scope';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
-import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { noBranchText } from '../branches_page_providers/branches_page_provider';
 import { StorePageProvider } from '../store_page_provider';
 
@@ -13,7 +12,7 @@ import { StorePageProvider } from '../store_page_provider';
  * for screens that render synchronously.
  */
 export class CashOperationsPageProvider extends StorePageProvider<CashOperationModel> {
-  /** The drawers of the menu: ascending id right after start-up, newest first after a change. */
+  /** The drawers of the menu, by ascending id: one order whenever the sheet opens. */
   cashOperations: CashOperationModel[] = [];
   /** The stored drawer with the current drawer id, as last read; undefined when none. */
   currentCashOperation: CashOperationModel | undefined;
@@ -46,8 +45,8 @@ export class CashOperationsPageProvider extends StorePageProvider<CashOperationM
     this.notifyListeners();
   }
 
-  protected land(drawers: CashOperationModel[], cause: LandCause): void {
-    this.cashOperations = cause === 'first' ? drawers : [...drawers].reverse();
+  protected land(drawers: CashOperationModel[]): void {
+    this.cashOperations = drawers;
     this.currentCashOperation = this.findCurrent();
   }
 
@@ -57,9 +56,14 @@ export class CashOperationsPageProvider extends StorePageProvider<CashOperationM
   }
 }
 
-/** The drawer button's text: the current drawer's branch, or the prompt to synchronise. */
+/**
+ * The drawer button's text: the current drawer's branch and till ("Чиланзар · Касса 2"), either
+ * alone when the other is blank, or the prompt to synchronise.
+ */
 export function cashOperationButtonText(drawer: CashOperationModel | undefined): string {
-  return drawer === undefined ? noBranchText : drawer.branchName;
+  if (drawer === undefined) return noBranchText;
+  const parts = [drawer.branchName, drawer.computerName].filter((part) => part.trim() !== '');
+  return parts.length === 0 ? `Касса ${drawer.id}` : parts.join(' · ');
 }
 
 /** A drawer menu row: id, branch and computer, e.g. "3) Центр - Касса 1". */

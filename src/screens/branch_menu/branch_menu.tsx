@@ -16,6 +16,7 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
   const list = branches.branches;
   return (
     <SelectionMenu
+      title="Филиал"
       entries={list}
       emptyText={noBranchText}
       testId="branch-menu"

@@ -4,9 +4,10 @@ import { cashOperationRowText } from '../../providers/cash_operations_page_provi
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import { SelectionItem } from '../components/selection_pieces';
 
-/** One drawer row ("3) Центр - Касса 1"); a tap anywhere on it picks the drawer. */
+/** One drawer row ("3) Центр - Касса 1"), the current one marked; a tap picks the drawer. */
 export function CashOperationItem(props: {
   drawer: CashOperationModel;
+  current: boolean;
   onPick: () => void;
 }): ReactNode {
   return (
@@ -14,6 +15,7 @@ export function CashOperationItem(props: {
       columns={CashOperationsTabEnum}
       texts={{ name: cashOperationRowText(props.drawer) }}
       testId="cash-operation-item"
+      current={props.current}
       onPick={props.onPick}
     />
   );

@@ -14,12 +14,14 @@ export function CashOperationMenu(props: { onClose: () => void }): ReactNode {
   const list = drawers.cashOperations;
   return (
     <SelectionMenu
+      title="Касса"
       entries={list}
       emptyText={noBranchText}
       testId="cash-operation-menu"
       renderEntry={(drawer) => (
         <CashOperationItem
           drawer={drawer}
+          current={drawer.id === drawers.currentCashOperation?.id}
           onPick={() => {
             void selectCashOperation(drawer.id, coordinator);
             props.onClose();

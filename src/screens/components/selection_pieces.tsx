@@ -5,13 +5,15 @@ import { visibleColumns } from '../../controllers/tab_enum';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
 import { usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
-import { sheetHeightFactor } from './sheet_height';
 import { ShrinkText } from './shrink_text';
 import { SymbolIcon } from './symbol_icon';
 
 // The selection button and its sheet, shared by the branch and the cash-drawer choice: a
-// bordered button with the current record's name, a sheet sized by the number of entries, and
-// one row per entry whose tap picks it.
+// bordered button with the current record's name, a titled sheet that grows with its entries,
+// and one row per entry whose tap picks it, the current one marked.
+
+/** The most of the screen's height a selection sheet takes; longer lists scroll inside it. */
+const maxSheetShare = 0.7;
 
 /** A bordered button in the accent colour; a tap opens its sheet with `menu` in it. */
 export function SelectionButton(props: {
@@ -61,8 +63,12 @@ export function SelectionButton(props: {
   );
 }
 
-/** A sheet's list of entries, sized by how many there are, or `emptyText` when none. */
+/**
+ * A sheet's title and its list of entries, tall enough for every entry up to 70 % of the
+ * screen (then the list scrolls), or `emptyText` when there are none.
+ */
 export function SelectionMenu<T extends { id: number }>(props: {
+  title: string;
   entries: readonly T[];
   emptyText: string;
   testId: string;
@@ -72,19 +78,33 @@ export function SelectionMenu<T extends { id: number }>(props: {
     <div
       data-testid={props.testId}
       style={{
-        height: Math.round(window.innerHeight * sheetHeightFactor(props.entries.length)),
+        maxHeight: Math.round(window.innerHeight * maxSheetShare),
         background: palette.white,
         borderRadius: 10,
-        padding: 16,
+        padding: '4px 16px 16px',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
+      <h2
+        data-testid="selection-title"
+        style={{
+          margin: '0 0 8px',
+          textAlign: 'center',
+          fontSize: '1rem',
+          fontWeight: 600,
+          fontFamily: 'Inter600, system-ui, sans-serif',
+          color: palette.black,
+          flexShrink: 0,
+        }}
+      >
+        {props.title}
+      </h2>
       {props.entries.length === 0 ? (
         <div
           style={{
-            flex: 1,
+            minHeight: 90,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -96,7 +116,10 @@ export function SelectionMenu<T extends { id: number }>(props: {
           {props.emptyText}
         </div>
       ) : (
-        <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div
+          data-testid="selection-list"
+          style={{ minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
           {props.entries.map((entry, index) => (
             <Fragment key={entry.id}>
               {index > 0 ? <div style={{ height: 1, background: palette.divider }} /> : null}
