@@ -48,13 +48,13 @@ describe('the section table', () => {
   });
 
   it.each<[string, string | undefined, string, string[]]>([
-    ['finance', undefined, 'shifts', ['filter', 'viewMenu']],
+    ['finance', undefined, 'shifts', ['branch', 'filter', 'viewMenu']],
     ['finance', 'transactions', 'transactions', ['filter', 'viewMenu', 'cashOperation']],
-    ['finance', 'balances', 'balances', ['filter', 'viewMenu']],
+    ['finance', 'balances', 'balances', ['viewMenu']],
     ['stat', 'hours', 'stat', ['itemBar', 'branch', 'filter', 'viewMenu']],
     ['receipts', undefined, 'receipts', ['itemBar', 'branch', 'filter']],
     // A key the table does not know shows the section's first sub-view.
-    ['finance', 'gone', 'shifts', ['filter', 'viewMenu']],
+    ['finance', 'gone', 'shifts', ['branch', 'filter', 'viewMenu']],
   ])('%s at %s shows the %s bar and the pieces %j', (key, view, sync, header) => {
     const body = bodyOf(key, view);
     expect([body.sync, body.header]).toEqual([sync, header]);
