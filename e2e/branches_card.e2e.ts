@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
-import { BranchSheetObject } from './pages/sheets';
+import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
 import { demoData } from './support/demo_data';
 import { pullDown } from './support/gestures';
 
@@ -120,4 +120,94 @@ test('the branches card: every branch of the demo, a tap switches, a failed bran
   await expect(sheet.current).toHaveText(otherName);
   await expect(sheet.current.locator('[data-icon="check"]')).toBeVisible();
   await saveScreenshot('branch-sheet-current');
+});
+
+interface ChartDay {
+  total: number;
+  cost: number;
+  receipts: number;
+}
+
+/** The period view's rows and total as the demo's income chart of each branch gives them. */
+async function expectedPeriodCard(range: { from: number; to: number }) {
+  const branches = await demoData<{ id: number; name: string }[]>('branches');
+  const sums = await Promise.all(
+    branches.map(async (b) => {
+      const days = await demoData<ChartDay[]>(
+        `incomeChart?branch=${b.id}&fromDate=${range.from}&toDate=${range.to}`,
+      );
+      return {
+        ...b,
+        total: days.reduce((sum, d) => sum + d.total, 0),
+        profit: days.reduce((sum, d) => sum + d.total - d.cost, 0),
+        receipts: days.reduce((sum, d) => sum + d.receipts, 0),
+      };
+    }),
+  );
+  sums.sort((a, b) => b.total - a.total || a.name.localeCompare(b.name, 'ru'));
+  const total = sums.reduce((sum, s) => sum + s.total, 0);
+  return {
+    total: money(total),
+    rows: sums.map((s) => [
+      s.name,
+      money(s.total),
+      `Чеки: ${count(s.receipts)}`,
+      `Прибыль: ${money(s.profit)}`,
+    ]),
+    shares: sums.map((s) => (total > 0 ? (Math.max(0, s.total) / total) * 100 : 0)),
+  };
+}
+
+test('the branches card over the period: every branch summed from its income chart of the range', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  const view = main.dashboard;
+  const views = view.branchesCard.getByTestId('branches-card-views').getByRole('button');
+  await expect(views).toHaveText(['Сегодня', 'За период']);
+  await expect(views.first()).toHaveAttribute('aria-pressed', 'true');
+
+  // Today's range, as the start stored it: the period view sums today's chart of each branch.
+  await views.last().tap();
+  await expect(views.last()).toHaveAttribute('aria-pressed', 'true');
+  const today = await localRange(page, 0, 0, 0);
+  let expected = await expectedPeriodCard(today);
+  await expect(view.branchesTotal).toHaveText(expected.total);
+  expect(await rowTexts(view.branchRows)).toEqual(expected.rows);
+
+  // Thirty days, picked in one tap: the full update sums every branch's month.
+  await view.filter.tap();
+  const picker = new DateRangePickerObject(page);
+  await picker.root.getByRole('button', { name: '30 дней' }).tap();
+  const month = await page.evaluate(() => {
+    const now = new Date();
+    const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+    return { from: new Date(y, m, d - 29).getTime(), to: new Date(y, m, d, 23, 59, 59).getTime() };
+  });
+  expected = await expectedPeriodCard(month);
+  await expect(view.branchesTotal).toHaveText(expected.total);
+  expect(await rowTexts(view.branchRows)).toEqual(expected.rows);
+  const shares = await view.branchesCard
+    .getByTestId('branches-card-share')
+    .evaluateAll((bars) => bars.map((bar) => Number.parseFloat((bar as HTMLElement).style.width)));
+  expect(shares.map((s) => s.toFixed(1))).toEqual(expected.shares.map((s) => s.toFixed(1)));
+  const title = await page.evaluate(({ from, to }) => {
+    const f = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' });
+    return `Выручка за ${f.format(new Date(from))} – ${f.format(new Date(to))}`;
+  }, month);
+  await expect(view.branchesCard.getByTestId('branches-card-title')).toHaveText(title);
+  await view.branchesCard.scrollIntoViewIfNeeded();
+  await saveScreenshot('branches-card-period');
+
+  // Back to today: today's reports again, and the choice is kept while the app runs.
+  await views.first().tap();
+  await expect(view.branchesCard.getByTestId('branches-card-title')).toHaveText(
+    'Выручка за сегодня',
+  );
+  expect(await rowTexts(view.branchRows)).toEqual((await expectedCard()).rows.map((r) => r.texts));
 });

@@ -69,6 +69,8 @@ beforeEach(async () => {
   server.reply('dailyReport?branch=2', ok(REPORT));
   server.reply(CHART_PATH, ok([{ id: 1, sls_day: 20240102, total: 9, cost: 4, receipts: 2 }]));
   server.reply(PREVIOUS_CHART_PATH, ok([]));
+  // The second branch's chart, for the all-branches card's period view.
+  server.reply('incomeChart?branch=2&fromDate=0&toDate=0', ok([]));
   server.replyToAll('{"code":5,"message":"not here","data":null}');
   await store.box<IncomeChartModel>('IncomeChartModel').replaceAll([{ ...storedChart }]);
   coordinator = new StoreUpdatingProvider2();

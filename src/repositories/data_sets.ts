@@ -85,6 +85,12 @@ const facts = {
   },
   updateOrStoreCashOperations: { mark: 119, what: 'кассы', entity: 'CashOperationModel' },
   updateOrStoreBranchReports: { mark: 120, what: 'отчёты филиалов', entity: 'BranchReportModel' },
+  updateOrStoreBranchPeriods: {
+    mark: 121,
+    what: 'филиалы за период',
+    entity: 'BranchPeriodModel',
+    scope: ['range'],
+  },
 } as const satisfies Readonly<Record<string, DataSetFacts>>;
 
 /** A store update's name, as its log lines and the step tables give it. */

@@ -23,8 +23,9 @@ const fullUpdate = {
   steps: [
     'updateOrStoreBranches',
     'updateOrStoreDailyReport',
-    // After the branches: one report per stored branch.
+    // After the branches: one report per stored branch, and its sums over the range.
     'updateOrStoreBranchReports',
+    'updateOrStoreBranchPeriods',
     'updateOrStoreBalances',
     'updateOrStoreShifts',
     // The drawers first: the transactions are the current drawer's.
@@ -54,6 +55,7 @@ const syncRows = {
       'updateOrStoreBranches',
       'updateOrStoreDailyReport',
       'updateOrStoreBranchReports',
+      'updateOrStoreBranchPeriods',
       'updateOrStoreIncomeCharts',
       'updateOrStorePreviousIncomeCharts',
     ],

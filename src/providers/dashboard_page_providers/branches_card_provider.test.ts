@@ -13,6 +13,8 @@ import {
   branchesCard,
   branchesCardTimeText,
   branchesCardTotalTitle,
+  branchesPeriodCard,
+  branchesPeriodTitle,
 } from './branches_card_provider';
 import { todayFigures } from './today_figures';
 
@@ -92,6 +94,52 @@ describe('branchesCard', () => {
       [2, 0],
       [1, 0],
     ]);
+  });
+});
+
+describe('branchesPeriodCard', () => {
+  const period = (id: number, total: number, cost: number, receipts = 2) => ({
+    id,
+    total,
+    cost,
+    receipts,
+  });
+
+  it('gives each branch its range sums, Прибыль as Выручка less cost, largest first', () => {
+    const card = branchesPeriodCard(
+      branches,
+      [period(1, 100, 60, 3), period(2, 300, 320, 9), period(9, 5000, 0)],
+      2,
+      7,
+    );
+    expect(card?.total).toBe(400);
+    expect(
+      card?.rows.map((r) => [
+        r.name,
+        r.income.value,
+        r.profit.value,
+        r.receipts,
+        r.share,
+        r.current,
+      ]),
+    ).toEqual([
+      ['Север', 300, -20, { title: 'Чеки', value: 9, kind: 2 }, 0.75, true],
+      ['Центр', 100, 40, { title: 'Чеки', value: 3, kind: 2 }, 0.25, false],
+    ]);
+  });
+
+  it('is hidden with one stored branch or no sums stored', () => {
+    expect(branchesPeriodCard([branch(1, 'Центр')], [period(1, 5, 1)], 1, 1)).toBeUndefined();
+    expect(branchesPeriodCard(branches, [], 1, 1)).toBeUndefined();
+  });
+});
+
+describe('branchesPeriodTitle', () => {
+  it.each([
+    [new Date(2026, 11, 6), new Date(2027, 0, 4, 23, 59, 59), 'Выручка за 6 дек. – 4 янв.'],
+    [new Date(2026, 11, 20), new Date(2026, 11, 20, 23, 59, 59), 'Выручка за 20 дек.'],
+  ])('names the days the sums are of: %s to %s', (from, to, title) => {
+    expect(branchesPeriodTitle({ fromDate: from.getTime(), toDate: to.getTime() })).toBe(title);
   });
 });
 

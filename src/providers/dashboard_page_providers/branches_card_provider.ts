@@ -1,12 +1,15 @@
-// The dashboard's all-branches card: today's report of every stored branch side by side, with
-// when the set was stored, so a set older than today's card says so.
+// The dashboard's all-branches card: today's report of every stored branch side by side, or
+// every branch's sums over the chosen range, with when the set was stored, so a set older than
+// today's card says so.
 
 import { isAheadOfClock, MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import type { BranchPeriodModel } from '../../repositories/api/branch_reports/branch_period_model';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { dataSets } from '../../repositories/data_sets';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadBox, ReadStore } from '../../repositories/record_store/record_store';
+import { entitySchema } from '../../repositories/record_store/schema';
 import { SCOPE_ENTITY, type SyncScopeModel } from '../../repositories/sync_scope';
 import { StorePageProvider } from '../store_page_provider';
 import { type Figure, todayFigure } from './today_figures';
@@ -37,39 +40,92 @@ export interface BranchesCard {
   readonly storedAt: number | undefined;
 }
 
+/** One branch's figures before they are set beside the others'. */
+interface BranchFigures {
+  readonly id: number;
+  readonly income: Figure;
+  readonly receipts: Figure;
+  readonly profit: Figure;
+}
+
 /**
  * The card, or undefined where there is nothing to set side by side: fewer than two stored
- * branches, or no stored report of a stored branch. A report of a branch no longer stored is
+ * branches, or no stored figures of a stored branch. Figures of a branch no longer stored are
  * left out (it could not be picked).
  */
+function cardOf(
+  branches: readonly BranchModel[],
+  figures: readonly BranchFigures[],
+  currentBranch: number,
+  storedAt: number | undefined,
+): BranchesCard | undefined {
+  if (branches.length < 2) return undefined;
+  const names = new Map(branches.map((b) => [b.id, b.name]));
+  const listed = figures.filter((f) => names.has(f.id));
+  if (listed.length === 0) return undefined;
+  const total = listed.reduce((sum, f) => sum + f.income.value, 0);
+  // A branch of returns takes nothing from the others' shares.
+  const takings = listed.reduce((sum, f) => sum + Math.max(0, f.income.value), 0);
+  const rows = listed.map(
+    (f): BranchRow => ({
+      ...f,
+      name: names.get(f.id) ?? '',
+      share: takings > 0 ? Math.max(0, f.income.value) / takings : 0,
+      returns: f.income.value < 0,
+      current: f.id === currentBranch,
+    }),
+  );
+  rows.sort((a, b) => b.income.value - a.income.value || a.name.localeCompare(b.name, 'ru'));
+  return { total, rows, storedAt };
+}
+
+/** Today's card of every branch: each one's figures as today's card gives them. */
 export function branchesCard(
   branches: readonly BranchModel[],
   reports: readonly BranchReportModel[],
   currentBranch: number,
   storedAt: number | undefined,
 ): BranchesCard | undefined {
-  if (branches.length < 2) return undefined;
-  const names = new Map(branches.map((b) => [b.id, b.name]));
-  const listed = reports.filter((r) => names.has(r.id));
-  if (listed.length === 0) return undefined;
-  const incomes = listed.map((r) => todayFigure(r, 'Выручка'));
-  const total = incomes.reduce((sum, f) => sum + f.value, 0);
-  // A branch of returns takes nothing from the others' shares.
-  const takings = incomes.reduce((sum, f) => sum + Math.max(0, f.value), 0);
-  const rows = listed.map(
-    (report, i): BranchRow => ({
+  const figures = reports.map(
+    (report): BranchFigures => ({
       id: report.id,
-      name: names.get(report.id) ?? '',
-      income: incomes[i],
+      income: todayFigure(report, 'Выручка'),
       receipts: todayFigure(report, 'Чеков'),
       profit: todayFigure(report, 'Прибыль'),
-      share: takings > 0 ? Math.max(0, incomes[i].value) / takings : 0,
-      returns: incomes[i].value < 0,
-      current: report.id === currentBranch,
     }),
   );
-  rows.sort((a, b) => b.income.value - a.income.value || a.name.localeCompare(b.name, 'ru'));
-  return { total, rows, storedAt };
+  return cardOf(branches, figures, currentBranch, storedAt);
+}
+
+/** The card over the range: each branch's Выручка, Чеки and Прибыль summed from its chart. */
+export function branchesPeriodCard(
+  branches: readonly BranchModel[],
+  periods: readonly BranchPeriodModel[],
+  currentBranch: number,
+  storedAt: number | undefined,
+): BranchesCard | undefined {
+  const figures = periods.map(
+    (period): BranchFigures => ({
+      id: period.id,
+      income: { title: 'Выручка', value: period.total, kind: 1 },
+      receipts: { title: 'Чеки', value: period.receipts, kind: 2 },
+      profit: { title: 'Прибыль', value: period.total - period.cost, kind: 1 },
+    }),
+  );
+  return cardOf(branches, figures, currentBranch, storedAt);
+}
+
+const shortDay = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' });
+
+/** What the period view's total is of: the days its set was downloaded for. */
+export function branchesPeriodTitle(scope: Pick<SyncScopeModel, 'fromDate' | 'toDate'>): string {
+  const from = new Date(scope.fromDate);
+  const to = new Date(scope.toDate);
+  const first = shortDay.format(from);
+  if (MyTimeStringHelper.getIsoDate(from) === MyTimeStringHelper.getIsoDate(to)) {
+    return `Выручка за ${first}`;
+  }
+  return `Выручка за ${first} – ${shortDay.format(to)}`;
 }
 
 /** Said in place of the share bar of a branch whose returns outweigh its sales today. */
@@ -100,36 +156,69 @@ export function branchesCardTotalTitle(
   return `Выручка за ${MyTimeStringHelper.getDayMonthText(stored)}`;
 }
 
-/** What one read gives: the stored reports and when they were stored. */
+/** What one read gives: both stored sets, when each was stored and the range of the sums. */
 interface StoredReports {
   readonly reports: BranchReportModel[];
   readonly storedAt: number | undefined;
+  readonly periods: BranchPeriodModel[];
+  readonly periodsStoredAt: number | undefined;
+  readonly periodScope: SyncScopeModel | undefined;
 }
 
+/** Which of the card's two views shows: today's reports or the sums over the range. */
+export type BranchesCardView = 'today' | 'period';
+
 /**
- * The stored reports of every branch with their stored time. It watches the time records:
- * the set's time is written just after the set, so a read at the time's change sees both.
+ * The stored reports and range sums of every branch with their stored times. It watches the
+ * time records: an unscoped set's time is written just after the set and a scoped set's in the
+ * same write, so a read at the time's change sees both.
  */
 export class BranchesCardProvider extends StorePageProvider<SyncScopeModel, StoredReports> {
   reports: BranchReportModel[] = [];
   storedAt: number | undefined;
+  periods: BranchPeriodModel[] = [];
+  periodsStoredAt: number | undefined;
+  /** The range (and branch, unused) the sums were downloaded for. */
+  periodScope: SyncScopeModel | undefined;
+  /** Kept while the app runs, so a return to the dashboard shows the view left. */
+  view: BranchesCardView = 'today';
   private readonly reportsBox: ReadBox<BranchReportModel>;
+  private readonly periodsBox: ReadBox<BranchPeriodModel>;
 
   constructor(store: ReadStore = myStore()) {
     super(store.box<SyncScopeModel>(SCOPE_ENTITY));
     this.reportsBox = store.box<BranchReportModel>('BranchReportModel');
+    this.periodsBox = store.box<BranchPeriodModel>('BranchPeriodModel');
+  }
+
+  showView(view: BranchesCardView): void {
+    if (this.view === view) return;
+    this.view = view;
+    this.notifyListeners();
   }
 
   protected override async read(): Promise<StoredReports> {
-    const [reports, mark] = await Promise.all([
+    const [reports, mark, periods, periodsMark, periodScope] = await Promise.all([
       this.reportsBox.getAll(),
       this.box.get(dataSets.updateOrStoreBranchReports.mark),
+      this.periodsBox.getAll(),
+      this.box.get(dataSets.updateOrStoreBranchPeriods.mark),
+      this.box.get(entitySchema('BranchPeriodModel').id),
     ]);
-    return { reports, storedAt: mark?.storedAt };
+    return {
+      reports,
+      storedAt: mark?.storedAt,
+      periods,
+      periodsStoredAt: periodsMark?.storedAt,
+      periodScope,
+    };
   }
 
   protected land(stored: StoredReports): void {
     this.reports = stored.reports;
     this.storedAt = stored.storedAt;
+    this.periods = stored.periods;
+    this.periodsStoredAt = stored.periodsStoredAt;
+    this.periodScope = stored.periodScope;
   }
 }

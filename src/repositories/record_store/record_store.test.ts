@@ -185,6 +185,7 @@ describe('schema', () => {
       ['PreviousIncomeChartModel', 19, 5],
       ['SyncScopeModel', 20, 6],
       ['BranchReportModel', 21, 8],
+      ['BranchPeriodModel', 22, 4],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

@@ -299,6 +299,19 @@ export const entities = [
     properties: dailyReportProperties,
     addedIn: 7,
   },
+  {
+    // Every branch's days of the chosen range summed, keyed by the branch's id: the
+    // all-branches card's period view. Replaced whole with the range it is of.
+    name: 'BranchPeriodModel',
+    id: 22,
+    properties: [
+      p('id', 1, 'int64'),
+      p('total', 2, 'double'),
+      p('cost', 3, 'double'),
+      p('receipts', 4, 'int64'),
+    ],
+    addedIn: 8,
+  },
 ] as const satisfies readonly EntitySchema[];
 
 export type SchemaEntityName = (typeof entities)[number]['name'];

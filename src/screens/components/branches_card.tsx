@@ -5,10 +5,13 @@ import { BranchesPageProvider } from '../../providers/branches_page_providers/br
 import { selectBranch } from '../../providers/branches_page_providers/select_branch';
 import {
   BranchesCardProvider,
+  type BranchesCardView,
   type BranchRow,
   branchesCard,
   branchesCardTimeText,
   branchesCardTotalTitle,
+  branchesPeriodCard,
+  branchesPeriodTitle,
   branchReturnsText,
 } from '../../providers/dashboard_page_providers/branches_card_provider';
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
@@ -110,21 +113,95 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
   );
 }
 
-/** Today's Выручка of every stored branch; a tap on a branch makes it current. */
+const views: readonly { view: BranchesCardView; label: string }[] = [
+  { view: 'today', label: 'Сегодня' },
+  { view: 'period', label: 'За период' },
+];
+
+/** The card's switch between today's reports and the sums over the chosen range. */
+function ViewSwitch(props: {
+  view: BranchesCardView;
+  onChange: (view: BranchesCardView) => void;
+}): ReactNode {
+  return (
+    <fieldset
+      aria-label="Показать"
+      data-testid="branches-card-views"
+      style={{
+        display: 'flex',
+        margin: 0,
+        padding: 2,
+        border: 'none',
+        minWidth: 0,
+        borderRadius: 16,
+        background: 'rgba(255, 255, 255, 0.18)',
+        alignSelf: 'flex-start',
+      }}
+    >
+      {views.map(({ view, label }) => {
+        const on = props.view === view;
+        return (
+          <button
+            key={view}
+            type="button"
+            aria-pressed={on}
+            onClick={() => props.onChange(view)}
+            style={{
+              border: 'none',
+              borderRadius: 14,
+              padding: '6px 12px',
+              minHeight: 32,
+              background: on ? palette.white : 'transparent',
+              color: on ? palette.accent : palette.white,
+              font: 'inherit',
+              fontSize: '0.8125rem',
+              fontWeight: 600,
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+/**
+ * Every stored branch side by side, today or over the chosen range; a tap on a branch makes it
+ * current.
+ */
 export function BranchesCard(): ReactNode {
   const provider = usePageState(BranchesCardProvider);
   const branches = usePageState(BranchesPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
-  const card = branchesCard(
+  const today = branchesCard(
     branches.branches,
     provider.reports,
     branches.currentId,
     provider.storedAt,
   );
-  if (card === undefined) return null;
+  const period = branchesPeriodCard(
+    branches.branches,
+    provider.periods,
+    branches.currentId,
+    provider.periodsStoredAt,
+  );
+  if (today === undefined && period === undefined) return null;
+  const view = provider.view;
+  const card = view === 'today' ? today : period;
+  const scope = provider.periodScope;
+  const title =
+    view === 'today'
+      ? branchesCardTotalTitle(card?.storedAt)
+      : scope
+        ? branchesPeriodTitle(scope)
+        : 'Выручка за период';
   return (
     <section
       data-testid="branches-card"
+      data-view={view}
       aria-labelledby="branches-card-heading"
       style={{
         background: palette.accent,
@@ -137,31 +214,54 @@ export function BranchesCard(): ReactNode {
       }}
     >
       <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <h2
-          id="branches-card-heading"
-          style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 8,
+          }}
         >
-          Все филиалы
-        </h2>
-        <span style={{ fontSize: '0.875rem' }}>{branchesCardTotalTitle(card.storedAt)}</span>
-        <span data-testid="branches-card-total" style={{ ...strong, fontSize: '1.375rem' }}>
-          {figureText(card.total, 1)}
+          <h2
+            id="branches-card-heading"
+            style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}
+          >
+            Все филиалы
+          </h2>
+          <ViewSwitch view={view} onChange={(v) => provider.showView(v)} />
+        </div>
+        <span data-testid="branches-card-title" style={{ fontSize: '0.875rem' }}>
+          {title}
         </span>
-        {card.storedAt !== undefined && (
-          <span data-testid="branches-card-time" style={{ fontSize: '0.75rem' }}>
-            {branchesCardTimeText(card.storedAt)}
+        {card === undefined ? (
+          <span data-testid="branches-card-empty" style={{ fontSize: '0.875rem', opacity: 0.85 }}>
+            Нет данных: потяните вниз, чтобы обновить
           </span>
+        ) : (
+          <>
+            <span data-testid="branches-card-total" style={{ ...strong, fontSize: '1.375rem' }}>
+              {figureText(card.total, 1)}
+            </span>
+            {card.storedAt !== undefined && (
+              <span data-testid="branches-card-time" style={{ fontSize: '0.75rem' }}>
+                {branchesCardTimeText(card.storedAt)}
+              </span>
+            )}
+          </>
         )}
       </div>
-      <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {card.rows.map((row) => (
-          <BranchLine
-            key={row.id}
-            row={row}
-            onPick={() => void selectBranch(row.id, coordinator)}
-          />
-        ))}
-      </ul>
+      {card !== undefined && (
+        <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {card.rows.map((row) => (
+            <BranchLine
+              key={row.id}
+              row={row}
+              onPick={() => void selectBranch(row.id, coordinator)}
+            />
+          ))}
+        </ul>
+      )}
     </section>
   );
 }

@@ -225,11 +225,12 @@ describe('runSteps', () => {
       removeFakeServer();
     }
     expect(heard).toEqual([
-      '1/5 филиалы',
-      '2/5 отчёт за день',
-      '3/5 отчёты филиалов',
-      '4/5 график выручки',
-      '5/5 график прошлого периода',
+      '1/6 филиалы',
+      '2/6 отчёт за день',
+      '3/6 отчёты филиалов',
+      '4/6 филиалы за период',
+      '5/6 график выручки',
+      '6/6 график прошлого периода',
     ]);
   });
 
@@ -270,6 +271,9 @@ describe('the worker functions', () => {
         // One report per stored branch, the current one's too.
         'dailyReport?branch=4',
         'dailyReport?branch=7',
+        // And each one's chart over the range.
+        `incomeChart?branch=4${range}`,
+        `incomeChart?branch=7${range}`,
         'balances',
         `shifts?${branch}${range}`,
         'operatingCashes',
@@ -303,6 +307,9 @@ describe('the worker functions', () => {
         `dailyReport?${branch}`,
         'dailyReport?branch=4',
         'dailyReport?branch=7',
+        // And each one's chart over the range.
+        `incomeChart?branch=4${range}`,
+        `incomeChart?branch=7${range}`,
         `incomeChart?${branch}${range}`,
         `incomeChart?${branch}${previous}`,
       ],
@@ -359,7 +366,7 @@ describe('a stalled server', () => {
       'a time-out',
       timedOut(),
       ['branches', 'dailyReport?branch=4'],
-      ['stored', 'failed', 'failed', 'failed', 'failed'],
+      ['stored', 'failed', 'failed', 'failed', 'failed', 'failed'],
     ],
     [
       'another failure',
@@ -370,8 +377,8 @@ describe('a stalled server', () => {
         'incomeChart?branch=4&fromDate=1700000000000&toDate=1700086399000',
         `incomeChart?branch=4&fromDate=${before.from}&toDate=${before.to}`,
       ],
-      // No branch is stored: no branch report is asked for, and the empty set is stored.
-      ['stored', 'failed', 'stored', 'stored', 'stored'],
+      // No branch is stored: no branch report or chart is asked for, and the empty sets are stored.
+      ['stored', 'failed', 'stored', 'stored', 'stored', 'stored'],
     ],
   ] as const)('after %s', async (_, failure, paths, outcomes) => {
     const real = await openTestStore('stalled_server_test');
@@ -387,6 +394,7 @@ describe('a stalled server', () => {
         outcomes[2] === 'failed'
           ? [
               'updateOrStoreBranchReports --> skipped --> the server did not answer',
+              'updateOrStoreBranchPeriods --> skipped --> the server did not answer',
               'updateOrStoreIncomeCharts --> skipped --> the server did not answer',
               'updateOrStorePreviousIncomeCharts --> skipped --> the server did not answer',
             ]

@@ -103,6 +103,16 @@ const replaceCases: Partial<Record<DataSetName, ReplaceCase>> = {
       records: [testBranch(3), testBranch(5)],
     },
   },
+  // One chart per stored branch, summed: a range without sales gives each branch its zeros.
+  updateOrStoreBranchPeriods: {
+    one: [{ id: 1, sls_day: 1, total: 10, cost: 4, receipts: 1 }],
+    empty: [],
+    emptyEmpties: false,
+    reads: {
+      entity: 'BranchModel',
+      records: [testBranch(3), testBranch(5)],
+    },
+  },
 };
 
 const merges: readonly DataSetName[] = [
@@ -195,6 +205,7 @@ describe.each(Object.entries(replaceCases) as [DataSetName, ReplaceCase][])(
       const reports: readonly DataSetName[] = [
         'updateOrStoreDailyReport',
         'updateOrStoreBranchReports',
+        'updateOrStoreBranchPeriods',
       ];
       if (!replies.emptyEmpties && !reports.includes(name)) {
         expect(after).toEqual(before);

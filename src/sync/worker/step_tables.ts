@@ -39,6 +39,7 @@ const storeSteps = {
   updateOrStoreReceiptItems: ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
   updateOrStoreCashOperations: CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod,
   updateOrStoreBranchReports: BranchReportsRepository.updateOrStoreBranchReportsBackgroundMethod,
+  updateOrStoreBranchPeriods: BranchReportsRepository.updateOrStoreBranchPeriodsBackgroundMethod,
 } as const satisfies Readonly<Record<DataSetName, StoreStep>>;
 
 /** One row of a step table: the data set and the store update that downloads it. */

@@ -10,6 +10,7 @@ import {
 import { currentRun } from '../../../test_support/step_run';
 import { openTestStore } from '../../../test_support/store';
 import type { RecordStore } from '../../record_store/record_store';
+import { entitySchema } from '../../record_store/schema';
 import type { BranchModel } from '../branches/branch_model';
 import type { BranchReportModel } from './branch_report_model';
 import { BranchReportsRepository } from './branch_reports_repository';
@@ -109,5 +110,44 @@ describe('BranchReportsRepository.updateOrStoreBranchReportsBackgroundMethod', (
     expect(await run()).toBe('stored');
     expect(server.requested).toEqual([]);
     expect(await stored()).toEqual([]);
+  });
+});
+
+describe('BranchReportsRepository.updateOrStoreBranchPeriodsBackgroundMethod', () => {
+  const range = '&fromDate=100&toDate=200';
+  const chart = (id: number) => `incomeChart?branch=${id}${range}`;
+  const day = (total: number, cost: number, receipts: number) => ({
+    id: total,
+    sls_day: 1,
+    total,
+    cost,
+    receipts,
+  });
+  const periods = () => store.box('BranchPeriodModel').getAll();
+  const runPeriods = () =>
+    BranchReportsRepository.updateOrStoreBranchPeriodsBackgroundMethod(store, currentRun);
+
+  beforeEach(() => {
+    removeFakeServer();
+    server = installFakeServer({ current_branch: 1, from_date: 100, to_date: 200 });
+    for (const id of ids) server.reply(chart(id), ok([day(id * 10, id, 1), day(id, 0, 2)]));
+  });
+
+  it("sums every stored branch's chart of the range into one record each, with the range", async () => {
+    expect(await runPeriods()).toBe('stored');
+    expect([...server.requested].sort()).toEqual(ids.map(chart).sort());
+    expect(await periods()).toEqual(
+      ids.map((id) => ({ id, total: id * 11, cost: id, receipts: 3 })),
+    );
+    const scope = await store.box('SyncScopeModel').get(entitySchema('BranchPeriodModel').id);
+    expect(scope).toMatchObject({ fromDate: 100, toDate: 200 });
+  });
+
+  it('one branch whose chart fails keeps the whole stored set', async () => {
+    expect(await runPeriods()).toBe('stored');
+    const before = await periods();
+    server.reply(chart(3), '<html></html>');
+    expect(await runPeriods()).toBe('failed');
+    expect(await periods()).toEqual(before);
   });
 });
