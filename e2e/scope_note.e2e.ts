@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
+import { demoData } from './support/demo_data';
 import { storedCount } from './support/sync_runs';
 
 // Figures that stay on screen after a download for a new range failed say whose they are.
@@ -43,8 +44,12 @@ test('a failed download for a new range leaves the old figures, marked as anothe
 
   await demo.setFault('incomeChart', { kind: 'envelope', code: 3, message: 'busy' });
   await pickLastMonthRange(page, section);
-  // The pull's two charts, then the picked range's two.
-  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(atStart + 4);
+  // The pull's two charts and every branch's, then the picked range's: the branches' stop at
+  // the first refusal (four are asked at once), and its own two.
+  const branches = (await demoData<unknown[]>('branches')).length;
+  await expect
+    .poll(async () => (await demo.counts()).incomeChart)
+    .toBe(atStart + 2 + branches + Math.min(4, branches) + 2);
 
   await expect(section.bar.scopeNote).toHaveText('Данные за другой период');
   expect(await storedCount(page, 'IncomeChartModel')).toBe(1);

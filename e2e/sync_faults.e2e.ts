@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
 import { computedColor } from './support/colors';
+import { demoData } from './support/demo_data';
 import { storedCount, waitForRunToEnd } from './support/sync_runs';
 
 // What a synchronisation that goes wrong leaves behind: the last good time, and for a reply that
@@ -71,12 +72,21 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
 }) => {
   const section = new MainPageObject(page).dashboard;
   const bar = section.bar;
-  // Only the pull's own chart request is slow.
+  // The current branch's two chart requests are slow: the all-branches card's, then the pull's own.
+  const branches = await demoData<{ id: number }[]>('branches');
   const atStart = (await demo.counts()).incomeChart;
-  await demo.setFault('incomeChart', { kind: 'delay', ms: 5000, times: 1 });
+  await demo.setFault('incomeChart', {
+    kind: 'delay',
+    ms: 5000,
+    times: 2,
+    branch: branches[0].id,
+  });
   await bar.record();
   await section.pullDown();
-  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(atStart + 1);
+  // Every branch's chart for the card, then the pull's own.
+  await expect
+    .poll(async () => (await demo.counts()).incomeChart, { timeout: 15_000 })
+    .toBe(atStart + branches.length + 1);
 
   // Meanwhile the owner picks the 3rd to the 5th of last month.
   await section.filter.tap();
