@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
 import { AccountSheetObject } from './pages/account_sheet';
@@ -17,28 +18,57 @@ interface Range {
   to: number;
 }
 
+interface DemoShift {
+  opened_at: number;
+  is_closed: number;
+  author: string;
+}
+
 interface DemoDrawer {
   id: number;
   branch_name: string;
   computer_name: string;
 }
 
-/** The rows the card must show for the branch, the range and the drawer, from the demo. */
-async function expectedRows(branch: number, range: Range, drawer: DemoDrawer): Promise<string[]> {
-  const scope = `branch=${branch}&fromDate=${range.from}&toDate=${range.to}`;
-  const shifts = await demoData<{ is_closed: number }[]>(`shifts?${scope}`);
-  const stock = await demoData<{ stock: number }[]>(`warehouseItems?branch=${branch}`);
+interface DemoAccount {
+  id: number;
+  name: string;
+  value: number;
+  type: number;
+}
+
+/** Local midnight at the start of today, in the browser's zone (the demo's too). */
+function todayStart(page: Page): Promise<number> {
+  return page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).getTime());
+}
+
+/** The demo's drawer accounts below 0 of `branch`, as the balances view names them. */
+async function overdrawnOf(branch: { name: string }): Promise<string[]> {
+  const drawers = await demoData<DemoDrawer[]>('operatingCashes');
+  const accounts = await demoData<DemoAccount[]>('balances');
+  return accounts
+    .filter((a) => a.type === 1 && a.value < 0)
+    .filter((a) => drawers.find((d) => d.id === a.id)?.branch_name === branch.name)
+    .map((a) => `Денежный ящик для «${a.name}-${a.id}»: ${formatMoney(a.value, 0, 'СУМ')}`);
+}
+
+/** The rows the card must show for the branch and the range, from the demo. */
+async function expectedRows(
+  page: Page,
+  branch: { id: number; name: string },
+  range: Range,
+): Promise<string[]> {
+  const scope = `branch=${branch.id}&fromDate=${range.from}&toDate=${range.to}`;
+  const shifts = await demoData<DemoShift[]>(`shifts?${scope}`);
+  const stock = await demoData<{ stock: number }[]>(`warehouseItems?branch=${branch.id}`);
   const receipts = await demoData<{ total: number }[]>(`receipts?${scope}`);
   const report = await demoData<{ income: number; ofd_total: number }>(
-    `dailyReport?branch=${branch}`,
+    `dailyReport?branch=${branch.id}`,
   );
-  const moves = await demoData<{
-    initial: number;
-    transactions: { type: number; pay_in: number }[];
-  }>(`allTransactions?fromDate=${range.from}&toDate=${range.to}&cashOperation=${drawer.id}`);
   const rows: string[] = [];
-  const open = shifts.filter((s) => s.is_closed === 0).length;
-  if (open > 0) rows.push(`Открытые смены: ${open}`);
+  const today = await todayStart(page);
+  const unclosed = shifts.filter((s) => s.is_closed === 0 && s.opened_at * 1000 < today).length;
+  if (unclosed > 0) rows.push(`Смена не закрыта: ${unclosed}`);
   const negative = stock.filter((s) => s.stock < 0).length;
   if (negative > 0) rows.push(`Отрицательные остатки: ${negative}`);
   const returns = receipts.filter((r) => r.total < 0);
@@ -48,14 +78,9 @@ async function expectedRows(branch: number, range: Range, drawer: DemoDrawer): P
   }
   const difference = Math.round(Math.abs(report.income - report.ofd_total) * 100) / 100;
   if (difference > 0) rows.push(`Расхождение ОФД: ${money(difference)}`);
-  let balance = moves.initial;
-  for (const t of moves.transactions) {
-    if (t.type === 1 || t.type === 4) balance += t.pay_in;
-    if ([2, 3, 5, 6].includes(t.type)) balance -= t.pay_in;
-  }
-  if (balance < 0) {
-    const name = `${drawer.branch_name}, ${drawer.computer_name}`;
-    rows.push(`Касса в минусе: ${name} ${money(balance)}`);
+  const overdrawn = await overdrawnOf(branch);
+  if (overdrawn.length > 0) {
+    rows.push(overdrawn.length === 1 ? 'Касса в минусе' : `Касса в минусе: ${overdrawn.length}`);
   }
   return rows;
 }
@@ -88,53 +113,49 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   const view = main.dashboard;
   const progress = page.getByTestId('update-progress');
   await expect(progress).toContainText('смены');
-  await expect(view.attentionMissing).toHaveText(missingLine('смены, остатки, чеки, транзакции'));
+  // The balances come before the shifts in the full update.
+  await expect(view.attentionMissing).toHaveText(missingLine('смены, остатки, чеки'));
   await expect(view.attentionClear).toBeHidden();
   await saveScreenshot('attention-missing');
   await expect(progress).toBeHidden({ timeout: 30_000 });
 
   // After the full update: every source is stored, each row counted from the demo's replies.
+  // Today's shift is open, as a trading day's is: that is no row.
   const branches = await demoData<{ id: number; name: string }[]>('branches');
-  const drawers = await demoData<DemoDrawer[]>('operatingCashes');
   const [first] = branches;
   const tidy = branches[branches.length - 1];
-  const firstDrawer = drawers[0];
   const today = await localRange(page, 0, 0, 0);
-  const rows = await expectedRows(first.id, today, firstDrawer);
+  const rows = await expectedRows(page, first, today);
   expect(rows.map((r) => r.split(':')[0])).toEqual([
-    'Открытые смены',
     'Отрицательные остатки',
     'Возвраты',
     'Расхождение ОФД',
   ]);
   await expect(view.attentionTitles).toHaveText(rows);
   await expect(view.attentionMissing).toBeHidden();
-  await expect(view.attention.getByTestId('attention-row-detail')).toHaveText(
-    /^.+, открыта \d\d\.\d\d, \d\d:\d\d$/,
-  );
   await saveScreenshot('attention-rows');
   await expect.poll(lastBadge).toBe(`set ${rows.length}`);
 
-  // Each tap lands on its section, in the order that puts what was counted first.
-  await view.attentionRows.filter({ hasText: 'Открытые смены' }).tap();
-  const finance = await main.openFinance().then(async (f) => {
-    await expect(f.financeButton).toHaveText('Смены');
-    return f;
-  });
-  await expect(main.tab('Финанс')).toHaveAttribute('aria-selected', 'true');
-  await main.openDashboard();
-
+  // The negative stock opens the warehouse on exactly those rows, its chip beside "Мало".
   await view.attentionRows.filter({ hasText: 'Отрицательные остатки' }).tap();
   await expect(main.tab('Склад')).toHaveAttribute('aria-selected', 'true');
   const warehouse = await main.openWarehouse();
-  const negative = Number(rows[1].split(': ')[1]);
+  const negative = Number(rows[0].split(': ')[1]);
+  await expect(warehouse.negativeStockChip).toHaveText(`Минус · ${negative}✕`);
+  await expect(warehouse.table.totals).toContainText(`Позиций: ${negative}`);
+  const shown = await warehouse.table.columnTexts('stock');
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.every((t) => /^[-−]/.test(t))).toBe(true);
+  await warehouse.table.scrollToEnd();
   await expect
-    .poll(async () => (await warehouse.table.columnTexts('stock')).slice(0, 3))
-    .toEqual(expect.arrayContaining([expect.stringMatching(/^[-−]/)]));
-  const stockTexts = await warehouse.table.columnTexts('stock');
-  expect(
-    stockTexts.slice(0, Math.min(negative, stockTexts.length)).every((t) => /^[-−]/.test(t)),
-  ).toBe(true);
+    .poll(async () => (await warehouse.table.columnTexts('stock')).every((t) => /^[-−]/.test(t)))
+    .toBe(true);
+  await warehouse.table.scrollTo(0);
+  await saveScreenshot('attention-negative-stock');
+  await warehouse.negativeStockChip.tap();
+  await expect(warehouse.negativeStockChip).toBeHidden();
+  const all = await demoData<unknown[]>(`warehouseItems?branch=${first.id}`);
+  await expect(warehouse.table.totals).toContainText(`Позиций: ${all.length}`);
   await main.openDashboard();
 
   await view.attentionRows.filter({ hasText: 'Возвраты' }).tap();
@@ -148,8 +169,17 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   expect(await ofd.evaluate((row) => row.tagName)).not.toBe('BUTTON');
 
   // The tidy branch: the pick starts a full update, held here at the stock; until its sets
-  // come the card names them instead of counting the other branch's.
+  // come the card names them instead of counting the other branch's. Its one drawer, the
+  // demo's overdrawn one, is put in credit for this part.
+  const accounts = await demoData<DemoAccount[]>('balances');
+  const tidyDrawer = accounts.findIndex((a) => a.type === 1 && a.value < 0);
   await demo.setFault('receipts', null);
+  await demo.setFault('balances', {
+    kind: 'wrongType',
+    field: 'value',
+    index: tidyDrawer,
+    raw: '1000',
+  });
   await demo.setFault('warehouseItems', { kind: 'delay', ms: 4000, times: 1 });
   await view.branchButton.tap();
   const sheet = new BranchSheetObject(page);
@@ -159,32 +189,33 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   await expect(view.attentionMissing).toHaveText(missingLine('остатки, чеки'));
   await expect(view.attentionTitles).toHaveText([]);
   await expect(progress).toBeHidden({ timeout: 30_000 });
-  expect(await expectedRows(tidy.id, today, firstDrawer)).toEqual([]);
+  expect(await expectedRows(page, tidy, today)).toEqual([]);
   await expect(view.attentionClear).toHaveText('Всё в порядке');
   await expect(view.attentionRows).toHaveCount(0);
   await saveScreenshot('attention-clear');
   await expect.poll(lastBadge).toBe('clear');
 
-  // The overdrawn drawer: picked in the transactions, it shows on the card; its tap goes back.
-  const overdrawn = drawers[drawers.length - 1];
-  await main.openFinance();
-  await finance.show('Транзакции');
-  await finance.drawerButton.tap();
-  await finance.drawerSheet.expectOpen();
-  await finance.drawerSheet
-    .item(`${overdrawn.id}) ${overdrawn.branch_name} - ${overdrawn.computer_name}`)
-    .tap();
-  await finance.drawerSheet.expectClosed();
-  await finance.transactionBar.expectSynced();
+  // The drawer overdrawn again: a pull of the accounts brings it onto its branch's card, and
+  // its tap opens the accounts.
+  await demo.setFault('balances', null);
+  const finance = await main.openFinance();
+  await finance.show('Счета');
+  await finance.balances.pullDown();
+  await finance.balanceBar.expectSynced();
   await main.openDashboard();
-  const drawerRows = await expectedRows(tidy.id, today, overdrawn);
-  expect(drawerRows).toHaveLength(1);
+  const drawerRows = await expectedRows(page, tidy, today);
+  expect(drawerRows).toEqual(['Касса в минусе']);
   await expect(view.attentionTitles).toHaveText(drawerRows);
+  await expect(view.attention.getByTestId('attention-row-detail')).toHaveText(
+    await overdrawnOf(tidy),
+  );
   await expect.poll(lastBadge).toBe('set 1');
   await saveScreenshot('attention-drawer');
+  await (await main.openFinance()).show('Смены');
+  await main.openDashboard();
   await view.attentionRows.first().tap();
   await expect(main.tab('Финанс')).toHaveAttribute('aria-selected', 'true');
-  await expect(finance.financeButton).toHaveText('Транзакции');
+  await expect(finance.financeButton).toHaveText('Счета');
 
   // Signing out takes the badge away.
   const account = new AccountSheetObject(page);
@@ -193,4 +224,122 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   await account.confirm.tap();
   await new SignInPageObject(page).expectShown();
   expect(lastBadge()).toBe('clear');
+});
+
+test('a drawer in the red is on its own branch’s card only, whatever drawer is picked in Финансы', async ({
+  page,
+  signIn,
+  saveScreenshot,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  const main = new MainPageObject(page);
+  const view = main.dashboard;
+  const progress = page.getByTestId('update-progress');
+  await expect(progress).toBeHidden({ timeout: 30_000 });
+  // A: the first branch, whose drawers are in credit; B: the last, whose one drawer is not.
+  const branches = await demoData<{ id: number; name: string }[]>('branches');
+  const drawers = await demoData<DemoDrawer[]>('operatingCashes');
+  const a = branches[0];
+  const b = branches[branches.length - 1];
+  const drawerOf = (branch: { name: string }) => {
+    const found = drawers.find((d) => d.branch_name === branch.name);
+    if (found === undefined) throw new Error(`the demo has no drawer of ${branch.name}`);
+    return found;
+  };
+  const rowText = (d: DemoDrawer) => `${d.id}) ${d.branch_name} - ${d.computer_name}`;
+  const overdrawnB = await overdrawnOf(b);
+  expect(overdrawnB).toHaveLength(1);
+  expect(await overdrawnOf(a)).toEqual([]);
+  const drawerRow = view.attentionRows.filter({ hasText: 'Касса в минусе' });
+  const finance = main.openFinance.bind(main);
+  const pickDrawer = async (d: DemoDrawer) => {
+    const f = await finance();
+    await f.show('Транзакции');
+    await f.drawerButton.tap();
+    await f.drawerSheet.expectOpen();
+    await f.drawerSheet.item(rowText(d)).tap();
+    await f.drawerSheet.expectClosed();
+    await f.transactionBar.expectSynced();
+  };
+  const showBranch = async (branch: { name: string }) => {
+    await main.openDashboard();
+    await view.branchButton.tap();
+    const sheet = new BranchSheetObject(page);
+    await sheet.item(branch.name).tap();
+    await sheet.expectClosed();
+    await expect(progress).toBeHidden({ timeout: 30_000 });
+    await expect(view.attentionMissing).toBeHidden();
+  };
+
+  // B's drawer picked, A shown: A's card never has it.
+  await pickDrawer(drawerOf(b));
+  await showBranch(a);
+  await expect(view.attentionRows.first()).toBeVisible();
+  await expect(drawerRow).toHaveCount(0);
+  await saveScreenshot('attention-branch-a');
+
+  // B shown: its drawer is listed, named as in Счета, with A's drawer picked or B's.
+  await showBranch(b);
+  await expect(drawerRow.getByTestId('attention-row-detail')).toHaveText(overdrawnB);
+  await pickDrawer(drawerOf(a));
+  await main.openDashboard();
+  await expect(drawerRow.getByTestId('attention-row-detail')).toHaveText(overdrawnB);
+  await saveScreenshot('attention-branch-b');
+  await showBranch(a);
+  await expect(drawerRow).toHaveCount(0);
+});
+
+test('a shift left open since yesterday is listed; today’s open shift is not', async ({
+  page,
+  signIn,
+  demo,
+  saveScreenshot,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  const main = new MainPageObject(page);
+  const view = main.dashboard;
+  await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
+  const [first] = await demoData<{ id: number; name: string }[]>('branches');
+  const today = await localRange(page, 0, 0, 0);
+  const shifts = await demoData<DemoShift[]>(
+    `shifts?branch=${first.id}&fromDate=${today.from}&toDate=${today.to}`,
+  );
+  const open = shifts.findIndex((s) => s.is_closed === 0);
+  expect(open).toBeGreaterThanOrEqual(0);
+  await expect(view.attentionMissing).toBeHidden();
+  await expect(view.attentionRows.filter({ hasText: 'Смена' })).toHaveCount(0);
+
+  // The same shift as if opened yesterday at 21:40 and never closed.
+  const yesterday = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    d.setHours(21, 40, 0, 0);
+    return d.getTime() / 1000;
+  });
+  await demo.setFault('shifts', {
+    kind: 'wrongType',
+    field: 'opened_at',
+    index: open,
+    raw: String(yesterday),
+  });
+  const finance = await main.openFinance();
+  await finance.show('Смены');
+  await finance.shifts.pullDown();
+  await finance.shiftBar.expectSynced();
+  await main.openDashboard();
+  const row = view.attentionRows.filter({ hasText: 'Смена не закрыта: 1' });
+  const opened = await page.evaluate((s) => {
+    const d = new Date(s * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}, 21:40`;
+  }, yesterday);
+  await expect(row.getByTestId('attention-row-detail')).toHaveText(
+    `${shifts[open].author}, открыта ${opened}`,
+  );
+  await saveScreenshot('attention-unclosed-shift');
+  await row.tap();
+  await expect(main.tab('Финанс')).toHaveAttribute('aria-selected', 'true');
+  await expect(finance.financeButton).toHaveText('Смены');
 });

@@ -115,12 +115,12 @@ describe('the addresses other modules give', () => {
 
   it.each<[AttentionTarget, string, string | undefined]>([
     ['shifts', 'Финансы', 'Смены'],
-    ['transactions', 'Финансы', 'Транзакции'],
+    ['balances', 'Финансы', 'Счета'],
     ['stock', 'Склад', undefined],
     ['receipts', 'Чеки', undefined],
   ])("the attention card's %s row opens %s at %s", (target, title, label) => {
     const mainPage = new MainPageProvider();
-    const sorts = { showAscending: async () => {} };
+    const sorts = { showAscending: async () => {}, showNegativeStock: async () => {} };
     openAttentionTarget(target, {
       mainPage,
       stock: async () => sorts as unknown as StockItemsPageProvider,

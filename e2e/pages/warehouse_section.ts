@@ -12,6 +12,8 @@ export class WarehouseSectionObject extends SectionObject {
   readonly table: TableObject;
   /** The "Мало" filter's chip beside the search. */
   readonly lowStockChip: Locator;
+  /** The shortfalls filter's chip, there while the attention card's filter is on. */
+  readonly negativeStockChip: Locator;
   /** A stock row's card, with its name and its label-value lines. */
   readonly card: DetailSheetObject;
   readonly cardName: Locator;
@@ -25,6 +27,7 @@ export class WarehouseSectionObject extends SectionObject {
     this.clearButton = page.getByTestId('item-search-clear');
     this.table = new TableObject(page, 'stock-items-list');
     this.lowStockChip = page.getByTestId('low-stock-chip');
+    this.negativeStockChip = page.getByTestId('negative-stock-chip');
     this.card = new DetailSheetObject(page, 'stock-item-detail');
     this.cardName = page.getByTestId('stock-item-detail-name');
     this.cardLines = page.getByTestId('stock-item-detail-line');

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BranchModel } from '../../repositories/api/branches/branch_model';
+import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
+import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import type { ShownScope, SyncScopeModel } from '../../repositories/sync_scope';
+import { testBranch } from '../../test_support/branches';
 import { nextNotification } from '../../test_support/notifications';
 import { receiptRecord, stockRecord } from '../../test_support/records';
 import { installSettings } from '../../test_support/settings';
@@ -70,7 +74,7 @@ describe('the attention card over the store', () => {
       'stock',
       'receipts',
       'todayReport',
-      'drawer',
+      'balances',
     ]);
   });
 
@@ -124,6 +128,61 @@ describe('the attention card over the store', () => {
   });
 });
 
+describe('drawers in the red over the store', () => {
+  /** Stores a set downloaded for no scope as a run does: the set, then its time. */
+  async function storeUnscoped(
+    name: 'updateOrStoreBalances' | 'updateOrStoreCashOperations' | 'updateOrStoreBranches',
+    records: (PaymentAccountModel | CashOperationModel | BranchModel)[],
+    at: number,
+  ): Promise<void> {
+    const set = dataSets[name];
+    await store.box(set.entity).replaceAll(records);
+    await store.box<SyncScopeModel>('SyncScopeModel').put({ id: set.mark, ...shown, storedAt: at });
+  }
+
+  it('a branch’s overdrawn drawer is on its own card only, whatever drawer is picked', async () => {
+    await storeUnscoped('updateOrStoreBranches', [testBranch(1, 'Центр'), testBranch(2, 'Юг')], 1);
+    await storeUnscoped(
+      'updateOrStoreCashOperations',
+      [
+        { id: 1, branchName: 'Центр', computerName: 'Касса 1' },
+        { id: 2, branchName: 'Юг', computerName: 'Касса 1' },
+      ],
+      1,
+    );
+    await storeUnscoped(
+      'updateOrStoreBalances',
+      [
+        { id: 1, name: 'Центр, Касса 1', value: 100, type: 1 },
+        { id: 2, name: 'Юг, Касса 1', value: -700, type: 1 },
+      ],
+      1,
+    );
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    const titles = (branch: number, drawer: number) =>
+      provider.view({ ...shown, branch, drawer }).rows.map((r) => `${r.title} / ${r.detail}`);
+    for (const drawer of [1, 2]) {
+      expect(titles(1, drawer)).toEqual([]);
+      expect(titles(2, drawer)).toEqual([
+        'Касса в минусе / Денежный ящик для «Юг, Касса 1-2»: -700 СУМ',
+      ]);
+    }
+    expect(provider.view({ ...shown, branch: 1 }).missing).not.toContain('balances');
+
+    // A new drawer list that moves the till to the first branch moves the row with it.
+    const moved = nextNotification(provider);
+    await storeUnscoped(
+      'updateOrStoreCashOperations',
+      [{ id: 2, branchName: 'Центр', computerName: 'Касса 2' }],
+      2,
+    );
+    await moved;
+    expect(titles(1, 2)).toHaveLength(1);
+    expect(titles(2, 2)).toEqual([]);
+  });
+});
+
 describe('stored for the shown scope', () => {
   const noon = new Date(2026, 11, 21, 12).getTime();
   const stored = (storedAt: number, change: Partial<ShownScope> = {}) => ({
@@ -134,8 +193,9 @@ describe('stored for the shown scope', () => {
     ['never stored', 'stock', { scope: undefined, storedAt: 0 }, false],
     ['stock of this branch, another range', 'stock', stored(noon, { fromDate: 1 }), true],
     ['shifts of another range', 'shifts', stored(noon, { toDate: 1 }), false],
-    ['transactions of another drawer', 'drawer', stored(noon, { drawer: 8 }), false],
-    ['transactions of another branch: they keep none', 'drawer', stored(noon, { branch: 9 }), true],
+    ['balances never stored', 'balances', { scope: undefined, storedAt: 0 }, false],
+    // Balances are downloaded for no branch, range or drawer.
+    ['balances stored for another scope', 'balances', stored(noon, { branch: 9, drawer: 8 }), true],
     [
       "today's report stored this morning",
       'todayReport',

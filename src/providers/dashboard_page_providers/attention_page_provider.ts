@@ -1,18 +1,16 @@
 import { afterFirstPaint } from '../../helpers/after_first_paint';
 import { showAppBadge } from '../../helpers/app_badge';
 import { type Scope, uiScope } from '../../helpers/scope';
+import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
-import type {
-  TransactionModel,
-  TransactionReportModel,
-} from '../../repositories/api/transactions/transaction_model';
 import { type DataSet, dataSets } from '../../repositories/data_sets';
 import { myStore } from '../../repositories/record_store/process_store';
-import { equal, type ReadStore } from '../../repositories/record_store/record_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import {
   differingScope,
@@ -27,12 +25,12 @@ import {
   type AttentionView,
   attentionSources,
   attentionView,
-  drawerRow,
   negativeStockRow,
   ofdRow,
-  openShiftsRow,
+  overdrawnDrawersRow,
   returnsRow,
   type SourceRows,
+  unclosedShiftsRow,
 } from './attention_rules';
 
 /** The data set each source is, so its scope and store time are the ones its own view keeps. */
@@ -41,8 +39,25 @@ const sourceSets: Readonly<Record<AttentionSource, DataSet>> = {
   stock: dataSets.updateOrStoreStockItems,
   receipts: dataSets.updateOrStoreReceipt,
   todayReport: dataSets.updateOrStoreDailyReport,
-  drawer: dataSets.updateOrStoreTransactions,
+  balances: dataSets.updateOrStoreBalances,
 };
+
+// Whose drawer is whose comes from these lists: a new store of either changes the balances' row.
+const drawerLists: readonly DataSet[] = [
+  dataSets.updateOrStoreCashOperations,
+  dataSets.updateOrStoreBranches,
+];
+
+/** What a source's row depends on beyond its stored set. */
+interface RowContext {
+  /** The branch shown. */
+  readonly branch: number;
+  /** Now, ms since the epoch: a shift opened before today began was not closed. */
+  readonly now: number;
+}
+
+/** A source's row for the shown branch and the day, from what one read of its set kept. */
+type RowOf = (context: RowContext) => AttentionRow | undefined;
 
 /** One source as last read: the scope it was stored for, when, and its row. */
 interface SourceState {
@@ -51,17 +66,22 @@ interface SourceState {
   readonly scope: SyncScopeModel | undefined;
   /** When a run stored it (ms since the epoch); 0 when no time is kept. */
   readonly storedAt: number;
-  readonly row: AttentionRow | undefined;
+  readonly row: RowOf;
 }
 
 type Sources = Readonly<Record<AttentionSource, SourceState>>;
 
-const noSource: SourceState = { stamp: '', scope: undefined, storedAt: 0, row: undefined };
+const noRow: RowOf = () => undefined;
 
-function stampOf(scope: SyncScopeModel | undefined, mark: SyncScopeModel | undefined): string {
-  if (scope === undefined) return '';
-  const { branch, fromDate, toDate, drawer } = scope;
-  return [branch, fromDate, toDate, drawer, mark?.storedAt ?? 0].join(' ');
+const noSource: SourceState = { stamp: '', scope: undefined, storedAt: 0, row: noRow };
+
+function stampOf(
+  scope: SyncScopeModel | undefined,
+  marks: readonly (SyncScopeModel | undefined)[],
+): string {
+  const stored =
+    scope === undefined ? [] : [scope.branch, scope.fromDate, scope.toDate, scope.drawer];
+  return [...stored, ...marks.map((mark) => mark?.storedAt ?? 0)].join(' ');
 }
 
 /** Whether two moments fall on the same local day. */
@@ -80,9 +100,12 @@ export function isStoredFor(
   now: number = Date.now(),
 ): boolean {
   const { scope, storedAt } = stored;
+  const keys = sourceSets[source].scope ?? [];
+  // A set downloaded for no branch or range counts once a run has stored it.
+  if (keys.length === 0) return storedAt > 0;
   if (scope === undefined) return false;
   if (source === 'todayReport' && !sameLocalDay(storedAt, now)) return false;
-  return differingScope(scope, shown, sourceSets[source].scope ?? []).length === 0;
+  return differingScope(scope, shown, keys).length === 0;
 }
 
 // The big sets (a warehouse of 100,000 rows) are read once the first screen has been drawn.
@@ -103,7 +126,7 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
     stock: noSource,
     receipts: noSource,
     todayReport: noSource,
-    drawer: noSource,
+    balances: noSource,
   };
   private shownKey = '';
   private shownView: AttentionView = { rows: [], missing: [...attentionSources] };
@@ -113,11 +136,11 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
     private readonly store: ReadStore = myStore(),
     scope: Scope = uiScope(),
   ) {
-    super(store.box<SyncScopeModel>(SCOPE_ENTITY), { scope, reads: ['branch', 'range', 'drawer'] });
+    super(store.box<SyncScopeModel>(SCOPE_ENTITY), { scope, reads: ['branch', 'range'] });
   }
 
-  // A branch, range or drawer picked, here or in another tab: the stored sets are the same,
-  // the card and the icon's count compare them with the new scope.
+  // A branch or range picked, here or in another tab: the stored sets are the same, the card
+  // and the icon's count compare them with the new scope. No row reads the picked drawer.
   protected override scopeChanged(): void {
     this.notifyListeners();
     this.showOnBadge();
@@ -136,14 +159,16 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
   view(shown: ShownScope = this.scope.shown): AttentionView {
     // The day is part of it: after midnight the stored report is no longer today's.
     const today = new Date().toDateString();
-    const key = `${this.version} ${today} ${shown.branch} ${shown.fromDate} ${shown.toDate} ${shown.drawer}`;
+    const key = `${this.version} ${today} ${shown.branch} ${shown.fromDate} ${shown.toDate}`;
     if (key !== this.shownKey) {
       const rows = {} as Record<AttentionSource, AttentionRow | undefined>;
       const kept = new Set<AttentionSource>();
+      const context: RowContext = { branch: shown.branch, now: Date.now() };
       for (const source of attentionSources) {
         const state = this.sources[source];
-        rows[source] = state.row;
-        if (isStoredFor(source, state, shown)) kept.add(source);
+        const stored = isStoredFor(source, state, shown);
+        rows[source] = stored ? state.row(context) : undefined;
+        if (stored) kept.add(source);
       }
       this.shownKey = key;
       this.shownView = attentionView(rows as SourceRows, kept);
@@ -160,11 +185,14 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
         const set = sourceSets[source];
         const scope = marks.get(entitySchema(set.entity).id);
         const mark = marks.get(set.mark);
-        const stamp = stampOf(scope, mark);
+        const lists = source === 'balances' ? drawerLists.map((list) => marks.get(list.mark)) : [];
+        const stamp = stampOf(scope, [mark, ...lists]);
         const known = this.sources[source];
         if (stamp === known.stamp) return [source, known];
-        const row = scope === undefined ? undefined : await this.readRow(source, scope);
-        return [source, { stamp, scope, storedAt: mark?.storedAt ?? 0, row }];
+        const storedAt = mark?.storedAt ?? 0;
+        const stored = scope !== undefined || (set.scope === undefined && storedAt > 0);
+        const row = stored ? await this.readRow(source) : noRow;
+        return [source, { stamp, scope, storedAt, row }];
       }),
     );
     return Object.fromEntries(entries) as Record<AttentionSource, SourceState>;
@@ -177,42 +205,37 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
     queueMicrotask(() => this.showOnBadge());
   }
 
-  private readRow(
-    source: AttentionSource,
-    scope: SyncScopeModel,
-  ): Promise<AttentionRow | undefined> {
+  private async readRow(source: AttentionSource): Promise<RowOf> {
     const all = <T extends { id: number }>(entity: DataSet['entity']) =>
       this.store.box<T>(entity).getAll();
+    const fixed =
+      (row: AttentionRow | undefined): RowOf =>
+      () =>
+        row;
     switch (source) {
-      case 'shifts':
-        return all<ShiftsModel>('ShiftsModel').then(openShiftsRow);
+      case 'shifts': {
+        // Only the open ones are kept: whether each was opened before today is asked anew.
+        const open = (await all<ShiftsModel>('ShiftsModel')).filter((s) => s.isClosed === 0);
+        return ({ now }) => unclosedShiftsRow(open, now);
+      }
       case 'stock':
-        return this.painted
-          .then(() => all<StockItemsModel>('StockItemsModel'))
-          .then(negativeStockRow);
+        await this.painted;
+        return fixed(negativeStockRow(await all<StockItemsModel>('StockItemsModel')));
       case 'receipts':
-        return this.painted.then(() => all<ReceiptsModel>('ReceiptsModel')).then(returnsRow);
+        await this.painted;
+        return fixed(returnsRow(await all<ReceiptsModel>('ReceiptsModel')));
       case 'todayReport':
-        return this.store
-          .box<DailyReportModel>('DailyReportModel')
-          .query()
-          .findFirst()
-          .then(ofdRow);
-      case 'drawer':
-        return this.readDrawer(scope.drawer);
+        return fixed(
+          ofdRow(await this.store.box<DailyReportModel>('DailyReportModel').query().findFirst()),
+        );
+      case 'balances': {
+        const [accounts, drawers, branches] = await Promise.all([
+          all<PaymentAccountModel>('PaymentAccountModel'),
+          all<CashOperationModel>('CashOperationModel'),
+          all<BranchModel>('BranchModel'),
+        ]);
+        return ({ branch }) => overdrawnDrawersRow({ accounts, drawers, branches }, branch);
+      }
     }
-  }
-
-  // The movements of the drawer the set was downloaded for, as the transactions view reads them.
-  private async readDrawer(drawer: number): Promise<AttentionRow | undefined> {
-    const [transactions, report, record] = await Promise.all([
-      this.store
-        .box<TransactionModel>('TransactionModel')
-        .query({ where: equal('computer', drawer) })
-        .find(),
-      this.store.box<TransactionReportModel>('TransactionReportModel').query().findFirst(),
-      this.store.box<CashOperationModel>('CashOperationModel').get(drawer),
-    ]);
-    return drawerRow({ drawer, record, transactions, report });
   }
 }

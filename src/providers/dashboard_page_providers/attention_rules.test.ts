@@ -1,18 +1,24 @@
+// A zone with a daylight-saving change, so the day's start is checked where it moves.
+process.env.TZ = 'Europe/Berlin';
+
 import { describe, expect, it } from 'vitest';
+import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
-import type { TransactionModel } from '../../repositories/api/transactions/transaction_model';
+import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
+import { testBranch } from '../../test_support/branches';
 import { receiptRecord, shiftRecord, stockRecord } from '../../test_support/records';
 import { shiftTimeText } from '../shifts_page_providers/shift_texts';
 import {
   type AttentionSource,
   attentionView,
-  drawerRow,
+  type DrawerAccounts,
   missingText,
   negativeStockRow,
   ofdRow,
-  openShiftsRow,
+  overdrawnDrawersRow,
   returnsRow,
   type SourceRows,
+  unclosedShiftsRow,
 } from './attention_rules';
 
 const shift = (id: number, isClosed: number, openedAt: number, author = 'Акмаль') =>
@@ -29,36 +35,56 @@ const report = (income: number, ofdTotal: number): DailyReportModel => ({
   ostatokByCost: 0,
   ostatokByPrice: 0,
 });
-const move = (id: number, type: number, payIn: number, computer = 3): TransactionModel => ({
-  id,
-  createdDate: 0,
-  note: '',
-  category: '',
-  payIn,
-  user: '',
-  computer,
-  type,
-});
+// Local wall-clock times, in whole seconds as the server sends them.
+const at = (y: number, m: number, d: number, h: number, min = 0, s = 0) =>
+  new Date(y, m - 1, d, h, min, s).getTime();
+const secs = (ms: number) => Math.floor(ms / 1000);
 
-describe('open shifts', () => {
-  it('counts only the shifts whose closed flag is 0, naming the oldest', () => {
-    const row = openShiftsRow([shift(1, 1, 10), shift(2, 0, 500, 'Дилноза'), shift(3, 0, 300)]);
-    expect(row?.title).toBe('Открытые смены: 2');
-    expect(row?.detail).toBe(`Акмаль, открыта ${shiftTimeText(300)}`);
-    expect(row?.target).toBe('shifts');
+describe('shifts not closed', () => {
+  const justAfterMidnight = at(2026, 12, 21, 0, 30);
+  it.each([
+    // [case, opened, closed flag, now, listed]
+    ['opened a minute before midnight', at(2026, 12, 20, 23, 59), 0, justAfterMidnight, true],
+    ['opened at 23:59:59 yesterday', at(2026, 12, 20, 23, 59, 59), 0, justAfterMidnight, true],
+    ['opened at midnight: today’s trading', at(2026, 12, 21, 0, 0, 0), 0, justAfterMidnight, false],
+    ['opened this morning, seen at 20:30', at(2026, 12, 21, 8), 0, at(2026, 12, 21, 20, 30), false],
+    ['opened this morning, seen at 23:59', at(2026, 12, 21, 8), 0, at(2026, 12, 21, 23, 59), false],
+    ['the same shift seen after midnight', at(2026, 12, 21, 8), 0, at(2026, 12, 22, 1, 30), true],
+    ['closed yesterday', at(2026, 12, 20, 8), 1, justAfterMidnight, false],
+    // Only 0 is open, as in the shifts view's lime rows.
+    ['a flag other than 0', at(2026, 12, 20, 8), 2, justAfterMidnight, false],
+    // The night the clocks go forward: today began at 00:00, an hour less before 10:00.
+    ['after 00:00 on the short day', at(2024, 3, 31, 0, 30), 0, at(2024, 3, 31, 10), false],
+    ['before 00:00 on the short day', at(2024, 3, 30, 23, 30), 0, at(2024, 3, 31, 10), true],
+    ['after 00:00 on the long day', at(2024, 10, 27, 0, 30), 0, at(2024, 10, 27, 2, 30), false],
+  ])('%s: listed %s', (_name, opened, isClosed, now, listed) => {
+    const row = unclosedShiftsRow([shift(1, isClosed, secs(opened))], now);
+    expect(row?.title).toBe(listed ? 'Смена не закрыта: 1' : undefined);
   });
 
-  it.each([
-    ['no shifts', []],
-    ['only closed ones', [shift(1, 1, 10), shift(2, 1, 20)]],
-    // Only 0 is open, as in the shifts view's lime rows.
-    ['a flag other than 0', [shift(1, 2, 10)]],
-  ])('%s: no row', (_name, shifts) => {
-    expect(openShiftsRow(shifts)).toBeUndefined();
+  it('counts every shift left open past its day, naming the oldest; today’s is not one', () => {
+    const now = at(2026, 12, 21, 10);
+    const row = unclosedShiftsRow(
+      [
+        shift(1, 0, secs(at(2026, 12, 21, 8)), 'Сегодня'),
+        shift(2, 0, secs(at(2026, 12, 20, 9)), 'Дилноза'),
+        shift(3, 0, secs(at(2026, 12, 18, 9, 5))),
+        shift(4, 1, secs(at(2026, 12, 17, 9))),
+      ],
+      now,
+    );
+    expect(row).toEqual({
+      source: 'shifts',
+      title: 'Смена не закрыта: 2',
+      detail: `Акмаль, открыта ${shiftTimeText(secs(at(2026, 12, 18, 9, 5)))}`,
+      target: 'shifts',
+    });
+    expect(row?.detail).toBe('Акмаль, открыта 18.12, 09:05');
   });
 
   it('a shift without a seller is named as such', () => {
-    expect(openShiftsRow([shift(1, 0, 10, '')])?.detail).toMatch(/^Без имени, открыта /);
+    const row = unclosedShiftsRow([shift(1, 0, 10, '')], at(2026, 12, 21, 10));
+    expect(row?.detail).toMatch(/^Без имени, открыта /);
   });
 });
 
@@ -101,29 +127,59 @@ describe('the OFD difference', () => {
   });
 });
 
-describe('the drawer in the red', () => {
-  const drawer = { id: 3, branchName: 'Центр', computerName: 'Касса 1' };
+describe('drawers in the red', () => {
+  const account = (
+    id: number,
+    value: number,
+    type = 1,
+    name = `Касса ${id}`,
+  ): PaymentAccountModel => ({
+    id,
+    name,
+    value,
+    type,
+  });
+  const till = (id: number, branchName: string): CashOperationModel => ({
+    id,
+    branchName,
+    computerName: `Касса ${id}`,
+  });
+  // Two branches with a till each, and a third till whose branch is not in the list.
+  const lists: Omit<DrawerAccounts, 'accounts'> = {
+    drawers: [till(1, 'Центр'), till(2, 'Юг'), till(3, 'Снесённый')],
+    branches: [testBranch(1, 'Центр'), testBranch(2, 'Юг')],
+  };
+  const titles = (accounts: PaymentAccountModel[], branch: number, tie = lists) => {
+    const row = overdrawnDrawersRow({ accounts, ...tie }, branch);
+    return row === undefined ? undefined : [row.title, row.detail];
+  };
+
   it.each([
-    [
-      'a closing balance below 0',
-      100,
-      [move(1, 2, 600)],
-      'Касса в минусе: Центр, Касса 1 -500.00 СУМ',
-    ],
-    ['exactly 0', 100, [move(1, 2, 100)], undefined],
-    ['in credit', -100, [move(1, 1, 300)], undefined],
-    // The view's own rule: movements of another drawer count in neither total.
-    ['another drawer moves nothing', 100, [move(1, 2, 600, 4)], undefined],
-  ])('%s', (_name, initial, transactions, title) => {
-    const report = { id: 1, initialTransaction: initial, inCash: 0 };
-    expect(drawerRow({ drawer: 3, record: drawer, transactions, report })?.title).toBe(title);
+    ['its own branch', 2, ['Касса в минусе', 'Денежный ящик для «Касса 2-2»: -1 234 568 СУМ']],
+    ['another branch: not on its card', 1, undefined],
+  ])('a drawer overdrawn on %s', (_name, branch, expected) => {
+    expect(titles([account(1, 500), account(2, -1_234_567.5)], branch)).toEqual(expected);
   });
 
-  it('names a drawer not in the stored list by its number', () => {
-    const report = { id: 1, initialTransaction: -1, inCash: 0 };
-    expect(drawerRow({ drawer: 9, record: undefined, transactions: [], report })?.title).toBe(
-      'Касса в минусе: Касса 9 -1.00 СУМ',
+  it('a drawer the lists do not tie to a branch shows on every card, and the row says so', () => {
+    const accounts = [account(2, -10), account(3, -20), account(9, -30)];
+    expect(titles(accounts, 1)).toEqual([
+      'Касса в минусе: 2 (все филиалы)',
+      'Денежный ящик для «Касса 3-3»: -20 СУМ; Денежный ящик для «Касса 9-9»: -30 СУМ',
+    ]);
+    // No drawer list stored yet: nothing ties any drawer.
+    expect(titles([account(2, -10)], 1, { drawers: [], branches: [] })?.[0]).toBe(
+      'Касса в минусе (все филиалы)',
     );
+  });
+
+  it.each([
+    ['a balance of exactly 0', [account(1, 0)]],
+    ['a balance below a cent of noise', [account(1, -0.004)]],
+    ['an account of another kind below 0', [account(1, -12_450_000.5, 4, 'Долг поставщикам')]],
+    ['no accounts', []],
+  ])('%s: no row', (_name, accounts) => {
+    expect(titles(accounts, 1)).toBeUndefined();
   });
 });
 
@@ -133,17 +189,27 @@ describe('the card', () => {
     stock: undefined,
     receipts: undefined,
     todayReport: undefined,
-    drawer: undefined,
+    balances: undefined,
   };
-  const every = new Set<AttentionSource>(['shifts', 'stock', 'receipts', 'todayReport', 'drawer']);
+  const every = new Set<AttentionSource>([
+    'shifts',
+    'stock',
+    'receipts',
+    'todayReport',
+    'balances',
+  ]);
+  const now = at(2026, 12, 21, 10);
 
   it('a source not stored for the shown scope is named, never counted, in a fixed order', () => {
     const rows = {
       ...none,
       stock: negativeStockRow([stock(1, -1)]),
-      shifts: openShiftsRow([shift(1, 0, 1)]),
+      shifts: unclosedShiftsRow([shift(1, 0, 1)], now),
     };
-    const view = attentionView(rows, new Set<AttentionSource>(['drawer', 'shifts', 'todayReport']));
+    const view = attentionView(
+      rows,
+      new Set<AttentionSource>(['balances', 'shifts', 'todayReport']),
+    );
     expect(view.rows.map((r) => r.source)).toEqual(['shifts']);
     expect(missingText(view.missing)).toBe(
       'Нет данных: остатки, чеки — потяните вниз, чтобы загрузить',
@@ -157,19 +223,17 @@ describe('the card', () => {
   it('keeps the rows in the sources order', () => {
     const rows = {
       ...none,
-      drawer: drawerRow({
-        drawer: 1,
-        record: undefined,
-        transactions: [],
-        report: { id: 1, initialTransaction: -5, inCash: 0 },
-      }),
-      shifts: openShiftsRow([shift(1, 0, 1)]),
+      balances: overdrawnDrawersRow(
+        { accounts: [{ id: 1, name: 'Касса', value: -5, type: 1 }], drawers: [], branches: [] },
+        1,
+      ),
+      shifts: unclosedShiftsRow([shift(1, 0, 1)], now),
       todayReport: ofdRow(report(2, 1)),
     };
     expect(attentionView(rows, every).rows.map((r) => r.source)).toEqual([
       'shifts',
       'todayReport',
-      'drawer',
+      'balances',
     ]);
   });
 });

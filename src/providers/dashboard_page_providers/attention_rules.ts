@@ -1,20 +1,21 @@
 // What the dashboard's attention card says, from summaries of the stored sets. Each summary is
 // taken once per store of its set; which of them count is decided against the shown scope.
 import { formatMoney } from '../../helpers/money_formatter';
+import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import {
+  CASH_DRAWER_ACCOUNT,
+  type PaymentAccountModel,
+} from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
-import type {
-  TransactionModel,
-  TransactionReportModel,
-} from '../../repositories/api/transactions/transaction_model';
+import { balanceAmountText, balanceName } from '../balances_page_providers/balance_texts';
 import { shiftTimeText } from '../shifts_page_providers/shift_texts';
-import { transactionTotals } from '../transactions_page_providers/transaction_texts';
 
 /** The sets the card reads, in the order the "Нет данных" line names them. */
-export const attentionSources = ['shifts', 'stock', 'receipts', 'todayReport', 'drawer'] as const;
+export const attentionSources = ['shifts', 'stock', 'receipts', 'todayReport', 'balances'] as const;
 
 export type AttentionSource = (typeof attentionSources)[number];
 
@@ -23,11 +24,11 @@ const sourceNames: Record<AttentionSource, string> = {
   stock: 'остатки',
   receipts: 'чеки',
   todayReport: 'отчёт за сегодня',
-  drawer: 'транзакции',
+  balances: 'счета',
 };
 
 /** Where a row's tap leads; a row without one is only read. */
-export type AttentionTarget = 'shifts' | 'stock' | 'receipts' | 'transactions';
+export type AttentionTarget = 'shifts' | 'stock' | 'receipts' | 'balances';
 
 export interface AttentionRow {
   readonly source: AttentionSource;
@@ -48,15 +49,28 @@ const cents = (value: number): number => Math.round(value * 100) / 100;
 
 const money = (value: number): string => formatMoney(value, 2, 'СУМ');
 
-/** Open shifts: those with the closed flag 0; the oldest by opening time leads the detail. */
-export function openShiftsRow(shifts: readonly ShiftsModel[]): AttentionRow | undefined {
-  const open = shifts.filter((s) => s.isClosed === 0);
+/** Local midnight at the start of the day of `now` (ms since the epoch). */
+function startOfLocalDay(now: number): number {
+  const day = new Date(now);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+}
+
+/**
+ * Shifts still open that were opened before today began (local time): a shift opened today is
+ * the day's trading, one left open past its day was not closed. The oldest leads the detail.
+ */
+export function unclosedShiftsRow(
+  shifts: readonly ShiftsModel[],
+  now: number,
+): AttentionRow | undefined {
+  const today = startOfLocalDay(now);
+  const open = shifts.filter((s) => s.isClosed === 0 && s.openedAt * 1000 < today);
   if (open.length === 0) return undefined;
   const oldest = open.reduce((a, b) => (b.openedAt < a.openedAt ? b : a));
   const seller = oldest.author === '' ? 'Без имени' : oldest.author;
   return {
     source: 'shifts',
-    title: `Открытые смены: ${open.length}`,
+    title: `Смена не закрыта: ${open.length}`,
     detail: `${seller}, открыта ${shiftTimeText(oldest.openedAt)}`,
     target: 'shifts',
   };
@@ -95,35 +109,52 @@ export function ofdRow(report: DailyReportModel | undefined): AttentionRow | und
   return { source: 'todayReport', title: `Расхождение ОФД: ${money(difference)}` };
 }
 
-/** The stored drawer report: the drawer it was downloaded for, its movements and balances. */
-export interface DrawerSet {
-  readonly drawer: number;
-  readonly record: CashOperationModel | undefined;
-  readonly transactions: readonly TransactionModel[];
-  readonly report: TransactionReportModel | undefined;
+/** The stored balances, with the drawer and branch lists that tell whose drawer is whose. */
+export interface DrawerAccounts {
+  readonly accounts: readonly PaymentAccountModel[];
+  readonly drawers: readonly CashOperationModel[];
+  readonly branches: readonly BranchModel[];
+}
+
+// The branch a drawer account belongs to, by the stored drawer of its id and the stored branch
+// of that drawer's branch name; undefined where the lists do not tell.
+function branchOfAccount(
+  account: PaymentAccountModel,
+  drawers: ReadonlyMap<number, CashOperationModel>,
+  branchIds: ReadonlyMap<string, number>,
+): number | undefined {
+  const drawer = drawers.get(account.id);
+  return drawer === undefined ? undefined : branchIds.get(drawer.branchName);
 }
 
 /**
- * The drawer as the balances name its account ("Центр, Касса 1"): the menu's dash would read
- * as a second minus beside the amount.
+ * Cash drawer accounts whose stored balance is below 0, named as the balances view names them.
+ * Those the drawer list ties to a branch count only on their own branch's card; one it does
+ * not tie counts on every card, and the row then says so.
  */
-function drawerName(drawer: number, record: CashOperationModel | undefined): string {
-  if (record === undefined) return `Касса ${drawer}`;
-  return `${record.branchName}, ${record.computerName}`;
-}
-
-/** A drawer whose closing balance over the range (as the transactions view shows it) is below 0. */
-export function drawerRow(set: DrawerSet): AttentionRow | undefined {
-  const { ostatok } = transactionTotals(set.transactions, set.report, set.drawer);
-  if (cents(ostatok) >= 0) return undefined;
+export function overdrawnDrawersRow(set: DrawerAccounts, branch: number): AttentionRow | undefined {
+  const drawers = new Map(set.drawers.map((d): [number, CashOperationModel] => [d.id, d]));
+  const branchIds = new Map(set.branches.map((b): [string, number] => [b.name, b.id]));
+  let untied = false;
+  const shown: PaymentAccountModel[] = [];
+  for (const account of set.accounts) {
+    if (account.type !== CASH_DRAWER_ACCOUNT || cents(account.value) >= 0) continue;
+    const owner = branchOfAccount(account, drawers, branchIds);
+    if (owner === undefined) untied = true;
+    else if (owner !== branch) continue;
+    shown.push(account);
+  }
+  if (shown.length === 0) return undefined;
+  const count = shown.length === 1 ? '' : `: ${shown.length}`;
   return {
-    source: 'drawer',
-    title: `Касса в минусе: ${drawerName(set.drawer, set.record)} ${money(ostatok)}`,
-    target: 'transactions',
+    source: 'balances',
+    title: `Касса в минусе${count}${untied ? ' (все филиалы)' : ''}`,
+    detail: shown.map((a) => `${balanceName(a)}: ${balanceAmountText(a)}`).join('; '),
+    target: 'balances',
   };
 }
 
-/** Each source's row, or none: computed once per store of its set. */
+/** Each source's row, or none. */
 export type SourceRows = Readonly<Record<AttentionSource, AttentionRow | undefined>>;
 
 /**

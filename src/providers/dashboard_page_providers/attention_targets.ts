@@ -14,19 +14,19 @@ export interface AttentionPages {
 }
 
 /**
- * Opens the section where the owner sees what a row counts: the shifts or the transactions
- * of the finance section, the warehouse by quantity or the receipts by total, lowest first,
- * so the rows the card counted come at the top.
+ * Opens the section where the owner sees what a row counts: the shifts or the accounts of the
+ * finance section, the warehouse showing only the rows below zero, or the receipts by total,
+ * lowest first, so the returns come at the top.
  */
 export function openAttentionTarget(target: AttentionTarget, pages: AttentionPages): void {
   const { mainPage } = pages;
   switch (target) {
     case 'shifts':
-    case 'transactions':
+    case 'balances':
       mainPage.show('finance', target);
       return;
     case 'stock':
-      void pages.stock().then((stock) => stock.showAscending('stock'));
+      void pages.stock().then((stock) => stock.showNegativeStock());
       mainPage.show('warehouse');
       return;
     case 'receipts':

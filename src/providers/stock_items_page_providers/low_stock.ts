@@ -38,3 +38,23 @@ export function lowStockCount(
 export function lowStockChipText(count: number): string {
   return `Мало · ${count}`;
 }
+
+/**
+ * How many rows from the start of a list ordered by quantity ascending are below zero: the
+ * shortfalls, already first. A quantity of exactly 0 is sold out, not short.
+ */
+export function negativeStockCount(byStock: readonly { readonly stock: number }[]): number {
+  let low = 0;
+  let high = byStock.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (byStock[middle].stock < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The chip of the shortfalls filter, which the attention card turns on. */
+export function negativeStockChipText(count: number): string {
+  return `Минус · ${count}`;
+}

@@ -248,6 +248,54 @@ describe('StockItemsPageProvider: the "Мало" filter', () => {
   });
 });
 
+describe('StockItemsPageProvider: the shortfalls filter', () => {
+  // Below zero: 2 (-2), 7 (-0.5), 8 (-40); 5 is exactly 0, sold out but not short.
+  const rows = [...ROWS, row(7, 'Мука', -0.5, 40, 'FLR'), row(8, 'Сахар', -40, 12, 'SGR')];
+
+  it('shows exactly the rows below zero, lowest first, search cleared; its chip lists all again', async () => {
+    const p = await loaded(rows);
+    await p.searchItems('мо');
+    await p.stockSort();
+    await p.showNegativeStock();
+    expect([p.negativeOnly, p.negativeCount, p.searchText, ids(p)]).toEqual([
+      true,
+      3,
+      '',
+      [8, 2, 7],
+    ]);
+    // The search looks within the filter.
+    await p.searchItems('му');
+    expect(ids(p)).toEqual([7]);
+    await p.clearNegativeStock();
+    expect([p.negativeOnly, ids(p)]).toEqual([false, [7]]);
+    await p.searchItems('');
+    expect(ids(p)).toHaveLength(rows.length);
+  });
+
+  it('the "Мало" chip replaces it, and a synchronisation keeps it with the new count', async () => {
+    const p = await loaded(rows);
+    await p.showNegativeStock();
+    const changed = nextNotification(p);
+    await stockBox().replaceAll([
+      row(2, 'хлеб белый', -2, 50),
+      row(9, 'Соль', -1, 5),
+      row(3, 'Сыр', 4, 1),
+    ]);
+    await changed;
+    expect([p.negativeCount, ids(p)]).toEqual([2, [2, 9]]);
+    await p.toggleLowStock();
+    expect([p.negativeOnly, p.lowStockOnly, ids(p)]).toEqual([false, true, [2, 9, 3]]);
+  });
+
+  it('asked for before the first read, it applies to the first read', async () => {
+    await stockBox().putMany(rows);
+    const p = new StockItemsPageProvider(store, thresholdStore());
+    provider = p;
+    await p.showNegativeStock();
+    expect(ids(p)).toEqual([8, 2, 7]);
+  });
+});
+
 describe('StockItemsPageProvider: item card', () => {
   it('opens with the row at once, then its catalogue record; closing forgets it', async () => {
     await store.box<ItemModel>('ItemModel').put({

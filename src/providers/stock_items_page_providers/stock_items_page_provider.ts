@@ -13,7 +13,7 @@ import type {
 import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { sortByKey } from '../list_sort';
 import { StorePageProvider } from '../store_page_provider';
-import { lowStockCount } from './low_stock';
+import { lowStockCount, negativeStockCount } from './low_stock';
 import { stockTotal } from './stock_item_texts';
 import { type StockThresholdStore, settingsThreshold } from './stock_threshold';
 
@@ -78,6 +78,13 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   lowStockThreshold: number;
   /** How many of the branch's rows the filter keeps (shown on its chip). */
   lowStockCount = 0;
+  /**
+   * The shortfalls filter, turned on from the attention card: only the rows below zero, lowest
+   * first. Its chip clears it; the "Мало" chip replaces it.
+   */
+  negativeOnly = false;
+  /** How many of the branch's rows are below zero. */
+  negativeCount = 0;
   /** The scanner replaces the list. */
   barcodeScanOpen = false;
   /** The catalogue item the last scanned code matched; 0 before a scan and when none did. */
@@ -124,7 +131,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     const byId = await this.box.getAll();
     const byStock = await sortByKey(byId, sortKeys.stock, false);
     const ordered =
-      sort === null || this.lowStockOnly
+      sort === null || this.filtered
         ? undefined
         : { sort, rows: await sortByKey(byId, sortKeys[sort.column], sort.descending) };
     const lowerNames = new Array<string>(byStock.length);
@@ -142,10 +149,11 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.list = list;
     this.itemsChange += 1;
     this.lowStockCount = lowStockCount(list.byStock, this.lowStockThreshold);
+    this.negativeCount = negativeStockCount(list.byStock);
     const sort = this.sortedBy;
-    if (this.lowStockOnly) {
+    if (this.filtered) {
       // The filter's rows, by quantity or in the order a tap chose among them.
-      this.items = this.lowRows();
+      this.items = this.filterRows();
       if (cause !== 'first') this.searchText = '';
       if (sort !== null) void this.sortRows(sort.column, sort.descending);
     } else if (cause === 'first') {
@@ -206,17 +214,6 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     }
   }
 
-  /**
-   * Shows the list by `column`, lowest first, with the search cleared: for a link from another
-   * section. Waits for the first read, so the order is not lost to it.
-   */
-  async showAscending(column: SortColumn): Promise<void> {
-    await this.whenLoaded();
-    this.searchText = '';
-    this.setDescending(column, false);
-    await this.sortRows(column, false);
-  }
-
   private setDescending(column: SortColumn, descending: boolean): void {
     switch (column) {
       case 'name':
@@ -251,6 +248,25 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   /** The "Мало" chip: the filter on or off, the search kept, by quantity ascending. */
   toggleLowStock(): Promise<void> {
     this.lowStockOnly = !this.lowStockOnly;
+    this.negativeOnly = false;
+    return this.searchItems(this.searchText);
+  }
+
+  /**
+   * Shows exactly the rows below zero, lowest first, with the search cleared: what the
+   * attention card counted. Waits for the first read, so the filter is not lost to it.
+   */
+  async showNegativeStock(): Promise<void> {
+    await this.whenLoaded();
+    this.negativeOnly = true;
+    this.lowStockOnly = false;
+    this.setDescending('stock', false);
+    await this.searchItems('');
+  }
+
+  /** The "Минус" chip's tap: every row again, the search kept. */
+  clearNegativeStock(): Promise<void> {
+    this.negativeOnly = false;
     return this.searchItems(this.searchText);
   }
 
@@ -271,9 +287,9 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     const change = ++this.itemsChange;
     const list = this.list;
     // The filter's rows are the first ones by quantity: the search looks at those alone.
-    const end = this.lowStockOnly ? this.lowStockCount : list.byStock.length;
+    const end = this.filterEnd();
     if (query.length < MIN_QUERY) {
-      this.showItems(change, this.lowStockOnly ? this.lowRows() : list.byStock);
+      this.showItems(change, list.byStock.slice(0, end));
       return;
     }
     const wanted = query.toLowerCase();
@@ -357,13 +373,24 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   private async sortRows(column: SortColumn, descending: boolean): Promise<void> {
     this.sortedBy = { column, descending };
     const change = ++this.itemsChange;
-    const rows = this.lowStockOnly ? this.lowRows() : this.list.byId;
+    const rows = this.filtered ? this.filterRows() : this.list.byId;
     const sorted = await sortByKey(rows, sortKeys[column], descending);
     this.showItems(change, sorted);
   }
 
-  private lowRows(): readonly StockItemsModel[] {
-    return this.list.byStock.slice(0, this.lowStockCount);
+  private get filtered(): boolean {
+    return this.lowStockOnly || this.negativeOnly;
+  }
+
+  // Where the filter's rows end in the list by quantity; every row without a filter.
+  private filterEnd(): number {
+    if (this.lowStockOnly) return this.lowStockCount;
+    if (this.negativeOnly) return this.negativeCount;
+    return this.list.byStock.length;
+  }
+
+  private filterRows(): readonly StockItemsModel[] {
+    return this.list.byStock.slice(0, this.filterEnd());
   }
 
   private thresholdChanged(): void {

@@ -7,7 +7,7 @@ import { BarcodeScanner } from '../barcode_scanner/barcode_scanner';
 import { usePageState } from '../hooks/use_page_state';
 import type { SectionContentProps } from '../section_row';
 import { ItemSearchInput } from '../stock_item_list/item_search_input';
-import { LowStockChip } from '../stock_item_list/low_stock_chip';
+import { LowStockChip, NegativeStockChip } from '../stock_item_list/low_stock_chip';
 import { StockItemsList } from '../stock_item_list/stock_items_list';
 import { sectionInset } from './section_column';
 import { ItemSyncInfo } from './sync_info';
@@ -42,6 +42,7 @@ export function WarehouseContent(props: SectionContentProps): ReactNode {
       <div className="item-search-row">
         <ItemSearchInput />
         <LowStockChip />
+        <NegativeStockChip />
       </div>
       <StockItemsList />
     </>
