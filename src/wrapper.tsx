@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import { SavedData } from './helpers/my_hive';
 import { DeferredLoginPage, DeferredMainPage, prefetchPageCode } from './page_code';
+import { firstPage } from './providers/account_page_providers/first_page';
 import { setBrowserTextSize, setScreenHeight } from './utils/size_config';
 
 /** Renders the caller again on every change of the screen's size (rotation, on-screen keyboard). */
@@ -25,12 +25,6 @@ export function Wrapper() {
   setScreenHeight(window.innerHeight);
   setBrowserTextSize(parseFloat(getComputedStyle(document.documentElement).fontSize));
   return firstPage() === 'main' ? <DeferredMainPage /> : <DeferredLoginPage />;
-}
-
-function firstPage(): 'login' | 'main' {
-  if (SavedData.strBaseUrl === '') return 'login';
-  if (SavedData.strUserFullName !== '') return 'main';
-  return 'login';
 }
 
 /**
