@@ -307,7 +307,7 @@ test.describe('sync status bars', () => {
     await demo.setFault('dailyReport', { kind: 'delay', ms: 1500 });
     await dashboard.pullDown();
     await expect(dashboard.bar.root).toHaveText('Центр загружается...');
-    await expect(dashboard.bar.root).toHaveCSS('background-color', computedColor('accent'));
+    await expect(dashboard.bar.root).toHaveCSS('background-color', computedColor('card'));
     await dashboard.bar.expectSynced();
   });
 

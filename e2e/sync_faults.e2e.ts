@@ -52,7 +52,7 @@ for (const [name, fault] of faults) {
     // Shown as failed: red, with the last good time, and one message.
     await expect(bar.root).toHaveText(`Ошибка синхронизации. Синх. время: ${goodTime}`);
     await expect(bar.root).toHaveAttribute('data-failed', 'true');
-    await expect(bar.root).toHaveCSS('background-color', computedColor('syncFailed'));
+    await expect(bar.root).toHaveCSS('background-color', computedColor('barFailed'));
     await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
     const history = await bar.history();
     expect(

@@ -5,7 +5,7 @@ import { computedColor } from '../support/colors';
 export const notSynced = 'Не синхронизировано!';
 export const syncedText = /^Синх\. время: \d\d:\d\d:\d\d$/;
 // The bar's colours in the theme the page shows.
-async function colourShown(page: Page, name: 'notSynced' | 'accent'): Promise<string> {
+async function colourShown(page: Page, name: 'barNotSynced' | 'card'): Promise<string> {
   const theme = await page.locator('html').getAttribute('data-theme');
   return computedColor(name, theme === 'dark' ? 'dark' : 'light');
 }
@@ -30,13 +30,13 @@ export class SyncBarObject {
     await expect(this.root).toHaveText(notSynced);
     await expect(this.root).toHaveCSS(
       'background-color',
-      await colourShown(this.page, 'notSynced'),
+      await colourShown(this.page, 'barNotSynced'),
     );
   }
 
   async expectSynced(): Promise<void> {
     await expect(this.root).toHaveText(syncedText);
-    await expect(this.root).toHaveCSS('background-color', await colourShown(this.page, 'accent'));
+    await expect(this.root).toHaveCSS('background-color', await colourShown(this.page, 'card'));
   }
 
   /**

@@ -51,6 +51,8 @@ export async function walkScreens(page: Page, visit: ScreenVisit): Promise<void>
   await main.expectStartUpdateDone();
   const dashboard = main.dashboard;
   await expect(dashboard.rangeCards.first()).toBeVisible();
+  // The main page slides in over the profile page.
+  await expect(page.locator('.nav-layer--slide-in, .nav-layer--slide-out')).toHaveCount(0);
   await visit('dashboard');
 
   await openSheet(page, dashboard.branchButton, new BranchSheetObject(page).root);

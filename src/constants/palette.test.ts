@@ -48,6 +48,35 @@ const textOnBackground: ReadonlyArray<readonly [PaletteName, PaletteName]> = [
   ['takings', 'white'],
   ['payouts', 'white'],
   ['negative', 'white'],
+  ['onCard', 'card'],
+  ['onCard', 'barNotSynced'],
+  ['onCard', 'barFailed'],
+  ['black', 'sheet'],
+  ['textBlack', 'sheet'],
+  ['textGrey', 'sheet'],
+  ['caption', 'sheet'],
+  ['accent', 'sheet'],
+  ['navy', 'sheet'],
+  ['sheet', 'accent'],
+  ['syncFailed', 'sheet'],
+  ['takings', 'sheet'],
+  ['payouts', 'sheet'],
+  ['negative', 'sheet'],
+  ['rise', 'sheet'],
+  ['fall', 'sheet'],
+];
+
+// Fills that cover more than a chip: at night none may glare.
+const largeSurfaces: readonly PaletteName[] = [
+  'white',
+  'card',
+  'sheet',
+  'barNotSynced',
+  'barFailed',
+  'rowTint',
+  'backdrop',
+  'openShift',
+  'accentTint',
 ];
 
 describe('the palette', () => {
@@ -58,6 +87,16 @@ describe('the palette', () => {
   )('%s: %s text on %s reaches 4.5:1', (theme, text, back) => {
     const table = themeTables[theme];
     expect(contrast(table[text], table[back])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(largeSurfaces)('dark: the %s surface stays below luminance 0.25', (name) => {
+    expect(luminance(themeTables.dark[name])).toBeLessThan(0.25);
+  });
+
+  it('dark: a sheet is lighter than the page, and the page than the backdrop', () => {
+    const { sheet, white, backdrop } = themeTables.dark;
+    expect(luminance(sheet)).toBeGreaterThan(luminance(white));
+    expect(luminance(white)).toBeGreaterThan(luminance(backdrop));
   });
 
   it('names the same colours in both themes, every one opaque', () => {

@@ -66,6 +66,17 @@ const light = Object.freeze({
   outline: 0xff8a8a8a,
   /** The browser's bar above the app. */
   browserBar: 0xff3274da,
+  /** The dashboard's cards and a synchronised bar: the accent here, a dark surface at night. */
+  card: 0xff3274da,
+  /** Text and figures on `card` and on the bars. */
+  onCard: 0xffffffff,
+  /** A card's outline (the accent, where the card is not). */
+  cardEdge: 0xff3274da,
+  /** Sheets and the date picker: the page's surface here, a lighter one than the page at night. */
+  sheet: 0xffffffff,
+  /** The fills of a sync bar before its first synchronisation and after a failed one. */
+  barNotSynced: 0xffb66003,
+  barFailed: 0xffe32c28,
 });
 
 export type PaletteName = keyof typeof light;
@@ -91,8 +102,8 @@ const dark: Readonly<Record<PaletteName, number>> = Object.freeze({
   snackbar: 0xffe4e4ea,
   snackbarAction: 0xff1f5fbf,
   failure: 0xfff28b92,
-  chartCyan: 0xff2c5aa0,
-  chartBlue: 0xff1a3f7a,
+  chartCyan: 0xff9fdcff,
+  chartBlue: 0xff5b9bf0,
   pickerCaption: 0xffa3a4ad,
   pickerRule: 0xff34353d,
   textGrey: 0xff9d9ea6,
@@ -107,6 +118,12 @@ const dark: Readonly<Record<PaletteName, number>> = Object.freeze({
   negative: 0xfff28b82,
   outline: 0xff8a8b93,
   browserBar: 0xff1f2026,
+  card: 0xff242a37,
+  onCard: 0xffececf1,
+  cardEdge: 0xff4f73ad,
+  sheet: 0xff2c2e37,
+  barNotSynced: 0xff6e4009,
+  barFailed: 0xff8c2925,
 });
 
 export type ThemeName = 'light' | 'dark';

@@ -25,6 +25,22 @@ export function isAheadOfClock(milliseconds: number, now: Date = new Date()): bo
   return milliseconds - now.getTime() > CLOCK_SLACK_MS;
 }
 
+// The same months shortened, as a chart's axis writes them: "14 дек.", "1 мая".
+const shortMonths = [
+  'янв.',
+  'февр.',
+  'мар.',
+  'апр.',
+  'мая',
+  'июн.',
+  'июл.',
+  'авг.',
+  'сент.',
+  'окт.',
+  'нояб.',
+  'дек.',
+] as const;
+
 // biome-ignore lint/complexity/noStaticOnlyClass: called as MyTimeStringHelper.<operation> throughout.
 export class MyTimeStringHelper {
   /** The current local time as HH:mm:ss, for example 09:05:07. */
@@ -82,6 +98,11 @@ export class MyTimeStringHelper {
     const date = new Date(milliseconds);
     const two = (n: number): string => String(n).padStart(2, '0');
     return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  }
+
+  /** The local day and the month's short name: "14 дек.". */
+  static getShortDayMonthText(date: Date): string {
+    return `${date.getDate()} ${shortMonths[date.getMonth()]}`;
   }
 
   /** The local day and month name, the month in the genitive: "14 декабря". */

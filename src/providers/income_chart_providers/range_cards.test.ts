@@ -18,9 +18,9 @@ describe('rangeCards', () => {
       kind: 1,
       maxY: 300,
       spots: [
-        { x: 0, y: 100, day: '30 декабря' },
-        { x: 1, y: 300, day: '31 декабря' },
-        { x: 2, y: 50, day: '1 января' },
+        { x: 0, y: 100, day: '30 декабря', shortDay: '30 дек.' },
+        { x: 1, y: 300, day: '31 декабря', shortDay: '31 дек.' },
+        { x: 2, y: 50, day: '1 января', shortDay: '1 янв.' },
       ],
       // Nothing before the range to compare with.
       comparison: { text: '—', trend: 'none' },
@@ -36,7 +36,7 @@ describe('rangeCards', () => {
   });
 
   it('names no day while the range of the stored days is unknown', () => {
-    expect(rangeCards([day(1, 0, 1)])[0].spots).toEqual([{ x: 0, y: 1, day: '' }]);
+    expect(rangeCards([day(1, 0, 1)])[0].spots).toEqual([{ x: 0, y: 1, day: '', shortDay: '' }]);
   });
 
   it.each([

@@ -8,6 +8,8 @@ export interface ChartSpot {
   y: number;
   /** The day it stands for ("14 декабря"); empty where the range of the stored days is unknown. */
   day: string;
+  /** The same day as the chart's axis writes it ("14 дек."), or empty. */
+  shortDay: string;
 }
 
 /** One range card: its total, its per-day series and the chart's upper bound. */
@@ -39,14 +41,21 @@ export function rangeTotals(charts: readonly IncomeChartModel[]): [number, numbe
  * The days of a chart whose first day starts at `firstDay` (ms), one a position; no names
  * without it. Local calendar days, so a day with a clock change is still one day.
  */
-function dayTexts(count: number, firstDay: number | undefined): string[] {
-  if (firstDay === undefined) return new Array<string>(count).fill('');
+function dayTexts(count: number, firstDay: number | undefined): DayText[] {
+  if (firstDay === undefined) return new Array<DayText>(count).fill({ day: '', shortDay: '' });
   const first = new Date(firstDay);
-  return Array.from({ length: count }, (_, i) =>
-    MyTimeStringHelper.getDayMonthText(
-      new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
-    ),
-  );
+  return Array.from({ length: count }, (_, i) => {
+    const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    return {
+      day: MyTimeStringHelper.getDayMonthText(date),
+      shortDay: MyTimeStringHelper.getShortDayMonthText(date),
+    };
+  });
+}
+
+interface DayText {
+  day: string;
+  shortDay: string;
 }
 
 function card(
@@ -55,7 +64,7 @@ function card(
   previous: number,
   kind: FigureKind,
   ys: number[],
-  days: readonly string[],
+  days: readonly DayText[],
 ): RangeCard {
   let maxY = 0;
   for (const y of ys) if (y > maxY) maxY = y;
@@ -64,7 +73,7 @@ function card(
     value,
     maxY,
     kind,
-    spots: ys.map((y, x) => ({ x, y, day: days[x] ?? '' })),
+    spots: ys.map((y, x) => ({ x, y, day: days[x]?.day ?? '', shortDay: days[x]?.shortDay ?? '' })),
     comparison: rangeComparison(value, previous),
   };
 }

@@ -16,6 +16,7 @@ import {
 } from '../../providers/dashboard_page_providers/branches_card_provider';
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
+import { cardSurface } from './card_surface';
 
 const strong = { fontFamily: 'Inter600, system-ui, sans-serif', fontWeight: 600 } as const;
 
@@ -102,7 +103,7 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
                 display: 'block',
                 height: '100%',
                 width: `${(row.share * 100).toFixed(1)}%`,
-                background: palette.white,
+                background: palette.onCard,
                 borderRadius: 3,
               }}
             />
@@ -152,7 +153,7 @@ function ViewSwitch(props: {
               padding: '6px 12px',
               minHeight: 32,
               background: on ? palette.white : 'transparent',
-              color: on ? palette.accent : palette.white,
+              color: on ? palette.accent : palette.onCard,
               font: 'inherit',
               fontSize: '0.8125rem',
               fontWeight: 600,
@@ -204,9 +205,7 @@ export function BranchesCard(): ReactNode {
       data-view={view}
       aria-labelledby="branches-card-heading"
       style={{
-        background: palette.accent,
-        borderRadius: 4,
-        color: palette.white,
+        ...cardSurface,
         padding: '16px 8px 8px',
         display: 'flex',
         flexDirection: 'column',

@@ -5,6 +5,7 @@ import { monthWeeks, selectableDays } from '../../main_page_providers/filter_ran
 import { isPresetRange, rangePresets } from '../../main_page_providers/range_presets';
 import { useBackClose } from '../navigation';
 import { ChunkBoundary } from './chunk_boundary';
+import { sheetSurface } from './sheet_surface';
 
 const loadCalendar = () => import('./range_calendar');
 
@@ -127,7 +128,7 @@ export function DateRangePickerModal(props: {
         data-testid="date-range-picker"
         style={{
           position: 'relative',
-          background: palette.white,
+          ...sheetSurface,
           borderRadius: 16,
           width: '100%',
           maxWidth: 380,

@@ -160,7 +160,9 @@ interface Drawn {
 }
 
 function lineOf({ spots, maxY, kind, theme }: Drawn, onShown: (text: string) => void) {
-  return avgData(spots, maxY, (y) => figureText(y, kind).trim(), onShown, theme);
+  return avgData(spots, maxY, (y) => figureText(y, kind).trim(), onShown, theme, {
+    wholeNumbers: kind === 2,
+  });
 }
 
 function sameSpots(a: ChartSpot[], b: ChartSpot[]): boolean {

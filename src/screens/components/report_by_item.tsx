@@ -5,6 +5,7 @@ import type { FigureKind } from '../../providers/dashboard_page_providers/today_
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
 import type { RangeComparison } from '../../providers/income_chart_providers/range_comparison';
+import { cardSurface } from './card_surface';
 import { ChunkBoundary } from './chunk_boundary';
 import { avgData } from './report_chart';
 
@@ -24,7 +25,7 @@ export interface ReportByItemProps {
   comparison: RangeComparison;
 }
 
-const trendColour = { up: palette.rise, down: palette.fall, none: palette.white } as const;
+const trendColour = { up: palette.rise, down: palette.fall, none: palette.onCard } as const;
 
 /** The change against the days just before the range; a dash keeps the same box. */
 function RangeChange(props: { comparison: RangeComparison }): ReactNode {
@@ -37,10 +38,11 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 6,
+        // At a large text size the words go under the chip rather than past the card's edge.
+        flexWrap: 'wrap',
+        gap: '2px 6px',
         fontSize: '0.75rem',
-        lineHeight: '20px',
-        whiteSpace: 'nowrap',
+        lineHeight: 1.6,
       }}
     >
       <span
@@ -49,9 +51,10 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
         style={{
           minWidth: 56,
           padding: '0 8px',
+          whiteSpace: 'nowrap',
           borderRadius: 10,
           background: none
-            ? `color-mix(in srgb, ${palette.white} 20%, transparent)`
+            ? `color-mix(in srgb, ${palette.onCard} 20%, transparent)`
             : palette.white,
           color: trendColour[trend],
           fontFamily: 'Inter600, system-ui, sans-serif',
@@ -73,9 +76,7 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
       data-testid="range-card"
       data-title={props.title}
       style={{
-        background: palette.accent,
-        borderRadius: 4,
-        color: palette.white,
+        ...cardSurface,
         padding: '16px 12px 12px',
         display: 'flex',
         flexDirection: 'column',
@@ -97,19 +98,24 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
         {figureText(props.value, props.kind)}
       </span>
       <RangeChange comparison={props.comparison} />
-      {/* The box keeps its height while the chart loads, so the cards never move. */}
-      <div style={{ position: 'relative', height: 90, width: '100%' }}>
-        <ChunkBoundary name="range_chart">
-          <Suspense fallback={null}>
-            <RangeChart
-              spots={props.spots}
-              maxY={props.maxY}
-              kind={props.kind}
-              label={props.title}
-            />
-          </Suspense>
-        </ChunkBoundary>
-      </div>
+      {/* One day has no line to read: its card is the figure and the chip. The box keeps its
+          height while the chart loads (the line and a row of day names), so the cards never move. */}
+      {props.spots.length > 1 ? (
+        <div
+          style={{ position: 'relative', height: 'calc(90px + 1rem)', width: '100%', marginTop: 4 }}
+        >
+          <ChunkBoundary name="range_chart">
+            <Suspense fallback={null}>
+              <RangeChart
+                spots={props.spots}
+                maxY={props.maxY}
+                kind={props.kind}
+                label={props.title}
+              />
+            </Suspense>
+          </ChunkBoundary>
+        </div>
+      ) : null}
     </section>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { palette } from '../../constants/palette';
 import { DashboardPageProvider } from '../../providers/dashboard_page_providers/dashboard_page_provider';
 import { todayFigures } from '../../providers/dashboard_page_providers/today_figures';
 import { todayHeading } from '../../providers/dashboard_page_providers/today_heading';
 import { usePageState } from '../hooks/use_page_state';
+import { cardSurface } from './card_surface';
 import { ReportItem } from './report_item';
 
 /** Today's figures of the current branch, from the stored daily report. */
@@ -14,9 +14,7 @@ export function ReportByToday(): ReactNode {
     <section
       data-testid="today-card"
       style={{
-        background: palette.accent,
-        borderRadius: 4,
-        color: palette.white,
+        ...cardSurface,
         padding: 16,
         display: 'flex',
         flexDirection: 'column',

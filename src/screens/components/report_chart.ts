@@ -1,7 +1,9 @@
-import type { ChartConfiguration } from 'chart.js';
+import type { ChartConfiguration, Scale } from 'chart.js';
 import { colorFromArgb } from '../../constants/color';
 import { colorIn, type ThemeName, themeTables } from '../../constants/palette';
+import { shortAmount } from '../../helpers/short_amount';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
+import { textPx } from '../../utils/size_config';
 
 /** The colour `t` of the way from `from` to `to` (both 0xAARRGGBB), each channel rounded. */
 export function mixArgb(from: number, to: number, t: number): number {
@@ -33,6 +35,72 @@ const hiddenAxis = (max: number, min = 0) => ({
   title: { display: false },
 });
 
+/** The axes' text: small, in the card's text colour, growing with the owner's text size. */
+export const axisFontPx = 10;
+
+/** `argb`'s colour at `alpha` (0 to 1), as a CSS colour. */
+function withAlpha(argb: number, alpha: number): string {
+  return colorFromArgb(Math.round(alpha * 255) * 2 ** 24 + (argb & 0xffffff));
+}
+
+/** The positions the day axis names: the first, the middle and the last day. */
+export function dayTicks(count: number): number[] {
+  if (count <= 0) return [];
+  return [...new Set([0, Math.round((count - 1) / 2), count - 1])];
+}
+
+/**
+ * The light axes of a chart of `spots`: the first, middle and last day under it ("1 дек."), and
+ * up to three values beside it in short units ("400 тыс.") over faint lines.
+ */
+function lightAxes(
+  spots: readonly ChartSpot[],
+  minY: number,
+  maxY: number,
+  wholeNumbers: boolean,
+  theme: ThemeName,
+) {
+  const onCard = themeTables[theme].onCard;
+  const ticks = { color: withAlpha(onCard, 0.85), font: { size: textPx(axisFontPx) }, padding: 2 };
+  const named = spots.length > 1 && spots.every((spot) => spot.shortDay !== '');
+  const x = {
+    type: 'linear' as const,
+    min: 0,
+    max: spots.length,
+    display: named,
+    grid: { display: false },
+    border: { display: false },
+    title: { display: false },
+    afterBuildTicks: (scale: Scale) => {
+      scale.ticks = dayTicks(spots.length).map((value) => ({ value }));
+    },
+    ticks: {
+      ...ticks,
+      autoSkip: false,
+      maxRotation: 0,
+      callback: (value: string | number) => spots[Number(value)]?.shortDay ?? '',
+    },
+  };
+  const y = {
+    type: 'linear' as const,
+    min: minY,
+    // Up to the day's largest, rounded up to a figure the axis can name (10 млн, not 9.8 млн);
+    // a flat line of zeros still gets an axis from 0 to 1.
+    suggestedMax: maxY > minY ? maxY : minY + 1,
+    display: true,
+    grid: { color: withAlpha(onCard, 0.14), drawTicks: false },
+    border: { display: false },
+    title: { display: false },
+    ticks: {
+      ...ticks,
+      maxTicksLimit: 3,
+      precision: wholeNumbers ? 0 : undefined,
+      callback: (value: string | number) => shortAmount(Number(value)),
+    },
+  };
+  return { x, y };
+}
+
 /** The tooltip of the day under the finger: "14 декабря: 3 765 591.15 СУМ", or the value alone. */
 export function spotText(spot: ChartSpot, valueText: (y: number) => string): string {
   const value = valueText(spot.y);
@@ -41,9 +109,10 @@ export function spotText(spot: ChartSpot, valueText: (y: number) => string): str
 
 /**
  * One range card's chart: a straight 5 px line over a 20 % area of the card's text colour, dots
- * of that colour, no grid, border or labels; x from 0 to the number of points (one point: from
- * -1 to 1, so it stands in the middle), y from 0 to `maxY`. A canvas cannot read the palette's
- * custom properties, so the theme's colours are given.
+ * of that colour; x from 0 to the number of points (one point: from -1 to 1, so it stands in the
+ * middle), y from 0 (or the lowest day, when one is below it) to `maxY`. With `axes`, light ones
+ * name the first, middle and last day and a few values; without, no grid, border or labels.
+ * A canvas cannot read the palette's custom properties, so the theme's colours are given.
  */
 export function avgData(
   spots: readonly ChartSpot[],
@@ -51,17 +120,20 @@ export function avgData(
   valueText: (y: number) => string = String,
   onShown: (text: string) => void = () => {},
   theme: ThemeName = 'light',
+  axes: { wholeNumbers: boolean } | undefined = undefined,
 ): RangeChartConfig {
-  const onCard = colorIn(theme, 'white');
+  const onCard = colorIn(theme, 'onCard');
   // The card's text colour at 20 %.
-  const area = colorFromArgb(0x33000000 + (themeTables[theme].white & 0xffffff));
+  const area = withAlpha(themeTables[theme].onCard, 0.2);
   const dotStrokeColor = colorIn(theme, 'chartBlue');
+  let minY = 0;
+  for (const spot of spots) if (spot.y < minY) minY = spot.y;
   return {
     type: 'line',
     data: {
       datasets: [
         {
-          data: spots.map((spot) => ({ x: spot.x, y: spot.y, day: spot.day })),
+          data: spots.map((spot) => ({ ...spot })),
           borderColor: chartLineColor(theme),
           borderWidth: 5,
           tension: 0,
@@ -88,10 +160,13 @@ export function avgData(
       layout: { padding: 6 },
       // A finger rarely lands on a 4 px dot: the tooltip shows the day nearest to it instead.
       interaction: { mode: 'index', axis: 'x', intersect: false },
-      scales: {
-        x: spots.length === 1 ? hiddenAxis(1, -1) : hiddenAxis(spots.length),
-        y: hiddenAxis(maxY),
-      },
+      scales:
+        axes === undefined || spots.length < 2
+          ? {
+              x: spots.length === 1 ? hiddenAxis(1, -1) : hiddenAxis(spots.length),
+              y: hiddenAxis(maxY, minY),
+            }
+          : lightAxes(spots, minY, maxY, axes.wholeNumbers, theme),
       plugins: {
         tooltip: {
           enabled: true,

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
-import { palette } from '../../constants/palette';
+import { sheetScrim, sheetSurface } from './sheet_surface';
 
 // The sheet itself, with its animation library: loaded apart from the first page's code.
 
@@ -29,7 +29,7 @@ export default function SheetFrame(props: SheetFrameProps): ReactNode {
         style={{
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,
-          background: palette.white,
+          ...sheetSurface,
           overflow: 'hidden',
         }}
       >
@@ -48,7 +48,12 @@ export default function SheetFrame(props: SheetFrameProps): ReactNode {
           {props.children}
         </Sheet.Content>
       </Sheet.Container>
-      <Sheet.Backdrop onTap={props.onClose} data-testid="sheet-backdrop" aria-label="Закрыть" />
+      <Sheet.Backdrop
+        onTap={props.onClose}
+        data-testid="sheet-backdrop"
+        aria-label="Закрыть"
+        style={{ backgroundColor: sheetScrim }}
+      />
     </Sheet>
   );
 }

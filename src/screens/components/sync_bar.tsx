@@ -57,7 +57,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
         background: look.background,
         borderRadius: 4,
         padding: 8,
-        color: palette.white,
+        color: palette.onCard,
         fontSize: '0.75rem',
         fontWeight: 400,
         lineHeight: 1.3,

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { palette } from '../../constants/palette';
 import { syncBarLook } from './sync_bar_look';
 
-const orange = palette.notSynced;
-const blue = palette.accent;
-const red = palette.syncFailed;
+const orange = palette.barNotSynced;
+const blue = palette.card;
+const red = palette.barFailed;
 
 describe('sync bar look', () => {
   it.each([

@@ -15,7 +15,7 @@ export interface SyncBarLook {
 }
 
 /**
- * Orange before the first completed run, blue after it, red while the last run failed (with the
+ * Orange before the first completed run, the card's blue after it, red while the last run failed (with the
  * last good time, if any). The colour does not follow the busy flag: a run keeps the colour.
  */
 export function syncBarLook(state: SyncState, failedText = syncFailedText): SyncBarLook {
@@ -23,14 +23,14 @@ export function syncBarLook(state: SyncState, failedText = syncFailedText): Sync
   const time = `Синх. время: ${state.syncTime}`;
   if (state.failed) {
     return {
-      background: palette.syncFailed,
+      background: palette.barFailed,
       idleText: synced ? `${failedText}. ${time}` : failedText,
       synced,
       failed: true,
     };
   }
   return {
-    background: synced ? palette.accent : palette.notSynced,
+    background: synced ? palette.card : palette.barNotSynced,
     idleText: synced ? time : notSyncedText,
     synced,
     failed: false,

@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { colorIn, type ThemeName } from '../../constants/palette';
 import { ThemeProvider } from '../../global_providers/theme_provider';
 import { formatMoney } from '../../helpers/money_formatter';
+import { shortAmount } from '../../helpers/short_amount';
+import { textPx } from '../../utils/size_config';
 import { useListen } from '../hooks/use_page_state';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
@@ -11,7 +13,7 @@ const hourLabels = Array.from({ length: 24 }, (_, hour) => String(hour));
 
 // A canvas cannot read the palette's custom properties: the theme's colours are given.
 function barsOf(revenue: readonly number[], theme: ThemeName) {
-  const ticks = { font: { size: 9 }, color: colorIn(theme, 'caption') };
+  const ticks = { font: { size: textPx(10) }, color: colorIn(theme, 'caption') };
   return {
     type: 'bar' as const,
     data: {
@@ -33,23 +35,14 @@ function barsOf(revenue: readonly number[], theme: ThemeName) {
         },
       },
       scales: {
-        x: { grid: { display: false }, ticks: { ...ticks, autoSkip: false } },
+        x: { grid: { display: false }, ticks: { ...ticks, autoSkip: true, maxRotation: 0 } },
         y: {
           grid: { color: colorIn(theme, 'divider') },
-          ticks: { ...ticks, callback: (value: string | number) => shortMoney(value) },
+          ticks: { ...ticks, callback: (value: string | number) => shortAmount(Number(value)) },
         },
       },
     },
   };
-}
-
-// The axis has little room: 2 450 000 reads 2.5M.
-function shortMoney(value: string | number): string {
-  const n = Number(value);
-  const size = Math.abs(n);
-  if (size >= 1e6) return `${Number((n / 1e6).toFixed(1))}M`;
-  if (size >= 1e3) return `${Number((n / 1e3).toFixed(1))}K`;
-  return String(n);
 }
 
 /** The revenue of each hour of the day, 0 to 23, as bars, made again when the theme changes. */

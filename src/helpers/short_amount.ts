@@ -1,0 +1,28 @@
+// Largest first; each is used once a figure reaches it.
+const units: readonly (readonly [number, string])[] = [
+  [1e9, 'млрд'],
+  [1e6, 'млн'],
+  [1e3, 'тыс.'],
+];
+
+const oneDecimal = (n: number): number => Math.round(n * 10) / 10;
+
+/**
+ * A figure in the few characters a chart's axis has room for: "400 тыс.", "18 млн", "2.5 млрд";
+ * below a thousand as it is, to one decimal.
+ */
+export function shortAmount(value: number): string {
+  const size = Math.abs(value);
+  const sign = value < 0 ? '-' : '';
+  for (let i = 0; i < units.length; i++) {
+    const [unit, name] = units[i];
+    if (size < unit) continue;
+    const scaled = oneDecimal(size / unit);
+    // 999 960 rounds to 1000 тыс.: that is 1 млн.
+    if (scaled >= 1000 && i > 0)
+      return `${sign}${oneDecimal(size / units[i - 1][0])} ${units[i - 1][1]}`;
+    return `${sign}${scaled} ${name}`;
+  }
+  const plain = oneDecimal(size);
+  return plain === 0 ? '0' : `${sign}${plain}`;
+}
