@@ -25,6 +25,14 @@ export function largeText(): boolean {
 }
 
 /**
+ * Whether the owner's text is large enough (150 % and more) that rows of columns give way to
+ * rows of two lines and side-by-side figures to one column, so no figure has to shrink.
+ */
+export function reflowText(): boolean {
+  return SizeConfig.text >= 1.5;
+}
+
+/**
  * A row `px` high at the default text size: as tall at the owner's size, and at a larger one
  * at least that tall, growing with texts that wrap further.
  */

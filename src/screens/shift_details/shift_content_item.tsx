@@ -4,22 +4,39 @@ import {
   type ShiftContentItem as ShiftFigure,
   shiftMoneyText,
 } from '../../providers/shifts_page_providers/shift_texts';
+import { reflowText } from '../../utils/size_config';
 
-/** One figure of the shift sheet: its title over its amount, 0.3 of the screen wide. */
+/**
+ * One figure of the shift sheet: its title over its amount, 0.3 of the screen wide; at a large
+ * text size a line of its own, the title at the left and the amount at the right.
+ */
 export function ShiftContentItem(props: { item: ShiftFigure }): ReactNode {
   const { item } = props;
+  const reflow = reflowText();
   return (
     <div
       data-testid="shift-content-item"
-      style={{
-        width: '30vw',
-        maxWidth: 144,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 4,
-        minWidth: 0,
-      }}
+      style={
+        reflow
+          ? {
+              width: '100%',
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              alignItems: 'baseline',
+              gap: '2px 8px',
+            }
+          : {
+              width: '30vw',
+              maxWidth: 144,
+              // Never narrower than its amount: a row that cannot hold three wraps instead.
+              minWidth: 'max-content',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              gap: 4,
+            }
+      }
     >
       <span style={{ fontSize: '0.75rem', fontWeight: 400, color: palette.black, lineHeight: 1.2 }}>
         {item.title}

@@ -73,7 +73,10 @@ function ShiftDetailFigures(props: { shift: ShiftsModel }): ReactNode {
 
 function FigureRow(props: { items: readonly ShiftFigure[] }): ReactNode {
   return (
-    <div data-testid="shift-detail-row" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid="shift-detail-row"
+      style={{ display: 'flex', flexWrap: 'wrap', rowGap: 6, justifyContent: 'center' }}
+    >
       {props.items.map((item) => (
         <ShiftContentItem key={item.title} item={item} />
       ))}

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { SizeConfig } from '../../../utils/size_config';
 import { BottomSheet } from '../bottom_sheet';
 
 /** The height of a plain modal sheet, as a share of the screen's height. */
@@ -32,7 +33,10 @@ export function DetailSheet<T>(props: {
       onClose={props.onClose}
       testId={props.testId}
       label={props.label}
-      height={Math.round(window.innerHeight * props.heightFactor)}
+      // Taller with the owner's text size, whose lines it holds, up to most of the screen.
+      height={Math.round(
+        window.innerHeight * Math.min(0.9, props.heightFactor * Math.max(1, SizeConfig.text)),
+      )}
       header={
         <div style={{ padding: `${inset}px ${inset}px ${props.renderBody ? 0 : inset}px` }}>
           {props.renderTitle(shown)}
@@ -40,12 +44,16 @@ export function DetailSheet<T>(props: {
       }
     >
       <div
+        // Where it may scroll, the keyboard can scroll it.
+        tabIndex={props.renderBody && SizeConfig.text > 1 ? 0 : undefined}
         style={{
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
           padding: props.renderBody ? `0 ${inset}px ${inset}px` : 0,
           boxSizing: 'border-box',
+          // What a large text size still cannot fit scrolls.
+          overflowY: 'auto',
         }}
       >
         {props.renderBody?.(shown)}
