@@ -9,6 +9,9 @@ import {
   e2eResultsDir,
   largeOrgUrl,
   orgUrl,
+  secondOrgId,
+  secondOrgUrl,
+  secondPassword,
   signInUrl,
   timeZone,
 } from './e2e/support/environment';
@@ -72,6 +75,9 @@ export default defineConfig({
         DEMO_ORG_PORT: String(e2ePorts.org),
         DEMO_ORG_ID: demoOrgId,
         DEMO_PASSWORD: demoPassword,
+        DEMO_SECOND_ORG_PORT: String(e2ePorts.secondOrg),
+        DEMO_SECOND_ORG_ID: secondOrgId,
+        DEMO_SECOND_PASSWORD: secondPassword,
         TZ: timeZone,
       },
       reuseExistingServer: false,
@@ -88,7 +94,7 @@ export default defineConfig({
       env: {
         // The security policy lets the app reach both back offices, as it would the one named
         // at sign-in.
-        ...demoBuildEnvironment(signInUrl, orgUrl, largeOrgUrl),
+        ...demoBuildEnvironment(signInUrl, orgUrl, largeOrgUrl, secondOrgUrl),
         VITE_DATA_TIMEOUT_MS: String(e2eDataTimeoutMs),
         VITRINA_E2E_HARNESS: '1',
       },

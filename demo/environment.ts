@@ -1,6 +1,6 @@
 import { type DemoSize, demoSizes } from './generate';
 import type { CorsOrigins } from './http_setup';
-import { demoDefaults, type RunningDemo, startDemo } from './server';
+import { demoDefaults, type RunningDemo, type SecondOrgOptions, startDemo } from './server';
 
 // The demo's settings from DEMO_* environment variables, shared by `npm run demo` and `npm start`.
 
@@ -38,6 +38,17 @@ function corsSetting(): CorsOrigins {
     .filter((o) => o !== '');
 }
 
+// A second organisation only when its port is set.
+function secondOrgSetting(): SecondOrgOptions | undefined {
+  const raw = process.env.DEMO_SECOND_ORG_PORT;
+  if (raw === undefined || raw === '') return undefined;
+  return {
+    orgPort: portSetting('DEMO_SECOND_ORG_PORT', demoDefaults.second.orgPort),
+    orgId: process.env.DEMO_SECOND_ORG_ID || demoDefaults.second.orgId,
+    password: process.env.DEMO_SECOND_PASSWORD || demoDefaults.second.password,
+  };
+}
+
 /** Starts the demo from the environment and prints where it is and how to sign in. */
 export async function startDemoFromEnvironment(
   overrides: { signInPort?: number; orgPort?: number } = {},
@@ -52,6 +63,7 @@ export async function startDemoFromEnvironment(
     password: process.env.DEMO_PASSWORD || demoDefaults.password,
     corsOrigins: corsSetting(),
     publicOrgUrl: process.env.DEMO_PUBLIC_ORG_URL || undefined,
+    second: secondOrgSetting(),
   });
   return demo;
 }
@@ -60,6 +72,10 @@ export function printSignIn(demo: RunningDemo): void {
   console.log(`sign-in: ${demo.signInUrl}`);
   console.log(`org: ${demo.orgId}`);
   console.log(`password: ${demo.password}`);
+  if (demo.second !== undefined) {
+    console.log(`second org: ${demo.second.orgId}`);
+    console.log(`second password: ${demo.second.password}`);
+  }
 }
 
 export function stopOnSignal(stop: () => Promise<void>): void {

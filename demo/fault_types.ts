@@ -44,6 +44,7 @@ export type DemoFault = (
   | { kind: 'wrongType'; field?: string; index?: number; raw?: string }
   | { kind: 'missingField'; field?: string; index?: number }
   | { kind: 'emptyData' }
+  | { kind: 'dropElement'; index?: number }
   | { kind: 'drop' }
 ) & {
   times?: number;
@@ -60,6 +61,7 @@ export const faultKinds: readonly DemoFaultKind[] = [
   'wrongType',
   'missingField',
   'emptyData',
+  'dropElement',
   'drop',
 ];
 

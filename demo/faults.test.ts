@@ -138,6 +138,13 @@ describe('faults per endpoint', () => {
     },
   );
 
+  it('dropElement leaves one record out, as a branch deleted in the back office', async () => {
+    const all = body((await get('branches')).text).data as unknown as { id: number }[];
+    await setFault(demo.orgUrl, 'branches', { kind: 'dropElement', index: 2 });
+    const left = body((await get('branches')).text).data as unknown as { id: number }[];
+    expect(left.map((b) => b.id)).toEqual(all.filter((_, i) => i !== 2).map((b) => b.id));
+  });
+
   it('drop cuts the connection half-way through the body', async () => {
     await setFault(demo.orgUrl, 'items', { kind: 'drop' });
     const response = await fetch(new URL('items?fromDate=0', demo.orgUrl));

@@ -155,6 +155,11 @@ export function reshapeData(endpoint: DemoEndpoint, fault: DemoFault, data: unkn
     }
     return data;
   }
+  if (fault.kind === 'dropElement') {
+    // A record the server no longer has (a branch deleted in the back office).
+    const index = fault.index ?? 0;
+    return Array.isArray(data) ? data.filter((_, i) => i !== index) : data;
+  }
   if (fault.kind !== 'wrongType' && fault.kind !== 'missingField') return data;
   const copy: unknown = structuredClone(data);
   const defaults = defaultFields[endpoint];

@@ -6,6 +6,7 @@ async function main(): Promise<void> {
   const demo = await startDemoFromEnvironment();
   printSignIn(demo);
   console.log(`organisation server: ${demo.orgUrl}`);
+  if (demo.second) console.log(`second organisation server: ${demo.second.orgUrl}`);
   console.log(
     `shop ${demo.fromCache ? 'opened from cache' : 'generated'} in ${demo.generationMs} ms`,
   );

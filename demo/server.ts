@@ -26,6 +26,27 @@ export interface DemoOptions {
   clock?: () => number;
   /** Where generated large shops are cached. */
   cacheDir?: string;
+  /**
+   * A second organisation on the same sign-in server, with a shop of its own (another seed,
+   * branches of other names) served on its own port, and its own faults.
+   */
+  second?: SecondOrgOptions;
+}
+
+export interface SecondOrgOptions {
+  /** 0 picks a free port. */
+  orgPort?: number;
+  orgId?: string;
+  password?: string;
+  /** Its shop's seed; the first one's plus one unless told. */
+  seed?: number;
+}
+
+/** The second organisation, as a test signs in to it and steers it. */
+export interface RunningSecondOrg {
+  orgUrl: string;
+  orgId: string;
+  password: string;
 }
 
 export interface RunningDemo {
@@ -36,6 +57,8 @@ export interface RunningDemo {
   /** How long opening or generating the shop took, in milliseconds. */
   generationMs: number;
   fromCache: boolean;
+  /** Set when the demo was asked for a second organisation. */
+  second?: RunningSecondOrg;
   close(): Promise<void>;
 }
 
@@ -47,7 +70,33 @@ export const demoDefaults = {
   seed: 1,
   orgId: 'demo',
   password: 'demo123',
+  second: { orgPort: 8712, orgId: 'demo2', password: 'demo456' },
 };
+
+// The second organisation's branches, so that nothing of one reads like the other's.
+const secondBranchNames = ['Самарканд', 'Бухара', 'Наманган', 'Фергана', 'Андижан', 'Нукус'];
+
+/**
+ * Renames the shop's branches in id order, wherever their names are written (addresses, the
+ * drawers and the accounts named after them); the rest of its data keeps them by id.
+ */
+function renameBranches(db: ReturnType<typeof openShop>['db'], names: readonly string[]): void {
+  const branches = db.prepare('SELECT id, name FROM branches ORDER BY id').all() as {
+    id: number;
+    name: string;
+  }[];
+  const rename = db.prepare("UPDATE branches SET name = ?, address = ?, comment = '' WHERE id = ?");
+  const drawers = db.prepare('UPDATE cash_operations SET branch_name = ? WHERE branch = ?');
+  const accounts = db.prepare('UPDATE payment_accounts SET name = replace(name, ?, ?)');
+  db.transaction(() => {
+    branches.forEach(({ id, name }, i) => {
+      const next = names[i % names.length] as string;
+      rename.run(next, `г. ${next}, ул. Навои, д. ${id}`, id);
+      drawers.run(next, id);
+      accounts.run(`${name},`, `${next},`);
+    });
+  })();
+}
 
 function addressOf(app: FastifyInstance, host: string): string {
   const address = app.server.address();
@@ -71,28 +120,55 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   });
   const board = new FaultBoard();
   const sleeper = new Sleeper();
+  const seed = options.seed ?? demoDefaults.seed;
+  const secondShop =
+    options.second === undefined
+      ? undefined
+      : openShop({
+          size: options.size ?? demoDefaults.size,
+          seed: options.second.seed ?? seed + 1,
+          now: clock(),
+          cacheDir: options.cacheDir,
+        });
+  if (secondShop !== undefined) renameBranches(secondShop.db, secondBranchNames);
 
   const org = await createHttpServer(corsOrigins);
   registerOrgRoutes(org, new OrgData(shop.db, clock), board, sleeper);
   registerControlRoutes(org, board);
+  const secondBoard = new FaultBoard();
+  const secondOrg = secondShop === undefined ? undefined : await createHttpServer(corsOrigins);
+  if (secondOrg !== undefined && secondShop !== undefined) {
+    registerOrgRoutes(secondOrg, new OrgData(secondShop.db, clock), secondBoard, sleeper);
+    registerControlRoutes(secondOrg, secondBoard);
+  }
   const signIn = await createHttpServer(corsOrigins);
   // The sign-in server answers control calls too, for tests that only know its address.
   registerControlRoutes(signIn, board);
 
   const closeAll = async () => {
     sleeper.wakeAll();
-    await Promise.allSettled([org.close(), signIn.close()]);
+    await Promise.allSettled([org.close(), signIn.close(), secondOrg?.close()]);
     shop.db.close();
+    secondShop?.db.close();
   };
   try {
     await org.listen({ host, port: options.orgPort ?? demoDefaults.orgPort });
     const orgUrl = options.publicOrgUrl ?? addressOf(org, host);
-    registerSignInRoutes(
-      signIn,
-      new SignInService({ orgId, password, baseUrl: orgUrl }),
-      board,
-      sleeper,
-    );
+    const accounts = [{ orgId, password, baseUrl: orgUrl }];
+    let second: RunningSecondOrg | undefined;
+    if (secondOrg !== undefined && options.second !== undefined) {
+      await secondOrg.listen({
+        host,
+        port: options.second.orgPort ?? demoDefaults.second.orgPort,
+      });
+      second = {
+        orgUrl: addressOf(secondOrg, host),
+        orgId: options.second.orgId ?? demoDefaults.second.orgId,
+        password: options.second.password ?? demoDefaults.second.password,
+      };
+      accounts.push({ orgId: second.orgId, password: second.password, baseUrl: second.orgUrl });
+    }
+    registerSignInRoutes(signIn, new SignInService(accounts), board, sleeper);
     await signIn.listen({ host, port: options.signInPort ?? demoDefaults.signInPort });
     return {
       signInUrl: addressOf(signIn, host),
@@ -101,6 +177,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
       password,
       generationMs: shop.generationMs,
       fromCache: shop.fromCache,
+      second,
       close: closeAll,
     };
   } catch (e) {

@@ -115,3 +115,44 @@ describe('cross-origin calls', () => {
       expect(response.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
   });
 });
+
+describe('a second organisation, when asked for', () => {
+  let two: RunningDemo;
+  beforeAll(async () => {
+    two = await startDemo({ signInPort: 0, orgPort: 0, second: { orgPort: 0 } });
+  });
+  afterAll(async () => {
+    await two.close();
+  });
+
+  const signInTo = async (org_id: string, password: string) => {
+    const response = await fetch(new URL('signInQuomby', two.signInUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ org_id, password }),
+    });
+    return (await response.json()) as Reply;
+  };
+  const branchNames = async (orgUrl: string) => {
+    const reply = (await (await fetch(new URL('branches', orgUrl))).json()) as {
+      data: { name: string }[];
+    };
+    return reply.data.map((b) => b.name);
+  };
+
+  it('signs in to each on the one sign-in server, and each has its own shop', async () => {
+    const second = two.second;
+    expect(second).toBeDefined();
+    if (second === undefined) return;
+    expect((await signInTo(two.orgId, two.password)).data.base_url).toBe(two.orgUrl);
+    expect((await signInTo(second.orgId, second.password)).data.base_url).toBe(second.orgUrl);
+    // One organisation's password does not open the other.
+    expect((await signInTo(second.orgId, two.password)).code).toBe(1);
+    const [first, other] = await Promise.all([branchNames(two.orgUrl), branchNames(second.orgUrl)]);
+    expect(first.filter((name) => other.includes(name))).toEqual([]);
+  });
+
+  it('is not started unless asked for', () => {
+    expect(demo.second).toBeUndefined();
+  });
+});

@@ -43,17 +43,22 @@ function stringFields(body: unknown, names: readonly string[]): Record<string, s
 const badRequest = (): Outcome => ({ status: 400, envelope: refusal(2, 'Неверный запрос') });
 
 /**
- * The sign-in server of one demo organisation. The profile update accepts the password or a
- * token this server issued; tokens are random, kept in memory only as digests, and never
+ * The sign-in of one demo organisation. The profile update accepts the password or a token
+ * this server issued for it; tokens are random, kept in memory only as digests, and never
  * logged.
  */
-export class SignInService {
+class OrgSignIn {
   private readonly passwordDigest: Buffer;
   private readonly tokenDigests = new Set<string>();
   private profile: Profile = { fullName: 'Демо Владелец', phone: '+998 90 123 45 67' };
 
   constructor(private readonly account: SignInAccount) {
     this.passwordDigest = digest(account.password);
+  }
+
+  /** Whether `orgId` names this organisation. */
+  named(orgId: string): boolean {
+    return this.orgMatches(orgId);
   }
 
   private orgMatches(orgId: string): boolean {
@@ -76,9 +81,7 @@ export class SignInService {
     return token;
   }
 
-  signIn(body: unknown): Outcome {
-    const fields = stringFields(body, ['org_id', 'password']);
-    if (!fields) return badRequest();
+  signIn(fields: Record<string, string>): Outcome {
     const orgOk = this.orgMatches(fields.org_id ?? '');
     const passwordOk = sameSecret(fields.password ?? '', this.passwordDigest);
     if (!orgOk || !passwordOk) return WRONG_PASSWORD;
@@ -89,9 +92,7 @@ export class SignInService {
     });
   }
 
-  updateProfile(body: unknown): Outcome {
-    const fields = stringFields(body, ['org_id', 'password', 'full_name', 'phone']);
-    if (!fields) return badRequest();
+  updateProfile(fields: Record<string, string>): Outcome {
     const orgOk = this.orgMatches(fields.org_id ?? '');
     const credentialOk = this.credentialValid(fields.password ?? '');
     if (!orgOk || !credentialOk) return WRONG_PASSWORD;
@@ -102,6 +103,36 @@ export class SignInService {
       full_name: this.profile.fullName,
       phone: this.profile.phone,
     });
+  }
+}
+
+/**
+ * The sign-in server of the demo's organisations (one, or two when the demo is asked for a
+ * second): each request is answered by the organisation its "org_id" names.
+ */
+export class SignInService {
+  private readonly orgs: OrgSignIn[];
+
+  constructor(accounts: SignInAccount | readonly SignInAccount[]) {
+    this.orgs = (Array.isArray(accounts) ? accounts : [accounts]).map((a) => new OrgSignIn(a));
+  }
+
+  // Every organisation is asked, so the time taken tells nothing of which one matched.
+  private orgOf(orgId: string): OrgSignIn {
+    const named = this.orgs.filter((org) => org.named(orgId));
+    return named[0] ?? (this.orgs[0] as OrgSignIn);
+  }
+
+  signIn(body: unknown): Outcome {
+    const fields = stringFields(body, ['org_id', 'password']);
+    if (!fields) return badRequest();
+    return this.orgOf(fields.org_id ?? '').signIn(fields);
+  }
+
+  updateProfile(body: unknown): Outcome {
+    const fields = stringFields(body, ['org_id', 'password', 'full_name', 'phone']);
+    if (!fields) return badRequest();
+    return this.orgOf(fields.org_id ?? '').updateProfile(fields);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Worker } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
 import { AccountSheetObject } from './pages/account_sheet';
@@ -10,89 +10,19 @@ import { dumpIndexedDb } from './support/app_storage';
 import { demoData } from './support/demo_data';
 import { appUrl } from './support/environment';
 import { expectedChanges } from './support/range_totals';
+import {
+  allowSummary,
+  appWorker,
+  pinWorkerClock,
+  registeredTags,
+  shownNotifications,
+  type WorkerHooks,
+  wakeUp,
+} from './support/summary_worker';
 
 // The evening summary end to end: the service worker's periodic wake-up, its notification, the
 // account sheet's switch, and the icon's shortcuts. The browser's test clock does not reach a
 // service worker: the end-to-end build's worker lets a test pin its clock (vitrinaTest).
-
-interface Shown {
-  title: string;
-  body: string;
-}
-
-interface WorkerHooks {
-  pinClock(ms: number | undefined): void;
-  summary(trigger: 'evening' | 'now'): Promise<string>;
-  openDashboard(): Promise<void>;
-}
-
-/** Lets the app wake itself as an installed app in Chrome may, and show notifications. */
-async function allowSummary(context: BrowserContext, page: Page): Promise<void> {
-  await context.grantPermissions(['notifications'], { origin: appUrl });
-  // Chrome grants the wake-ups to an installed app only; the test's context stands in for one.
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.setPermission', {
-    browserContextId: targetInfo.browserContextId,
-    permission: { name: 'periodic-background-sync' },
-    setting: 'granted',
-    origin: new URL(appUrl).origin,
-  });
-  // The override lasts as long as the session that set it: it is left attached.
-}
-
-/** The app's service worker once it is active. */
-async function appWorker(page: Page): Promise<Worker> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const context = page.context();
-  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-}
-
-/** Today at this local time, as the service worker reads the clock. */
-async function pinWorkerClock(worker: Worker, hours: number, minutes: number): Promise<void> {
-  await worker.evaluate(
-    ([h, m]) => {
-      const at = new Date();
-      at.setHours(h, m, 0, 0);
-      (self as unknown as { vitrinaTest: WorkerHooks }).vitrinaTest.pinClock(at.getTime());
-    },
-    [hours, minutes],
-  );
-}
-
-/** Dispatches the periodic sync event through the DevTools protocol, as Chrome's scheduler would. */
-async function wakeUp(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const own = registrations.find((r) => r.scopeURL === appUrl && !r.isDeleted);
-      if (own) resolve(own.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
-    origin: new URL(appUrl).origin,
-    registrationId: await registrationId,
-    tag: 'daily-summary',
-  });
-  await cdp.detach();
-}
-
-function shownNotifications(page: Page): Promise<Shown[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
-  });
-}
-
-function registeredTags(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
-      periodicSync: { getTags(): Promise<string[]> };
-    };
-    return registration.periodicSync.getTags();
-  });
-}
 
 // The seeded settings name no branch: the app's default one.
 const branch = 1;

@@ -12,12 +12,15 @@ export const e2ePorts = {
   app: 4180 + offset,
   /** A second, large back office started by the one test that needs it. */
   largeOrg: 8722 + offset,
+  /** The demo's second organisation, on the same sign-in server. */
+  secondOrg: 8723 + offset,
 } as const;
 
 export const signInUrl = `http://127.0.0.1:${e2ePorts.signIn}/`;
 export const orgUrl = `http://127.0.0.1:${e2ePorts.org}/`;
 export const appUrl = `http://127.0.0.1:${e2ePorts.app}/`;
 export const largeOrgUrl = `http://127.0.0.1:${e2ePorts.largeOrg}/`;
+export const secondOrgUrl = `http://127.0.0.1:${e2ePorts.secondOrg}/`;
 
 /** The build that the tests run, with the sign-in address above baked in. */
 export const e2eOutDir = offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`;
@@ -28,6 +31,10 @@ export const e2eResultsDir = offset === 0 ? 'test-results/e2e' : `test-results/e
 /** The demo organisation the tests sign in with. */
 export const demoOrgId = 'e2e-shop';
 export const demoPassword = 'e2e-Pa55word-7QxZ';
+
+/** The second demo organisation, whose shop is another one's. */
+export const secondOrgId = 'e2e-other-shop';
+export const secondPassword = 'e2e-Other-9KpW';
 
 /** The profile the tests enter after signing in. */
 export const demoFullName = 'Азиз Каримов';

@@ -4,10 +4,13 @@ import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
 import { StorePageProvider } from '../store_page_provider';
+import { type BranchMove, branchMove } from './gone_branch';
 
 /** The branch list of the branch menu and the current branch of every branch button. */
 export class BranchesPageProvider extends StorePageProvider<BranchModel> {
   branches: BranchModel[] = [];
+  // A move the main page has not carried out yet.
+  private move: BranchMove | undefined;
 
   constructor(store: ReadStore = myStore(), scope: Scope = uiScope()) {
     super(store.box<BranchModel>('BranchModel'), { scope, reads: ['branch'] });
@@ -48,9 +51,23 @@ export class BranchesPageProvider extends StorePageProvider<BranchModel> {
     this.notifyListeners();
   }
 
+  /**
+   * The move to another branch that the stored list asks for (the current one is no longer
+   * on the server), once: the caller picks it and says so.
+   */
+  takeMove(): BranchMove | undefined {
+    const move = this.move;
+    this.move = undefined;
+    return move;
+  }
+
   /** By ascending id, after start-up and after a change alike: one order whenever it opens. */
   protected land(branches: BranchModel[]): void {
+    const before = this.branches;
     this.branches = branches;
+    const next = branchMove(before, this.branches, this.scope.branch);
+    // A list landing again before the move was taken still names the branch that went.
+    this.move = next && { gone: next.gone ?? this.move?.gone, to: next.to };
   }
 }
 

@@ -3,6 +3,7 @@ import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_pr
 import { watchGrowth } from '../../helpers/watch_growth';
 import { useReadPageState } from '../hooks/use_page_state';
 import { type Snackbar, useSnackbar } from '../navigation';
+import { GoneBranchNotice } from './gone_branch_notice';
 import { SnackbarMessage as SyncMessage } from './snackbar_message';
 
 /** A count of the coordinator's that is told with one message each time it grows. */
@@ -60,7 +61,7 @@ const notices: readonly SyncNotice[] = [
 ];
 
 /** The synchronisation's short messages. Mounted once, on the main page; it draws nothing. */
-export function SyncNotices(): null {
+export function SyncNotices(): ReactElement {
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   const snackbar = useSnackbar();
   useEffect(() => {
@@ -76,5 +77,5 @@ export function SyncNotices(): null {
       for (const stop of stops) stop();
     };
   }, [coordinator, snackbar]);
-  return null;
+  return <GoneBranchNotice />;
 }

@@ -23,12 +23,13 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promise<SyncWorkerReply> {
+  let own = '';
   try {
     const fn = workerFunction(request.name);
     // The snapshot may come from a tab that has not heard of a sign-out, or of a sign-in to
     // another organisation, in another one: the settings box decides. Without the snapshot's
     // own sign-in stored, no record store is made or written.
-    const own = identityOfSettings(request.snapshot);
+    own = identityOfSettings(request.snapshot);
     const signedIn = () => stillSignedInAs(own);
     if (!(await signedIn())) return { type: 'signed_out' };
     // A worker ended in the middle of a room probe leaves its scratch file taking space.
@@ -46,7 +47,12 @@ async function run(request: Extract<SyncWorkerRequest, { type: 'run' }>): Promis
       store.close();
     }
   } catch (e) {
-    if (e instanceof SignInChanged) return { type: 'signed_out' };
+    // A write refused because the store was deleted under the run (a sign-out, or another
+    // organisation signed in meanwhile) is the sign-in gone, not a failed download.
+    const gone = own !== '' && !(await stillSignedInAs(own).catch(() => true));
+    if (e instanceof SignInChanged || gone) {
+      return { type: 'signed_out' };
+    }
     return { type: 'failed', error: failureText(e) };
   }
 }
