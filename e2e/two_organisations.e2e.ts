@@ -169,6 +169,7 @@ test('a sign-in in a tab that missed another organisation’s sign-in first remo
   await expectNothingOf(page, x, 'A signed in to Y');
 
   // B signs in to X while X's stock download fails: Y's stock must not stay as X's.
+  const badgeBefore = badgeA.length;
   await demo.setFault('warehouseItems', { kind: 'envelope' });
   const signedInX = Date.now();
   const mainB = await signInTo(tabB, x);
@@ -182,8 +183,8 @@ test('a sign-in in a tab that missed another organisation’s sign-in first remo
   // The failed stock has no time: Y's time went with Y's stock.
   await expect(warehouse.bar.root).not.toContainText(/\d\d:\d\d/);
 
-  // A comes back to the foreground and finds X signed in: it starts afresh on X.
-  const badgeBefore = badgeA.length;
+  // A, its store deleted under it, started afresh; back in the foreground it finds X signed
+  // in and starts afresh on X.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect.poll(() => headerBranch(page)).toMatch(new RegExp(x.branches.join('|')));
   await new MainPageObject(page).expectStartUpdateDone();
@@ -194,45 +195,40 @@ test('a sign-in in a tab that missed another organisation’s sign-in first remo
   await expect(page.getByText(new RegExp(y.branches.join('|')))).toHaveCount(0);
 });
 
-test('a tab that missed a sign-out and a sign-in to another organisation writes nothing of it', async ({
+test('a tab that missed a sign-out and a sign-in to another organisation shows and writes nothing of it', async ({
   page,
   context,
   seed,
-  demo,
 }) => {
   await seed();
   const tabB = await openSecondTab(context);
+  const badgeB = await recordBadge(tabB);
   await deafToOtherTabs(tabB);
   await page.goto('/');
   await new MainPageObject(page).expectStartUpdateDone();
   await tabB.goto('/');
   const mainB = new MainPageObject(tabB);
   await mainB.expectStartUpdateDone();
-  const warehouseB = await mainB.openWarehouse();
-  await expect(warehouseB.table.root).toBeVisible();
 
-  // B's pull of X's stock is on its way while A signs out and signs in to Y.
-  await demo.setFault('warehouseItems', { kind: 'delay', ms: 6000, times: 1 });
-  await warehouseB.pullDown();
-  await expect.poll(async () => (await demo.counts()).warehouseItems ?? 0).toBeGreaterThan(0);
+  // A signs out; B hears nothing, but its store is deleted under it: B starts afresh, signed
+  // out, rather than go on showing X (and, once Y signs in, Y's records as X's).
   await signOut(page);
+  await new SignInPageObject(tabB).expectShown();
+  expect(badgeB).toContain('clear');
   const mainA = await signInTo(page, y);
   await mainA.expectStartUpdateDone();
   await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
   await expectNothingOf(page, x, 'A signed in to Y');
+  await expectNothingOf(tabB, x, 'B after Y signed in');
 
-  // X's late reply is not written into Y's store: B finds Y signed in and starts afresh on it.
-  await expect
-    .poll(() => headerBranch(tabB), { timeout: 20_000 })
-    .toMatch(new RegExp(y.branches.join('|')));
-  await expectNothingOf(tabB, x, 'B after its late reply');
-  // Its next pull downloads from Y, and only Y's records are kept after a reload.
-  const pulled = (await demo.counts()).warehouseItems;
-  await (await new MainPageObject(tabB).openWarehouse()).pullDown();
+  // B comes back to the foreground: it starts afresh on Y.
+  await tabB.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await new MainPageObject(tabB).expectStartUpdateDone();
+  expect(y.branches).toContain(await headerBranch(tabB));
+  await expectNothingOf(tabB, x, 'B on Y');
   await tabB.reload();
   await new MainPageObject(tabB).expectStartUpdateDone();
   await expectNothingOf(tabB, x, 'B reloaded');
-  expect((await demo.counts()).warehouseItems).toBe(pulled);
   expect(y.branches).toContain(await headerBranch(tabB));
 });
 

@@ -9,7 +9,11 @@ import {
   wipeBeforeSignIn,
   wipeDeviceStorage,
 } from '../../helpers/wipe_device_storage';
-import { closeStore, initializeStore } from '../../repositories/record_store/process_store';
+import {
+  closeStore,
+  initializeStore,
+  onStoreReopened,
+} from '../../repositories/record_store/process_store';
 import { endSyncWorkers } from '../../sync/run_on_sync_worker';
 
 /** Opens the app afresh: the sign-in page, with no page state or sync run of the old owner. */
@@ -131,6 +135,9 @@ export function followOtherTabs(reopen: () => void = openAppAfresh): () => void 
     if (document.visibilityState !== 'visible') return;
     followStored(() => {});
   };
+  // The record store deleted under this tab: a sign-out, or a sign-in to another organisation,
+  // in a tab it did not hear; what the store holds from now on may be another owner's.
+  const stopReopened = onStoreReopened(() => followStored(() => {}));
   const hasDocument = typeof document !== 'undefined';
   if (hasDocument) {
     document.addEventListener('visibilitychange', checkOnShow);
@@ -138,6 +145,7 @@ export function followOtherTabs(reopen: () => void = openAppAfresh): () => void 
   }
   return () => {
     stopHearing();
+    stopReopened();
     if (hasDocument) {
       document.removeEventListener('visibilitychange', checkOnShow);
       window.removeEventListener('pageshow', checkOnShow);

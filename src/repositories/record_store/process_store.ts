@@ -6,6 +6,16 @@ import { STORE_NAME } from './schema';
 let processStore: ReadStore | undefined;
 let opening: Promise<void> | undefined;
 const lostListeners = new Set<(error: unknown) => void>();
+const reopenedListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` when the process-wide store was opened again after the browser closed or
+ * deleted it under the page (another tab signing out, or in); returns the stop.
+ */
+export function onStoreReopened(listener: () => void): () => void {
+  reopenedListeners.add(listener);
+  return () => reopenedListeners.delete(listener);
+}
 
 /**
  * Calls `listener` when the browser took the process-wide store away and it could not be opened
@@ -21,6 +31,10 @@ export function initializeStore(): Promise<void> {
   opening ??= IdbReadStore.open(STORE_NAME).then(
     (store) => {
       processStore = store;
+      store.onReopened(() => {
+        if (processStore !== store) return;
+        for (const listener of [...reopenedListeners]) listener();
+      });
       store.onLost((error) => {
         if (processStore !== store) return;
         store.close();
