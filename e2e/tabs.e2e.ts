@@ -92,7 +92,7 @@ test.describe('a sign-out in one tab', () => {
     await new SignInPageObject(second).expectShown();
   });
 
-  test('a tab that missed the message refuses its next pull and follows', async ({
+  test('a tab that missed the message follows once its store is deleted under it', async ({
     page,
     demo,
   }) => {
@@ -101,12 +101,11 @@ test.describe('a sign-out in one tab', () => {
     await deafToOtherTabs(second);
     const warehouse = await (await openSignedIn(second)).openWarehouse();
     await expect(warehouse.table.root).toBeVisible();
+    const before = (await demo.counts()).warehouseItems;
 
     await signOutIn(page);
-    // Still showing the old owner's page: it never heard.
-    await new MainPageObject(second).expectShown();
-    const before = (await demo.counts()).warehouseItems;
-    await warehouse.pullDown();
+    // It never heard, but the sign-out deleted its store: it does not go on showing (or
+    // downloading for) the old owner.
     await new SignInPageObject(second).expectShown();
     expect((await demo.counts()).warehouseItems).toBe(before);
     await expectNothingStored(page);
