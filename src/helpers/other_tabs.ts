@@ -4,7 +4,11 @@ import { errorText } from './error_text';
 import { log } from './log';
 
 /** What one tab tells the others. */
-export type TabMessage = { readonly type: 'signed_out' } | { readonly type: 'settings_saved' };
+export type TabMessage =
+  | { readonly type: 'signed_out' }
+  | { readonly type: 'settings_saved' }
+  // The evening summary was turned on or off: it lives in the browser, not in the settings.
+  | { readonly type: 'summary_changed' };
 
 /** The part of a BroadcastChannel used here, so tests can hand in a fake one. */
 export interface TabChannel {
@@ -28,7 +32,9 @@ const listeners = new Set<(message: TabMessage) => void>();
 function readMessage(data: unknown): TabMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const type = (data as { type?: unknown }).type;
-  return type === 'signed_out' || type === 'settings_saved' ? { type } : undefined;
+  return type === 'signed_out' || type === 'settings_saved' || type === 'summary_changed'
+    ? { type }
+    : undefined;
 }
 
 function deliver(message: TabMessage): void {

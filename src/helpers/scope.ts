@@ -12,10 +12,14 @@ import {
   type SettingsSnapshot,
   watchSettings,
 } from './my_hive';
+import { hearOtherTabs, tellOtherTabs } from './other_tabs';
 import { readThemeChoice, type ThemeChoice } from './theme_choice';
 
-/** A part of the scope that a page state reads. */
-export type ScopePart = 'branch' | 'range' | 'drawer' | 'threshold' | 'theme';
+/**
+ * A part of the scope that a page state reads. The evening summary's switch is the browser's
+ * registration, not a setting: its part only tells that it changed, here or in another tab.
+ */
+export type ScopePart = 'branch' | 'range' | 'drawer' | 'threshold' | 'theme' | 'summary';
 
 const partOfKey: Readonly<Partial<Record<SettingsKey, ScopePart>>> = {
   current_branch: 'branch',
@@ -109,6 +113,21 @@ export class Scope {
     for (const [key, part] of Object.entries(partOfKey) as [SettingsKey, ScopePart][]) {
       if (before[key] !== values[key] || savedHere.includes(key)) changed.add(part);
     }
+    this.tell(changed);
+  }
+
+  /** The evening summary was turned on or off here: this tab's switches and the others' hear. */
+  summaryChanged(): void {
+    tellOtherTabs({ type: 'summary_changed' });
+    this.tell(new Set(['summary']));
+  }
+
+  /** Another tab turned the evening summary on or off. */
+  summaryChangedElsewhere(): void {
+    this.tell(new Set(['summary']));
+  }
+
+  private tell(changed: ReadonlySet<ScopePart>): void {
     if (changed.size === 0) return;
     for (const follower of [...this.followers]) {
       if (!this.followers.has(follower)) continue;
@@ -147,6 +166,9 @@ export function uiScope(): Scope {
   if (ui === undefined) {
     const scope = new Scope(installedSettings() ?? defaultSettings);
     watchSettings((settings, savedHere) => scope.take(settings, savedHere));
+    hearOtherTabs((message) => {
+      if (message.type === 'summary_changed') scope.summaryChangedElsewhere();
+    });
     ui = scope;
   }
   return ui;

@@ -31,8 +31,9 @@ export type ShownScope = Omit<SyncScopeModel, 'id' | 'storedAt'>;
 
 export const SCOPE_ENTITY: EntityName = 'SyncScopeModel';
 
-/** The scope this thread's settings name (on the worker: the run's snapshot). */
-export function currentScope(): ShownScope {
+// The scope a run downloads for: its snapshot's, installed on the worker. (The UI thread reads
+// the scope shown from helpers/scope.)
+function runScope(): ShownScope {
   return {
     branch: SavedData.currentBranch,
     fromDate: SavedData.fromDate,
@@ -49,13 +50,13 @@ interface MarkedSet {
 
 /** The record that marks `entity`'s stored set as downloaded for the current scope. */
 export function scopeRecordOf(entity: EntityName): SyncScopeModel {
-  return { id: entitySchema(entity).id, ...currentScope() };
+  return { id: entitySchema(entity).id, ...runScope() };
 }
 
 // The record that keeps when the data set was last stored (the time its run began); its scope
 // fields are the run's.
 function markOf(set: MarkedSet, at: number): SyncScopeModel {
-  return { id: set.mark, ...currentScope(), storedAt: at };
+  return { id: set.mark, ...runScope(), storedAt: at };
 }
 
 /**

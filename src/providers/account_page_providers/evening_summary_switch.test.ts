@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SummaryOutcome } from '../../helpers/evening_summary_messages';
 import type { SummaryPlatform } from '../../helpers/evening_summary_platform';
+import { Scope } from '../../helpers/scope';
+import { testSnapshot } from '../../test_support/settings';
 import {
   deniedText,
   EveningSummarySwitch,
@@ -115,6 +117,24 @@ describe('EveningSummarySwitch', () => {
     const { summary, browser } = await settled(start);
     await summary.toggle();
     expect([summary.on, summary.note, browser.calls]).toEqual([false, note, calls]);
+  });
+
+  it('follows a change made in another sheet of this tab or in another tab', async () => {
+    const fake = fakePlatform({ permission: 'granted' });
+    const scope = new Scope(testSnapshot());
+    const here = new EveningSummarySwitch(fake.platform, scope);
+    const there = new EveningSummarySwitch(fake.platform, scope);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    await here.toggle();
+    await settle();
+    expect([here.on, there.on]).toEqual([true, true]);
+    // Another tab turned it off: only the browser's registration tells.
+    fake.browser.registered = false;
+    scope.summaryChangedElsewhere();
+    await settle();
+    expect([here.on, there.on]).toEqual([false, false]);
+    expect(fake.browser.calls).toEqual(['register']);
   });
 
   it('drops a registration left from before notifications were blocked', async () => {

@@ -5,6 +5,7 @@ import {
   type SummaryPlatform,
 } from '../../helpers/evening_summary_platform';
 import { log } from '../../helpers/log';
+import { type Scope, uiScope } from '../../helpers/scope';
 
 export const unsupportedText = 'Доступно в установленном приложении в Chrome';
 export const deniedText = 'Уведомления запрещены в настройках браузера';
@@ -19,9 +20,18 @@ export class EveningSummarySwitch extends ChangeNotifier {
   private _note: string | undefined;
   private _busy = true;
 
-  constructor(private readonly platform: SummaryPlatform = browserSummaryPlatform) {
+  constructor(
+    private readonly platform: SummaryPlatform = browserSummaryPlatform,
+    private readonly scope: Scope = uiScope(),
+  ) {
     super();
     void this.run(() => this.load());
+    // Turned on or off in another tab (or another sheet here): read the browser's state again.
+    this.stopOnDispose(
+      scope.follow(['summary'], () => {
+        if (!this._busy) void this.run(() => this.load());
+      }),
+    );
   }
 
   get on(): boolean {
@@ -84,12 +94,14 @@ export class EveningSummarySwitch extends ChangeNotifier {
     await this.platform.register();
     this._on = true;
     this._note = undefined;
+    this.scope.summaryChanged();
   }
 
   private async turnOff(): Promise<void> {
     await this.platform.unregister();
     this._on = false;
     this._note = undefined;
+    this.scope.summaryChanged();
   }
 
   // One step at a time; a browser that refuses midway leaves the switch as the browser has it.
