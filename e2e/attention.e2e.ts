@@ -37,6 +37,17 @@ interface DemoAccount {
   type: number;
 }
 
+/** Signs in through the screens and waits for the first full update to end. */
+async function signedIn(
+  page: Page,
+  signIn: (page: Page) => Promise<void>,
+): Promise<MainPageObject> {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
+  return new MainPageObject(page);
+}
+
 /** Local midnight at the start of today, in the browser's zone (the demo's too). */
 function todayStart(page: Page): Promise<number> {
   return page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).getTime());
@@ -231,12 +242,9 @@ test('a drawer in the red is on its own branch’s card only, whatever drawer is
   signIn,
   saveScreenshot,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  const main = new MainPageObject(page);
+  const main = await signedIn(page, signIn);
   const view = main.dashboard;
   const progress = page.getByTestId('update-progress');
-  await expect(progress).toBeHidden({ timeout: 30_000 });
   // A: the first branch, whose drawers are in credit; B: the last, whose one drawer is not.
   const branches = await demoData<{ id: number; name: string }[]>('branches');
   const drawers = await demoData<DemoDrawer[]>('operatingCashes');
@@ -296,11 +304,8 @@ test('a shift left open since yesterday is listed; today’s open shift is not',
   demo,
   saveScreenshot,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  const main = new MainPageObject(page);
+  const main = await signedIn(page, signIn);
   const view = main.dashboard;
-  await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
   const [first] = await demoData<{ id: number; name: string }[]>('branches');
   const today = await localRange(page, 0, 0, 0);
   const shifts = await demoData<DemoShift[]>(
