@@ -108,13 +108,15 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
   await expect.poll(() => storedCount(page, 'IncomeChartModel')).toBe(3);
   await expect.poll(() => storedCount(page, 'PreviousIncomeChartModel')).toBe(3);
 
-  // Then the old range's replies arrive, its chart's and the days' before it, and are not stored.
+  // Then the old range's replies arrive, its chart's and the days' before it (their chart and
+  // the last one's receipts), and are not stored.
   await waitForRunToEnd(bar);
   await expect
     .poll(() => app.logs.filter((line) => line.includes(' --> stale --> ')))
     .toEqual([
       expect.stringMatching(/^updateOrStoreIncomeCharts --> stale --> /),
       expect.stringMatching(/^updateOrStorePreviousIncomeCharts --> stale --> /),
+      expect.stringMatching(/^updateOrStorePreviousDayReceipts --> stale --> /),
     ]);
   expect(await storedCount(page, 'IncomeChartModel')).toBe(3);
   expect(await storedCount(page, 'PreviousIncomeChartModel')).toBe(3);

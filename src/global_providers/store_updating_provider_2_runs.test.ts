@@ -4,7 +4,7 @@ import { BranchesPageProvider } from '../providers/branches_page_providers/branc
 import { forgetBaseUrl } from '../repositories/api/api/api_const';
 import type { BranchModel } from '../repositories/api/branches/branch_model';
 import type { IncomeChartModel } from '../repositories/api/income_charts/income_chart_model';
-import { previousRange } from '../repositories/api/income_charts/previous_range';
+import { lastDayOf, previousRange } from '../repositories/api/income_charts/previous_range';
 import { openRecordStore } from '../repositories/record_store/open_store';
 import type { RecordStore } from '../repositories/record_store/record_store';
 import { setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
@@ -28,6 +28,8 @@ const REPORT_PATH = 'dailyReport?branch=1';
 const CHART_PATH = 'incomeChart?branch=1&fromDate=0&toDate=0';
 const before = previousRange(0, 0);
 const PREVIOUS_CHART_PATH = `incomeChart?branch=1&fromDate=${before.from}&toDate=${before.to}`;
+const beforeDay = lastDayOf(before);
+const PREVIOUS_DAY_PATH = `receipts?branch=1&fromDate=${beforeDay.from}&toDate=${beforeDay.to}`;
 const REPORT = {
   id: 1,
   income: 10,
@@ -71,6 +73,7 @@ beforeEach(async () => {
   server.reply(PREVIOUS_CHART_PATH, ok([]));
   // The second branch's chart, for the all-branches card's period view.
   server.reply('incomeChart?branch=2&fromDate=0&toDate=0', ok([]));
+  server.reply(PREVIOUS_DAY_PATH, ok([]));
   server.replyToAll('{"code":5,"message":"not here","data":null}');
   await store.box<IncomeChartModel>('IncomeChartModel').replaceAll([{ ...storedChart }]);
   coordinator = new StoreUpdatingProvider2();

@@ -52,6 +52,12 @@ const facts = {
     entity: 'PreviousIncomeChartModel',
     scope: branchAndRange,
   },
+  updateOrStorePreviousDayReceipts: {
+    mark: 122,
+    what: 'чеки прошлого периода',
+    entity: 'PreviousDayReceiptsModel',
+    scope: branchAndRange,
+  },
   updateItems: { mark: 108, what: 'товары', entity: 'ItemModel' },
   updateCategories: { mark: 109, what: 'категории', entity: 'CategoryModel' },
   updateOrStorePrice: { mark: 110, what: 'цены', entity: 'ItemModel' },

@@ -33,6 +33,7 @@ const fullUpdate = {
     'updateOrStoreTransactions',
     'updateOrStoreIncomeCharts',
     'updateOrStorePreviousIncomeCharts',
+    'updateOrStorePreviousDayReceipts',
     'updateItems',
     'updateCategories',
     'updateOrStorePrice',
@@ -58,6 +59,8 @@ const syncRows = {
       'updateOrStoreBranchPeriods',
       'updateOrStoreIncomeCharts',
       'updateOrStorePreviousIncomeCharts',
+      // The day before the range, for comparing a range still trading up to the same hour.
+      'updateOrStorePreviousDayReceipts',
     ],
   },
   stat: {

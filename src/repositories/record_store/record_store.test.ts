@@ -186,6 +186,7 @@ describe('schema', () => {
       ['SyncScopeModel', 20, 6],
       ['BranchReportModel', 21, 8],
       ['BranchPeriodModel', 22, 4],
+      ['PreviousDayReceiptsModel', 23, 6],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

@@ -52,6 +52,16 @@ const dailyReportProperties = [
   p('ostatokByPrice', 7, 'double'),
 ];
 
+// A sales receipt, the range's and the day before it alike.
+const receiptProperties = [
+  p('id', 1, 'int64'),
+  p('cost', 2, 'double'),
+  p('total', 3, 'double'),
+  p('createdDate', 4, 'int64'),
+  p('type', 5, 'int64'),
+  p('cashier', 6, 'string'),
+];
+
 export const entities = [
   {
     name: 'ItemModel',
@@ -141,14 +151,7 @@ export const entities = [
   {
     name: 'ReceiptsModel',
     id: 5,
-    properties: [
-      p('id', 1, 'int64'),
-      p('cost', 2, 'double'),
-      p('total', 3, 'double'),
-      p('createdDate', 4, 'int64'),
-      p('type', 5, 'int64'),
-      p('cashier', 6, 'string'),
-    ],
+    properties: receiptProperties,
     // A busy month is tens of thousands of receipts, replaced whole by every sync and read
     // whole by the list; nothing looks them up by a property.
     packedSince: 3,
@@ -311,6 +314,14 @@ export const entities = [
       p('receipts', 4, 'int64'),
     ],
     addedIn: 8,
+  },
+  {
+    // The receipts of the last day before the chosen range: while the range's own last day is
+    // still trading, the comparison takes that day only up to the same time of day.
+    name: 'PreviousDayReceiptsModel',
+    id: 23,
+    properties: receiptProperties,
+    addedIn: 9,
   },
 ] as const satisfies readonly EntitySchema[];
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
-import { previousRange } from '../../repositories/api/income_charts/previous_range';
+import { lastDayOf, previousRange } from '../../repositories/api/income_charts/previous_range';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { SignInChanged, type StoreStep } from '../../repositories/store_step';
@@ -17,6 +17,8 @@ import { workerFunction } from './worker_functions';
 
 // The days before the tests' range, which the dashboard compares it with.
 const before = previousRange(1_700_000_000_000, 1_700_086_399_000);
+// The last day of that range, whose receipts a range still trading is compared with.
+const beforeDay = lastDayOf(before);
 
 const snapshot = (branch: number) => testSnapshot({ current_branch: branch });
 
@@ -225,12 +227,13 @@ describe('runSteps', () => {
       removeFakeServer();
     }
     expect(heard).toEqual([
-      '1/6 филиалы',
-      '2/6 отчёт за день',
-      '3/6 отчёты филиалов',
-      '4/6 филиалы за период',
-      '5/6 график выручки',
-      '6/6 график прошлого периода',
+      '1/7 филиалы',
+      '2/7 отчёт за день',
+      '3/7 отчёты филиалов',
+      '4/7 филиалы за период',
+      '5/7 график выручки',
+      '6/7 график прошлого периода',
+      '7/7 чеки прошлого периода',
     ]);
   });
 
@@ -262,6 +265,7 @@ describe('the worker functions', () => {
   const range = '&fromDate=1700000000000&toDate=1700086399000';
   const drawer = '&cashOperation=6';
   const previous = `&fromDate=${before.from}&toDate=${before.to}`;
+  const previousDay = `&fromDate=${beforeDay.from}&toDate=${beforeDay.to}`;
   it.each([
     [
       '_update',
@@ -280,6 +284,7 @@ describe('the worker functions', () => {
         `allTransactions?${range.slice(1)}${drawer}`,
         `incomeChart?${branch}${range}`,
         `incomeChart?${branch}${previous}`,
+        `receipts?${branch}${previousDay}`,
         'items?fromDate=0',
         'categories?fromDate=0',
         'prices?fromDate=0&object=1',
@@ -312,6 +317,7 @@ describe('the worker functions', () => {
         `incomeChart?branch=7${range}`,
         `incomeChart?${branch}${range}`,
         `incomeChart?${branch}${previous}`,
+        `receipts?${branch}${previousDay}`,
       ],
     ],
     [
@@ -366,7 +372,7 @@ describe('a stalled server', () => {
       'a time-out',
       timedOut(),
       ['branches', 'dailyReport?branch=4'],
-      ['stored', 'failed', 'failed', 'failed', 'failed', 'failed'],
+      ['stored', 'failed', 'failed', 'failed', 'failed', 'failed', 'failed'],
     ],
     [
       'another failure',
@@ -376,9 +382,10 @@ describe('a stalled server', () => {
         'dailyReport?branch=4',
         'incomeChart?branch=4&fromDate=1700000000000&toDate=1700086399000',
         `incomeChart?branch=4&fromDate=${before.from}&toDate=${before.to}`,
+        `receipts?branch=4&fromDate=${beforeDay.from}&toDate=${beforeDay.to}`,
       ],
       // No branch is stored: no branch report or chart is asked for, and the empty sets are stored.
-      ['stored', 'failed', 'stored', 'stored', 'stored', 'stored'],
+      ['stored', 'failed', 'stored', 'stored', 'stored', 'stored', 'stored'],
     ],
   ] as const)('after %s', async (_, failure, paths, outcomes) => {
     const real = await openTestStore('stalled_server_test');
@@ -397,6 +404,7 @@ describe('a stalled server', () => {
               'updateOrStoreBranchPeriods --> skipped --> the server did not answer',
               'updateOrStoreIncomeCharts --> skipped --> the server did not answer',
               'updateOrStorePreviousIncomeCharts --> skipped --> the server did not answer',
+              'updateOrStorePreviousDayReceipts --> skipped --> the server did not answer',
             ]
           : [],
       );

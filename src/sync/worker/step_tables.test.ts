@@ -92,6 +92,7 @@ const replaceCases: Partial<Record<DataSetName, ReplaceCase>> = {
   updateOrStoreStockItems: list({ id: 3, item_id: 3, stock: 1, cost: 1 }, true),
   updateOrStoreReceipt: list({ id: 3, cost: 1, total: 5 }, true),
   updateOrStoreReceiptItems: list({ id: 3, receipt: 1, qty: 1, cost: 1, price: 5 }, true),
+  updateOrStorePreviousDayReceipts: list({ id: 3, cost: 1, total: 5 }, true),
   updateOrStoreCashOperations: list({ id: 3, name: 'Касса 1' }, true),
   // One report per stored branch, every request answered alike.
   updateOrStoreBranchReports: {

@@ -37,6 +37,8 @@ const storeSteps = {
   updateOrStoreStockItems: StockItemRepository.updateOrStoreStockItemsBackgroundMethod,
   updateOrStoreReceipt: ReceiptsRepository.updateOrStoreReceiptBackgroundMethod,
   updateOrStoreReceiptItems: ReceiptsRepository.updateOrStoreReceiptItemsBackgroundMethod,
+  updateOrStorePreviousDayReceipts:
+    ReceiptsRepository.updateOrStorePreviousDayReceiptsBackgroundMethod,
   updateOrStoreCashOperations: CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod,
   updateOrStoreBranchReports: BranchReportsRepository.updateOrStoreBranchReportsBackgroundMethod,
   updateOrStoreBranchPeriods: BranchReportsRepository.updateOrStoreBranchPeriodsBackgroundMethod,

@@ -28,3 +28,12 @@ export function previousRange(from: number, to: number): DateRange {
     to: new Date(y, m, d - 1, 23, 59, 59).getTime(),
   };
 }
+
+/** The last local day of a range: from its midnight to the range's end. */
+export function lastDayOf(range: DateRange): DateRange {
+  const last = new Date(range.to);
+  return {
+    from: new Date(last.getFullYear(), last.getMonth(), last.getDate()).getTime(),
+    to: range.to,
+  };
+}

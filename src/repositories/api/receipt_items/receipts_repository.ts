@@ -11,6 +11,12 @@ export const ReceiptsRepository = {
     countLine: 'GOT RECEIPTS COUNT: ',
   }),
 
+  /** The previous range's last day's receipts, replaced by the same rules. */
+  updateOrStorePreviousDayReceiptsBackgroundMethod: replaceStep(
+    dataSets.updateOrStorePreviousDayReceipts,
+    { download: ReceiptsApi.previousDayReceipts, countLine: 'GOT PREVIOUS DAY RECEIPTS COUNT: ' },
+  ),
+
   /** Replaces the stored receipt lines with the reply; a failed download keeps them. */
   updateOrStoreReceiptItemsBackgroundMethod: replaceStep(dataSets.updateOrStoreReceiptItems, {
     download: ReceiptsApi.receiptItems,
