@@ -24,6 +24,7 @@ describe('rangeCards', () => {
       ],
       // Nothing before the range to compare with.
       comparison: { text: '—', trend: 'none' },
+      against: 'к прошлому периоду',
     });
     // Profit plots the same per-day term its total sums.
     expect(profit).toMatchObject({ title: 'Прибыль', value: 220, kind: 1, maxY: 200 });

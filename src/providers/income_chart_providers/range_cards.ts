@@ -1,7 +1,8 @@
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { FigureKind } from '../dashboard_page_providers/today_figures';
-import { type RangeComparison, rangeComparison } from './range_comparison';
+import type { ComparisonBase } from './like_for_like';
+import { NO_COMPARISON, type RangeComparison, rangeComparison } from './range_comparison';
 
 export interface ChartSpot {
   x: number;
@@ -10,6 +11,8 @@ export interface ChartSpot {
   day: string;
   /** The same day as the chart's axis writes it ("14 дек."), or empty. */
   shortDay: string;
+  /** A day still trading when it was stored ("сегодня до 14:30"): drawn hollow. */
+  unfinished?: true;
 }
 
 /** One range card: its total, its per-day series and the chart's upper bound. */
@@ -22,6 +25,8 @@ export interface RangeCard {
   spots: ChartSpot[];
   /** The total against the same total of the days just before the range. */
   comparison: RangeComparison;
+  /** What the comparison is against, after the chip ("к прошлому периоду", "к вчера на 14:30"). */
+  against: string;
 }
 
 /** The four totals in card order: revenue, profit, receipts, average receipt. */
@@ -61,27 +66,40 @@ interface DayText {
 function card(
   title: string,
   value: number,
-  previous: number,
+  previous: number | undefined,
   kind: FigureKind,
   ys: number[],
   days: readonly DayText[],
+  base: Pick<ComparisonBase, 'against' | 'unfinishedDay'>,
 ): RangeCard {
   let maxY = 0;
   for (const y of ys) if (y > maxY) maxY = y;
+  const last = ys.length - 1;
   return {
     title,
     value,
     maxY,
     kind,
-    spots: ys.map((y, x) => ({ x, y, day: days[x]?.day ?? '', shortDay: days[x]?.shortDay ?? '' })),
-    comparison: rangeComparison(value, previous),
+    spots: ys.map((y, x) => {
+      const shortDay = days[x]?.shortDay ?? '';
+      return x === last && base.unfinishedDay !== undefined
+        ? { x, y, day: base.unfinishedDay, shortDay, unfinished: true }
+        : { x, y, day: days[x]?.day ?? '', shortDay };
+    }),
+    comparison:
+      previous === undefined
+        ? { text: NO_COMPARISON, trend: 'none' }
+        : rangeComparison(value, previous),
+    against: base.against,
   };
 }
 
 /**
  * The four range cards over the chart's days in list order (x = position, not the day), each
  * spot named by its day counted from `firstDay`, the first day of the range they were stored for;
- * compared with the same total over `previous`, the days just before the range.
+ * compared with the same total over `previous`, the days just before the range, or with the
+ * base a range still trading is compared with (`base`: the previous period up to the same time
+ * of day, its last point drawn unfinished; no previous days where no fair base is stored).
  * The profit line plots each day's revenue minus cost, the same term its total sums; a day
  * without receipts plots an average of 0 rather than a division by zero.
  */
@@ -89,42 +107,47 @@ export function rangeCards(
   charts: readonly IncomeChartModel[],
   previous: readonly IncomeChartModel[] = [],
   firstDay?: number,
+  base: ComparisonBase = { previous, against: 'к прошлому периоду', unfinishedDay: undefined },
 ): RangeCard[] {
   const [revenue, profit, receipts, average] = rangeTotals(charts);
-  const before = rangeTotals(previous);
+  const before = base.previous === undefined ? undefined : rangeTotals(base.previous);
   const days = dayTexts(charts.length, firstDay);
   return [
     card(
       'Выручка',
       revenue,
-      before[0],
+      before?.[0],
       1,
       charts.map((day) => day.total),
       days,
+      base,
     ),
     card(
       'Прибыль',
       profit,
-      before[1],
+      before?.[1],
       1,
       charts.map((day) => day.total - day.cost),
       days,
+      base,
     ),
     card(
       'Чеки',
       receipts,
-      before[2],
+      before?.[2],
       2,
       charts.map((day) => day.receipts),
       days,
+      base,
     ),
     card(
       'Средний чек',
       average,
-      before[3],
+      before?.[3],
       1,
       charts.map((day) => (day.receipts === 0 ? 0 : day.total / day.receipts)),
       days,
+      base,
     ),
   ];
 }

@@ -166,5 +166,14 @@ function lineOf({ spots, maxY, kind, theme }: Drawn, onShown: (text: string) => 
 }
 
 function sameSpots(a: ChartSpot[], b: ChartSpot[]): boolean {
-  return a.length === b.length && a.every((spot, i) => spot.x === b[i].x && spot.y === b[i].y);
+  return (
+    a.length === b.length &&
+    a.every(
+      (spot, i) =>
+        spot.x === b[i].x &&
+        spot.y === b[i].y &&
+        spot.day === b[i].day &&
+        spot.unfinished === b[i].unfinished,
+    )
+  );
 }

@@ -23,12 +23,14 @@ export interface ReportByItemProps {
   kind: FigureKind;
   spots: ChartSpot[];
   comparison: RangeComparison;
+  /** What the comparison is against ("к прошлому периоду", "к вчера на 14:30"). */
+  against: string;
 }
 
 const trendColour = { up: palette.rise, down: palette.fall, none: palette.onCard } as const;
 
 /** The change against the days just before the range; a dash keeps the same box. */
-function RangeChange(props: { comparison: RangeComparison }): ReactNode {
+function RangeChange(props: { comparison: RangeComparison; against: string }): ReactNode {
   const { text, trend } = props.comparison;
   const none = trend === 'none';
   return (
@@ -64,7 +66,7 @@ function RangeChange(props: { comparison: RangeComparison }): ReactNode {
       >
         {text}
       </span>
-      <span>к прошлому периоду</span>
+      <span data-testid="range-card-against">{props.against}</span>
     </div>
   );
 }
@@ -97,7 +99,7 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
       >
         {figureText(props.value, props.kind)}
       </span>
-      <RangeChange comparison={props.comparison} />
+      <RangeChange comparison={props.comparison} against={props.against} />
       {/* One day has no line to read: its card is the figure and the chip. The box keeps its
           height while the chart loads (the line and a row of day names), so the cards never move. */}
       {props.spots.length > 1 ? (

@@ -17,6 +17,7 @@ export function ReportByRange(): ReactNode {
           kind={card.kind}
           spots={card.spots}
           comparison={card.comparison}
+          against={card.against}
         />
       ))}
     </>

@@ -37,9 +37,28 @@ describe('range card chart', () => {
       borderWidth: 5,
       tension: 0,
       pointRadius: 4,
-      pointBorderWidth: 1,
+      pointBorderWidth: [1, 1, 1],
     });
     expect(config.options?.animation).toEqual({ duration: 150, easing: 'linear' });
+  });
+
+  it("draws a day still trading hollow: a ring on the card's colour, the line to it dashed", () => {
+    const dataset = avgData(
+      [
+        { x: 0, y: 5, day: '3 мая', shortDay: '3 мая' },
+        { x: 1, y: 2, day: 'сегодня до 14:30', shortDay: '4 мая', unfinished: true },
+      ],
+      5,
+    ).data.datasets[0];
+    const card = '#3274da';
+    const white = '#ffffff';
+    expect([dataset.pointBackgroundColor, dataset.pointBorderWidth]).toEqual([
+      [white, card],
+      [1, 2],
+    ]);
+    const segment = dataset.segment as { borderDash: (ctx: { p1DataIndex: number }) => unknown };
+    const dash = segment.borderDash;
+    expect([dash({ p1DataIndex: 0 }), dash({ p1DataIndex: 1 })]).toEqual([undefined, [6, 4]]);
   });
 
   it('draws the one point of a one-day range in the middle', () => {

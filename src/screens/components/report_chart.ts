@@ -128,6 +128,13 @@ export function avgData(
   const dotStrokeColor = colorIn(theme, 'chartBlue');
   let minY = 0;
   for (const spot of spots) if (spot.y < minY) minY = spot.y;
+  // A day still trading when stored is drawn hollow, a ring on the card's colour, and the
+  // line to it dashed: its figure is not the day's whole.
+  const cardColor = colorIn(theme, 'card');
+  const unfinished = spots.map((spot) => spot.unfinished === true);
+  const fills = unfinished.map((open) => (open ? cardColor : onCard));
+  const rings = unfinished.map((open) => (open ? onCard : dotStrokeColor));
+  const ringWidths = unfinished.map((open) => (open ? 2 : 1));
   return {
     type: 'line',
     data: {
@@ -141,12 +148,13 @@ export function avgData(
           backgroundColor: area,
           pointRadius: 4,
           pointHoverRadius: 4,
-          pointBackgroundColor: onCard,
-          pointHoverBackgroundColor: onCard,
-          pointBorderColor: dotStrokeColor,
-          pointHoverBorderColor: dotStrokeColor,
-          pointBorderWidth: 1,
-          pointHoverBorderWidth: 1,
+          pointBackgroundColor: fills,
+          pointHoverBackgroundColor: fills,
+          pointBorderColor: rings,
+          pointHoverBorderColor: rings,
+          pointBorderWidth: ringWidths,
+          pointHoverBorderWidth: ringWidths,
+          segment: { borderDash: (ctx) => (unfinished[ctx.p1DataIndex] ? [6, 4] : undefined) },
           // Dots on the top or bottom edge are drawn whole, not cut at the chart area.
           clip: false,
         },
