@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
+import { dataSets } from '../src/repositories/data_sets';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
@@ -8,6 +9,7 @@ import { startWithoutConnection } from './support/connection';
 import { demoData } from './support/demo_data';
 import { holdFinger, pullDown } from './support/gestures';
 import { expectedChanges, type Range, rangeTotals } from './support/range_totals';
+import { storedRecords } from './support/stored_records';
 
 // The sales dashboard against the demo back office: every figure on screen must equal what the
 // demo's own API says for the current branch and range.
@@ -35,6 +37,21 @@ async function expectedToday(branch: number): Promise<string[]> {
     money(r.ostatok_by_cost),
     money(r.ostatok_by_price),
   ];
+}
+
+/** When the range's chart was last stored (its data set's time record), ms. */
+async function chartStoredAt(page: Page): Promise<number> {
+  let at: number | undefined;
+  await expect
+    .poll(async () => {
+      const marks = await storedRecords(page, 'SyncScopeModel');
+      at = marks.find((mark) => mark.id === dataSets.updateOrStoreIncomeCharts.mark)?.storedAt as
+        | number
+        | undefined;
+      return at !== undefined;
+    })
+    .toBe(true);
+  return at as number;
 }
 
 /** The browser's current year and month. */
@@ -122,7 +139,11 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   const todayRange = await localRange(page, 0, 0, 0);
   await expect(view.todayValues).toHaveText(await expectedToday(first.id));
   await expect(view.rangeValues).toHaveText(await expectedRangeCards(first.id, todayRange));
-  await expect(view.rangeChanges).toHaveText(await expectedChanges(page, first.id, todayRange));
+  // Today is still trading: the chips compare with yesterday up to the time the chart was stored.
+  const storedAt = await chartStoredAt(page);
+  await expect(view.rangeChanges).toHaveText(
+    await expectedChanges(page, first.id, todayRange, storedAt),
+  );
 
   // Another range: the first half of last month.
   const lastMonth = await localRange(page, 1, 1, 15);
@@ -134,6 +155,10 @@ test('the dashboard shows the branch and range figures of the demo', async ({
   const lastMonthChanges = await expectedChanges(page, first.id, lastMonth);
   expect(lastMonthChanges).not.toContain('—');
   await expect(view.rangeChanges).toHaveText(lastMonthChanges);
+  // A range that ended compares whole periods.
+  await expect(page.getByTestId('range-card-against')).toHaveText(
+    Array(4).fill('к прошлому периоду'),
+  );
   await view.rangeCards.last().scrollIntoViewIfNeeded();
   await saveScreenshot('dashboard-range-comparison');
   await view.rangeCards.first().scrollIntoViewIfNeeded();

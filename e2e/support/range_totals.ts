@@ -42,10 +42,44 @@ function previousOf(page: Page, range: Range): Promise<Range> {
   }, range);
 }
 
-/** Each card's change against the previous range, worked out from the demo's receipts. */
-export async function expectedChanges(page: Page, branch: number, range: Range): Promise<string[]> {
+/**
+ * The previous range cut on its last day at the wall-clock time of `until` (ms): what a range
+ * whose chart was stored at `until`, while its last day was trading, is compared with.
+ */
+function cutAt(page: Page, previous: Range, until: number): Promise<Range> {
+  return page.evaluate(
+    ({ from, to, at }) => {
+      const day = new Date(to);
+      const time = new Date(at);
+      const cut = new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        time.getHours(),
+        time.getMinutes(),
+        time.getSeconds(),
+      );
+      return { from, to: cut.getTime() };
+    },
+    { ...previous, at: until },
+  );
+}
+
+/**
+ * Each card's change against the previous range, worked out from the demo's receipts; with
+ * `until` (when a range still trading had its chart stored), against the previous range up to
+ * the same time of day.
+ */
+export async function expectedChanges(
+  page: Page,
+  branch: number,
+  range: Range,
+  until?: number,
+): Promise<string[]> {
   const now = await rangeTotals(branch, range);
-  const before = await rangeTotals(branch, await previousOf(page, range));
+  const previous = await previousOf(page, range);
+  const base = until === undefined ? previous : await cutAt(page, previous, until);
+  const before = await rangeTotals(branch, base);
   return now.map((value, i) => {
     const previous = before[i];
     if (previous === 0) return '—';
