@@ -82,18 +82,8 @@ test('at 14:30 the one-day chip compares today with yesterday up to 14:30', asyn
     Array(4).fill('к вчера на 14:30'),
   );
 
-  // Today's point is unfinished: its tooltip says so.
-  const canvas = revenue.locator('canvas');
-  await canvas.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('the chart is not on screen');
-  const lift = await holdFinger(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await expect(revenue.getByTestId('range-card-tooltip')).toHaveText(
-    `сегодня до 14:30: ${formatMoney(today, 2, 'СУМ')}`,
-  );
   await saveScreenshot('dashboard-like-for-like');
-  await lift();
 
   // Seven days to today: the previous seven, the last of them up to 14:30.
   await view.filter.tap();
@@ -120,6 +110,17 @@ test('at 14:30 the one-day chip compares today with yesterday up to 14:30', asyn
     Array(4).fill('к прошлому периоду на 14:30'),
   );
   await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
-  await revenue.scrollIntoViewIfNeeded();
+
+  // Today's point, the last, is unfinished: its tooltip says so.
+  const canvas = revenue.locator('canvas');
+  await canvas.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('the chart is not on screen');
+  const lift = await holdFinger(page, { x: box.x + box.width - 8, y: box.y + box.height / 2 });
+  const todayTotal = await receiptsTotal(todayFrom, todayTo);
+  await expect(revenue.getByTestId('range-card-tooltip')).toHaveText(
+    `сегодня до 14:30: ${formatMoney(todayTotal, 2, 'СУМ')}`,
+  );
   await saveScreenshot('dashboard-like-for-like-week');
+  await lift();
 });
