@@ -41,6 +41,15 @@ export interface ReadBox<T extends StoredRecord> {
   get(id: number): Promise<T | undefined>;
   /** Keyed reads of these ids in one read transaction, in the order asked; undefined where none is stored. */
   getMany(ids: number[]): Promise<(T | undefined)[]>;
+  /**
+   * Only the `pick`ed fields of the stored records with these ids (0 and unknown ids left
+   * out), by id: read a few chunks a request in one read transaction, each chunk's other
+   * fields let go as it is read, so naming 100,000 rows never holds the whole entity.
+   */
+  projected<K extends keyof T & string>(
+    ids: Iterable<number>,
+    pick: readonly K[],
+  ): Promise<Map<number, Pick<T, K>>>;
   query(options?: QueryOptions): Query<T>;
   /** Shorthand for query().watch(onChange). */
   watch(onChange: () => void): Subscription;
@@ -70,6 +79,33 @@ export interface Box<T extends StoredRecord> extends ReadBox<T> {
   removeMany(ids: number[]): Promise<number>;
   /** Removes every record and puts these in ONE write transaction (readers never see it empty). */
   replaceAll(records: T[]): Promise<number[]>;
+  /**
+   * A large replacement ('replace': what is not staged goes) or merge ('merge': what is not
+   * staged stays) of a packed entity with a staging table, written as it comes: `fill` stages
+   * records in as many parts as it likes, each its own transaction, then answers true to
+   * switch them in by ONE last transaction, or false to drop them. Until then readers see the
+   * stored records whole; a `fill` that throws or answers false, or a switch that fails,
+   * leaves them as they were. Returns whether the staged records were switched in.
+   */
+  staged(
+    mode: 'replace' | 'merge',
+    fill: (staging: Staging<T>) => Promise<boolean>,
+  ): Promise<boolean>;
+}
+
+/** What a staged write makes of one record: as `Box.updateMany`'s change. */
+export type StagedChange<T> = (current: T | undefined, id: number) => T | 'remove' | undefined;
+
+/** A write being staged: see `Box.staged`. */
+export interface Staging<T> {
+  /**
+   * Stages what `change` makes of each of these ids, a few chunks a transaction. `current` is
+   * the record as this write holds it so far, else as stored (in a replacement too, so that a
+   * new record can keep what merges gave the old one).
+   */
+  change(ids: number[], change: StagedChange<T>): Promise<void>;
+  /** Forgets everything staged so far. */
+  restart(): Promise<void>;
 }
 
 /** One entity's new records, for a replacement that spans entities. */

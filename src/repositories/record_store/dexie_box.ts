@@ -2,12 +2,21 @@
 import Dexie, { type ObservabilitySet, type Table } from 'dexie';
 import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
-import type { Box, EntityName, RecordStore, ReplaceSet, StoredRecord, Subscription } from './box';
+import type {
+  Box,
+  EntityName,
+  RecordStore,
+  ReplaceSet,
+  Staging,
+  StoredRecord,
+  Subscription,
+} from './box';
 import { changedTable } from './change_parts';
 import { BaseReadBox } from './read_box';
 import { dexieReadTable, layoutOf, type RecordLayout } from './record_layouts';
 import { type RecordReads, recordReadsOf } from './record_reads';
-import { type EntitySchema, entitySchema } from './schema';
+import { type EntitySchema, entitySchema, stagingTableName } from './schema';
+import { ChunkStaging, withStagingLock } from './staged_write';
 import {
   ensureRoomFor,
   ensureRoomForBytes,
@@ -15,7 +24,7 @@ import {
   LARGE_WRITE_RECORDS,
   roomCheck,
 } from './storage_room';
-import type { RawRecord } from './stored_format';
+import type { Chunk, RawRecord } from './stored_format';
 
 // Records changed beforehand to size a large update.
 const SIZE_SAMPLE = 64;
@@ -99,6 +108,39 @@ class DexieBox<T extends StoredRecord> extends BaseReadBox<T> implements Box<T> 
     });
     if (raws.length === 0) return 0;
     return Math.ceil((estimatedBytes(raws) / raws.length) * ids.length);
+  }
+
+  async staged(
+    mode: 'replace' | 'merge',
+    fill: (staging: Staging<T>) => Promise<boolean>,
+  ): Promise<boolean> {
+    const name = this.codec.schema.name;
+    const stagingName = stagingTableName(this.codec.schema);
+    if (stagingName === undefined || this.layout.tables.length !== 1) {
+      throw new Error(`${name} has no staging table`);
+    }
+    return withStagingLock(`${this.db.name} ${stagingName}`, async () => {
+      const staging = new ChunkStaging<T>(
+        this.db,
+        this.layout.table as Table<Chunk, number>,
+        this.db.table<Chunk, number>(stagingName),
+        this.codec,
+        mode,
+      );
+      // A write that stopped part-way (the worker ended with its tab) left its staging.
+      await staging.restart();
+      try {
+        if (await fill(staging)) {
+          await staging.switchIn();
+          return true;
+        }
+      } catch (e) {
+        await staging.restart().catch(() => undefined);
+        throw e;
+      }
+      await staging.restart();
+      return false;
+    });
   }
 
   removeAll(): Promise<number> {

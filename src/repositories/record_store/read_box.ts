@@ -4,7 +4,7 @@ import type { Condition, Query, QueryOptions, ReadBox, StoredRecord, Subscriptio
 import { EntityCodec } from './entity_codec';
 import { type QuerySource, RecordQuery } from './query';
 import { matchingRecords, type RecordReads } from './record_reads';
-import type { EntitySchema } from './schema';
+import { type EntitySchema, zeroOf } from './schema';
 import type { RawRecord } from './stored_format';
 
 export abstract class BaseReadBox<T extends StoredRecord> implements ReadBox<T>, QuerySource {
@@ -35,6 +35,26 @@ export abstract class BaseReadBox<T extends StoredRecord> implements ReadBox<T>,
   async getMany(ids: number[]): Promise<(T | undefined)[]> {
     if (ids.length === 0) return [];
     return this.codec.decodeMany<T>(await this.read((reads) => reads.many(ids)));
+  }
+
+  async projected<K extends keyof T & string>(
+    ids: Iterable<number>,
+    pick: readonly K[],
+  ): Promise<Map<number, Pick<T, K>>> {
+    const wanted = [...new Set(ids)].filter((id) => id !== 0);
+    if (wanted.length === 0) return new Map();
+    const fields = pick.map((name) => this.codec.property(name));
+    const shape = (raw: RawRecord): RawRecord => {
+      const picked: RawRecord = {};
+      for (const prop of fields) {
+        const value = raw[prop.name];
+        if (value !== undefined) picked[prop.name] = value;
+        else if (!prop.optional) picked[prop.name] = zeroOf(prop.type);
+      }
+      return picked;
+    };
+    const found = await this.read((reads) => reads.projected(wanted, shape));
+    return found as Map<number, Pick<T, K>>;
   }
 
   query(options: QueryOptions = {}): Query<T> {

@@ -11,6 +11,7 @@ import {
   storeVersion,
 } from './schema';
 import {
+  CHUNK_SIZE,
   type Chunk,
   chunkKey,
   type LookupBucket,
@@ -35,6 +36,11 @@ export interface RecordReads {
   one(id: number): Promise<RawRecord | undefined>;
   /** The records with these ids, in the order asked; undefined where none is stored. */
   many(ids: number[]): Promise<(RawRecord | undefined)[]>;
+  /**
+   * What `shape` makes of each stored record of these ids, by id, read a few chunks (or a
+   * chunk's worth of records) a request: only the shapes stay held, never the whole entity.
+   */
+  projected(ids: number[], shape: (raw: RawRecord) => RawRecord): Promise<Map<number, RawRecord>>;
   /** A keyed read of the records whose indexed property holds `value`; none when no index serves. */
   indexedRead(property: string, value: number | string): (() => Promise<RawRecord[]>) | undefined;
 }
@@ -83,6 +89,22 @@ class PlainReads implements RecordReads {
 
   many(ids: number[]): Promise<(RawRecord | undefined)[]> {
     return this.records.bulkGet(ids);
+  }
+
+  async projected(
+    ids: number[],
+    shape: (raw: RawRecord) => RawRecord,
+  ): Promise<Map<number, RawRecord>> {
+    const shaped = new Map<number, RawRecord>();
+    const perRead = CHUNKS_PER_READ * CHUNK_SIZE;
+    for (let from = 0; from < ids.length; from += perRead) {
+      const slice = ids.slice(from, from + perRead);
+      const found = await this.records.bulkGet(slice);
+      found.forEach((raw, i) => {
+        if (raw !== undefined) shaped.set(slice[i], shape(raw));
+      });
+    }
+    return shaped;
   }
 
   indexedRead(property: string, value: number | string): (() => Promise<RawRecord[]>) | undefined {
@@ -180,6 +202,33 @@ export class PackedReads implements RecordReads {
       const chunk = byKey.get(chunkKey(id));
       return chunk === undefined ? undefined : findInChunk(chunk, id);
     });
+  }
+
+  async projected(
+    ids: number[],
+    shape: (raw: RawRecord) => RawRecord,
+  ): Promise<Map<number, RawRecord>> {
+    const byChunk = new Map<number, number[]>();
+    for (const id of ids) {
+      const k = chunkKey(id);
+      const group = byChunk.get(k);
+      if (group) group.push(id);
+      else byChunk.set(k, [id]);
+    }
+    const keys = [...byChunk.keys()].sort((a, b) => a - b);
+    const shaped = new Map<number, RawRecord>();
+    for (let from = 0; from < keys.length; from += CHUNKS_PER_READ) {
+      const slice = keys.slice(from, from + CHUNKS_PER_READ);
+      const chunks = await this.chunks.bulkGet(slice);
+      chunks.forEach((chunk, i) => {
+        if (chunk === undefined) return;
+        for (const id of byChunk.get(slice[i]) ?? []) {
+          const raw = findInChunk(chunk, id);
+          if (raw !== undefined) shaped.set(id, shape(raw));
+        }
+      });
+    }
+    return shaped;
   }
 
   indexedRead(property: string, value: number | string): (() => Promise<RawRecord[]>) | undefined {

@@ -9,8 +9,10 @@ export type {
   ReadStore,
   RecordStore,
   ReplaceSet,
+  Staging,
   StoredRecord,
   Subscription,
 } from './box';
 export { allOf, anyOf, contains, equal } from './query';
 export { STORE_NAME } from './schema';
+export { STAGED_RECORDS } from './staged_write';

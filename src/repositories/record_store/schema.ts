@@ -35,6 +35,12 @@ export interface EntitySchema {
    * a bucket and the chunks holding the ids it names instead of scanning every chunk.
    */
   readonly packedLookups?: readonly string[];
+  /**
+   * From this store version on, a packed entity keeps a staging table of chunks beside its
+   * own: a large replacement or merge is written there a few chunks at a time and switched in
+   * by one last transaction (see `staged_write.ts`).
+   */
+  readonly stagedSince?: number;
 }
 
 const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
@@ -94,6 +100,8 @@ export const entities = [
     // records in memory; the scanner may keep its own code-to-id lookup.
     indexed: ['barcodes'],
     packedSince: 2,
+    // Its downloads are written as they arrive, so a phone never holds the whole catalogue.
+    stagedSince: 8,
   },
   {
     name: 'SoldItemsModel',
@@ -370,7 +378,11 @@ export const STORE_NAME = 'build_bis_db';
 /** The store version that this code opens: the latest entity added or layout changed. */
 export const storeVersion = Math.max(
   1,
-  ...(entities as readonly EntitySchema[]).flatMap((e) => [e.packedSince ?? 1, e.addedIn ?? 1]),
+  ...(entities as readonly EntitySchema[]).flatMap((e) => [
+    e.packedSince ?? 1,
+    e.addedIn ?? 1,
+    e.stagedSince ?? 1,
+  ]),
 );
 
 export function isPackedAt(entity: EntitySchema, version: number): boolean {
@@ -380,6 +392,15 @@ export function isPackedAt(entity: EntitySchema, version: number): boolean {
 /** The table of an entity's chunks; plain records live in a table named as the entity. */
 export function packedTableName(entity: EntitySchema): string {
   return `${entity.name}_chunks`;
+}
+
+/** The staging table of a packed entity's chunks, where it has one at `version`. */
+export function stagingTableName(
+  entity: EntitySchema,
+  version: number = storeVersion,
+): string | undefined {
+  if (entity.stagedSince === undefined || entity.stagedSince > version) return undefined;
+  return `${entity.name}_staged`;
 }
 
 /** The table of the lookup by one property of a packed entity. */
@@ -407,6 +428,8 @@ export function dexieStores(version: number = storeVersion): Record<string, stri
       for (const property of entity.packedLookups ?? []) {
         stores[lookupTableName(entity, property)] = 'b';
       }
+      const staging = stagingTableName(entity, version);
+      if (staging !== undefined) stores[staging] = 'k';
       continue;
     }
     const indexes = (entity.indexed ?? []).map((name) => {

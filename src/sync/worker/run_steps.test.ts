@@ -29,6 +29,8 @@ const store = {
   box: (entity: string) => ({
     put: async () => 0,
     getAll: async () => (entity === 'BranchModel' ? storedBranches : []),
+    staged: async (_mode: string, fill: (staging: unknown) => Promise<boolean>) =>
+      fill({ change: async () => undefined, restart: async () => undefined }),
   }),
 } as unknown as RecordStore;
 

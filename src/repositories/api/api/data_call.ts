@@ -6,6 +6,13 @@ import { type JsonObject, parseJson, readList } from './json_fields';
 import { ListReplyReader } from './list_reply';
 import { isTimeout, markServerStalled, serverStalled, skippedLine } from './server_stall';
 
+/** A failure of the store a download was written to as it came: not the download's. */
+class SinkFailure extends Error {
+  constructor(readonly failure: unknown) {
+    super('the records could not be stored');
+  }
+}
+
 /** A reply read: its value, or the body of a refusal for the log. */
 type ReadReply<T> = { value: T } | { refusedBody: string };
 
@@ -45,6 +52,7 @@ async function call<T>(
     }
     return reply.value;
   } catch (error) {
+    if (error instanceof SinkFailure) throw error.failure;
     if (isTimeout(error)) markServerStalled(server);
     log(`${prefix} --> error --> ${errorText(error)}`);
     return undefined;
@@ -90,13 +98,65 @@ export function getList<T>(
   });
 }
 
+/** Where a list download goes as it is converted: see `getListInto`. */
+export interface ListSink<T> {
+  /** The next records of the list, in the reply's order. */
+  take(records: T[]): Promise<void>;
+  /** Forgets every record taken: the reply's list turned out to be another than the one read. */
+  restart(): Promise<void>;
+}
+
+/**
+ * `getList` for a list too large to hold: each batch of records goes to `sink` as it is
+ * converted, and reading waits on it. True once the whole reply was read and found good;
+ * undefined when it failed or was refused (logged), so what the sink took must be dropped.
+ * A failure of the sink itself is thrown as it was, not logged as the download's.
+ */
+export async function getListInto<T>(
+  path: string,
+  prefix: string,
+  fromJson: (obj: JsonObject) => T,
+  sink: ListSink<T>,
+): Promise<true | undefined> {
+  const stored = async (body: () => Promise<void>): Promise<void> => {
+    try {
+      await body();
+    } catch (e) {
+      throw new SinkFailure(e);
+    }
+  };
+  return call(path, prefix, async (response) => {
+    const reader = new ListReplyReader(fromJson, ApiConst.responseIsSuccess);
+    await readText(response, async (text) => {
+      reader.push(text);
+      const records = reader.takeItems();
+      if (records.length > 0) await stored(() => sink.take(records));
+    });
+    const reply = reader.finish();
+    if (!ApiConst.responseIsSuccess(reply.envelope)) return { refusedBody: reply.text() };
+    const rest = reply.items;
+    if (rest === undefined) {
+      // Read whole at the end (a second "data" wins): what was taken on the way is not the list.
+      const records = readList((reply.envelope as JsonObject).data, fromJson);
+      await stored(async () => {
+        await sink.restart();
+        await sink.take(records);
+      });
+    } else if (rest.length > 0) await stored(() => sink.take(rest));
+    return { value: true as const };
+  });
+}
+
 const DECODE_BYTES = 16 * 1024;
 
 /** Feeds the body's text to `take` piece by piece, decoded as `Response.text()` decodes it. */
-async function readText(response: Response, take: (text: string) => void): Promise<void> {
+async function readText(
+  response: Response,
+  take: (text: string) => void | Promise<void>,
+): Promise<void> {
   const stream = response.body;
   if (stream === null) {
-    take(await response.text());
+    await take(await response.text());
     return;
   }
   const decoder = new TextDecoder();
@@ -108,10 +168,10 @@ async function readText(response: Response, take: (text: string) => void): Promi
       // Small texts, so each dies young rather than among the long-lived objects.
       for (let at = 0; at < value.byteLength; at += DECODE_BYTES) {
         const text = decoder.decode(value.subarray(at, at + DECODE_BYTES), { stream: true });
-        if (text.length > 0) take(text);
+        if (text.length > 0) await take(text);
       }
     }
-    take(decoder.decode());
+    await take(decoder.decode());
   } catch (error) {
     // A reply already judged bad need not be downloaded to its end.
     await reader.cancel().catch(() => undefined);

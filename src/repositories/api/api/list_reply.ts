@@ -66,7 +66,9 @@ export class ListReplyReader<T> {
   private batchPieces: string[] = [];
   private batchLength = 0;
   private separators = 0;
-  private readonly items: T[] = [];
+  private items: T[] = [];
+  // Elements converted so far, those already taken out included.
+  private converted = 0;
 
   constructor(
     fromJson: (obj: JsonObject) => T,
@@ -155,6 +157,16 @@ export class ListReplyReader<T> {
     else this.envelopePieces.push(rest);
   }
 
+  /**
+   * The records converted since the last call, taken out of the reader: a caller that stores
+   * them as they come holds only a batch at a time. Its `finish` then gives only the rest.
+   */
+  takeItems(): T[] {
+    const taken = this.items;
+    this.items = [];
+    return taken;
+  }
+
   /** Ends the reply: parses what stood outside "data". Throws on a fault. */
   finish(): ListReply<T> {
     const envelopeText = this.envelopePieces.join('');
@@ -205,12 +217,13 @@ export class ListReplyReader<T> {
       return;
     }
     if (beforeSeparator) this.separators++;
-    const offset = this.items.length;
+    const offset = this.converted;
     const parsed = parseJson(`[${batch}]`) as unknown[];
     for (let i = 0; i < parsed.length; i++) {
       this.items.push(this.fromJson(asObject(parsed[i], `"data"[${offset + i}]`)));
       parsed[i] = undefined;
     }
+    this.converted += parsed.length;
   }
 
   private endList(): void {

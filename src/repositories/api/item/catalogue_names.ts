@@ -7,18 +7,16 @@ interface Named {
 
 /**
  * The stored names of these catalogue ids (items or categories), read by key in one read
- * transaction however many rows ask. An id that is 0 or not stored has no entry.
+ * transaction a few chunks at a time, keeping only the names. An id that is 0 or not stored
+ * has no entry.
  */
 export async function catalogueNames<T extends Named>(
   box: ReadBox<T>,
   ids: Iterable<number>,
 ): Promise<Map<number, string>> {
-  const wanted = [...new Set(ids)].filter((id) => id !== 0);
-  const found = await box.getMany(wanted);
+  const found = await box.projected(ids, ['name']);
   const names = new Map<number, string>();
-  found.forEach((record, i) => {
-    if (record !== undefined) names.set(wanted[i], record.name);
-  });
+  for (const [id, record] of found) names.set(id, record.name);
   return names;
 }
 

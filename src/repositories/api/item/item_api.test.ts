@@ -5,7 +5,24 @@ import {
   ok,
   removeFakeServer,
 } from '../../../test_support/fake_server';
+import type { ListSink } from '../api/data_call';
 import { ItemApi } from './item_api';
+
+// The records a streamed download handed on, as one list; undefined when it failed.
+async function collected<T>(
+  call: (sink: ListSink<T>) => Promise<true | undefined>,
+): Promise<T[] | undefined> {
+  let records: T[] = [];
+  const done = await call({
+    take: async (batch) => {
+      records.push(...batch);
+    },
+    restart: async () => {
+      records = [];
+    },
+  });
+  return done === undefined ? undefined : records;
+}
 
 let server: FakeServer;
 beforeEach(() => {
@@ -16,7 +33,7 @@ afterEach(removeFakeServer);
 const calls = [
   {
     name: 'items',
-    call: () => ItemApi.items(),
+    call: () => collected((sink) => ItemApi.itemsInto(sink)),
     path: 'items?fromDate=0',
     prefix: 'item_api --> items',
     element: { id: 1, name: 'Чай' },
@@ -34,7 +51,7 @@ const calls = [
   },
   {
     name: 'getPrices',
-    call: () => ItemApi.getPrices(),
+    call: () => collected((sink) => ItemApi.getPricesInto(sink)),
     path: 'prices?fromDate=0&object=1',
     prefix: 'item_api --> getPrices',
     element: { item: 7, value: 100 },
@@ -43,7 +60,7 @@ const calls = [
   },
   {
     name: 'barcode',
-    call: () => ItemApi.barcode(),
+    call: () => collected((sink) => ItemApi.barcodeInto(sink)),
     path: 'barcodes?fromDate=0',
     prefix: 'item_api --> barcode',
     element: { item: 5, value: 'A' },

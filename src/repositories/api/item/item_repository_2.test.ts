@@ -6,7 +6,7 @@ import {
   removeFakeServer,
 } from '../../../test_support/fake_server';
 import { openTestStore } from '../../../test_support/store';
-import type { RecordStore } from '../../record_store/record_store';
+import { type RecordStore, STAGED_RECORDS } from '../../record_store/record_store';
 import { LARGE_WRITE_RECORDS } from '../../record_store/storage_room';
 import type { CategoryModel } from './category_model';
 import { ItemModel } from './item_model';
@@ -79,6 +79,35 @@ describe('storing and updating items and categories', () => {
     expect(stored?.price).toBeUndefined();
     expect(server.logs()).toEqual(['STORED ITEMS COUNT: 3']);
   });
+
+  it.each([
+    ['storeItems', ItemRepository2.storeItemsBackgroundMethod],
+    ['updateItems', ItemRepository2.updateItemsBackgroundMethod],
+  ])(
+    '%s keeps the old catalogue whole when a long reply breaks after parts were staged',
+    async (_, step) => {
+      await items().putMany([item(1), item(2)]);
+      // More records than one staged part, the last of them bad.
+      const many = Array.from({ length: STAGED_RECORDS * 2 }, (_, i) => ({
+        id: i + 1,
+        name: 'new',
+      }));
+      server.reply(ITEMS, ok([...many, { id: 'x' }]));
+      expect(await step(store)).toBe('failed');
+      expect((await items().getAll()).map((stored) => [stored.id, stored.name])).toEqual([
+        [1, 'item 1'],
+        [2, 'item 2'],
+      ]);
+      expect(server.logs().some((line) => line.includes('COUNT'))).toBe(false);
+      // The long reply whole is stored whole.
+      server.reply(ITEMS, ok(many));
+      expect(await step(store)).toBe('stored');
+      expect(await items().get(1)).toMatchObject({ name: 'new' });
+      expect(await items().projected([STAGED_RECORDS * 2], ['name'])).toEqual(
+        new Map([[STAGED_RECORDS * 2, { name: 'new' }]]),
+      );
+    },
+  );
 
   it('initial storing of an empty successful reply empties items and categories', async () => {
     await items().putMany([item(1)]);

@@ -1,13 +1,18 @@
 import { log } from '../../../helpers/log';
 import type { DataSetName } from '../../data_sets';
-import type { Box, RecordStore } from '../../record_store/record_store';
+import {
+  type Box,
+  type RecordStore,
+  STAGED_RECORDS,
+  type Staging,
+} from '../../record_store/record_store';
 import type { StepOutcome } from '../../store_step';
+import type { ListSink } from '../api/data_call';
 import { updateBarcodeLookup } from './barcode_lookup';
 import type { BarcodeModel } from './barcode_model';
 import type { CategoryModel } from './category_model';
 import { ItemApi } from './item_api';
 import type { ItemModel } from './item_model';
-import { storedItemsById } from './items_by_id';
 import type { PriceModel } from './price_model';
 
 function itemBox(store: RecordStore): Box<ItemModel> {
@@ -45,102 +50,129 @@ function logSkipped(step: DataSetName, skipped: number, what: string): void {
   if (skipped > 0) log(`${step} --> skipped --> ${skipped} ${what}`);
 }
 
-/** An item download sorted for the merge; the download itself is not kept. */
-interface ItemUpdate {
-  readonly count: number;
-  /** The last live copy of each numbered id. */
-  readonly live: Map<number, ItemModel>;
-  readonly deleted: Set<number>;
+/**
+ * An item download as it arrives: each batch's last live copy of each numbered id, staged a
+ * few chunks' worth at a time, so the whole download is never held.
+ */
+class ItemStream implements ListSink<ItemModel> {
+  count = 0;
   /** Records with the id 0, live or deleted: left out. */
-  readonly unnumbered: number;
-}
+  unnumbered = 0;
+  readonly deleted = new Set<number>();
+  /** Every id a live copy came for: the last live copy of an id wins over any deletion of it. */
+  readonly liveIds = new Set<number>();
+  private pending = new Map<number, ItemModel>();
 
-function itemUpdate(items: ItemModel[]): ItemUpdate {
-  // The last live copy of an id wins over any deletion of it, as removing first and then
-  // putting would leave it.
-  const live = new Map<number, ItemModel>();
-  const deleted = new Set<number>();
-  let unnumbered = 0;
-  for (const item of items) {
-    if (item.id === 0) unnumbered++;
-    else if (item.isDelete) deleted.add(item.id);
-    else live.set(item.id, item);
+  constructor(private readonly staging: Staging<ItemModel>) {}
+
+  async take(records: ItemModel[]): Promise<void> {
+    for (const item of records) {
+      this.count++;
+      if (item.id === 0) this.unnumbered++;
+      else if (item.isDelete) this.deleted.add(item.id);
+      else {
+        this.liveIds.add(item.id);
+        this.pending.set(item.id, item);
+      }
+    }
+    if (this.pending.size >= STAGED_RECORDS) await this.flush();
   }
-  return { count: items.length, live, deleted, unnumbered };
+
+  async restart(): Promise<void> {
+    this.count = 0;
+    this.unnumbered = 0;
+    this.deleted.clear();
+    this.liveIds.clear();
+    this.pending = new Map();
+    await this.staging.restart();
+  }
+
+  /** Stages the live copies taken since the last flush, each keeping what merges gave it. */
+  async flush(): Promise<void> {
+    const batch = this.pending;
+    if (batch.size === 0) return;
+    this.pending = new Map();
+    await this.staging.change([...batch.keys()], (old, id) => {
+      const item = batch.get(id);
+      return item === undefined ? undefined : keepingMerged(item, old);
+    });
+  }
 }
 
-/** A price download as the merge needs it; the download itself is not kept. */
-interface PriceUpdate {
+/** A price download as the merge needs it, taken as it arrives; the download is not kept. */
+class PriceStream implements ListSink<PriceModel> {
   /** The last price of each named item. */
-  readonly latest: Map<number, PriceModel>;
+  readonly latest = new Map<number, PriceModel>();
   /** How many prices the download named each item in. */
-  readonly perItem: Map<number, number>;
-  readonly count: number;
+  readonly perItem = new Map<number, number>();
+  count = 0;
   /** Prices naming the item 0: left out. */
-  readonly unnamed: number;
-}
+  unnamed = 0;
 
-function priceUpdate(prices: PriceModel[]): PriceUpdate {
-  const latest = new Map<number, PriceModel>();
-  const perItem = new Map<number, number>();
-  let unnamed = 0;
-  for (const price of prices) {
-    if (price.item === 0) {
-      unnamed++;
-      continue;
+  async take(prices: PriceModel[]): Promise<void> {
+    for (const price of prices) {
+      this.count++;
+      if (price.item === 0) {
+        this.unnamed++;
+        continue;
+      }
+      this.perItem.set(price.item, (this.perItem.get(price.item) ?? 0) + 1);
+      this.latest.set(price.item, price);
     }
-    perItem.set(price.item, (perItem.get(price.item) ?? 0) + 1);
-    latest.set(price.item, price);
   }
-  return { latest, perItem, count: prices.length, unnamed };
+
+  async restart(): Promise<void> {
+    this.latest.clear();
+    this.perItem.clear();
+    this.count = 0;
+    this.unnamed = 0;
+  }
 }
 
-/** A code download as the merge needs it; the download itself is not kept. */
-interface CodeUpdate {
+/** A code download as the merge needs it, taken as it arrives; the download is not kept. */
+class CodeStream implements ListSink<BarcodeModel> {
   /** Each named item's codes, in the download's order. */
-  readonly codesByItem: Map<number, string[]>;
+  readonly codesByItem = new Map<number, string[]>();
+  count = 0;
   /** Codes naming the item 0: left out. */
-  readonly unnamed: number;
-}
+  unnamed = 0;
 
-function codeUpdate(barcodes: BarcodeModel[]): CodeUpdate {
-  const codesByItem = new Map<number, string[]>();
-  let unnamed = 0;
-  for (const code of barcodes) {
-    if (code.item === 0) {
-      unnamed++;
-      continue;
+  async take(barcodes: BarcodeModel[]): Promise<void> {
+    for (const code of barcodes) {
+      this.count++;
+      if (code.item === 0) {
+        this.unnamed++;
+        continue;
+      }
+      const codes = this.codesByItem.get(code.item);
+      if (codes) codes.push(code.value);
+      else this.codesByItem.set(code.item, [code.value]);
     }
-    const codes = codesByItem.get(code.item);
-    if (codes) codes.push(code.value);
-    else codesByItem.set(code.item, [code.value]);
   }
-  return { codesByItem, unnamed };
-}
 
-async function allKeepingMerged(store: RecordStore, items: ItemModel[]): Promise<ItemModel[]> {
-  const stored = await storedItemsById(
-    store,
-    items.map((item) => item.id),
-  );
-  return items.map((item) => keepingMerged(item, stored.get(item.id)));
+  async restart(): Promise<void> {
+    this.codesByItem.clear();
+    this.count = 0;
+    this.unnamed = 0;
+  }
 }
 
 export const ItemRepository2 = {
-  /** Rebuilds the catalogue from a full download; a failed download keeps it. */
+  /**
+   * Rebuilds the catalogue from a full download, staged as it arrives and switched in at its
+   * end: a reader never sees the catalogue emptied or half written, and a failed download or
+   * an interrupted run leaves the old one whole.
+   */
   async storeItemsBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
-    const items = await ItemApi.items();
-    if (!items) return 'failed';
-    if (items.length > 0) log(`STORED ITEMS COUNT: ${items.length}`);
-    logSkipped('storeItems', items.filter((item) => item.id === 0).length, 'without an id');
-    const live = await allKeepingMerged(
-      store,
-      items.filter((item) => !item.isDelete && item.id !== 0),
-    );
-    // Removal and put in one transaction: a reader never sees the catalogue emptied,
-    // and an interrupted run leaves the old one whole.
-    await itemBox(store).replaceAll(live);
-    return 'stored';
+    const switched = await itemBox(store).staged('replace', async (staging) => {
+      const stream = new ItemStream(staging);
+      if (!(await ItemApi.itemsInto(stream))) return false;
+      await stream.flush();
+      if (stream.count > 0) log(`STORED ITEMS COUNT: ${stream.count}`);
+      logSkipped('storeItems', stream.unnumbered, 'without an id');
+      return true;
+    });
+    return switched ? 'stored' : 'failed';
   },
 
   async storeCategoriesBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
@@ -151,22 +183,25 @@ export const ItemRepository2 = {
     return 'stored';
   },
 
+  /**
+   * Merges a download into the catalogue, staged a few chunks at a time as it arrives and
+   * switched in at its end; removals last, for ids no live copy came for.
+   */
   async updateItemsBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
-    const items = await ItemApi.items();
-    if (!items) return 'failed';
-    const { count, live, deleted, unnumbered } = itemUpdate(items);
-    // The maps hold what the merge needs: the download itself may go.
-    items.length = 0;
-    if (count === 0) return 'stored';
-    log(`UPDATED ITEMS COUNT: ${count}`);
-    logSkipped('updateItems', unnumbered, 'without an id');
-    // Removals and merged puts in one write, each row read and written once. The change is
-    // asked again on a few ids to size the write, so it must leave the maps as they are.
-    await itemBox(store).updateMany([...deleted, ...live.keys()], (old, id) => {
-      const item = live.get(id);
-      return item === undefined ? 'remove' : keepingMerged(item, old);
+    let downloaded = false;
+    await itemBox(store).staged('merge', async (staging) => {
+      const stream = new ItemStream(staging);
+      if (!(await ItemApi.itemsInto(stream))) return false;
+      downloaded = true;
+      if (stream.count === 0) return false;
+      await stream.flush();
+      const removed = [...stream.deleted].filter((id) => !stream.liveIds.has(id));
+      await staging.change(removed, () => 'remove');
+      log(`UPDATED ITEMS COUNT: ${stream.count}`);
+      logSkipped('updateItems', stream.unnumbered, 'without an id');
+      return true;
     });
-    return 'stored';
+    return downloaded ? 'stored' : 'failed';
   },
 
   async updateCategoriesBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
@@ -180,12 +215,9 @@ export const ItemRepository2 = {
 
   /** Sets each named item's price fields; when an item has several prices the last one wins. */
   async updateOrStorePriceBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
-    const prices = await ItemApi.getPrices();
-    if (!prices) return 'failed';
-    // The last price of an item wins.
-    const { latest, perItem, count, unnamed } = priceUpdate(prices);
-    // What the merge needs is taken out: the download's own records may go.
-    prices.length = 0;
+    const prices = new PriceStream();
+    if (!(await ItemApi.getPricesInto(prices))) return 'failed';
+    const { latest, perItem, count, unnamed } = prices;
     if (count === 0) return 'stored';
     log(`GOT PRICES COUNT: ${count}`);
     logSkipped('updateOrStorePrice', unnamed, 'without an item id');
@@ -212,15 +244,12 @@ export const ItemRepository2 = {
    * doubling the codes.
    */
   async updateOrStoreBarcodeBackgroundMethod(store: RecordStore): Promise<StepOutcome> {
-    const barcodes = await ItemApi.barcode();
-    if (!barcodes) return 'failed';
-    const count = barcodes.length;
+    const codes = new CodeStream();
+    if (!(await ItemApi.barcodeInto(codes))) return 'failed';
+    const { codesByItem, count, unnamed } = codes;
     if (count === 0) return 'stored';
     log(`GOT BARCODES COUNT: ${count}`);
-    const { codesByItem, unnamed } = codeUpdate(barcodes);
     logSkipped('updateOrStoreBarcode', unnamed, 'without an item id');
-    // The codes are taken out: the download's own records may go.
-    barcodes.length = 0;
     const written = await itemBox(store).updateMany([...codesByItem.keys()], (item, id) => {
       const codes = codesByItem.get(id);
       if (item === undefined || codes === undefined) return undefined;

@@ -145,13 +145,14 @@ describe.each(kinds)('$title', (kind) => {
   it('reads the names by key in one read, not by a scan of the catalogue', async () => {
     await kind.catalogue(store, [[5, 'Хлеб']]);
     const catalogue = store.box(kind.ref === 'item' ? 'ItemModel' : 'CategoryModel');
-    const getMany = vi.spyOn(catalogue, 'getMany');
+    const projected = vi.spyOn(catalogue, 'projected');
     const getAll = vi.spyOn(catalogue, 'getAll');
     const get = vi.spyOn(catalogue, 'get');
     server.reply(kind.path, ok([sold(1, 5), sold(2, 5), sold(3, 7)]));
     await kind.update(store, currentRun);
-    expect(getMany).toHaveBeenCalledTimes(1);
-    expect(getMany).toHaveBeenCalledWith([5, 7]);
+    // Only the names are kept of what is read.
+    expect(projected).toHaveBeenCalledTimes(1);
+    expect(projected).toHaveBeenCalledWith([5, 5, 7], ['name']);
     expect(getAll).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
   });

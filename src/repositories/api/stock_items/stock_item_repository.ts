@@ -1,27 +1,30 @@
 import { dataSets } from '../../data_sets';
 import type { RecordStore } from '../../record_store/record_store';
 import { replaceStep } from '../../store_step';
-import { storedItemsById } from '../item/items_by_id';
+import type { ItemModel } from '../item/item_model';
 import { StockItemsApi } from './stock_items_api';
 import type { StockItemsModel } from './stock_items_model';
 
 /**
  * Gives every row its item's name and article ("" for an item the catalogue does not hold) and
- * its catalogue price where the catalogue has one.
+ * its catalogue price where the catalogue has one. The rows are the download's own, so they
+ * take the fields in place: a copy of 100,000 rows would stand beside them until the write.
  */
 export async function withCatalogueNames(
   rows: StockItemsModel[],
   store: RecordStore,
 ): Promise<StockItemsModel[]> {
-  const items = await storedItemsById(
-    store,
+  const items = await store.box<ItemModel>('ItemModel').projected(
     rows.map((row) => row.item),
+    ['name', 'sku', 'price'],
   );
-  return rows.map((row) => {
+  for (const row of rows) {
     const item = items.get(row.item);
-    const named = { ...row, name: item?.name ?? '', sku: item?.sku ?? '' };
-    return item?.price === undefined ? named : { ...named, price: item.price };
-  });
+    row.name = item?.name ?? '';
+    row.sku = item?.sku ?? '';
+    if (item?.price !== undefined) row.price = item.price;
+  }
+  return rows;
 }
 
 export const StockItemRepository = {

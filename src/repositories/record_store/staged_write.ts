@@ -1,0 +1,145 @@
+// A large write of a packed entity made in parts: chunks are staged in a table of their own,
+// a few per transaction, and switched in by one last transaction. A reader sees the old
+// records whole until the switch commits; a write that stops part-way leaves only its staging,
+// which the next staged write clears.
+import type Dexie from 'dexie';
+import type { Table } from 'dexie';
+import type { StagedChange, Staging, StoredRecord } from './box';
+import type { EntityCodec } from './entity_codec';
+import { CHUNKS_PER_READ, indexOfId } from './record_reads';
+import { ensureRoomFor, ensureRoomForBytes, estimatedBytes } from './storage_room';
+import { CHUNK_SIZE, type Chunk, chunkKey, type RawRecord } from './stored_format';
+
+const idOf = (record: RawRecord): number => record.id as number;
+
+/** Records a staged write is best handed at once: about one read request's chunks of ids. */
+export const STAGED_RECORDS = CHUNKS_PER_READ * CHUNK_SIZE;
+
+/**
+ * Runs `body` alone among staged writes of one table: two runs (two tabs) must not stage into
+ * the same table at once. Where the browser has no locks, it runs at once.
+ */
+export function withStagingLock<R>(name: string, body: () => Promise<R>): Promise<R> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks === undefined) return body();
+  return locks.request(name, body);
+}
+
+/**
+ * The staging of one write. A staged chunk holds the whole chunk as the write leaves it; in a
+ * merge, a chunk staged empty removes the stored one at the switch.
+ */
+export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
+  private stagedBytes = 0;
+  private stagedRecords = 0;
+
+  constructor(
+    private readonly db: Dexie,
+    private readonly live: Table<Chunk, number>,
+    private readonly staging: Table<Chunk, number>,
+    private readonly codec: EntityCodec,
+    private readonly mode: 'replace' | 'merge',
+  ) {}
+
+  async change(ids: number[], change: StagedChange<T>): Promise<void> {
+    const groups = new Map<number, number[]>();
+    for (const id of new Set(ids)) {
+      const k = chunkKey(id);
+      const group = groups.get(k);
+      if (group) group.push(id);
+      else groups.set(k, [id]);
+    }
+    const keys = [...groups.keys()].sort((a, b) => a - b);
+    for (let from = 0; from < keys.length; from += CHUNKS_PER_READ) {
+      const slice = keys.slice(from, from + CHUNKS_PER_READ);
+      // Read apart from the write, so the page's reads of the stored chunks never wait on it.
+      const [staged, live] = await this.db.transaction('r', [this.staging, this.live], () =>
+        Promise.all([this.staging.bulkGet(slice), this.live.bulkGet(slice)]),
+      );
+      const writes: Chunk[] = [];
+      const puts: RawRecord[] = [];
+      slice.forEach((k, i) => {
+        const chunk = this.edit(k, staged[i], live[i], groups.get(k) ?? [], change, puts);
+        if (chunk !== undefined) writes.push(chunk);
+      });
+      if (writes.length === 0) continue;
+      await ensureRoomFor(puts, this.codec.schema.name);
+      await this.db.transaction('rw', [this.staging], () => this.staging.bulkPut(writes));
+      this.stagedBytes += estimatedBytes(puts);
+      this.stagedRecords += puts.length;
+    }
+  }
+
+  // The chunk `k` as this write leaves it, or undefined where the write changes nothing of it.
+  private edit(
+    k: number,
+    staged: Chunk | undefined,
+    live: Chunk | undefined,
+    ids: readonly number[],
+    change: StagedChange<T>,
+    puts: RawRecord[],
+  ): Chunk | undefined {
+    const liveRows = live?.rows ?? [];
+    const held = new Map<number, RawRecord>();
+    for (const raw of staged?.rows ?? (this.mode === 'merge' ? liveRows : [])) {
+      held.set(idOf(raw), raw);
+    }
+    let touched = false;
+    for (const id of ids) {
+      let current = held.get(id);
+      if (current === undefined && this.mode === 'replace') {
+        const at = indexOfId(liveRows, id);
+        if (at >= 0) current = liveRows[at];
+      }
+      const next = change(current === undefined ? undefined : this.codec.decode<T>(current), id);
+      if (next === undefined) continue;
+      touched = true;
+      if (next === 'remove') {
+        held.delete(id);
+        continue;
+      }
+      if (next.id !== id) {
+        throw new Error(`${this.codec.schema.name}: the change of ${id} gave id ${next.id}`);
+      }
+      const raw = this.codec.encode(next);
+      held.set(id, raw);
+      puts.push(raw);
+    }
+    if (!touched) return undefined;
+    return { k, rows: [...held.values()].sort((a, b) => idOf(a) - idOf(b)) };
+  }
+
+  async restart(): Promise<void> {
+    this.stagedBytes = 0;
+    this.stagedRecords = 0;
+    await this.db.transaction('rw', [this.staging], () => this.staging.clear());
+  }
+
+  /**
+   * Puts the staged chunks in place of the stored ones (of all of them, in a replacement) in
+   * ONE transaction, a few chunks at a time, and empties the staging table in it.
+   */
+  async switchIn(): Promise<void> {
+    // The staged chunks are written once more: the device must hold them beside both copies.
+    await ensureRoomForBytes(this.stagedBytes, this.stagedRecords, this.codec.schema.name);
+    await this.db.transaction('rw', [this.live, this.staging], async () => {
+      if (this.mode === 'replace') await this.live.clear();
+      let after: number | undefined;
+      for (;;) {
+        const from =
+          after === undefined
+            ? this.staging.orderBy(':id')
+            : this.staging.where(':id').above(after);
+        const group = await from.limit(CHUNKS_PER_READ).toArray();
+        if (group.length === 0) break;
+        const kept = group.filter((chunk) => chunk.rows.length > 0);
+        const emptied = group.filter((chunk) => chunk.rows.length === 0).map((chunk) => chunk.k);
+        if (kept.length > 0) await this.live.bulkPut(kept);
+        if (emptied.length > 0 && this.mode === 'merge') await this.live.bulkDelete(emptied);
+        if (group.length < CHUNKS_PER_READ) break;
+        after = group[group.length - 1].k;
+      }
+      await this.staging.clear();
+    });
+  }
+}
