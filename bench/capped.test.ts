@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cappedRun, formatCappedTable, type RunEnding } from './capped';
+import { cappedRun, formatCappedSummary, formatCappedTable, type RunEnding } from './capped';
 import type { ProbeEvent } from './page/probe_types';
 import { analyseRuns } from './steps';
 
@@ -123,5 +123,37 @@ describe('a capped run', () => {
     expect(lines[4]).toMatch(/^ {2}1 items \(stored items\)\s+3\s+460 ms\s+stored$/);
     expect(lines[5]).toMatch(/^ {2}2 barcodes\s+0\s+1\.40 s\s+did not finish$/);
     expect(lines[6]).toMatch(/^_update\s+-\s+-\s+did not run: no storing$/);
+  });
+});
+
+describe('repeated capped runs', () => {
+  const run = (name: string, finished: boolean, totalMs: number, peak: number) => ({
+    name,
+    finished,
+    outcome: finished ? 'finished' : 'did not finish: the page crashed',
+    totalMs,
+    workerPeakBytes: peak * 1e6,
+    steps: [],
+  });
+  it('counts the finished runs of each synchronisation with the reasons of the others', () => {
+    const results = [
+      {
+        jsFlags: '--max-old-space-size=48',
+        runs: [run('_initialStoring', true, 3000, 40), run('_update', true, 9000, 44)],
+      },
+      {
+        jsFlags: '--max-old-space-size=48',
+        runs: [run('_initialStoring', true, 4000, 41), run('_update', false, 2000, 50)],
+      },
+      {
+        jsFlags: '--max-old-space-size=48',
+        runs: [run('_initialStoring', true, 3500, 39), run('_update', true, 8000, 45)],
+      },
+    ];
+    expect(formatCappedSummary(results).split('\n')).toEqual([
+      'capped heap (--js-flags=--max-old-space-size=48), 3 runs:',
+      '  _initialStoring: finished 3 of 3, median 3.50 s, worker heap up to 41.0 MB',
+      '  _update: finished 2 of 3, median 8.50 s, worker heap up to 50.0 MB (1x did not finish: the page crashed)',
+    ]);
   });
 });

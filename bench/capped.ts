@@ -16,7 +16,11 @@ import { megabytes } from './tab_bytes';
 // from outside the page as well, and the probe's events are copied out as they come, since a
 // crashed page can no longer be read.
 
-export const cappedHeapFlag = '--max-old-space-size=64';
+/** The V8 flag that caps each heap's old generation at `mb` megabytes. */
+export const cappedHeapFlag = (mb: number): string => `--max-old-space-size=${mb}`;
+
+/** The caps the runs are repeated under: a phone's worker heap and a tighter one. */
+export const cappedHeapMegabytes = [64, 48] as const;
 
 /** How a run ended, as seen from outside the page. Times are epoch ms. */
 export type RunEnding =
@@ -132,6 +136,41 @@ export function formatCappedTable(result: CappedResult): string {
     widths.map((w) => '-'.repeat(w)).join('  '),
     ...body.map(line),
   ].join('\n');
+}
+
+/**
+ * Repeated capped runs under one flag, a line per synchronisation: how many of them finished,
+ * with the reasons of those that did not, the median time of the finished ones and the highest
+ * worker heap sampled.
+ */
+export function formatCappedSummary(results: readonly CappedResult[]): string {
+  if (results.length === 0) return '';
+  const names = [...new Set(results.flatMap((result) => result.runs.map((run) => run.name)))];
+  const lines = names.map((name) => {
+    const runs = results.flatMap((result) => result.runs.filter((run) => run.name === name));
+    const done = runs.filter((run) => run.finished);
+    const times = done.flatMap((run) => (run.totalMs === undefined ? [] : [run.totalMs]));
+    const peaks = runs.flatMap((run) =>
+      run.workerPeakBytes === undefined ? [] : [run.workerPeakBytes],
+    );
+    const reasons = new Map<string, number>();
+    for (const run of runs) {
+      if (!run.finished) reasons.set(run.outcome, (reasons.get(run.outcome) ?? 0) + 1);
+    }
+    const why = [...reasons].map(([outcome, n]) => `${n}x ${outcome}`).join('; ');
+    const median = times.length > 0 ? `, median ${formatMs(medianOf(times))}` : '';
+    const peak = peaks.length > 0 ? `, worker heap up to ${megabytes(Math.max(...peaks))}` : '';
+    return `  ${name}: finished ${done.length} of ${results.length}${median}${peak}${why ? ` (${why})` : ''}`;
+  });
+  return [`capped heap (--js-flags=${results[0].jsFlags}), ${results.length} runs:`, ...lines].join(
+    '\n',
+  );
+}
+
+function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -257,6 +296,8 @@ function workerPeak(
 }
 
 export interface CappedRunOptions {
+  /** The cap on each V8 heap's old generation, in MB. */
+  capMb: number;
   servers: BenchServers;
   scripts: PageScripts;
   timeZone: string;
@@ -269,7 +310,8 @@ export interface CappedRunOptions {
 /** Both synchronisations on a fresh profile in a browser with capped V8 heaps. */
 export async function runCappedHeap(options: CappedRunOptions): Promise<CappedResult> {
   const { servers, scripts, range, timeoutMs, say } = options;
-  const browser = await launchBrowser([`--js-flags=${cappedHeapFlag}`]);
+  const flag = cappedHeapFlag(options.capMb);
+  const browser = await launchBrowser([`--js-flags=${flag}`]);
   try {
     const context = await newBenchContext(
       browser,
@@ -287,7 +329,7 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
       signedInSettings(servers.orgUrl, benchOrg.orgId, options.branch, range),
     );
 
-    say(`capped heap (${cappedHeapFlag}): catalogue storing on an empty store ...`);
+    say(`capped heap (${flag}): catalogue storing on an empty store ...`);
     let storing: RunEnding;
     try {
       await page.goto('/');
@@ -317,7 +359,7 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
       return peak === undefined ? result : { ...result, workerPeakBytes: peak };
     };
     const result: CappedResult = {
-      jsFlags: cappedHeapFlag,
+      jsFlags: flag,
       runs: [summary('_initialStoring', storing), summary('_update', update)],
     };
     for (const run of result.runs) {

@@ -11,7 +11,13 @@ import {
 } from './app_runs';
 import { pickScanTarget, type ScanTarget } from './app_scan';
 import { chromiumPath, launchBrowser, newBenchContext, phoneCpuRate, throttleCpu } from './browser';
-import { formatCappedTable, runCappedHeap } from './capped';
+import {
+  type CappedResult,
+  cappedHeapMegabytes,
+  formatCappedSummary,
+  formatCappedTable,
+  runCappedHeap,
+} from './capped';
 import {
   type CollectedHeap,
   collectedBySteps,
@@ -56,6 +62,8 @@ process.env.TZ = timeZone;
 
 const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
 const runTimeoutMs = 5 * 60_000;
+// Capped runs per cap: one run tells little, as a run near the cap fails only now and then.
+const cappedRepeats = Number(process.env.BENCH_CAPPED_REPEATS) || 5;
 const coldStarts = 3;
 /** A cold start's long tasks are counted until this long after its figures showed. */
 const coldStartTailMs = 3_000;
@@ -843,15 +851,27 @@ async function main(): Promise<void> {
   try {
     browser = await launchBrowser(heapGc ? ['--js-flags=--expose-gc'] : []);
     const { rows, details, breakdowns, speed } = await measure(browser, servers, scripts);
-    const capped = await runCappedHeap({
-      servers,
-      scripts,
-      timeZone,
-      branch: await firstBranchId(servers.orgUrl),
-      range: lastDays(new Date(), 30),
-      timeoutMs: runTimeoutMs,
-      say,
-    });
+    const branch = await firstBranchId(servers.orgUrl);
+    const capped: { capMb: number; results: CappedResult[] }[] = [];
+    for (const capMb of cappedHeapMegabytes) {
+      const results: CappedResult[] = [];
+      for (let repeat = 1; repeat <= cappedRepeats; repeat++) {
+        say(`capped heap at ${capMb} MB: run ${repeat} of ${cappedRepeats}`);
+        results.push(
+          await runCappedHeap({
+            capMb,
+            servers,
+            scripts,
+            timeZone,
+            branch,
+            range: lastDays(new Date(), 30),
+            timeoutMs: runTimeoutMs,
+            say,
+          }),
+        );
+      }
+      capped.push({ capMb, results });
+    }
     say('');
     console.log(formatTable(rows));
     say('');
@@ -862,7 +882,13 @@ async function main(): Promise<void> {
     }
     say('where the time goes, per step (app; floor = raw in a page):');
     for (const table of breakdowns) console.log(`${table}\n`);
-    console.log(`${formatCappedTable(capped)}\n`);
+    for (const { results } of capped) {
+      // The first run that did not finish shows where it stopped; else the first run.
+      const shown =
+        results.find((result) => result.runs.some((run) => !run.finished)) ?? results[0];
+      if (shown !== undefined) console.log(`${formatCappedTable(shown)}\n`);
+      console.log(`${formatCappedSummary(results)}\n`);
+    }
     const file = writeResults(resultsDir, startedAt, {
       startedAt: startedAt.toISOString(),
       durationMs: Date.now() - clock,
