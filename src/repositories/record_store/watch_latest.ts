@@ -6,32 +6,47 @@ import type { ReadBox, StoredRecord, Subscription } from './record_store';
 export type LandCause = 'first' | 'change';
 
 /**
- * Reads now and after every change of the box and hands each result to `land`. Only the
- * latest started read may land, so a slow early read never undoes a newer one; nothing lands
- * once the returned subscription is cancelled. `read` defaults to the whole box in id order.
+ * Reads now and after every change of the box and hands each result to `land`. One read runs
+ * at a time: changes during it queue one more read, which starts when it ends, and its own
+ * result, already out of date, does not land. A burst of writes (a synchronisation's steps)
+ * so costs two reads, not one per write all running at once; nothing lands once the returned
+ * subscription is cancelled. `read` defaults to the whole box in id order.
  */
 export function watchLatest<T extends StoredRecord, R = T[]>(
   box: ReadBox<T>,
   land: (records: R, cause: LandCause) => void,
   read: () => Promise<R> = () => box.query().find() as Promise<R>,
 ): Subscription {
-  let reads = 0;
   let cancelled = false;
-  const load = async (cause: LandCause) => {
-    const started = ++reads;
-    let records: R;
-    try {
-      records = await read();
-    } catch (error) {
-      // A failed read lands nothing: the page keeps what it showed, the next change reads again.
-      log(`watch_latest --> read --> error --> ${errorText(error)}`);
-      return;
-    }
-    if (started === reads && !cancelled) land(records, cause);
+  let reading = false;
+  let queued = false;
+  let cause: LandCause = 'first';
+  const load = async () => {
+    reading = true;
+    do {
+      queued = false;
+      const current = cause;
+      let result: { records: R } | undefined;
+      try {
+        result = { records: await read() };
+      } catch (error) {
+        // A failed read lands nothing: the page keeps what it showed, the next change reads again.
+        log(`watch_latest --> read --> error --> ${errorText(error)}`);
+      }
+      if (cancelled) break;
+      if (result !== undefined && !queued) {
+        cause = 'change';
+        land(result.records, current);
+      }
+    } while (queued && !cancelled);
+    reading = false;
   };
   // Watching before the first read ends means a write during that read is not missed.
-  const watch = box.query().watch(() => void load('change'));
-  void load('first');
+  const watch = box.query().watch(() => {
+    if (reading) queued = true;
+    else void load();
+  });
+  void load();
   return {
     cancel: () => {
       cancelled = true;
