@@ -47,6 +47,9 @@ const emptyList: StockList = { byId: [], byStock: [], lowerNames: [], lowerSkus:
 // Rows handled between two yields: a few milliseconds of work on a phone, so a keystroke in a
 // branch of 100,000 rows never holds the page for long.
 const PIECE = 25_000;
+// Lower-casing costs more per row than a search's test of it: smaller pieces, so that each
+// stays well under a frame's budget on a phone.
+const LOWER_PIECE = 8_000;
 
 /** A query shorter than this keeps every row. */
 const MIN_QUERY = 2;
@@ -101,6 +104,8 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   // The order the last header tap chose; a synchronisation keeps it. A search (by quantity)
   // or the "Мало" chip replaces it.
   private sortedBy: StockSort | null = null;
+  // The first row of each item in id order, made for the list on its first scan.
+  private rowsByItem: { list: StockList; rows: Map<number, StockItemsModel> } | undefined;
   // Counts every change of `items`, so only the latest one lands.
   private itemsChange = 0;
   private scan = 0;
@@ -136,7 +141,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
         : { sort, rows: await sortByKey(byId, sortKeys[sort.column], sort.descending) };
     const lowerNames = new Array<string>(byStock.length);
     const lowerSkus = new Array<string>(byStock.length);
-    await inPieces(byStock.length, PIECE, (from, to) => {
+    await inPieces(byStock.length, LOWER_PIECE, (from, to) => {
       for (let i = from; i < to; i++) {
         lowerNames[i] = (byStock[i].name ?? '').toLowerCase();
         lowerSkus[i] = (byStock[i].sku ?? '').toLowerCase();
@@ -420,8 +425,15 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   }
 
   // The list holds every row of the branch; the first in id order is the one a query would give.
+  // Nothing scanned (0) finds nothing without a look at the rows.
   private stockRowOf(item: number): StockItemsModel | undefined {
-    return this.list.byId.find((row) => row.item === item);
+    if (item === 0) return undefined;
+    if (this.rowsByItem?.list !== this.list) {
+      const rows = new Map<number, StockItemsModel>();
+      for (const row of this.list.byId) if (!rows.has(row.item)) rows.set(row.item, row);
+      this.rowsByItem = { list: this.list, rows };
+    }
+    return this.rowsByItem.rows.get(item);
   }
 
   private async reloadScannedItem(): Promise<void> {
