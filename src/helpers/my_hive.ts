@@ -117,6 +117,22 @@ export async function readStoredSettings<K extends Exclude<SettingsKey, 'str_tok
 }
 
 /**
+ * `readStoredSettings` over one connection kept while reads keep coming: for a worker that
+ * checks the settings at every step of its run.
+ */
+export function storedSettingsReader(): <K extends Exclude<SettingsKey, 'str_token'>>(
+  keys: readonly K[],
+) => Promise<Pick<SettingsSnapshot, K>> {
+  const read = SettingsBox.reader(SETTINGS_BOX_NAME);
+  return async (keys) => {
+    const stored = await read(keys);
+    const result: Partial<Record<SettingsKey, SettingValue>> = {};
+    for (const key of keys) result[key] = settingOf(key, stored.get(key));
+    return result as Pick<SettingsSnapshot, (typeof keys)[number]>;
+  };
+}
+
+/**
  * Whether the device holds a sign-in: the settings box names the organisation's server. A tab
  * or worker asks the box itself, so a sign-out made in another tab counts at once.
  */

@@ -109,6 +109,56 @@ export class SettingsBox {
     }
   }
 
+  /**
+   * `read` over one connection, opened on the first read and kept while reads keep coming (a
+   * run's checks, one per step): opening the box costs more than reading it. The connection
+   * closes `idleMs` after the last read, and at once when another tab deletes or upgrades
+   * the box; the next read opens it again (or finds it gone).
+   */
+  static reader(
+    name: string,
+    idleMs = 2000,
+  ): (keys: readonly string[]) => Promise<Map<string, unknown>> {
+    let open: Promise<IDBDatabase | undefined> | undefined;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const forget = (db: IDBDatabase | undefined): void => {
+      db?.close();
+      open = undefined;
+    };
+    return async (keys) => {
+      if (idle !== undefined) clearTimeout(idle);
+      open ??= openIdbIfPresent(name).then((db) => {
+        if (db === undefined || !db.objectStoreNames.contains(STORE)) {
+          // Not there (signed out): asked again on the next read, and never made.
+          db?.close();
+          open = undefined;
+          return undefined;
+        }
+        db.onversionchange = () => forget(db);
+        db.onclose = () => forget(db);
+        return db;
+      });
+      const db = await open;
+      try {
+        if (db === undefined) return new Map();
+        try {
+          const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+          const values = await Promise.all(keys.map((key) => requestResult(store.get(key))));
+          return new Map(keys.map((key, i) => [key, values[i]]));
+        } catch {
+          // Closed under the read: read once more on a connection of its own.
+          forget(db);
+          return await SettingsBox.read(name, keys);
+        }
+      } finally {
+        const held = open;
+        idle = setTimeout(() => {
+          if (open === held) void held?.then(forget);
+        }, idleMs);
+      }
+    };
+  }
+
   /** Reads every entry again, for values another tab wrote. */
   async reload(): Promise<void> {
     const values = await readAll(this.db);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   defaultSettings,
   SETTINGS_BOX_NAME,
@@ -71,5 +71,23 @@ describe('the scope check of a run', () => {
     db.close();
     expect(await settingsScopeCheck({ ...snapshot, from_date: 0 })(['range'])).toBe(true);
     expect(await settingsScopeCheck(snapshot)(['range'])).toBe(false);
+  });
+
+  it("opens the box once for a run's checks, and finds it gone once it is deleted", async () => {
+    const opens = vi.spyOn(indexedDB, 'open');
+    const check = settingsScopeCheck(snapshot);
+    for (let i = 0; i < 3; i++) expect(await check(['branch', 'range'])).toBe(true);
+    expect(opens.mock.calls.filter(([name]) => name === SETTINGS_BOX_NAME)).toHaveLength(1);
+    opens.mockRestore();
+    // A sign-out in another tab deletes the box: the kept connection gives way to it.
+    box.close();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(SETTINGS_BOX_NAME);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('the check kept the box open'));
+    });
+    expect(await check(['branch'])).toBe(false);
+    box = await SettingsBox.open(SETTINGS_BOX_NAME);
   });
 });

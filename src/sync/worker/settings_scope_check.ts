@@ -1,4 +1,8 @@
-import { readStoredSettings, type SettingsKey, type SettingsSnapshot } from '../../helpers/my_hive';
+import {
+  type SettingsKey,
+  type SettingsSnapshot,
+  storedSettingsReader,
+} from '../../helpers/my_hive';
 import type { ScopeCheck } from '../../repositories/store_step';
 import type { ScopeKey } from '../../repositories/sync_scope';
 
@@ -14,6 +18,8 @@ const settingsOfScope: Readonly<Record<ScopeKey, readonly Exclude<SettingsKey, '
  * run downloaded for (its snapshot) must still be the one stored in the settings box.
  */
 export function settingsScopeCheck(snapshot: SettingsSnapshot): ScopeCheck {
+  // One connection for the run's checks.
+  const readStoredSettings = storedSettingsReader();
   return async (scope) => {
     const keys = [...new Set(scope.flatMap((key) => settingsOfScope[key]))];
     const current = await readStoredSettings(keys);
