@@ -62,9 +62,17 @@ export function hasWholeFractionLiteral(text: string): boolean {
 
 /** Parses a reply body, remembering which numbers were written as fractions. */
 export function parseJson(text: string): unknown {
+  return parseJsonScanned(text, hasWholeFractionLiteral(text));
+}
+
+/**
+ * `parseJson` for a text its reader has already scanned: `wholeFraction` tells whether some
+ * number literal of it is written as a fraction or exponent yet has a whole value.
+ */
+export function parseJsonScanned(text: string, wholeFraction: boolean): unknown {
   // The source-text reviver costs over ten times a plain parse on a large catalogue; it is
   // needed only where a fraction-form literal has a whole value.
-  if (!supportsSourceText() || !hasWholeFractionLiteral(text)) return JSON.parse(text);
+  if (!wholeFraction || !supportsSourceText()) return JSON.parse(text);
   return JSON.parse(
     text,
     function (this: unknown, key: string, value: unknown, context?: ReviverContext) {

@@ -78,6 +78,12 @@ const replies: [string, string][] = [
   ['an element that is not an object', ok('[{"id":1},2]')],
   ['a mistyped field', ok('[{"id":1},{"id":"2"}]')],
   ['an integer written as a fraction', ok('[{"id":1},{"id":2.0}]')],
+  ['an integer written as a fraction, last in the list', ok('[{"id":1},{"id":-3.00}]')],
+  ['integers written with exponents', ok('[{"id":1e2},{"id":-2E+1}]')],
+  ['a long fraction that rounds to a whole number', ok('[{"id":1.00000000000000000001}]')],
+  ['a fraction beside an integer', ok('[{"id":1,"w":2.5,"ok":true,"no":false,"n":null}]')],
+  ['a fraction in a string only', ok('[{"id":4,"name":"2.0 л"}]')],
+  ['a number cut by an exponent sign', ok('[{"id":1e}]')],
   ['a reply that is a list', '[{"id":1}]'],
   ['a reply that is not JSON', 'Service Unavailable'],
 ];

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, parseJson } from './json_fields';
+import { asObject, type JsonObject, parseJson, parseJsonScanned } from './json_fields';
 
 /** What a whole list reply came to once its last piece was read. */
 export interface ListReply<T> {
@@ -23,6 +23,17 @@ const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+
+const isDigit = (c: number): boolean => c >= DIGIT_0 && c <= DIGIT_9;
+const inNumber = (c: number): boolean =>
+  isDigit(c) || c === DOT || c === LOWER_E || c === UPPER_E || c === MINUS || c === PLUS;
 
 function badList(what: string): SyntaxError {
   return new SyntaxError(`Malformed "data" list: ${what}`);
@@ -66,6 +77,14 @@ export class ListReplyReader<T> {
   private batchPieces: string[] = [];
   private batchLength = 0;
   private separators = 0;
+  // The number literal being read inside "data": its earlier pieces, where it began in this
+  // piece, and whether it is written as a fraction or exponent.
+  private numberPieces: string[] | undefined;
+  private numberStart = 0;
+  private numberFractionForm = false;
+  // Some literal of the batch is a fraction in form with a whole value (3.0, 1e2): only then
+  // must its parse tell fractions from integers.
+  private batchWholeFraction = false;
   private items: T[] = [];
   // Elements converted so far, those already taken out included.
   private converted = 0;
@@ -93,6 +112,18 @@ export class ListReplyReader<T> {
           this.inString = false;
           if (this.keyPieces !== undefined) this.endKey(text, i);
         }
+        continue;
+      }
+      if (this.numberPieces !== undefined) {
+        if (inNumber(c)) {
+          if (c === DOT || c === LOWER_E || c === UPPER_E) this.numberFractionForm = true;
+          continue;
+        }
+        this.endNumber(text, i);
+      } else if (this.dataState === 'streaming' && (isDigit(c) || c === MINUS)) {
+        this.numberPieces = [];
+        this.numberStart = i;
+        this.numberFractionForm = false;
         continue;
       }
       switch (c) {
@@ -152,6 +183,10 @@ export class ListReplyReader<T> {
       this.keyPieces.push(text.slice(this.keyStart));
       this.keyStart = 0;
     }
+    if (this.numberPieces !== undefined) {
+      this.numberPieces.push(text.slice(this.numberStart));
+      this.numberStart = 0;
+    }
     const rest = text.slice(segmentStart);
     if (this.dataState === 'streaming') this.addToBatch(rest);
     else this.envelopePieces.push(rest);
@@ -191,6 +226,15 @@ export class ListReplyReader<T> {
     this.lastKey = raw.includes('\\') ? String(JSON.parse(`"${raw}"`)) : raw;
   }
 
+  // The literal read since `numberStart` ends before `at`.
+  private endNumber(text: string, at: number): void {
+    const pieces = this.numberPieces ?? [];
+    this.numberPieces = undefined;
+    if (!this.numberFractionForm || this.batchWholeFraction) return;
+    pieces.push(text.slice(this.numberStart, at));
+    if (Number.isInteger(Number(pieces.join('')))) this.batchWholeFraction = true;
+  }
+
   /** Whether the fields before "data" already make a success reply. */
   private successSoFar(text: string, segmentStart: number, bracketAt: number): boolean {
     const before = this.envelopePieces.join('') + text.slice(segmentStart, bracketAt);
@@ -210,15 +254,17 @@ export class ListReplyReader<T> {
   /** Parses and converts the batch. `beforeSeparator`: a comma of the list follows it. */
   private flushBatch(beforeSeparator: boolean): void {
     const batch = this.batchPieces.join('');
+    const wholeFraction = this.batchWholeFraction;
     this.batchPieces = [];
     this.batchLength = 0;
+    this.batchWholeFraction = false;
     if (isBlank(batch)) {
       if (beforeSeparator || this.separators > 0) throw badList('an element is missing');
       return;
     }
     if (beforeSeparator) this.separators++;
     const offset = this.converted;
-    const parsed = parseJson(`[${batch}]`) as unknown[];
+    const parsed = parseJsonScanned(`[${batch}]`, wholeFraction) as unknown[];
     for (let i = 0; i < parsed.length; i++) {
       this.items.push(this.fromJson(asObject(parsed[i], `"data"[${offset + i}]`)));
       parsed[i] = undefined;
