@@ -91,10 +91,15 @@ export function RangeChart(props: {
     // would hold the page in one long task just as it shows its figures.
     const making = setTimeout(() => {
       const first = latestRef.current;
+      const config = lineOf(first, setSpoken);
+      // Drawn once, without the frames of an animation from nothing; later changes animate.
       chart = new Chart(canvas, {
-        ...lineOf(first, setSpoken),
+        ...config,
+        options: { ...config.options, animation: false },
         plugins: [ignoreUntilTouched],
       });
+      if (config.options?.animation !== undefined)
+        chart.options.animation = config.options.animation;
       chartRef.current = chart;
       drawnRef.current = first;
     }, 0);

@@ -56,10 +56,15 @@ export function HourBarChart(props: { revenue: readonly number[]; label: string 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const chart = new Chart(canvas, barsOf(latest.current, theme));
-    chartRef.current = chart;
+    let chart: Chart<'bar'> | undefined;
+    // In a task of its own: the view's list and its figures are drawn first.
+    const making = setTimeout(() => {
+      chart = new Chart(canvas, barsOf(latest.current, theme));
+      chartRef.current = chart;
+    }, 0);
     return () => {
-      chart.destroy();
+      clearTimeout(making);
+      chart?.destroy();
       chartRef.current = null;
     };
   }, [theme]);
