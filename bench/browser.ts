@@ -62,3 +62,59 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * Asks DevTools to slow a worker of `page` `rate` times, as the page is: undefined when it did,
+ * else the browser's answer. The sync worker's share of a phone's speed is then told, not
+ * measured.
+ */
+export async function workerThrottleRefusal(page: Page, rate: number): Promise<string | undefined> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const attached = new Promise<string>((resolve) =>
+      cdp.on(
+        'Target.attachedToTarget',
+        (event: { sessionId: string; targetInfo: { type: string } }) => {
+          if (event.targetInfo.type === 'worker') resolve(event.sessionId);
+        },
+      ),
+    );
+    const answered = new Promise<{ error?: { message?: string } }>((resolve) =>
+      cdp.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
+        const message = JSON.parse(event.message) as { id?: number; error?: { message?: string } };
+        if (message.id === 1) resolve(message);
+      }),
+    );
+    await cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+    await page.evaluate(() => {
+      const worker = new Worker(URL.createObjectURL(new Blob(['onmessage = () => {};'])));
+      (globalThis as unknown as { __benchIdleWorker?: Worker }).__benchIdleWorker = worker;
+    });
+    const sessionId = await Promise.race([
+      attached,
+      new Promise<undefined>((resolve) => setTimeout(resolve, 5000)),
+    ]);
+    if (sessionId === undefined) return 'no worker target was reached';
+    await cdp.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({
+        id: 1,
+        method: 'Emulation.setCPUThrottlingRate',
+        params: { rate },
+      }),
+    });
+    const answer = await Promise.race([
+      answered,
+      new Promise<{ error: { message: string } }>((resolve) =>
+        setTimeout(() => resolve({ error: { message: 'no answer' } }), 5000),
+      ),
+    ]);
+    return answer.error === undefined ? undefined : (answer.error.message ?? 'refused');
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

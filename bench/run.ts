@@ -10,7 +10,14 @@ import {
   waitForRunEnd,
 } from './app_runs';
 import { pickScanTarget, type ScanTarget } from './app_scan';
-import { chromiumPath, launchBrowser, newBenchContext, phoneCpuRate, throttleCpu } from './browser';
+import {
+  chromiumPath,
+  launchBrowser,
+  newBenchContext,
+  phoneCpuRate,
+  throttleCpu,
+  workerThrottleRefusal,
+} from './browser';
 import {
   type CappedResult,
   cappedHeapMegabytes,
@@ -146,6 +153,9 @@ interface FloorCaches {
   write: Map<string, WriteFloor>;
 }
 
+/** A table where the app stages a large write before switching it in. */
+const isStaging = (store: string): boolean => store.endsWith('_staged');
+
 /** Floors for each step of a run; the same body, read or write is measured once per run. */
 async function stepFloors(
   page: Page,
@@ -163,7 +173,9 @@ async function stepFloors(
     }
     const writes: WriteFloor[] = [];
     for (const write of step.writes) {
-      if (write.puts === 0) continue;
+      // A staging table's writes are the app's own way to a write of its records: the floor
+      // holds that write (the switch's puts) once.
+      if (write.puts === 0 || isStaging(write.store)) continue;
       // Large writes are timed on a sample once per store and mode, then scaled to their count.
       const exact = write.puts <= writeSample;
       const key = `${write.store}${write.cleared ? ' cleared' : ''}${exact ? ` ${write.puts}` : ''}`;
@@ -189,8 +201,10 @@ async function stepFloors(
       writes.push({ ...measured, count: write.puts, ms: writeFloorAt(measured, write.puts) });
     }
     let readMs = 0;
+    // Every read counts at its share of a raw read of its whole store: a chunk read holds a
+    // chunk's records, so 200 chunks are the whole catalogue (a merge's reads included).
     for (const read of step.reads) {
-      if (read.reads < 1000) continue;
+      if (read.reads === 0 || isStaging(read.store)) continue;
       let floor = caches.read.get(read.store);
       if (!floor) {
         floor = await callFloor(page, 'readAll', read.store);
@@ -433,7 +447,7 @@ interface Measured {
   /** Per-step tables printed after the rows. */
   breakdowns: string[];
   /** The interactions at this machine's speed and at a phone's, printed side by side. */
-  speed?: { plain: ResultRow[]; slowed: ResultRow[] };
+  speed?: { plain: ResultRow[]; slowed: ResultRow[]; workerNote: string };
 }
 
 async function measure(
@@ -469,7 +483,11 @@ async function measure(
 
     const slowed = await measureAtPhoneSpeed(context, scan, out);
     out.details.phoneSpeed = { ...(out.details.phoneSpeed as object), rows: slowed };
-    out.speed = { plain: [...lists, ...starts], slowed };
+    out.speed = {
+      plain: [...lists, ...starts],
+      slowed,
+      workerNote: String((out.details.phoneSpeed as { workerNote?: string }).workerNote ?? ''),
+    };
   } finally {
     await context.close();
   }
@@ -796,10 +814,20 @@ async function measureAtPhoneSpeed(
   out: Measured,
 ): Promise<ResultRow[]> {
   say(`at a phone's speed: the lists and the cold start with the CPU ${phoneCpuRate}x slower ...`);
+  // The syncs the interactions start run on a worker: slowed too only where the browser lets.
+  const probe = await context.newPage();
+  await probe.goto(floorPagePath);
+  const refusal = await workerThrottleRefusal(probe, phoneCpuRate);
+  await probe.close();
+  const workerNote =
+    refusal === undefined
+      ? `the workers are slowed ${phoneCpuRate}x as well`
+      : `the workers (the sync worker's runs) are not slowed: DevTools answers "${refusal}"`;
+  say(`  ${workerNote}`);
   const rows = await measureAppLists(context, scan, say, phoneCpuRate);
   const starts: ColdStart[] = [];
   for (let i = 0; i < coldStarts; i++) starts.push(await coldStart(context, phoneCpuRate));
-  out.details.phoneSpeed = { cpuRate: phoneCpuRate, coldStarts: starts };
+  out.details.phoneSpeed = { cpuRate: phoneCpuRate, coldStarts: starts, workerNote };
   rows.push(...coldStartRows(starts));
   return rows;
 }
@@ -878,6 +906,7 @@ async function main(): Promise<void> {
     if (speed) {
       say(`at a phone's speed: the CPU ${phoneCpuRate}x slower (DevTools CPU throttling):`);
       console.log(formatSpeedTable(speed.plain, speed.slowed, phoneCpuRate, phoneTaskLimitMs));
+      say(speed.workerNote);
       say('');
     }
     say('where the time goes, per step (app; floor = raw in a page):');

@@ -53,7 +53,13 @@ const events: ProbeEvent[] = [
     readsByStore: { ItemModel: 3 },
   }),
   { kind: 'log', worker: 1, t: 1861, line: 'ITEM BARCODES UPDATED COUNT: 2' },
-  tx(1, 1862, 1900, { puts: 2, putsByStore: { ItemModel: 2 } }),
+  // The merge reads the records it rewrites inside its write transaction.
+  tx(1, 1862, 1900, {
+    puts: 2,
+    putsByStore: { ItemModel: 2 },
+    reads: 2,
+    readsByStore: { ItemModel: 2 },
+  }),
   { kind: 'worker-reply', worker: 1, t: 1950, reply: 'done' },
   { kind: 'worker-created', worker: 2, t: 3000, url: `${base}assets/other.js` },
 ];
@@ -91,7 +97,11 @@ describe('analyseRuns', () => {
     expect(items.writes).toEqual([
       { store: 'ItemModel', puts: 3, deletes: 0, cleared: true, ms: 300 },
     ]);
-    expect(barcodes.reads).toEqual([{ store: 'ItemModel', reads: 3, ms: 30 }]);
+    // A write's reads count too, their time told as the write's.
+    expect(barcodes.reads).toEqual([
+      { store: 'ItemModel', reads: 3, ms: 30 },
+      { store: 'ItemModel', reads: 2, ms: 0 },
+    ]);
     expect(barcodes.counts).toEqual([
       { label: 'GOT BARCODES COUNT', value: 4 },
       { label: 'ITEM BARCODES UPDATED COUNT', value: 2 },

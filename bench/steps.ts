@@ -122,13 +122,24 @@ function sumWrites(txs: TransactionRecord[]): StepWrite[] {
     });
 }
 
+/**
+ * The rows each transaction read, per store: a merge's reads inside its write transaction
+ * too, which a floor must hold as well. A read-only transaction's time is told against its
+ * first store; a write transaction's time is the write's.
+ */
 function sumReads(txs: TransactionRecord[]): StepRead[] {
-  return txs
-    .filter((tx) => tx.mode === 'readonly')
-    .map((tx) => {
-      const stores = Object.keys(tx.readsByStore);
-      return { store: stores[0] ?? tx.stores[0] ?? '', reads: tx.reads, ms: tx.t1 - tx.t0 };
-    });
+  return txs.flatMap((tx) => {
+    const readOnly = tx.mode === 'readonly';
+    const stores = Object.keys(tx.readsByStore).filter((store) => tx.readsByStore[store] > 0);
+    if (stores.length === 0) {
+      return readOnly ? [{ store: tx.stores[0] ?? '', reads: 0, ms: tx.t1 - tx.t0 }] : [];
+    }
+    return stores.map((store, i) => ({
+      store,
+      reads: tx.readsByStore[store],
+      ms: readOnly && i === 0 ? tx.t1 - tx.t0 : 0,
+    }));
+  });
 }
 
 /** The length of the union of the spans. */

@@ -119,6 +119,25 @@ async function putRows(store: string, rows: Row[], count: number, clear: boolean
   return performance.now() - started;
 }
 
+/**
+ * Samples of every floor: one write of a few hundred chunks took twice as long in one run as
+ * in the next, so a single sample says little.
+ */
+const FLOOR_SAMPLES = 5;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The median time of `FLOOR_SAMPLES` runs of `once`. */
+async function medianMs(once: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < FLOOR_SAMPLES; i++) times.push(await once());
+  return median(times);
+}
+
 export interface ParseFloor {
   url: string;
   bytes: number;
@@ -184,7 +203,8 @@ const floors = {
    * database), clearing first when the app's transaction cleared. A write that did not clear
    * overwrites records that are already there, as the app's update does. A write larger than
    * `sample` is timed at `sample` / 5 and at `sample` records, and the line through those two
-   * (a fixed cost per transaction plus a cost per record) gives its time at `count`.
+   * (a fixed cost per transaction plus a cost per record) gives its time at `count`. Each
+   * timing is the median of five.
    */
   async write(store: string, count: number, cleared: boolean, sample: number): Promise<WriteFloor> {
     const rows = await rowsOf(store);
@@ -195,7 +215,7 @@ const floors = {
     if (!cleared && !filled.has(store)) await putRows(store, rows, large, true);
     filled.add(store);
     if (count <= sample) {
-      const ms = await putRows(store, rows, count, cleared);
+      const ms = await medianMs(() => putRows(store, rows, count, cleared));
       return {
         store,
         count,
@@ -207,8 +227,8 @@ const floors = {
       };
     }
     const small = Math.max(1, Math.floor(sample / 5));
-    const smallMs = await putRows(store, rows, small, cleared);
-    const largeMs = await putRows(store, rows, large, cleared);
+    const smallMs = await medianMs(() => putRows(store, rows, small, cleared));
+    const largeMs = await medianMs(() => putRows(store, rows, large, cleared));
     const perRecord = Math.max(0, (largeMs - smallMs) / (large - small));
     const fixed = Math.max(0, smallMs - perRecord * small);
     return {
@@ -259,9 +279,14 @@ const floors = {
   /** A raw read of every record of the app's store, in one transaction. */
   async readAll(store: string): Promise<{ store: string; count: number; ms: number }> {
     const db = await app();
-    const started = performance.now();
-    const rows = await request(db.transaction(store, 'readonly').objectStore(store).getAll());
-    return { store, count: rows.length, ms: performance.now() - started };
+    let count = 0;
+    const ms = await medianMs(async () => {
+      const started = performance.now();
+      const rows = await request(db.transaction(store, 'readonly').objectStore(store).getAll());
+      count = rows.length;
+      return performance.now() - started;
+    });
+    return { store, count, ms };
   },
 
   async counts(): Promise<Record<string, number>> {
