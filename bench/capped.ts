@@ -53,6 +53,8 @@ export interface CappedRun {
    */
   workerPeakBytes?: number;
   steps: CappedStep[];
+  /** A run that did not finish: its worker's last log lines, to tell where it stood. */
+  lastLines?: string[];
 }
 
 export interface CappedResult {
@@ -127,6 +129,7 @@ export function formatCappedTable(result: CappedResult): string {
       '',
       step.outcome,
     ]),
+    ...(run.lastLines ?? []).map((line) => [`  last log: ${line}`, '', '', '', '']),
   ]);
   const widths = columnWidths([head, ...body]);
   const line = (cells: string[]) => alignRow(cells, widths, [0, 4]).trimEnd();
@@ -356,7 +359,12 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
       const run = runs.find((r) => r.name === name);
       const result = cappedRun(name, run, ending);
       const peak = run && workerPeak(heapTrace, watch.events, run, ending);
-      return peak === undefined ? result : { ...result, workerPeakBytes: peak };
+      const withPeak = peak === undefined ? result : { ...result, workerPeakBytes: peak };
+      if (run === undefined || result.finished) return withPeak;
+      const lines = watch.events.flatMap((e) =>
+        e.kind === 'log' && e.worker === run.worker ? [e.line.slice(0, 120)] : [],
+      );
+      return { ...withPeak, lastLines: lines.slice(-3) };
     };
     const result: CappedResult = {
       jsFlags: flag,

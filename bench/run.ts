@@ -71,6 +71,7 @@ const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
 const runTimeoutMs = 5 * 60_000;
 // Capped runs per cap: one run tells little, as a run near the cap fails only now and then.
 const cappedRepeats = Number(process.env.BENCH_CAPPED_REPEATS) || 5;
+const cappedOnly = process.env.BENCH_CAPPED_ONLY === '1';
 const coldStarts = 3;
 /** A cold start's long tasks are counted until this long after its figures showed. */
 const coldStartTailMs = 3_000;
@@ -878,7 +879,10 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stopOnSignal);
   try {
     browser = await launchBrowser(heapGc ? ['--js-flags=--expose-gc'] : []);
-    const { rows, details, breakdowns, speed } = await measure(browser, servers, scripts);
+    // BENCH_CAPPED_ONLY=1: only the capped runs, to repeat them without the rest.
+    const { rows, details, breakdowns, speed } = cappedOnly
+      ? { rows: [], details: {}, breakdowns: [], speed: undefined }
+      : await measure(browser, servers, scripts);
     const branch = await firstBranchId(servers.orgUrl);
     const capped: { capMb: number; results: CappedResult[] }[] = [];
     for (const capMb of cappedHeapMegabytes) {
@@ -901,7 +905,7 @@ async function main(): Promise<void> {
       capped.push({ capMb, results });
     }
     say('');
-    console.log(formatTable(rows));
+    if (rows.length > 0) console.log(formatTable(rows));
     say('');
     if (speed) {
       say(`at a phone's speed: the CPU ${phoneCpuRate}x slower (DevTools CPU throttling):`);
