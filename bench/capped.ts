@@ -364,7 +364,7 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
       const lines = watch.events.flatMap((e) =>
         e.kind === 'log' && e.worker === run.worker ? [e.line.slice(0, 120)] : [],
       );
-      return { ...withPeak, lastLines: lines.slice(-3) };
+      return { ...withPeak, lastLines: lines.slice(-5) };
     };
     const result: CappedResult = {
       jsFlags: flag,
@@ -372,6 +372,7 @@ export async function runCappedHeap(options: CappedRunOptions): Promise<CappedRe
     };
     for (const run of result.runs) {
       say(`  ${run.name}: ${formatMs(run.totalMs)}, ${run.outcome}`);
+      for (const line of run.lastLines ?? []) say(`    last log: ${line}`);
     }
     await context.close().catch(() => undefined);
     return result;
