@@ -109,3 +109,24 @@ describe('removeLeftOverProbes', () => {
     await expect(removeLeftOverProbes(root)).resolves.toBeUndefined();
   });
 });
+
+describe('a probe that hangs', () => {
+  it('cannot tell after its time, and probes no more', async () => {
+    const logs = captureLogs();
+    let opened = 0;
+    const stuck = makeRoomProbe(async () => {
+      opened += 1;
+      return {
+        keys: async function* () {},
+        removeEntry: async () => undefined,
+        getFileHandle: () => new Promise<never>(() => {}),
+      };
+    }, 20);
+    expect(await stuck(MB)).toBeUndefined();
+    expect(await stuck(MB)).toBeUndefined();
+    expect(opened).toBe(1);
+    expect(logs).toEqual([
+      'room_probe --> probe --> no answer in 20 ms; the room is not probed again',
+    ]);
+  });
+});

@@ -98,9 +98,23 @@ function quietly(what: string, action: () => void): void {
   }
 }
 
-/** A probe that writes a scratch file of the asked size in `root`'s folder and removes it. */
-export function makeRoomProbe(root: ProbeRoot = browserProbeRoot): RoomProbe {
-  return async (bytes) => {
+/**
+ * A probe that has not answered in this long is taken to have hung (the browser's file system
+ * was seen to leave a probe unanswered for minutes, under load): it cannot tell.
+ */
+export const PROBE_TIMEOUT_MS = 15_000;
+
+/**
+ * A probe that writes a scratch file of the asked size in `root`'s folder and removes it.
+ * Once one has hung, this probe cannot tell for the rest of the thread's life: the next
+ * would wait on the same file system.
+ */
+export function makeRoomProbe(
+  root: ProbeRoot = browserProbeRoot,
+  timeoutMs: number = PROBE_TIMEOUT_MS,
+): RoomProbe {
+  let hung = false;
+  const probe = async (bytes: number): Promise<boolean | undefined> => {
     const folder = await openRoot(root);
     if (folder === undefined) return undefined;
     await removeProbeFiles(folder);
@@ -108,6 +122,22 @@ export function makeRoomProbe(root: ProbeRoot = browserProbeRoot): RoomProbe {
     let answer = await probeOnce(folder, bytes);
     if (answer === 'vanished') answer = await probeOnce(folder, bytes);
     return answer === 'vanished' ? undefined : answer;
+  };
+  return async (bytes) => {
+    if (hung) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), timeoutMs);
+    });
+    try {
+      const answer = await Promise.race([probe(bytes), late]);
+      if (answer !== 'late') return answer;
+      hung = true;
+      log(`room_probe --> probe --> no answer in ${timeoutMs} ms; the room is not probed again`);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }
 

@@ -106,6 +106,26 @@ describe('a staged write of the catalogue', () => {
     expect(await namesOf()).toEqual(OLD.map((id) => [id, 'old']));
   });
 
+  it('probes the device a few megabytes ahead, not once a part, and once more for the switch', async () => {
+    const probed: number[] = [];
+    setRoomProbeForTests(async (bytes) => {
+      probed.push(bytes);
+      return true;
+    });
+    await items.staged('replace', async (staging) => {
+      for (let part = 0; part < 3; part++) {
+        const ids = Array.from({ length: CHUNK_SIZE }, (_, i) => 1 + part * CHUNK_SIZE + i);
+        await put(ids, 'new')(staging);
+      }
+      return true;
+    });
+    // One probe ahead covers the three parts; the switch writes them once more.
+    expect(probed).toHaveLength(2);
+    expect(probed[0]).toBe(8 << 20);
+    expect(probed[1]).toBeLessThan(probed[0]);
+    expect((await items.getAll()).length).toBe(3 * CHUNK_SIZE);
+  });
+
   it('gives each change the record as staged so far, else as stored, even in a replacement', async () => {
     const current: (string | undefined)[] = [];
     await items.staged('replace', async (staging) => {

@@ -7,10 +7,13 @@ import type { Table } from 'dexie';
 import type { StagedChange, Staging, StoredRecord } from './box';
 import type { EntityCodec } from './entity_codec';
 import { CHUNKS_PER_READ, indexOfId } from './record_reads';
-import { ensureRoomFor, ensureRoomForBytes, estimatedBytes } from './storage_room';
+import { ensureRoomForBytes, estimatedBytes } from './storage_room';
 import { CHUNK_SIZE, type Chunk, chunkKey, type RawRecord } from './stored_format';
 
 const idOf = (record: RawRecord): number => record.id as number;
+
+/** How far ahead of the parts staged the device's room is probed. */
+const PROBE_AHEAD_BYTES = 8 << 20;
 
 /** Records a staged write is best handed at once: about one read request's chunks of ids. */
 export const STAGED_RECORDS = CHUNKS_PER_READ * CHUNK_SIZE;
@@ -32,6 +35,8 @@ export function withStagingLock<R>(name: string, body: () => Promise<R>): Promis
 export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
   private stagedBytes = 0;
   private stagedRecords = 0;
+  // Bytes the last probe found room for that the parts since have not used.
+  private probedAhead = 0;
 
   constructor(
     private readonly db: Dexie,
@@ -63,11 +68,24 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
         if (chunk !== undefined) writes.push(chunk);
       });
       if (writes.length === 0) continue;
-      await ensureRoomFor(puts, this.codec.schema.name);
+      const bytes = estimatedBytes(puts);
+      await this.ensureRoomFor(bytes, puts.length);
       await this.db.transaction('rw', [this.staging], () => this.staging.bulkPut(writes));
-      this.stagedBytes += estimatedBytes(puts);
+      this.stagedBytes += bytes;
       this.stagedRecords += puts.length;
     }
+  }
+
+  // The device's room is probed a few megabytes ahead, not once a part: each probe writes and
+  // removes a scratch file, and a catalogue is staged in a dozen parts.
+  private async ensureRoomFor(bytes: number, records: number): Promise<void> {
+    if (bytes <= this.probedAhead) {
+      this.probedAhead -= bytes;
+      return;
+    }
+    const ask = Math.max(bytes, PROBE_AHEAD_BYTES);
+    await ensureRoomForBytes(ask, this.stagedRecords + records, this.codec.schema.name);
+    this.probedAhead = ask - bytes;
   }
 
   // The chunk `k` as this write leaves it, or undefined where the write changes nothing of it.
@@ -112,6 +130,7 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
   async restart(): Promise<void> {
     this.stagedBytes = 0;
     this.stagedRecords = 0;
+    this.probedAhead = 0;
     await this.db.transaction('rw', [this.staging], () => this.staging.clear());
   }
 
