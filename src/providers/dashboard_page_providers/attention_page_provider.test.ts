@@ -3,6 +3,7 @@ import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
@@ -10,7 +11,7 @@ import { entitySchema } from '../../repositories/record_store/schema';
 import type { ShownScope, SyncScopeModel } from '../../repositories/sync_scope';
 import { testBranch } from '../../test_support/branches';
 import { nextNotification } from '../../test_support/notifications';
-import { receiptRecord, stockRecord } from '../../test_support/records';
+import { receiptRecord, shiftRecord, stockRecord } from '../../test_support/records';
 import { installSettings } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
 import { AttentionPageProvider, isStoredFor } from './attention_page_provider';
@@ -38,12 +39,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-type SetName = 'updateOrStoreStockItems' | 'updateOrStoreReceipt';
+type SetName = 'updateOrStoreStockItems' | 'updateOrStoreReceipt' | 'updateOrStoreShifts';
 
 /** Stores a set as a run does: its records, then its scope and time in one write. */
 async function storeSet(
   name: SetName,
-  records: (StockItemsModel | ReceiptsModel)[],
+  records: (StockItemsModel | ReceiptsModel | ShiftsModel)[],
   at: number,
   scope: Partial<ShownScope> = {},
 ): Promise<void> {
@@ -125,6 +126,30 @@ describe('the attention card over the store', () => {
     await more;
     await Promise.resolve();
     expect(badge).toEqual(['clear', 'set 1', 'set 2']);
+  });
+});
+
+describe('a shift over midnight', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('this morning’s open shift is trading until midnight, then the card lists it unclosed', async () => {
+    const evening = new Date(2026, 11, 21, 23, 59, 0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(evening);
+    vi.stubGlobal('window', {
+      requestAnimationFrame: (frame: () => void) => setTimeout(frame, 0),
+      setTimeout: (task: () => void, ms: number) => setTimeout(task, ms),
+      document: {},
+    });
+    const opened = new Date(2026, 11, 21, 8, 30).getTime() / 1000;
+    await storeSet('updateOrStoreShifts', [shiftRecord({ isClosed: 0, openedAt: opened })], 1);
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    expect(provider.view(shown).rows).toEqual([]);
+    const ticked = nextNotification(provider);
+    vi.advanceTimersByTime(2 * 60_000);
+    await ticked;
+    expect(provider.view(shown).rows.map((r) => r.title)).toEqual(['Смена не закрыта: 1']);
   });
 });
 

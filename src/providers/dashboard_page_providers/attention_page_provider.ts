@@ -108,6 +108,30 @@ export function isStoredFor(
   return differingScope(scope, shown, keys).length === 0;
 }
 
+/**
+ * Calls `tick` just after each local midnight while the page is open: the day's start moves, so
+ * this morning's open shift becomes one left unclosed and the stored report yesterday's.
+ * Returns the stop. Nothing is scheduled outside a browser page.
+ */
+function atEachMidnight(tick: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const schedule = (): void => {
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    // A second past midnight, so the clock has surely turned; a throttled tab fires later.
+    timer = setTimeout(
+      () => {
+        tick();
+        schedule();
+      },
+      next.getTime() - now.getTime() + 1000,
+    );
+  };
+  schedule();
+  return () => clearTimeout(timer);
+}
+
 // The big sets (a warehouse of 100,000 rows) are read once the first screen has been drawn.
 function firstPaint(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
@@ -137,6 +161,7 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
     scope: Scope = uiScope(),
   ) {
     super(store.box<SyncScopeModel>(SCOPE_ENTITY), { scope, reads: ['branch', 'range'] });
+    this.stopOnDispose(atEachMidnight(() => this.scopeChanged()));
   }
 
   // A branch or range picked, here or in another tab: the stored sets are the same, the card
