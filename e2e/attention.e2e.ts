@@ -240,21 +240,31 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
 test('a drawer in the red is on its own branch’s card only, whatever drawer is picked in Финансы', async ({
   page,
   signIn,
+  demo,
   saveScreenshot,
 }) => {
-  const main = await signedIn(page, signIn);
-  const view = main.dashboard;
-  const progress = page.getByTestId('update-progress');
-  // A: the first branch, whose drawers are in credit; B: the last, whose one drawer is not.
+  // A: the first branch; B: the third. Each has a drawer in credit, and B's is put in the red
+  // here (the demo's own overdrawn drawer is the last branch's, neither of these).
   const branches = await demoData<{ id: number; name: string }[]>('branches');
   const drawers = await demoData<DemoDrawer[]>('operatingCashes');
   const a = branches[0];
-  const b = branches[branches.length - 1];
+  const b = branches[2];
   const drawerOf = (branch: { name: string }) => {
     const found = drawers.find((d) => d.branch_name === branch.name);
     if (found === undefined) throw new Error(`the demo has no drawer of ${branch.name}`);
     return found;
   };
+  expect(await overdrawnOf(b)).toEqual([]);
+  const accounts = await demoData<DemoAccount[]>('balances');
+  await demo.setFault('balances', {
+    kind: 'wrongType',
+    field: 'value',
+    index: accounts.findIndex((account) => account.id === drawerOf(b).id),
+    raw: '-1234567.5',
+  });
+  const main = await signedIn(page, signIn);
+  const view = main.dashboard;
+  const progress = page.getByTestId('update-progress');
   const rowText = (d: DemoDrawer) => `${d.id}) ${d.branch_name} - ${d.computer_name}`;
   const overdrawnB = await overdrawnOf(b);
   expect(overdrawnB).toHaveLength(1);
