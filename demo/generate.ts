@@ -492,6 +492,8 @@ function insertTrading(
   drawers: Drawer[],
 ): void {
   const ledger = new TradingLedger(db);
+  // A slow shelf: one stocked item in forty never sells, as every real shop has some.
+  const selling = stocked.map((list) => list.filter((item) => item.id % 40 !== 7));
   const heavy = profile.heavy;
   const heavyPerDay = heavy ? splitEvenly(heavy.receipts, heavy.days) : [];
 
@@ -506,7 +508,7 @@ function insertTrading(
         cashier: cashierOnDuty(b, daysAgo),
         heavy: heavyDay ? heavy : undefined,
       };
-      const pool = stocked[b] ?? [];
+      const pool = selling[b] ?? [];
       const plan = shift.heavy
         ? heavyReceiptPlan(rng, shift.heavy, heavyPerDay[daysAgo] ?? 0)
         : usualReceiptPlan(rng, seed.traffic, day);

@@ -90,7 +90,7 @@ async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstoc
       cost !== undefined && cost > 0
         ? `${(Math.round((((price.get(id) as number) - cost) / cost) * 1000) / 10).toFixed(1)} %`
         : '—';
-    const more = ['Продано за период:—', 'Хватит на:—', `Наценка:${markup}`];
+    const more = ['Продано за 30 дней:—', 'Хватит на:—', `Наценка:${markup}`];
     return {
       id,
       code: codeOf.get(id) as string,

@@ -4,7 +4,7 @@ import { quantityText } from '../src/helpers/quantity_text';
 import { expect, type Fixtures, signedInSettings, test } from './fixtures';
 import { AccountSheetObject } from './pages/account_sheet';
 import { MainPageObject } from './pages/main_page';
-import { DateRangePickerObject, localRange } from './pages/sheets';
+import { DateRangePickerObject } from './pages/sheets';
 import type { WarehouseSectionObject } from './pages/warehouse_section';
 import { demoData } from './support/demo_data';
 
@@ -49,6 +49,15 @@ const cellTexts = (row: StockRow) => ({
   total: money(row.stock * row.cost),
 });
 const byQuantity = (rows: StockRow[]) => [...rows].sort((a, b) => a.stock - b.stock || a.id - b.id);
+
+/** The warehouse's own 30 days of sales, today included, in the browser's time zone. */
+function thirtyDays(page: Page): Promise<{ from: number; to: number }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+    return { from: new Date(y, m, d - 29).getTime(), to: new Date(y, m, d, 23, 59, 59).getTime() };
+  });
+}
 
 const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
 
@@ -270,7 +279,84 @@ test.describe('warehouse', () => {
       .toEqual(byQuantity(stock).slice(0, 6).map(cellTexts));
   });
 
-  test("a row's card shows what sold in the range, how long the stock lasts and the markup", async ({
+  test('the sales chips: rows running out within the kept days and rows not sold in 30 days', async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(120_000);
+    const warehouse = await syncedWarehouse(page, seed, app.logs);
+    const window = await thirtyDays(page);
+    const [stock, sold, stockRows] = await Promise.all([
+      branchStock(),
+      demoData<{ item: number; qty: number }[]>(
+        `soldItems?branch=${BRANCH}&fromDate=${window.from}&toDate=${window.to}`,
+      ),
+      demoData<{ id: number; item_id: number }[]>(`warehouseItems?branch=${BRANCH}`),
+    ]);
+    const itemOf = new Map(stockRows.map((row) => [row.id, row.item_id]));
+    const soldQty = new Map<number, number>();
+    for (const row of sold) soldQty.set(row.item, (soldQty.get(row.item) ?? 0) + row.qty);
+    // Days of cover at the 30 days' sales: none when nothing sold, 0 when nothing is on hand.
+    const cover = (row: StockRow) => {
+      const qty = soldQty.get(itemOf.get(row.id) ?? 0) ?? 0;
+      if (!(qty > 0)) return undefined;
+      return row.stock > 0 ? Math.floor((row.stock * 30) / qty) : 0;
+    };
+    const byName = new Intl.Collator('ru');
+    const runningOut = (days: number) =>
+      stock
+        .filter((row) => {
+          const c = cover(row);
+          return c !== undefined && c < days;
+        })
+        .sort((a, b) => (cover(a) ?? 0) - (cover(b) ?? 0) || byName.compare(a.name, b.name));
+    const unsold = stock
+      .filter((row) => row.stock > 0 && cover(row) === undefined)
+      .sort((a, b) => b.stock * b.cost - a.stock * a.cost || a.id - b.id);
+    expect(runningOut(7).length).toBeGreaterThan(0);
+    expect(unsold.length).toBeGreaterThan(0);
+
+    await expect(warehouse.runningOutChip).toHaveText(`Заканчивается · ${runningOut(7).length}`);
+    await expect(warehouse.unsoldChip).toHaveText(`Без продаж · ${unsold.length}`);
+    await warehouse.runningOutChip.tap();
+    await expect(warehouse.runningOutChip).toHaveAttribute('aria-pressed', 'true');
+    const first = runningOut(7).slice(0, 8);
+    await expect.poll(() => shownRows(warehouse, first.length)).toEqual(first.map(cellTexts));
+    await saveScreenshot('warehouse-running-out');
+
+    // The other chip takes over; its totals line adds up the value lying still.
+    await warehouse.unsoldChip.tap();
+    await expect(warehouse.runningOutChip).toHaveAttribute('aria-pressed', 'false');
+    await expect(warehouse.lowStockChip).toHaveAttribute('aria-pressed', 'false');
+    const still = unsold.slice(0, 8);
+    await expect.poll(() => shownRows(warehouse, still.length)).toEqual(still.map(cellTexts));
+    const value = unsold.reduce((sum, row) => sum + row.stock * row.cost, 0);
+    await expect(warehouse.table.totals).toContainText(`Позиций: ${unsold.length}`);
+    await expect(warehouse.table.totals).toContainText(`Сумма: ${money(value)}`);
+    await saveScreenshot('warehouse-unsold');
+
+    // "Запас, дней" is the account sheet's, a whole number from 1 to 365.
+    const account = new AccountSheetObject(page);
+    await account.open();
+    const field = page.getByTestId('stock-cover-days');
+    await expect(field).toHaveValue('7');
+    await field.fill('0');
+    await field.press('Enter');
+    await expect(page.getByTestId('stock-cover-days-hint')).toHaveText('Целое число от 1 до 365');
+    await expect(field).toHaveValue('7');
+    await field.fill('30');
+    await field.press('Enter');
+    await expect(page.getByTestId('stock-cover-days-hint')).toBeHidden();
+    await saveScreenshot('account-cover-days');
+    await page.getByTestId('sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+    await expect(account.sheet).toBeHidden();
+    await expect(warehouse.runningOutChip).toHaveText(`Заканчивается · ${runningOut(30).length}`);
+    expect(runningOut(30).length).toBeGreaterThan(runningOut(7).length);
+  });
+
+  test("a row's card shows what sold in 30 days, how long the stock lasts and the markup", async ({
     page,
     seed,
     app,
@@ -282,16 +368,16 @@ test.describe('warehouse', () => {
     const main = new MainPageObject(page);
     await main.expectStartUpdateDone();
     await expect.poll(() => countOf(app.logs, 'ITEM BARCODES UPDATED COUNT: ')).toBe(1);
-    // Days 1 to 3 of last month, short enough that some stocked items sold nothing: a full
-    // update stores their sold goods and the stock.
+    // Days 1 to 3 of last month in the header: the card's sales are the warehouse's own 30 days
+    // whatever the range, stored by the full update with the stock.
     await (await main.openStat()).filter.tap();
     const today = await page.evaluate(() => ({
       year: new Date().getFullYear(),
       monthIndex: new Date().getMonth(),
     }));
     await new DateRangePickerObject(page).pickInPreviousMonth(today, 1, 3);
-    const range = await localRange(page, 1, 1, 3);
-    await expect.poll(() => countOf(app.logs, 'GOT SOLD ITEMS COUNT: ')).toBe(1);
+    const range = await thirtyDays(page);
+    await expect.poll(() => countOf(app.logs, 'GOT STOCK SALES COUNT: ')).toBe(1);
     await expect.poll(() => countOf(app.logs, 'GOT STOCK ITEMS COUNT: ')).toBe(1);
     const warehouse = await main.openWarehouse();
     await warehouse.bar.expectSynced();
@@ -357,13 +443,15 @@ test.describe('warehouse', () => {
         qty === 0 && income === 0
           ? '0 · 0 СУМ'
           : `${quantityText(qty)} · ${formatMoney(income, 0, 'СУМ')}`,
-        qty > 0 && row.stock > 0 ? `${Math.floor((row.stock * 3) / qty)} дн.` : '—',
+        qty > 0
+          ? `${row.stock > 0 ? Math.floor((row.stock * 30) / qty) : 0} дн. (по продажам за 30 дней)`
+          : 'нет продаж за 30 дней',
         markup,
       ];
     };
     const cardValues = () =>
       Promise.all(
-        ['Продано за период:', 'Хватит на:', 'Наценка:'].map((label) =>
+        ['Продано за 30 дней:', 'Хватит на:', 'Наценка:'].map((label) =>
           warehouse.cardValue(label).textContent(),
         ),
       );

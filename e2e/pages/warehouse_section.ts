@@ -14,6 +14,9 @@ export class WarehouseSectionObject extends SectionObject {
   readonly lowStockChip: Locator;
   /** The shortfalls filter's chip, there while the attention card's filter is on. */
   readonly negativeStockChip: Locator;
+  /** The chips by sales speed under the search. */
+  readonly runningOutChip: Locator;
+  readonly unsoldChip: Locator;
   /** A stock row's card, with its name and its label-value lines. */
   readonly card: DetailSheetObject;
   readonly cardName: Locator;
@@ -28,6 +31,8 @@ export class WarehouseSectionObject extends SectionObject {
     this.table = new TableObject(page, 'stock-items-list');
     this.lowStockChip = page.getByTestId('low-stock-chip');
     this.negativeStockChip = page.getByTestId('negative-stock-chip');
+    this.runningOutChip = page.getByTestId('running-out-chip');
+    this.unsoldChip = page.getByTestId('unsold-chip');
     this.card = new DetailSheetObject(page, 'stock-item-detail');
     this.cardName = page.getByTestId('stock-item-detail-name');
     this.cardLines = page.getByTestId('stock-item-detail-line');

@@ -14,6 +14,7 @@ export type SettingsKey =
   | 'receipt_update_item'
   | 'full_update_time'
   | 'stock_threshold'
+  | 'stock_cover_days'
   | 'from_date'
   | 'to_date'
   | 'org_comment'
@@ -50,6 +51,8 @@ export const settingsTable: ReadonlyArray<{
   { key: 'full_update_time', kind: 'integer', fallback: 0 },
   // The warehouse's "Мало" filter keeps the rows at or below this quantity.
   { key: 'stock_threshold', kind: 'integer', fallback: 5 },
+  // "Запас, дней": a row whose stock lasts fewer days at its 30 days' sales runs out.
+  { key: 'stock_cover_days', kind: 'integer', fallback: 7 },
   { key: 'from_date', kind: 'integer', fallback: 0 },
   { key: 'to_date', kind: 'integer', fallback: 0 },
   { key: 'org_comment', kind: 'string', fallback: '' },
@@ -342,6 +345,9 @@ export class MyHive {
   }
   saveStockThreshold(quantity: number): Promise<void> {
     return this.save('stock_threshold', quantity);
+  }
+  saveStockCoverDays(days: number): Promise<void> {
+    return this.save('stock_cover_days', days);
   }
   saveStrToken(value: string): Promise<void> {
     return this.save(TOKEN_KEY, value);

@@ -19,7 +19,8 @@ import { readThemeChoice, type ThemeChoice } from './theme_choice';
  * A part of the scope that a page state reads. The evening summary's switch is the browser's
  * registration, not a setting: its part only tells that it changed, here or in another tab.
  */
-export type ScopePart = 'branch' | 'range' | 'drawer' | 'threshold' | 'theme' | 'summary';
+export type ScopePart =
+  'branch' | 'range' | 'drawer' | 'threshold' | 'coverDays' | 'theme' | 'summary';
 
 const partOfKey: Readonly<Partial<Record<SettingsKey, ScopePart>>> = {
   current_branch: 'branch',
@@ -27,6 +28,7 @@ const partOfKey: Readonly<Partial<Record<SettingsKey, ScopePart>>> = {
   to_date: 'range',
   current_cash_operation: 'drawer',
   stock_threshold: 'threshold',
+  stock_cover_days: 'coverDays',
   theme: 'theme',
 };
 
@@ -44,6 +46,7 @@ export interface ScopeSaves {
   saveCurrentCashOperation(id: number): Promise<void>;
   saveRange(fromMs: number, toMs: number): Promise<void>;
   saveStockThreshold(quantity: number): Promise<void>;
+  saveStockCoverDays(days: number): Promise<void>;
   saveTheme(choice: ThemeChoice): Promise<void>;
 }
 
@@ -85,6 +88,10 @@ export class Scope {
   /** The warehouse's "Мало" filter keeps the rows at or below this quantity. */
   get threshold(): number {
     return this.values.stock_threshold as number;
+  }
+  /** "Запас, дней": the warehouse's "Заканчивается" chip keeps rows lasting fewer days. */
+  get coverDays(): number {
+    return this.values.stock_cover_days as number;
   }
   get theme(): ThemeChoice {
     return readThemeChoice(this.values.theme);
@@ -153,6 +160,9 @@ export class Scope {
   }
   saveThreshold(quantity: number): Promise<void> {
     return this.saves().saveStockThreshold(quantity);
+  }
+  saveCoverDays(days: number): Promise<void> {
+    return this.saves().saveStockCoverDays(days);
   }
   saveTheme(choice: ThemeChoice): Promise<void> {
     return this.saves().saveTheme(choice);

@@ -97,6 +97,13 @@ const facts = {
     entity: 'BranchPeriodModel',
     scope: ['range'],
   },
+  // The warehouse's own 30 days of sales, whatever range the header shows.
+  updateOrStoreStockSales: {
+    mark: 123,
+    what: 'продажи за 30 дней',
+    entity: 'StockSalesModel',
+    scope: ['branch'],
+  },
 } as const satisfies Readonly<Record<string, DataSetFacts>>;
 
 /** A store update's name, as its log lines and the step tables give it. */

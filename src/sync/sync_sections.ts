@@ -40,6 +40,8 @@ const fullUpdate = {
     'updateOrStoreBarcode',
     'updateOrStoreSoldItems',
     'updateOrStoreSoldItemsByCategory',
+    // Before the stock: the list's sales speed is in place when its rows land.
+    'updateOrStoreStockSales',
     'updateOrStoreStockItems',
     'updateOrStoreReceipt',
     'updateOrStoreReceiptItems',
@@ -74,8 +76,9 @@ const syncRows = {
     run: '_updateWarehouse',
     bar: 'warehouse-sync-info',
     section: true,
-    // The prices first: the stock rows keep their item's price as stored when they are.
-    steps: ['updateOrStorePrice', 'updateOrStoreStockItems'],
+    // The prices first: the stock rows keep their item's price as stored when they are; the
+    // 30 days of sales before the rows, so their sales speed is in place when they land.
+    steps: ['updateOrStorePrice', 'updateOrStoreStockSales', 'updateOrStoreStockItems'],
   },
   receipts: {
     run: '_updateReceipts',

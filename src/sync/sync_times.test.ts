@@ -36,7 +36,11 @@ describe('the stored time of a bar', () => {
 
   it('a section whose step failed keeps the older time of that step', () => {
     // The warehouse's stock came at 5 s; its prices, whose download failed since, at 3 s.
-    const stored = [mark('updateOrStoreStockItems', 5_000), mark('updateOrStorePrice', 3_000)];
+    const stored = [
+      mark('updateOrStoreStockItems', 5_000),
+      mark('updateOrStoreStockSales', 5_000),
+      mark('updateOrStorePrice', 3_000),
+    ];
     expect(syncTimesOf(stored).warehouse).toBe(3_000);
     // The catalogue storing's items never came: it has no time, though its prices have one.
     expect(syncTimesOf(stored).items).toBeUndefined();

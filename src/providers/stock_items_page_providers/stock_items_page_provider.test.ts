@@ -43,9 +43,9 @@ const ROWS = [
 ];
 
 // The settings store's part: the threshold as saved, 5 until a save.
-function thresholdStore(): StockThresholdStore & { saved: number } {
+function thresholdStore(first = 5): StockThresholdStore & { saved: number } {
   const kept = {
-    saved: 5,
+    saved: first,
     read: () => kept.saved,
     save: async (quantity: number) => {
       kept.saved = quantity;
@@ -55,12 +55,17 @@ function thresholdStore(): StockThresholdStore & { saved: number } {
   return kept;
 }
 
+// "Запас, дней" as saved: 7 until a save.
+function keptDaysStore(): StockThresholdStore & { saved: number } {
+  return thresholdStore(7);
+}
+
 async function loaded(
   rows = ROWS,
   threshold: StockThresholdStore = thresholdStore(),
 ): Promise<StockItemsPageProvider> {
   await stockBox().putMany(rows);
-  const created = new StockItemsPageProvider(store, threshold);
+  const created = new StockItemsPageProvider(store, threshold, keptDaysStore());
   provider = created;
   await nextNotification(created);
   return created;
@@ -401,5 +406,58 @@ describe('StockItemsPageProvider: scanner', () => {
     await repriced;
     expect(p.getScannedItemData?.price).toBe(13000);
     expect(p.barcodeScanOpen).toBe(true);
+  });
+});
+
+describe('StockItemsPageProvider: the sales chips', () => {
+  // ROWS' items are 10..50: 10 sells 30 a month (3 on hand: 3 days), 30 sells 3 (12.5: 125
+  // days), 20 is short and sold (0 days); 40 and 50 sold nothing (40 on hand, 50 at 0).
+  const sales = [
+    { id: 10, qty: 30, income: 3000 },
+    { id: 20, qty: 6, income: 300 },
+    { id: 30, qty: 3, income: 2700 },
+  ];
+  const salesBox = () => store.box('StockSalesModel');
+
+  it('counts the rows running out within the kept days and those not sold, and lists each', async () => {
+    await salesBox().putMany(sales);
+    const p = await loaded();
+    await vi.waitFor(() => expect(p.salesLoaded).toBe(true));
+    expect([p.runningOutCount, p.unsoldCount]).toEqual([2, 1]);
+    expect(p.salesOf(10)).toEqual(sales[0]);
+    expect(p.salesOf(40)).toBeUndefined();
+
+    await p.toggleSalesFilter('runningOut');
+    expect(ids(p)).toEqual([2, 1]);
+    await p.toggleSalesFilter('unsold');
+    expect(p.salesFilter).toBe('unsold');
+    expect(ids(p)).toEqual([4]);
+    // "Мало" takes over; a sales chip takes back.
+    await p.toggleLowStock();
+    expect([p.lowStockOnly, p.salesFilter]).toEqual([true, null]);
+    await p.toggleSalesFilter('runningOut');
+    expect([p.lowStockOnly, p.salesFilter]).toEqual([false, 'runningOut']);
+    // The search looks among the chip's rows.
+    await p.searchItems('МОЛ');
+    expect(ids(p)).toEqual([1]);
+    await p.toggleSalesFilter('runningOut');
+    expect(ids(p)).toEqual([1]);
+    await p.searchItems('');
+    expect(ids(p)).toEqual([2, 5, 1, 4, 3]);
+  });
+
+  it('follows new sales', async () => {
+    const days = keptDaysStore();
+    await stockBox().putMany(ROWS);
+    const p = new StockItemsPageProvider(store, thresholdStore(), days);
+    provider = p;
+    await nextNotification(p);
+    expect([p.runningOutCount, p.unsoldCount]).toEqual([0, 3]);
+    await p.toggleSalesFilter('runningOut');
+    const next = nextNotification(p);
+    await salesBox().putMany(sales);
+    await next;
+    await vi.waitFor(() => expect(ids(p)).toEqual([2, 1]));
+    expect(p.coverDays).toBe(7);
   });
 });

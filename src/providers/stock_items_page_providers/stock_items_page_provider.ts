@@ -4,6 +4,7 @@ import { inPieces } from '../../helpers/yield_to_page';
 import { findItemsByCode } from '../../repositories/api/item/barcode_lookup';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import type { StockSalesModel } from '../../repositories/api/stock_sales/stock_sales_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type {
   ReadBox,
@@ -14,8 +15,18 @@ import type { LandCause } from '../../repositories/record_store/watch_latest';
 import { sortByKey } from '../list_sort';
 import { StorePageProvider } from '../store_page_provider';
 import { lowStockCount, negativeStockCount } from './low_stock';
+import {
+  noSalesRows,
+  type SalesByItem,
+  type SalesRows,
+  salesByItem,
+  salesRows,
+} from './sales_speed';
 import { stockTotal } from './stock_item_texts';
-import { type StockThresholdStore, settingsThreshold } from './stock_threshold';
+import { type StockThresholdStore, settingsCoverDays, settingsThreshold } from './stock_threshold';
+
+/** The sales chips' filters: rows running out within the kept days, or not sold in 30 days. */
+export type SalesFilter = keyof SalesRows;
 
 /** One item a scanned code belongs to: its catalogue record and its stock row in the branch. */
 export interface ScannedMatch {
@@ -88,6 +99,15 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   negativeOnly = false;
   /** How many of the branch's rows are below zero. */
   negativeCount = 0;
+  /** The sales chip that is on, if one is: only its rows, in its own order. */
+  salesFilter: SalesFilter | null = null;
+  /** "Запас, дней": a row runs out when its stock lasts fewer days at its 30 days' sales. */
+  coverDays: number;
+  /** How many of the branch's rows each sales chip keeps. */
+  runningOutCount = 0;
+  unsoldCount = 0;
+  /** The stored 30 days of sales have been read. */
+  salesLoaded = false;
   /** The scanner replaces the list. */
   barcodeScanOpen = false;
   /** The catalogue item the last scanned code matched; 0 before a scan and when none did. */
@@ -115,13 +135,25 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   private readonly catalogue: ReadBox<ItemModel>;
   private readonly catalogueWatch: Subscription;
   private card = 0;
+  private sales: SalesByItem = new Map();
+  private salesLists: SalesRows = noSalesRows;
+  private readonly salesBox: ReadBox<StockSalesModel>;
+  private readonly salesWatch: Subscription;
+  private salesRead = 0;
 
   constructor(
     private readonly store: ReadStore = myStore(),
     private readonly threshold: StockThresholdStore = settingsThreshold,
+    private readonly keptDays: StockThresholdStore = settingsCoverDays,
   ) {
     super(store.box<StockItemsModel>('StockItemsModel'));
     this.lowStockThreshold = threshold.read();
+    this.coverDays = keptDays.read();
+    this.stopOnDispose(keptDays.follow(() => this.coverDaysChanged()));
+    // The 30 days of sales are their own set: the sales chips and the card follow it.
+    this.salesBox = store.box<StockSalesModel>('StockSalesModel');
+    this.salesWatch = this.salesBox.watch(() => void this.reloadSales());
+    void this.reloadSales();
     this.catalogue = store.box<ItemModel>('ItemModel');
     // A threshold saved in the account sheet or in another tab filters here too.
     this.stopOnDispose(threshold.follow(() => this.thresholdChanged()));
@@ -156,6 +188,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.lowStockCount = lowStockCount(list.byStock, this.lowStockThreshold);
     this.negativeCount = negativeStockCount(list.byStock);
     const sort = this.sortedBy;
+    this.recountSales();
     if (this.filtered) {
       // The filter's rows, by quantity or in the order a tap chose among them.
       this.items = this.filterRows();
@@ -254,6 +287,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   toggleLowStock(): Promise<void> {
     this.lowStockOnly = !this.lowStockOnly;
     this.negativeOnly = false;
+    this.salesFilter = null;
     return this.searchItems(this.searchText);
   }
 
@@ -265,6 +299,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     await this.whenLoaded();
     this.negativeOnly = true;
     this.lowStockOnly = false;
+    this.salesFilter = null;
     this.setDescending('stock', false);
     await this.searchItems('');
   }
@@ -273,6 +308,21 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   clearNegativeStock(): Promise<void> {
     this.negativeOnly = false;
     return this.searchItems(this.searchText);
+  }
+
+  /** A sales chip: its filter on (any other chip off) or off, the search kept. */
+  toggleSalesFilter(filter: SalesFilter): Promise<void> {
+    this.salesFilter = this.salesFilter === filter ? null : filter;
+    if (this.salesFilter !== null) {
+      this.lowStockOnly = false;
+      this.negativeOnly = false;
+    }
+    return this.searchItems(this.searchText);
+  }
+
+  /** The item's 30 days of sales; undefined when it sold nothing in them or none are read. */
+  salesOf(item: number): StockSalesModel | undefined {
+    return this.sales.get(item);
   }
 
   /** Saves a new threshold (a whole number, checked by the field) and filters by it. */
@@ -291,6 +341,23 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.sortedBy = null;
     const change = ++this.itemsChange;
     const list = this.list;
+    const salesFilter = this.salesFilter;
+    if (salesFilter !== null) {
+      const rows = this.salesLists[salesFilter];
+      const wanted = query.toLowerCase();
+      // A chip keeps a few rows of the branch: they are searched as they stand, in its order.
+      this.showItems(
+        change,
+        query.length < MIN_QUERY
+          ? rows
+          : rows.filter(
+              (row) =>
+                (row.name ?? '').toLowerCase().includes(wanted) ||
+                (row.sku ?? '').toLowerCase().includes(wanted),
+            ),
+      );
+      return;
+    }
     // The filter's rows are the first ones by quantity: the search looks at those alone.
     const end = this.filterEnd();
     if (query.length < MIN_QUERY) {
@@ -371,6 +438,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
 
   override dispose(): void {
     this.catalogueWatch.cancel();
+    this.salesWatch.cancel();
     super.dispose();
   }
 
@@ -384,7 +452,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   }
 
   private get filtered(): boolean {
-    return this.lowStockOnly || this.negativeOnly;
+    return this.lowStockOnly || this.negativeOnly || this.salesFilter !== null;
   }
 
   // Where the filter's rows end in the list by quantity; every row without a filter.
@@ -395,6 +463,8 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   }
 
   private filterRows(): readonly StockItemsModel[] {
+    // A sales chip's rows are in an order of their own, not a run of the rows by quantity.
+    if (this.salesFilter !== null) return this.salesLists[this.salesFilter];
     return this.list.byStock.slice(0, this.filterEnd());
   }
 
@@ -404,6 +474,36 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.lowStockCount = lowStockCount(this.list.byStock, this.lowStockThreshold);
     if (this.lowStockOnly) void this.searchItems(this.searchText);
     else this.notifyListeners();
+  }
+
+  private recountSales(): void {
+    this.salesLists = salesRows(this.list.byId, this.sales, this.coverDays);
+    this.runningOutCount = this.salesLists.runningOut.length;
+    this.unsoldCount = this.salesLists.unsold.length;
+  }
+
+  // The chips' counts and, with one on, its rows follow the sales and the kept days.
+  private salesChanged(): void {
+    this.recountSales();
+    // Before the stock's first read there is nothing to show; its landing notifies.
+    if (!this.isLoaded) return;
+    if (this.salesFilter !== null) void this.searchItems(this.searchText);
+    else this.notifyListeners();
+  }
+
+  private async reloadSales(): Promise<void> {
+    const read = ++this.salesRead;
+    const records = await this.salesBox.getAll();
+    if (read !== this.salesRead || this.isDisposed) return;
+    this.sales = salesByItem(records);
+    this.salesLoaded = true;
+    this.salesChanged();
+  }
+
+  private coverDaysChanged(): void {
+    if (this.isDisposed) return;
+    this.coverDays = this.keptDays.read();
+    this.salesChanged();
   }
 
   private showItems(change: number, rows: readonly StockItemsModel[]): void {

@@ -18,3 +18,10 @@ export const settingsThreshold: StockThresholdStore = {
   save: (quantity) => uiScope().saveThreshold(quantity),
   follow: (listener) => uiScope().follow(['threshold'], listener),
 };
+
+/** "Запас, дней" as the shown scope holds it: fewer days of stock at the 30 days' sales runs out. */
+export const settingsCoverDays: StockThresholdStore = {
+  read: () => uiScope().coverDays,
+  save: (days) => uiScope().saveCoverDays(days),
+  follow: (listener) => uiScope().follow(['coverDays'], listener),
+};

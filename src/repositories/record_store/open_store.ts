@@ -25,8 +25,9 @@ export async function openRecordStore(
   const db = new Dexie(name);
   for (let version = 1; version <= storeVersion; version += 1) {
     const declared = db.version(version).stores(dexieStores(version));
+    // An entity added packed has no plain records to move.
     const packedNow = (entities as readonly EntitySchema[]).filter(
-      (e) => e.packedSince === version,
+      (e) => e.packedSince === version && (e.addedIn ?? 1) < version,
     );
     if (packedNow.length > 0) declared.upgrade((tx) => packStoredRecords(tx, packedNow));
   }

@@ -187,6 +187,7 @@ describe('schema', () => {
       ['BranchReportModel', 21, 8],
       ['BranchPeriodModel', 22, 4],
       ['PreviousDayReceiptsModel', 23, 6],
+      ['StockSalesModel', 24, 3],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

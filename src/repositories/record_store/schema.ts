@@ -331,6 +331,16 @@ export const entities = [
     properties: receiptProperties,
     addedIn: 9,
   },
+  {
+    // The current branch's sales per item over the last 30 days, keyed by the item's id: the
+    // warehouse's sales speed. A large shop sells tens of thousands of items in a month, read
+    // whole by the warehouse, so it is packed from the start.
+    name: 'StockSalesModel',
+    id: 24,
+    properties: [p('id', 1, 'int64'), p('qty', 2, 'double'), p('income', 3, 'double')],
+    addedIn: 10,
+    packedSince: 10,
+  },
 ] as const satisfies readonly EntitySchema[];
 
 export type SchemaEntityName = (typeof entities)[number]['name'];

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
-import { SoldItemsPageProvider } from '../../providers/sold_items_page_providers/sold_items_page_provider';
 import { itemCardLinesOf } from '../../providers/stock_items_page_providers/item_card_lines';
 import { deliverScannedCode } from '../../providers/stock_items_page_providers/scanned_code';
 import {
@@ -47,8 +46,7 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
 
 function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
   const { provider } = props;
-  // The sold goods and their scope, for the lines that help decide on a reorder.
-  const sold = usePageState(SoldItemsPageProvider);
+  // The 30 days of sales and their branch, for the lines that help decide on a reorder.
   const scopes = usePageState(SyncScopePageProvider);
   const matches = provider.scannedMatches;
   const lookedUp = provider.scannedCode !== null;
@@ -61,7 +59,7 @@ function ResultPanel(props: { provider: StockItemsPageProvider }): ReactNode {
             match.stock,
             match.item,
             true,
-            itemCardLinesOf(match.stock, match.item, sold, scopes),
+            itemCardLinesOf(match.stock, match.item, provider, scopes),
           ),
         );
   return (

@@ -8,7 +8,7 @@ import {
 import { useListen, usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 import { EveningSummaryRow } from './evening_summary_row';
-import { StockThresholdField } from './stock_threshold_field';
+import { CoverDaysField, StockThresholdField } from './stock_threshold_field';
 import { ThemeChoiceRow } from './theme_choice_row';
 
 const signOutQuestion =
@@ -53,6 +53,7 @@ function AccountBody(): ReactNode {
         <Row label="Данные на устройстве" value={account.storageUsage ?? '…'} />
       </dl>
       <StockThresholdField />
+      <CoverDaysField />
       <EveningSummaryRow />
       <ThemeChoiceRow />
       {account.canInstall && step === 'idle' ? (

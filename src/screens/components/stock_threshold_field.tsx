@@ -4,27 +4,66 @@ import {
   parseStockThreshold,
   stockThresholdHint,
 } from '../../providers/stock_items_page_providers/low_stock';
-import { settingsThreshold } from '../../providers/stock_items_page_providers/stock_threshold';
+import {
+  coverDaysHint,
+  parseCoverDays,
+} from '../../providers/stock_items_page_providers/sales_speed';
+import {
+  type StockThresholdStore,
+  settingsCoverDays,
+  settingsThreshold,
+} from '../../providers/stock_items_page_providers/stock_threshold';
 
-const label = 'Порог остатка';
+/** The "Мало" filter's threshold in the account sheet. */
+export function StockThresholdField(): ReactNode {
+  return (
+    <WholeNumberField
+      label="Порог остатка"
+      testId="stock-threshold"
+      setting={settingsThreshold}
+      parse={parseStockThreshold}
+      hint={stockThresholdHint}
+    />
+  );
+}
+
+/** "Запас, дней": the "Заканчивается" chip's days of stock, in the account sheet. */
+export function CoverDaysField(): ReactNode {
+  return (
+    <WholeNumberField
+      label="Запас, дней"
+      testId="stock-cover-days"
+      setting={settingsCoverDays}
+      parse={parseCoverDays}
+      hint={coverDaysHint}
+    />
+  );
+}
 
 /**
- * The "Мало" filter's threshold in the account sheet: saved when the field is left or Enter is
- * pressed. A value that is not a whole number from 0 up is refused: the saved one comes back
- * and the field says what it takes.
+ * A warehouse setting in the account sheet: saved when the field is left or Enter is pressed.
+ * A value the setting does not take is refused: the saved one comes back and the field says
+ * what it takes.
  */
-export function StockThresholdField(): ReactNode {
-  const [saved, setSaved] = useState(() => String(settingsThreshold.read()));
+function WholeNumberField(props: {
+  label: string;
+  testId: string;
+  setting: StockThresholdStore;
+  parse: (text: string) => number | undefined;
+  hint: string;
+}): ReactNode {
+  const { label, setting } = props;
+  const [saved, setSaved] = useState(() => String(setting.read()));
   // A save here or in another tab shows the kept value.
-  useEffect(() => settingsThreshold.follow(() => setSaved(String(settingsThreshold.read()))), []);
+  useEffect(() => setting.follow(() => setSaved(String(setting.read()))), [setting]);
   const [text, setText] = useState<string | null>(null);
   const [refused, setRefused] = useState(false);
   const commit = (): void => {
     if (text === null) return;
-    const value = parseStockThreshold(text);
+    const value = props.parse(text);
     setText(null);
     setRefused(value === undefined);
-    if (value !== undefined && String(value) !== saved) void settingsThreshold.save(value);
+    if (value !== undefined && String(value) !== saved) void setting.save(value);
   };
   return (
     <div style={{ padding: '11px 0', borderBottom: `1px solid ${palette.divider}` }}>
@@ -40,7 +79,7 @@ export function StockThresholdField(): ReactNode {
       >
         {label}
         <input
-          data-testid="stock-threshold"
+          data-testid={props.testId}
           type="text"
           inputMode="numeric"
           enterKeyHint="done"
@@ -70,7 +109,7 @@ export function StockThresholdField(): ReactNode {
       {refused ? (
         <div
           role="alert"
-          data-testid="stock-threshold-hint"
+          data-testid={`${props.testId}-hint`}
           style={{
             marginTop: 6,
             fontSize: '0.8125rem',
@@ -78,7 +117,7 @@ export function StockThresholdField(): ReactNode {
             textAlign: 'right',
           }}
         >
-          {stockThresholdHint}
+          {props.hint}
         </div>
       ) : null}
     </div>

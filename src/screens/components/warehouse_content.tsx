@@ -8,6 +8,7 @@ import { usePageState } from '../hooks/use_page_state';
 import type { SectionContentProps } from '../section_row';
 import { ItemSearchInput } from '../stock_item_list/item_search_input';
 import { LowStockChip, NegativeStockChip } from '../stock_item_list/low_stock_chip';
+import { SalesChips } from '../stock_item_list/sales_chips';
 import { StockItemsList } from '../stock_item_list/stock_items_list';
 import { sectionInset } from './section_column';
 import { ItemSyncInfo } from './sync_info';
@@ -44,6 +45,7 @@ export function WarehouseContent(props: SectionContentProps): ReactNode {
         <LowStockChip />
         <NegativeStockChip />
       </div>
+      <SalesChips />
       <StockItemsList />
     </>
   );

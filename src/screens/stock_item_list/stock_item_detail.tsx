@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { SoldItemsPageProvider } from '../../providers/sold_items_page_providers/sold_items_page_provider';
 import { itemCardLinesOf } from '../../providers/stock_items_page_providers/item_card_lines';
 import {
   barcodesLine,
@@ -37,7 +36,6 @@ function StockItemFigures(props: {
   row: StockItemsModel;
   provider: StockItemsPageProvider;
 }): ReactNode {
-  const sold = usePageState(SoldItemsPageProvider);
   const scopes = usePageState(SyncScopePageProvider);
   // Kept while the sheet slides away; another row's record never shows under this one.
   const cardItem = props.provider.cardItem;
@@ -46,7 +44,7 @@ function StockItemFigures(props: {
     props.row,
     item,
     true,
-    itemCardLinesOf(props.row, item, sold, scopes),
+    itemCardLinesOf(props.row, item, props.provider, scopes),
   );
   return (
     <div

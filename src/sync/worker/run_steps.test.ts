@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import { lastDayOf, previousRange } from '../../repositories/api/income_charts/previous_range';
+import { salesWindow } from '../../repositories/api/stock_sales/sales_window';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { SignInChanged, type StoreStep } from '../../repositories/store_step';
@@ -268,6 +269,9 @@ describe('the worker functions', () => {
   const drawer = '&cashOperation=6';
   const previous = `&fromDate=${before.from}&toDate=${before.to}`;
   const previousDay = `&fromDate=${beforeDay.from}&toDate=${beforeDay.to}`;
+  // The warehouse's own 30 days, up to today whatever the range.
+  const sales = salesWindow();
+  const window30 = `&fromDate=${sales.from}&toDate=${sales.to}`;
   it.each([
     [
       '_update',
@@ -293,6 +297,7 @@ describe('the worker functions', () => {
         'barcodes?fromDate=0',
         `soldItems?${branch}${range}`,
         `soldItemsByCategory?${branch}${range}`,
+        `soldItems?${branch}${window30}`,
         `warehouseItems?${branch}`,
         `receipts?${branch}${range}`,
         `receiptItems?${branch}${range}`,
@@ -330,7 +335,10 @@ describe('the worker functions', () => {
         `receipts?${branch}${range}`,
       ],
     ],
-    ['_updateWarehouse', ['prices?fromDate=0&object=1', `warehouseItems?${branch}`]],
+    [
+      '_updateWarehouse',
+      ['prices?fromDate=0&object=1', `soldItems?${branch}${window30}`, `warehouseItems?${branch}`],
+    ],
     ['_updateShifts', [`shifts?${branch}${range}`]],
     ['_updateTransactions', ['operatingCashes', `allTransactions?${range.slice(1)}${drawer}`]],
     ['_updateBalances', ['balances']],

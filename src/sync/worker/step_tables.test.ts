@@ -89,6 +89,8 @@ const replaceCases: Partial<Record<DataSetName, ReplaceCase>> = {
     { id: 3, category: 3, qty: 1, income: 5, cost: 1, profit: 4 },
     true,
   ),
+  // Summed per item on the way in.
+  updateOrStoreStockSales: list({ id: 3, item: 3, qty: 1, income: 5, cost: 1, profit: 4 }, true),
   updateOrStoreStockItems: list({ id: 3, item_id: 3, stock: 1, cost: 1 }, true),
   updateOrStoreReceipt: list({ id: 3, cost: 1, total: 5 }, true),
   updateOrStoreReceiptItems: list({ id: 3, receipt: 1, qty: 1, cost: 1, price: 5 }, true),

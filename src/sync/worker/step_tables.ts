@@ -10,6 +10,7 @@ import { ShiftRepository } from '../../repositories/api/shifts/shifts_repository
 import { SoldItemRepository } from '../../repositories/api/sold_items/sold_item_repository';
 import { SoldItemByCategoryRepository } from '../../repositories/api/sold_items_by_category/sold_item_by_category_repository';
 import { StockItemRepository } from '../../repositories/api/stock_items/stock_item_repository';
+import { StockSalesRepository } from '../../repositories/api/stock_sales/stock_sales_repository';
 import { TransactionsRepository } from '../../repositories/api/transactions/transactions_repository';
 import { type DataSet, type DataSetName, dataSets } from '../../repositories/data_sets';
 import type { StoreStep } from '../../repositories/store_step';
@@ -42,6 +43,7 @@ const storeSteps = {
   updateOrStoreCashOperations: CashOperationRepository.updateOrStoreCashOperationsBackgroundMethod,
   updateOrStoreBranchReports: BranchReportsRepository.updateOrStoreBranchReportsBackgroundMethod,
   updateOrStoreBranchPeriods: BranchReportsRepository.updateOrStoreBranchPeriodsBackgroundMethod,
+  updateOrStoreStockSales: StockSalesRepository.updateOrStoreStockSalesBackgroundMethod,
 } as const satisfies Readonly<Record<DataSetName, StoreStep>>;
 
 /** One row of a step table: the data set and the store update that downloads it. */
