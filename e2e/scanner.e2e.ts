@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ean13 } from '../demo/ean13';
+import { quantityText } from '../src/helpers/quantity_text';
 import { test as base, expect, type Fixtures, orgUrl, signedInSettings } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { notFoundText, promptText, type ScannerObject, type ScanResult } from './pages/scanner';
@@ -58,13 +59,30 @@ function sum(value: number): string {
 }
 
 /** From the demo shop: items with a code of their own and a price, with and without stock here. */
-async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstocked: ShopItem }> {
-  const [items, prices, barcodes, stock] = await Promise.all([
+async function pickItems(
+  page: Page,
+): Promise<{ stocked: ShopItem; other: ShopItem; unstocked: ShopItem }> {
+  // The warehouse's own 30 days of sales, today included, in the browser's time zone.
+  const window = await page.evaluate(() => {
+    const now = new Date();
+    const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+    return { from: new Date(y, m, d - 29).getTime(), to: new Date(y, m, d, 23, 59, 59).getTime() };
+  });
+  const [items, prices, barcodes, stock, sold] = await Promise.all([
     shopData('items?fromDate=0'),
     shopData('prices?fromDate=0&object=1'),
     shopData('barcodes?fromDate=0'),
     shopData(`warehouseItems?branch=${BRANCH}`),
+    shopData(`soldItems?branch=${BRANCH}&fromDate=${window.from}&toDate=${window.to}`),
   ]);
+  const soldOf = new Map<number, { qty: number; income: number }>();
+  for (const r of sold) {
+    const was = soldOf.get(r.item as number) ?? { qty: 0, income: 0 };
+    soldOf.set(r.item as number, {
+      qty: was.qty + (r.qty as number),
+      income: was.income + (r.income as number),
+    });
+  }
   const price = new Map<number, number>();
   for (const p of prices) price.set(p.item as number, p.value as number);
   const holders = new Map<string, number>();
@@ -84,13 +102,23 @@ async function pickItems(): Promise<{ stocked: ShopItem; other: ShopItem; unstoc
   const shopItem = (item: Row): ShopItem => {
     const id = item.id as number;
     const row = stockOf.get(id);
-    // No sold goods are downloaded here: sales are unknown, the markup is the price's over cost.
+    // The warehouse's pull stored its 30 days of sales; the markup is the price's over cost.
     const cost = row?.cost as number | undefined;
     const markup =
       cost !== undefined && cost > 0
         ? `${(Math.round((((price.get(id) as number) - cost) / cost) * 1000) / 10).toFixed(1)} %`
         : '—';
-    const more = ['Продано за 30 дней:—', 'Хватит на:—', `Наценка:${markup}`];
+    const { qty, income } = soldOf.get(id) ?? { qty: 0, income: 0 };
+    const onHand = (row?.stock as number | undefined) ?? 0;
+    const more = [
+      `Продано за 30 дней:${qty === 0 && income === 0 ? '0' : quantityText(qty)} · ${sum(income)}`,
+      `Хватит на:${
+        qty > 0
+          ? `${onHand > 0 ? Math.floor((onHand * 30) / qty) : 0} дн. (по продажам за 30 дней)`
+          : 'нет продаж за 30 дней'
+      }`,
+      `Наценка:${markup}`,
+    ];
     return {
       id,
       code: codeOf.get(id) as string,
@@ -216,7 +244,7 @@ test.describe('barcode scanner', () => {
     cameraVideo,
     saveScreenshot,
   }) => {
-    const shop = await pickItems();
+    const shop = await pickItems(page);
     await watchMedia(page);
     await syncShop(page, seed, app.logs);
     await writeEan13Video(cameraVideo, shop.stocked.code);
@@ -274,7 +302,7 @@ test.describe('barcode scanner', () => {
     app,
     cameraVideo,
   }) => {
-    const shop = await pickItems();
+    const shop = await pickItems(page);
     await syncShop(page, seed, app.logs);
     await writeEan13Video(cameraVideo, shop.unstocked.code);
     const scanner = await openScanner(page);
@@ -294,7 +322,7 @@ test.describe('barcode scanner', () => {
     demo,
     cameraVideo,
   }) => {
-    const shop = await pickItems();
+    const shop = await pickItems(page);
     await syncShop(page, seed, app.logs);
     // The next catalogue storing gets no prices: the stored ones must stay.
     await demo.setFault('prices', { kind: 'envelope', code: 1, message: 'Ошибка' });
@@ -316,7 +344,7 @@ test.describe('barcode scanner', () => {
     app,
     saveScreenshot,
   }) => {
-    const shop = await pickItems();
+    const shop = await pickItems(page);
     const scanner = await scannerWithoutCamera(page, seed, app.logs, [
       'Permission denied',
       'NotAllowedError',
@@ -339,7 +367,7 @@ test.describe('barcode scanner', () => {
     app,
     saveScreenshot,
   }) => {
-    const shop = await pickItems();
+    const shop = await pickItems(page);
     const scanner = await scannerWithoutCamera(page, seed, app.logs, [
       'Requested device not found',
       'NotFoundError',
