@@ -171,6 +171,18 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
   rows.push(...(await changesTop(page, 'warehouse: "Мало" filter on', stock, () => chip.tap())));
   await chip.tap();
   await page.waitForTimeout(settleMs);
+  // The chips by sales speed, each on and off again.
+  for (const [testId, label] of [
+    ['running-out-chip', 'Заканчивается'],
+    ['unsold-chip', 'Без продаж'],
+  ] as const) {
+    const salesChip = page.getByTestId(testId);
+    rows.push(
+      ...(await changesTop(page, `warehouse: "${label}" filter on`, stock, () => salesChip.tap())),
+    );
+    await salesChip.tap();
+    await page.waitForTimeout(settleMs);
+  }
   rows.push(
     ...(await scrollFrames(page, 'warehouse: scroll 2 s, longest frame', 'stock-items-list')),
   );
