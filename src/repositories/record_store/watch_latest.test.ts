@@ -41,14 +41,15 @@ describe('watchLatest', () => {
     expect(landed).toEqual([]);
     pending[1].resolve([{ id: 2 }]);
     await settle();
-    expect(landed).toEqual([[[2], 'first']]);
+    // It lands as a change's read, as the first read's own result would not have.
+    expect(landed).toEqual([[[2], 'change']]);
     // A change with no read running reads at once.
     change();
     expect(pending).toHaveLength(3);
     pending[2].resolve([{ id: 3 }]);
     await settle();
     expect(landed).toEqual([
-      [[2], 'first'],
+      [[2], 'change'],
       [[3], 'change'],
     ]);
   });

@@ -25,7 +25,9 @@ export function watchLatest<T extends StoredRecord, R = T[]>(
     reading = true;
     do {
       queued = false;
+      // Only the watch's first read is 'first', landed or not, as when every change read at once.
       const current = cause;
+      cause = 'change';
       let result: { records: R } | undefined;
       try {
         result = { records: await read() };
@@ -34,10 +36,7 @@ export function watchLatest<T extends StoredRecord, R = T[]>(
         log(`watch_latest --> read --> error --> ${errorText(error)}`);
       }
       if (cancelled) break;
-      if (result !== undefined && !queued) {
-        cause = 'change';
-        land(result.records, current);
-      }
+      if (result !== undefined && !queued) land(result.records, current);
     } while (queued && !cancelled);
     reading = false;
   };
