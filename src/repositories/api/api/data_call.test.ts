@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../test_support/logs';
 import { installSettings } from '../../../test_support/settings';
-import { getData, getList } from './data_call';
+import { getData, getList, getListInto, type ListSink } from './data_call';
 import { readString } from './json_fields';
 
 const utf8 = (text: string): number[] => [...new TextEncoder().encode(text)];
@@ -103,6 +103,58 @@ describe('getList reads a list reply as it arrives', () => {
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(new RegExp(`^test --> items --> ${kind} --> `));
     if (kind === 'response') expect(logs[0]).toBe(`test --> items --> response --> ${body}`);
+  });
+});
+
+describe('getListInto hands a list on as it arrives', () => {
+  beforeEach(() => installSettings());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const readRow = (obj: Record<string, unknown>): string => readString(obj, 'name');
+  // Over 32 KB of text: more than one batch.
+  const count = 3000;
+  const rows = Array.from({ length: count }, (_, i) => `{"name":"товар ${i}"}`).join(',');
+
+  function sink(fail?: Error): ListSink<string> & { taken: string[][]; restarts: number } {
+    const into = {
+      taken: [] as string[][],
+      restarts: 0,
+      take: async (records: string[]) => {
+        if (fail) throw fail;
+        into.taken.push(records);
+      },
+      restart: async () => {
+        into.restarts += 1;
+        into.taken = [];
+      },
+    };
+    return into;
+  }
+
+  it('hands the records on in parts, in order', async () => {
+    replyInPieces(utf8(`{"code":0,"message":"OK","data":[${rows}]}`), 4096);
+    const into = sink();
+    await expect(getListInto('items', 'test --> items', readRow, into)).resolves.toBe(true);
+    expect(into.taken.length).toBeGreaterThan(1);
+    expect(into.taken.flat()).toEqual(Array.from({ length: count }, (_, i) => `товар ${i}`));
+  });
+
+  it('starts again from the list read whole when a later "data" key wins', async () => {
+    replyInPieces(utf8(`{"code":0,"message":"OK","data":[${rows}],"data":[{"name":"b"}]}`), 4096);
+    const into = sink();
+    await expect(getListInto('items', 'test --> items', readRow, into)).resolves.toBe(true);
+    expect(into.restarts).toBe(1);
+    expect(into.taken.flat()).toEqual(['b']);
+  });
+
+  it('throws what the sink threw, not logged as the download failing', async () => {
+    const logs = captureLogs();
+    replyInPieces(utf8(`{"code":0,"message":"OK","data":[${rows}]}`), 4096);
+    const full = new Error('no room');
+    await expect(getListInto('items', 'test --> items', readRow, sink(full))).rejects.toBe(full);
+    expect(logs).toEqual([]);
   });
 });
 
