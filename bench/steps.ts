@@ -157,6 +157,9 @@ export function coveredMs(spans: readonly [number, number][]): number {
 
 type FetchStart = Extract<ProbeEvent, { kind: 'fetch-start' }>;
 
+/** The app's record store, whose transactions a step's reads and writes are. */
+const recordStoreDb = 'build_bis_db';
+
 function buildStep(
   index: number,
   startT: number,
@@ -202,7 +205,9 @@ function buildStep(
         if (request && status === undefined && event.url === url) status = event.status;
         break;
       case 'tx':
-        txs.push(event);
+        // The record store's own: a scope check's read of the settings box is not a step's
+        // read of its data (its time stays in "other").
+        if (event.db === recordStoreDb) txs.push(event);
         break;
       default:
         break;
