@@ -52,6 +52,8 @@ const events: ProbeEvent[] = [
     reads: 3,
     readsByStore: { ItemModel: 3 },
   }),
+  // A scope check reads the settings box: not the step's data.
+  tx(1, 1860, 1861, { db: 'settings', mode: 'readonly', reads: 2, readsByStore: { entries: 2 } }),
   { kind: 'log', worker: 1, t: 1861, line: 'ITEM BARCODES UPDATED COUNT: 2' },
   // The merge reads the records it rewrites inside its write transaction.
   tx(1, 1862, 1900, {
