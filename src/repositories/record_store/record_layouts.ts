@@ -11,7 +11,7 @@ import {
   packedTableName,
   storeVersion,
 } from './schema';
-import { type Chunk, chunkKey, type RawRecord } from './stored_format';
+import { type Chunk, chunkKey, type RawRecord, sameRecord, snapshotOf } from './stored_format';
 
 /**
  * What a rewrite makes of one stored record (undefined where none is stored): the record to
@@ -264,8 +264,16 @@ export class PackedLayout implements RecordLayout {
         const at = indexOfId(records, id);
         const old = at < 0 ? undefined : records[at];
         const held = old === undefined ? undefined : this.lookupValues(old);
+        // The edit may change the stored record in place: what it held is kept to compare.
+        const was = old === undefined ? undefined : snapshotOf(old);
         const next = edit(old, id);
         if (next === undefined || (next === 'remove' && old === undefined)) continue;
+        // A record put back as it was is not written: a merge of the same prices or codes as
+        // last time rewrites no chunk.
+        if (next !== 'remove' && was !== undefined && sameRecord(was, next)) {
+          if (next !== old) records[at] = next;
+          continue;
+        }
         touched = true;
         if (held !== undefined) before.push(held);
         if (next === 'remove') gone.add(id);

@@ -168,6 +168,84 @@ describe('a staged write of the catalogue', () => {
   });
 });
 
+describe('a catalogue downloaded again as it is stored', () => {
+  // Several chunks, the first two full, as a download in id order brings them.
+  const ids = Array.from({ length: 2 * CHUNK_SIZE + 40 }, (_, i) => i + 1);
+  const stored = (id: number) => item(id, `item ${id}`, { barcodes: [`B${id}`], price: id });
+
+  beforeEach(async () => {
+    await items.putMany(ids.map(stored));
+  });
+
+  async function writesSeenBy(body: () => Promise<unknown>): Promise<number> {
+    let changes = 0;
+    const watch = items.watch(() => {
+      changes += 1;
+    });
+    await body();
+    // Watches hear of a commit a moment after it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    watch.cancel();
+    return changes;
+  }
+
+  it.each(['replace', 'merge'] as const)(
+    'is written nowhere in a %s, in parts or whole',
+    async (mode) => {
+      const changes = await writesSeenBy(() =>
+        items.staged(mode, async (staging) => {
+          // In parts that split a chunk, as a download's batches do.
+          for (const part of [ids.slice(0, 700), ids.slice(700)]) {
+            await staging.change(part, (_current, id) => stored(id));
+          }
+          return true;
+        }),
+      );
+      expect(changes).toBe(0);
+      expect(await items.getAll()).toEqual(ids.map(stored));
+    },
+  );
+
+  it.each(['replace', 'merge'] as const)('in a %s, changes only what changed', async (mode) => {
+    const changes = await writesSeenBy(() =>
+      items.staged(mode, async (staging) => {
+        await staging.change(ids, (_current, id) => (id === 5 ? item(5, 'new') : stored(id)));
+        return true;
+      }),
+    );
+    expect(changes).toBe(1);
+    expect(await items.getAll()).toEqual(ids.map((id) => (id === 5 ? item(5, 'new') : stored(id))));
+  });
+
+  it('in a replacement, still drops what the download no longer holds', async () => {
+    await items.staged('replace', async (staging) => {
+      await staging.change(
+        ids.filter((id) => id <= CHUNK_SIZE),
+        (_current, id) => stored(id),
+      );
+      return true;
+    });
+    expect((await items.getAll()).map((stored) => stored.id)).toEqual(
+      ids.filter((id) => id <= CHUNK_SIZE),
+    );
+  });
+
+  it('a merge of the same prices rewrites no chunk but counts every item it reached', async () => {
+    let written: number[] = [];
+    const changes = await writesSeenBy(async () => {
+      written = await items.updateMany(ids, (current) => {
+        if (current === undefined) return undefined;
+        // Set in place, as the price merge does.
+        current.price = current.id;
+        return current;
+      });
+    });
+    expect(changes).toBe(0);
+    expect(written).toHaveLength(ids.length);
+    expect(await items.getAll()).toEqual(ids.map(stored));
+  });
+});
+
 describe('an entity without a staging table', () => {
   it('refuses a staged write', async () => {
     await expect(store.box('CategoryModel').staged('replace', async () => true)).rejects.toThrow(

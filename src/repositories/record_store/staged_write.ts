@@ -8,7 +8,14 @@ import type { StagedChange, Staging, StoredRecord } from './box';
 import type { EntityCodec } from './entity_codec';
 import { CHUNKS_PER_READ, indexOfId } from './record_reads';
 import { ensureRoomForBytes, estimatedBytes } from './storage_room';
-import { CHUNK_SIZE, type Chunk, chunkKey, type RawRecord } from './stored_format';
+import {
+  CHUNK_SIZE,
+  type Chunk,
+  chunkKey,
+  type RawRecord,
+  sameRecord,
+  snapshotOf,
+} from './stored_format';
 
 const idOf = (record: RawRecord): number => record.id as number;
 
@@ -37,6 +44,9 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
   private stagedRecords = 0;
   // Bytes the last probe found room for that the parts since have not used.
   private probedAhead = 0;
+  // The chunks staged, and those this write holds exactly as stored (left where they are).
+  private readonly stagedKeys = new Set<number>();
+  private readonly asStored = new Set<number>();
 
   constructor(
     private readonly db: Dexie,
@@ -62,15 +72,24 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
         Promise.all([this.staging.bulkGet(slice), this.live.bulkGet(slice)]),
       );
       const writes: Chunk[] = [];
+      const unstaged: number[] = [];
       const puts: RawRecord[] = [];
       slice.forEach((k, i) => {
         const chunk = this.edit(k, staged[i], live[i], groups.get(k) ?? [], change, puts);
-        if (chunk !== undefined) writes.push(chunk);
+        if (chunk === 'as stored') {
+          if (this.stagedKeys.delete(k)) unstaged.push(k);
+        } else if (chunk !== undefined) {
+          writes.push(chunk);
+          this.stagedKeys.add(k);
+        }
       });
-      if (writes.length === 0) continue;
+      if (writes.length === 0 && unstaged.length === 0) continue;
       const bytes = estimatedBytes(puts);
       await this.ensureRoomFor(bytes, puts.length);
-      await this.db.transaction('rw', [this.staging], () => this.staging.bulkPut(writes));
+      await this.db.transaction('rw', [this.staging], async () => {
+        if (writes.length > 0) await this.staging.bulkPut(writes);
+        if (unstaged.length > 0) await this.staging.bulkDelete(unstaged);
+      });
       this.stagedBytes += bytes;
       this.stagedRecords += puts.length;
     }
@@ -88,7 +107,11 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
     this.probedAhead = ask - bytes;
   }
 
-  // The chunk `k` as this write leaves it, or undefined where the write changes nothing of it.
+  /**
+   * The chunk `k` as this write leaves it; undefined where the write changes nothing of what
+   * it held; 'as stored' where it comes to hold the chunk exactly as stored, which is then not
+   * staged (a catalogue downloaded again as it was is written nowhere).
+   */
   private edit(
     k: number,
     staged: Chunk | undefined,
@@ -96,24 +119,27 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
     ids: readonly number[],
     change: StagedChange<T>,
     puts: RawRecord[],
-  ): Chunk | undefined {
+  ): Chunk | 'as stored' | undefined {
     const liveRows = live?.rows ?? [];
+    // What the stored chunk holds, before a change may alter a record of it in place.
+    const stored = liveRows.map(snapshotOf);
+    const fromStored = staged === undefined && (this.mode === 'merge' || this.asStored.has(k));
     const held = new Map<number, RawRecord>();
-    for (const raw of staged?.rows ?? (this.mode === 'merge' ? liveRows : [])) {
-      held.set(idOf(raw), raw);
-    }
-    let touched = false;
+    for (const raw of staged?.rows ?? (fromStored ? liveRows : [])) held.set(idOf(raw), raw);
+    let changed = false;
+    const edited: RawRecord[] = [];
     for (const id of ids) {
       let current = held.get(id);
       if (current === undefined && this.mode === 'replace') {
         const at = indexOfId(liveRows, id);
         if (at >= 0) current = liveRows[at];
       }
+      const was =
+        current === undefined || held.get(id) === undefined ? undefined : snapshotOf(current);
       const next = change(current === undefined ? undefined : this.codec.decode<T>(current), id);
       if (next === undefined) continue;
-      touched = true;
       if (next === 'remove') {
-        held.delete(id);
+        if (held.delete(id)) changed = true;
         continue;
       }
       if (next.id !== id) {
@@ -121,16 +147,26 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
       }
       const raw = this.codec.encode(next);
       held.set(id, raw);
-      puts.push(raw);
+      edited.push(raw);
+      if (was === undefined || !sameRecord(was, raw)) changed = true;
     }
-    if (!touched) return undefined;
-    return { k, rows: [...held.values()].sort((a, b) => idOf(a) - idOf(b)) };
+    if (!changed) return undefined;
+    const rows = [...held.values()].sort((a, b) => idOf(a) - idOf(b));
+    if (rows.length === stored.length && rows.every((row, i) => sameRecord(row, stored[i]))) {
+      this.asStored.add(k);
+      return 'as stored';
+    }
+    this.asStored.delete(k);
+    for (const raw of edited) puts.push(raw);
+    return { k, rows };
   }
 
   async restart(): Promise<void> {
     this.stagedBytes = 0;
     this.stagedRecords = 0;
     this.probedAhead = 0;
+    this.stagedKeys.clear();
+    this.asStored.clear();
     await this.db.transaction('rw', [this.staging], () => this.staging.clear());
   }
 
@@ -142,7 +178,12 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
     // The staged chunks are written once more: the device must hold them beside both copies.
     await ensureRoomForBytes(this.stagedBytes, this.stagedRecords, this.codec.schema.name);
     await this.db.transaction('rw', [this.live, this.staging], async () => {
-      if (this.mode === 'replace') await this.live.clear();
+      if (this.mode === 'replace') {
+        // What this write holds neither staged nor as stored goes.
+        const keys = await this.live.toCollection().primaryKeys();
+        const gone = keys.filter((k) => !this.stagedKeys.has(k) && !this.asStored.has(k));
+        if (gone.length > 0) await this.live.bulkDelete(gone);
+      }
       let after: number | undefined;
       for (;;) {
         const from =
@@ -154,7 +195,7 @@ export class ChunkStaging<T extends StoredRecord> implements Staging<T> {
         const kept = group.filter((chunk) => chunk.rows.length > 0);
         const emptied = group.filter((chunk) => chunk.rows.length === 0).map((chunk) => chunk.k);
         if (kept.length > 0) await this.live.bulkPut(kept);
-        if (emptied.length > 0 && this.mode === 'merge') await this.live.bulkDelete(emptied);
+        if (emptied.length > 0) await this.live.bulkDelete(emptied);
         if (group.length < CHUNKS_PER_READ) break;
         after = group[group.length - 1].k;
       }

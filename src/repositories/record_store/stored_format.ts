@@ -36,3 +36,32 @@ export function lookupBucketOf(value: number): number {
   const high = Math.floor(value / 2 ** 32) | 0;
   return Math.imul((value | 0) ^ Math.imul(high, 0x85ebca6b), 0x9e3779b1) >>> (32 - LOOKUP_BITS);
 }
+
+/** The plain values of a record, its lists copied: what it held before a change in place. */
+export function snapshotOf(record: RawRecord): RawRecord {
+  const copy: RawRecord = {};
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    const value = record[key];
+    copy[key] = Array.isArray(value) ? [...value] : value;
+  }
+  return copy;
+}
+
+/** Whether two stored records hold the same properties with the same values (lists by item). */
+export function sameRecord(a: RawRecord, b: RawRecord): boolean {
+  let keys = 0;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    keys += 1;
+    if (!Object.hasOwn(b, key)) return false;
+    const x = a[key];
+    const y = b[key];
+    if (Array.isArray(x) || Array.isArray(y)) {
+      if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i++) if (!Object.is(x[i], y[i])) return false;
+    } else if (!Object.is(x, y)) return false;
+  }
+  for (const key in b) if (Object.hasOwn(b, key)) keys -= 1;
+  return keys === 0;
+}
