@@ -1,31 +1,50 @@
 // Shared by the demo's servers and by the tests that steer them.
 
-export const orgEndpoints = [
-  'branches',
-  'dailyReport',
-  'incomeChart',
-  'receipts',
-  'receiptItems',
-  'shifts',
-  'items',
-  'categories',
-  'prices',
-  'barcodes',
-  'warehouseItems',
-  'soldItems',
-  'soldItemsByCategory',
-  'allTransactions',
-  'balances',
-  'operatingCashes',
-] as const;
+/** The fields an element fault touches when the test names none. */
+interface FaultFields {
+  /** A typed field, for a wrong type. */
+  readonly wrongType: string;
+  /** A field without a default, for a missing one (where the record has such a field). */
+  readonly missing: string;
+}
 
-export const signInEndpoints = ['signInQuomby', 'updateProfileQuomby'] as const;
+// Every data endpoint of the organisation's server, with its fault fields. A new endpoint is one
+// row here, its handler (org_server.ts) and its query (org_data.ts).
+const orgEndpointFields = {
+  branches: { wrongType: 'id', missing: 'name' },
+  dailyReport: { wrongType: 'income', missing: 'income' },
+  incomeChart: { wrongType: 'receipts', missing: 'total' },
+  receipts: { wrongType: 'created_date', missing: 'total' },
+  receiptItems: { wrongType: 'item', missing: 'qty' },
+  shifts: { wrongType: 'is_closed', missing: 'pays_total' },
+  items: { wrongType: 'weight', missing: 'id' },
+  categories: { wrongType: 'parent', missing: 'name' },
+  prices: { wrongType: 'value', missing: 'item' },
+  barcodes: { wrongType: 'value', missing: 'value' },
+  warehouseItems: { wrongType: 'stock', missing: 'stock' },
+  soldItems: { wrongType: 'qty', missing: 'income' },
+  soldItemsByCategory: { wrongType: 'income', missing: 'qty' },
+  allTransactions: { wrongType: 'pay_in', missing: 'initial' },
+  balances: { wrongType: 'value', missing: 'value' },
+  operatingCashes: { wrongType: 'id', missing: 'computer_name' },
+} as const satisfies Readonly<Record<string, FaultFields>>;
 
-export type OrgEndpoint = (typeof orgEndpoints)[number];
-export type SignInEndpoint = (typeof signInEndpoints)[number];
+const signInEndpointFields = {
+  signInQuomby: { wrongType: 'full_name', missing: 'base_url' },
+  updateProfileQuomby: { wrongType: 'token', missing: 'token' },
+} as const satisfies Readonly<Record<string, FaultFields>>;
+
+export type OrgEndpoint = keyof typeof orgEndpointFields;
+export type SignInEndpoint = keyof typeof signInEndpointFields;
 export type DemoEndpoint = OrgEndpoint | SignInEndpoint;
 
-export const demoEndpoints: readonly DemoEndpoint[] = [...orgEndpoints, ...signInEndpoints];
+/** Each endpoint's fault fields, by endpoint. */
+export const defaultFaultFields: Readonly<Record<DemoEndpoint, FaultFields>> = {
+  ...orgEndpointFields,
+  ...signInEndpointFields,
+};
+
+export const demoEndpoints = Object.keys(defaultFaultFields) as DemoEndpoint[];
 
 export function isDemoEndpoint(value: unknown): value is DemoEndpoint {
   return typeof value === 'string' && (demoEndpoints as readonly string[]).includes(value);

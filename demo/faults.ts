@@ -1,33 +1,11 @@
 import {
   type DemoEndpoint,
   type DemoFault,
+  defaultFaultFields,
   demoEndpoints,
   faultKinds,
   type RequestCounts,
 } from './fault_types';
-
-// The field each element fault touches when the test names none: a typed field for a wrong
-// type, a field without a default for a missing one (where the record has such a field).
-const defaultFields: Record<DemoEndpoint, { wrongType: string; missing: string }> = {
-  branches: { wrongType: 'id', missing: 'name' },
-  dailyReport: { wrongType: 'income', missing: 'income' },
-  incomeChart: { wrongType: 'receipts', missing: 'total' },
-  receipts: { wrongType: 'created_date', missing: 'total' },
-  receiptItems: { wrongType: 'item', missing: 'qty' },
-  shifts: { wrongType: 'is_closed', missing: 'pays_total' },
-  items: { wrongType: 'weight', missing: 'id' },
-  categories: { wrongType: 'parent', missing: 'name' },
-  prices: { wrongType: 'value', missing: 'item' },
-  barcodes: { wrongType: 'value', missing: 'value' },
-  warehouseItems: { wrongType: 'stock', missing: 'stock' },
-  soldItems: { wrongType: 'qty', missing: 'income' },
-  soldItemsByCategory: { wrongType: 'income', missing: 'qty' },
-  allTransactions: { wrongType: 'pay_in', missing: 'initial' },
-  balances: { wrongType: 'value', missing: 'value' },
-  operatingCashes: { wrongType: 'id', missing: 'computer_name' },
-  signInQuomby: { wrongType: 'full_name', missing: 'base_url' },
-  updateProfileQuomby: { wrongType: 'token', missing: 'token' },
-};
 
 /** Raw JSON text spliced into a serialised reply in place of this marker. */
 export const RAW_MARKER = '__demo_raw_value__';
@@ -162,7 +140,7 @@ export function reshapeData(endpoint: DemoEndpoint, fault: DemoFault, data: unkn
   }
   if (fault.kind !== 'wrongType' && fault.kind !== 'missingField') return data;
   const copy: unknown = structuredClone(data);
-  const defaults = defaultFields[endpoint];
+  const defaults = defaultFaultFields[endpoint];
   const field = fault.field ?? (fault.kind === 'wrongType' ? defaults.wrongType : defaults.missing);
   const element = target(copy, field, fault.index ?? 0);
   if (!element) return copy;
