@@ -38,14 +38,18 @@ describe('the section table', () => {
     }
   });
 
-  it.each([
-    ['stat', ['Продукция', 'Категории', 'Продавцы', 'По часам']],
-    ['finance', ['Смены', 'Транзакции', 'Счета']],
-  ])('the %s menu offers %j, the first shown first', (key, labels) => {
-    const section = sectionOf(key);
-    expect(section.views?.rows.map((row) => row.label)).toEqual(labels);
-    expect(shownView(section, new MainPageProvider())?.label).toBe(labels[0]);
-  });
+  it.each(sections.filter((section) => section.views).map((section) => [section.key, section]))(
+    '%s shows its first sub-view until another is chosen, then the one chosen',
+    (_key, section) => {
+      const rows = section.views?.rows ?? [];
+      const mainPage = new MainPageProvider();
+      expect(shownView(section, mainPage)).toBe(rows[0]);
+      for (const row of [...rows].reverse()) {
+        mainPage.showView(section.key, row.key);
+        expect(shownView(section, mainPage)).toBe(row);
+      }
+    },
+  );
 
   it.each<[string, string | undefined, string, string[]]>([
     ['finance', undefined, 'shifts', ['branch', 'filter', 'viewMenu']],
