@@ -6,6 +6,7 @@ import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, localRange } from './pages/sheets';
 import { SignInPageObject } from './pages/sign_in';
 import { demoData } from './support/demo_data';
+import { recordBadge } from './support/tab_doubles';
 
 // The dashboard's attention card against the demo back office: each row appears for what the
 // demo's replies hold, counted as they count it, and opens the place that shows it.
@@ -107,16 +108,7 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   // The full update of the first sign-in is held at the shifts, after the dashboard's sets.
   await demo.setFault('shifts', { kind: 'delay', ms: 4000, times: 1 });
   // The icon's badge, as the app sets it (a page that is not installed may have none of its own).
-  const badge: string[] = [];
-  await page.exposeFunction('recordBadge', (call: string) => void badge.push(call));
-  await page.addInitScript(() => {
-    const record = (window as unknown as { recordBadge: (call: string) => Promise<void> })
-      .recordBadge;
-    Object.assign(navigator, {
-      setAppBadge: (count: number) => record(`set ${count}`),
-      clearAppBadge: () => record('clear'),
-    });
-  });
+  const badge = await recordBadge(page);
   const lastBadge = () => badge.at(-1);
   await page.goto('/');
   await signIn(page);

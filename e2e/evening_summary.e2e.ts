@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
 import { AccountSheetObject } from './pages/account_sheet';
@@ -11,11 +11,10 @@ import { demoData } from './support/demo_data';
 import { appUrl } from './support/environment';
 import { expectedChanges } from './support/range_totals';
 import {
-  allowSummary,
-  appWorker,
   pinWorkerClock,
   registeredTags,
   shownNotifications,
+  summaryOn,
   type WorkerHooks,
   wakeUp,
 } from './support/summary_worker';
@@ -39,23 +38,6 @@ async function expectedSummary(): Promise<{ title: string; firstLine: string }> 
     title: `Сводка за сегодня · ${branches.find((b) => b.id === branch)?.name}`,
     firstLine: `Выручка ${money(report.income)} · Прибыль ${money(report.profit)} · Чеков ${count}`,
   };
-}
-
-/** Signed in, the start's update done, the switch turned on. */
-async function summaryOn(page: Page, context: BrowserContext, seed: () => Promise<void>) {
-  await allowSummary(context, page);
-  await seed();
-  await page.goto('/');
-  const main = new MainPageObject(page);
-  await main.expectStartUpdateDone();
-  const account = new AccountSheetObject(page);
-  await account.open();
-  const toggle = account.sheet.getByRole('switch', { name: 'Вечерняя сводка' });
-  await expect(toggle).toBeEnabled();
-  await toggle.tap();
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  expect(await registeredTags(page)).toEqual(['daily-summary']);
-  return { main, account, toggle, worker: await appWorker(page) };
 }
 
 test('at 20:30 the wake-up shows the demo figures once; before 20:00 and a second time it shows none', async ({

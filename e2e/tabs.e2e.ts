@@ -7,6 +7,7 @@ import { BranchSheetObject } from './pages/sheets';
 import { SignInPageObject } from './pages/sign_in';
 import { demoFullName, demoOrgId, demoPhone } from './support/environment';
 import { storedRecords } from './support/stored_records';
+import { deafToOtherTabs } from './support/tab_doubles';
 
 // The app open in two tabs of one browser: a sign-out or a setting made in one holds in both.
 
@@ -18,18 +19,6 @@ async function openSecondTab(page: Page): Promise<Page> {
     }
   });
   return second;
-}
-
-/** A tab that never hears the others (asleep, or a browser that dropped the message). */
-async function deafToOtherTabs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Real = BroadcastChannel;
-    window.BroadcastChannel = class extends Real {
-      constructor(name: string) {
-        super(name === 'vitrina-tabs' ? `deaf-${Math.random()}` : name);
-      }
-    };
-  });
 }
 
 async function signOutIn(page: Page): Promise<void> {

@@ -9,13 +9,15 @@ import { dumpIndexedDb } from './support/app_storage';
 import { secondOrgId, secondOrgUrl, secondPassword } from './support/environment';
 import { storedRecords } from './support/stored_records';
 import {
-  allowSummary,
   appWorker,
   pinWorkerClock,
   registeredTags,
   shownNotifications,
+  summaryOn,
+  turnSummaryOn,
   wakeUp,
 } from './support/summary_worker';
+import { deafToOtherTabs, recordBadge } from './support/tab_doubles';
 
 // Two organisations, X and Y, on one sign-in server, signed in one after the other in the tabs
 // of one browser: after every step, no database, notification, badge or sync time holds
@@ -57,33 +59,6 @@ test.beforeAll(async () => {
 test.beforeEach(async () => {
   await fetch(`${secondOrgUrl}__control/reset`, { method: 'POST' });
 });
-
-/** The badge calls of a page, as the app makes them (a page not installed has none of its own). */
-async function recordBadge(page: Page): Promise<string[]> {
-  const calls: string[] = [];
-  await page.exposeFunction('recordBadge', (call: string) => void calls.push(call));
-  await page.addInitScript(() => {
-    const record = (window as unknown as { recordBadge: (call: string) => Promise<void> })
-      .recordBadge;
-    Object.assign(navigator, {
-      setAppBadge: (count: number) => record(`set ${count}`),
-      clearAppBadge: () => record('clear'),
-    });
-  });
-  return calls;
-}
-
-/** A tab that never hears the others (asleep, or a browser that dropped the message). */
-async function deafToOtherTabs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Real = BroadcastChannel;
-    window.BroadcastChannel = class extends Real {
-      constructor(name: string) {
-        super(name === 'vitrina-tabs' ? `deaf-${Math.random()}` : name);
-      }
-    };
-  });
-}
 
 async function signInTo(page: Page, org: Org): Promise<MainPageObject> {
   const signIn = new SignInPageObject(page);
@@ -238,17 +213,7 @@ test('a summary wake-up in flight at sign-out shows nothing, and the next organi
   seed,
   demo,
 }) => {
-  await allowSummary(context, page);
-  await seed();
-  await page.goto('/');
-  const main = new MainPageObject(page);
-  await main.expectStartUpdateDone();
-  const account = new AccountSheetObject(page);
-  await account.open();
-  const toggle = account.sheet.getByRole('switch', { name: 'Вечерняя сводка' });
-  await toggle.tap();
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  const worker = await appWorker(page);
+  const { account, worker } = await summaryOn(page, context, () => seed());
   await pinWorkerClock(worker, 20, 30);
 
   // The wake-up's download of X's report is slow; the owner signs out meanwhile.
@@ -271,9 +236,7 @@ test('a summary wake-up in flight at sign-out shows nothing, and the next organi
   expect(names).not.toContain('evening_summary');
 
   // Y turns its summary on: its evening comes, about Y's branch.
-  await account.open();
-  await toggle.tap();
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await turnSummaryOn(page);
   const yWorker = await appWorker(page);
   await pinWorkerClock(yWorker, 20, 30);
   await wakeUp(page);

@@ -1,7 +1,9 @@
 // The evening summary's service worker as a test steers it: the wake-ups an installed app
 // gets, its pinned clock (the browser's test clock does not reach a service worker; the
 // end-to-end build's worker offers vitrinaTest), and what it shows.
-import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { type BrowserContext, expect, type Page, type Worker } from '@playwright/test';
+import { AccountSheetObject } from '../pages/account_sheet';
+import { MainPageObject } from '../pages/main_page';
 import { appUrl } from './environment';
 
 export interface Shown {
@@ -85,4 +87,28 @@ export function registeredTags(page: Page): Promise<string[]> {
     };
     return registration.periodicSync.getTags();
   });
+}
+
+/** The account sheet opened and its evening summary switch turned on; the sheet stays open. */
+export async function turnSummaryOn(page: Page): Promise<AccountSheetObject> {
+  const account = new AccountSheetObject(page);
+  await account.open();
+  const toggle = account.sheet.getByRole('switch', { name: 'Вечерняя сводка' });
+  await expect(toggle).toBeEnabled();
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  expect(await registeredTags(page)).toEqual(['daily-summary']);
+  return account;
+}
+
+/** Signed in, the start's update done, the switch turned on. */
+export async function summaryOn(page: Page, context: BrowserContext, seed: () => Promise<void>) {
+  await allowSummary(context, page);
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  const account = await turnSummaryOn(page);
+  const toggle = account.sheet.getByRole('switch', { name: 'Вечерняя сводка' });
+  return { main, account, toggle, worker: await appWorker(page) };
 }
