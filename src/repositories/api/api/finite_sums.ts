@@ -4,14 +4,16 @@
  * the reply is refused as a malformed one is. Records are walked without copies.
  */
 export function checkFiniteSums(records: readonly object[]): void {
-  const sums = new Map<string, number>();
+  const sums: Record<string, number> = Object.create(null);
   for (const record of records) {
     for (const key in record) {
       const value: unknown = (record as Record<string, unknown>)[key];
-      if (typeof value === 'number') sums.set(key, (sums.get(key) ?? 0) + value);
+      if (typeof value === 'number') sums[key] = (sums[key] ?? 0) + value;
     }
   }
-  for (const [key, sum] of sums) {
-    if (!Number.isFinite(sum)) throw new RangeError(`the sum of "${key}" is not a finite number`);
+  for (const key in sums) {
+    if (!Number.isFinite(sums[key])) {
+      throw new RangeError(`the sum of "${key}" is not a finite number`);
+    }
   }
 }
