@@ -8,7 +8,11 @@ let cachedBaseUrl: string | undefined;
 export const ApiConst = {
   /** The organisation's server, fixed for this thread the first time it is read. */
   get baseUrl(): string {
-    if (cachedBaseUrl === undefined) cachedBaseUrl = SavedData.strBaseUrl;
+    if (cachedBaseUrl === undefined) {
+      // An address stored before it had to end in "/" still gets its paths after a "/".
+      const stored = SavedData.strBaseUrl;
+      cachedBaseUrl = stored === '' || stored.endsWith('/') ? stored : `${stored}/`;
+    }
     return cachedBaseUrl;
   },
 

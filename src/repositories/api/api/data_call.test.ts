@@ -230,3 +230,20 @@ describe('getList and sums past a double', () => {
     ]);
   });
 });
+
+describe('the base URL of the calls', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('puts the path after a "/" even for an address stored without it', async () => {
+    installSettings({ base_url: 'http://org.test' });
+    const urls: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      urls.push(url);
+      return new Response(envelope('x'));
+    });
+    await getData('branches', 'test --> branches', readName);
+    expect(urls).toEqual(['http://org.test/branches']);
+  });
+});
