@@ -40,12 +40,29 @@ async function expectedSummary(): Promise<{ title: string; firstLine: string }> 
   };
 }
 
+/** Today's Выручка of every demo branch, as the all-branches card adds it up. */
+async function everyBranchLine(): Promise<string> {
+  const branches = await demoData<{ id: number }[]>('branches');
+  expect(branches.length).toBeGreaterThan(1);
+  const reports = await Promise.all(
+    branches.map((b) => demoData<{ income: number }>(`dailyReport?branch=${b.id}`)),
+  );
+  const total = reports.reduce((sum, r) => sum + r.income, 0);
+  return `Все филиалы: ${formatMoney(total, 2, 'СУМ')}`;
+}
+
 test('at 20:30 the wake-up shows the demo figures once; before 20:00 and a second time it shows none', async ({
   page,
   context,
   seed,
 }) => {
-  const { worker } = await summaryOn(page, context, () => seed());
+  const { main, account, worker } = await summaryOn(page, context, () => seed());
+  // The dashboard's attention card of the branch: the summary counts its rows.
+  await page.getByTestId('sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+  await expect(account.sheet).toBeHidden();
+  const attention = main.dashboard.attentionRows;
+  await expect(attention.first()).toBeVisible();
+  const rows = await attention.count();
   await pinWorkerClock(worker, 10, 0);
   await wakeUp(page);
   await page.waitForTimeout(500);
@@ -66,6 +83,8 @@ test('at 20:30 the wake-up shows the demo figures once; before 20:00 and a secon
   expect(shown.body.split('\n')).toEqual([
     expected.firstLine,
     `К вчерашнему дню: выручка ${revenue} · прибыль ${profit} · чеков ${receipts}`,
+    await everyBranchLine(),
+    `Требует внимания: ${rows}`,
   ]);
 
   // Closed by the owner, and woken again the same evening: nothing new.

@@ -27,6 +27,10 @@ export async function serviceWorkerPorts(
   const stored = await readStoredSettings([
     'base_url',
     'current_branch',
+    // The attention card's scope, as the dashboard shows it.
+    'from_date',
+    'to_date',
+    'current_cash_operation',
     'str_org_id',
     'sign_in_id',
   ]);

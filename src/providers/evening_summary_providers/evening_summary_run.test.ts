@@ -15,26 +15,46 @@ const report: DailyReportModel = {
 
 /** Ports over memory: a marker, the shown notifications and a download that may fail. */
 function fakePorts(
-  options: { branches?: number[]; failing?: boolean; name?: string; signOutDuring?: boolean } = {},
+  options: {
+    branches?: number[];
+    failing?: boolean;
+    name?: string;
+    signOutDuring?: boolean;
+    /** Every stored branch, and the ones among them whose report does not come. */
+    everyBranch?: number[];
+    failingBranches?: number[];
+    attention?: number;
+  } = {},
 ) {
-  const state = { marker: undefined as string | undefined, shown: [] as string[], downloads: 0 };
+  const state = {
+    marker: undefined as string | undefined,
+    shown: [] as string[],
+    downloads: 0,
+    bodies: [] as string[],
+  };
   let signedIn = true;
   const ports: SummaryPorts = {
     branches: async () => options.branches ?? [3],
-    download: async () => {
+    download: async (branch) => {
       state.downloads += 1;
       // The owner signs out (or another organisation signs in) while the report downloads.
       if (options.signOutDuring) signedIn = false;
-      return options.failing ? undefined : report;
+      if (options.failingBranches?.includes(branch)) return undefined;
+      return options.failing ? undefined : { ...report, income: branch * 1000 };
     },
     stillSignedIn: async () => signedIn,
-    stored: async () => (options.name === undefined ? {} : { name: options.name }),
+    stored: async () => ({
+      ...(options.name === undefined ? {} : { name: options.name }),
+      ...(options.everyBranch === undefined ? {} : { everyBranch: options.everyBranch }),
+      ...(options.attention === undefined ? {} : { attention: options.attention }),
+    }),
     lastShownDay: async () => state.marker,
     markShown: async (day) => {
       state.marker = day;
     },
     show: async (_branch, texts) => {
       state.shown.push(texts.title);
+      state.bodies.push(texts.body);
     },
   };
   return { ports, state };
@@ -48,7 +68,7 @@ describe('runEveningSummary', () => {
     const { ports, state } = fakePorts({ name: 'Чиланзар' });
     expect(await runEveningSummary(ports, evening, 'evening')).toBe('shown');
     expect(await runEveningSummary(ports, new Date(2026, 11, 21, 23, 0), 'evening')).toBe('notDue');
-    expect(state).toEqual({
+    expect(state).toMatchObject({
       marker: '2026-12-21',
       shown: ['Сводка за сегодня · Чиланзар'],
       downloads: 1,
@@ -60,7 +80,7 @@ describe('runEveningSummary', () => {
     async (trigger) => {
       const { ports, state } = fakePorts({ signOutDuring: true, branches: [3, 4] });
       expect(await runEveningSummary(ports, evening, trigger)).toBe('signedOut');
-      expect(state).toEqual({ marker: undefined, shown: [], downloads: 1 });
+      expect(state).toMatchObject({ marker: undefined, shown: [], downloads: 1 });
     },
   );
 
@@ -74,7 +94,7 @@ describe('runEveningSummary', () => {
     const { ports, state } = fakePorts({ failing: true });
     expect(await runEveningSummary(ports, evening, 'evening')).toBe('failed');
     expect(await runEveningSummary(ports, evening, 'evening')).toBe('failed');
-    expect(state).toEqual({ marker: undefined, shown: [], downloads: 2 });
+    expect(state).toMatchObject({ marker: undefined, shown: [], downloads: 2 });
   });
 
   it('"show now" shows at any hour and keeps no mark, so the evening summary still comes', async () => {
@@ -89,6 +109,25 @@ describe('runEveningSummary', () => {
   it('signed out: downloads nothing and marks nothing', async () => {
     const { ports, state } = fakePorts({ branches: [] });
     expect(await runEveningSummary(ports, evening, 'evening')).toBe('signedOut');
-    expect(state).toEqual({ marker: undefined, shown: [], downloads: 0 });
+    expect(state).toMatchObject({ marker: undefined, shown: [], downloads: 0 });
+  });
+
+  it("sums every stored branch's day, the current one's report not asked twice", async () => {
+    const { ports, state } = fakePorts({ everyBranch: [3, 4, 5], attention: 2 });
+    expect(await runEveningSummary(ports, evening, 'evening')).toBe('shown');
+    expect(state.downloads).toBe(3);
+    expect(state.bodies[0].split('\n').slice(1)).toEqual([
+      'Все филиалы: 12 000.00 СУМ',
+      'Требует внимания: 2',
+    ]);
+  });
+
+  it.each([
+    ['one branch stored', { everyBranch: [3] }],
+    ["another branch's report failing", { everyBranch: [3, 4, 5], failingBranches: [4] }],
+  ])('leaves the all-branches line out with %s', async (_, options) => {
+    const { ports, state } = fakePorts(options);
+    expect(await runEveningSummary(ports, evening, 'now')).toBe('shown');
+    expect(state.bodies[0]).not.toContain('Все филиалы');
   });
 });

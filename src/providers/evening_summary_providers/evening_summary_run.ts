@@ -1,4 +1,5 @@
 import type { SummaryOutcome } from '../../helpers/evening_summary_messages';
+import { allOrNothing } from '../../repositories/api/branch_reports/all_or_nothing';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import { localDayKey, summaryDue } from './summary_rules';
@@ -10,6 +11,29 @@ export interface StoredBranchFacts {
   name?: string;
   /** Yesterday's chart days of this branch, when they are what is stored as the previous range. */
   yesterday?: IncomeChartModel[];
+  /** Every stored branch's id, when the branch list is stored. */
+  everyBranch?: readonly number[];
+  /** How many rows the dashboard's attention card shows for the stored scope. */
+  attention?: number;
+}
+
+/** Replies asked for at once, as the all-branches card asks for them. */
+const AT_ONCE = 4;
+
+/**
+ * Today's Выручка of every stored branch, as the all-branches card sums it; none with fewer than
+ * two branches stored, or when one branch's report did not come (a part is not the whole).
+ */
+async function everyBranchTotal(
+  ports: SummaryPorts,
+  branches: readonly number[],
+  own: { branch: number; report: DailyReportModel },
+): Promise<number | undefined> {
+  if (branches.length < 2) return undefined;
+  const reports = await allOrNothing(branches, AT_ONCE, (branch) =>
+    branch === own.branch ? Promise.resolve(own.report) : ports.download(branch),
+  );
+  return reports?.reduce((sum, report) => sum + report.income, 0);
 }
 
 /** The outside world of one summary run; the service worker and the tests each give theirs. */
@@ -35,7 +59,8 @@ export interface SummaryPorts {
 export type SummaryTrigger = 'evening' | 'now';
 
 /**
- * Downloads today's report of each branch and shows one notification per branch. A wake-up
+ * Downloads today's report of each branch and shows one notification per branch, with the day
+ * of every stored branch summed (their reports downloaded too) and the attention card's count. A wake-up
  * before the evening or after the day's summary was shown does nothing; a failed download
  * shows nothing and leaves the day open, so the next wake-up tries again. The owner's own
  * "show now" is a preview: it keeps no mark, so the evening's summary still comes. A run whose
@@ -54,11 +79,15 @@ export async function runEveningSummary(
     const report = await ports.download(branch);
     if (report === undefined) continue;
     const facts = await ports.stored(branch, at);
+    const everyBranch = await everyBranchTotal(ports, facts.everyBranch ?? [], { branch, report });
     // Checked last before showing: nothing of an owner who left is shown or marked.
     if (!(await ports.stillSignedIn())) return 'signedOut';
     await ports.show(
       branch,
-      summaryTexts(facts.name ?? `Филиал ${branch}`, report, facts.yesterday),
+      summaryTexts(facts.name ?? `Филиал ${branch}`, report, facts.yesterday, {
+        everyBranch,
+        attention: facts.attention,
+      }),
     );
     shown += 1;
   }

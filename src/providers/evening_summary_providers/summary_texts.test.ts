@@ -38,4 +38,15 @@ describe('summaryTexts', () => {
     const { body } = summaryTexts('Юнусабад', report, []);
     expect(body.split('\n')[1]).toBe('К вчерашнему дню: выручка — · прибыль — · чеков —');
   });
+
+  it("adds every branch's total and what needs attention; a card without rows adds nothing", () => {
+    const texts = (extras: { everyBranch?: number; attention?: number }) =>
+      summaryTexts('Центр', report, undefined, extras).body.split('\n').slice(1);
+    expect(texts({ everyBranch: 4_500_000.5, attention: 3 })).toEqual([
+      'Все филиалы: 4 500 000.50 СУМ',
+      'Требует внимания: 3',
+    ]);
+    expect(texts({ everyBranch: 0, attention: 0 })).toEqual(['Все филиалы: 0.00 СУМ']);
+    expect(texts({})).toEqual([]);
+  });
 });
