@@ -72,7 +72,8 @@ test('the account sheet shows the owner; sign-out offline leaves nothing behind'
   const account = new AccountSheetObject(page);
   await account.open();
   await expect(account.value('Имя')).toHaveText(demoFullName);
-  await expect(account.value('Телефон')).toHaveText(demoPhone);
+  // Grouped as it is read: +998 90 123 45 67.
+  await expect(account.value('Телефон')).toHaveText('+998 90 123 45 67');
   await expect(account.value('Орг ИД')).toHaveText(demoOrgId);
   // The first sign-in's own full update, once it has stored everything.
   await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });

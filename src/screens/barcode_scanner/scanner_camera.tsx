@@ -58,28 +58,24 @@ function DecodeWindow(): ReactNode {
   );
 }
 
-/** The short reason shown in the camera's place when it cannot start. */
+/** The short reason shown in the camera's place when it cannot start: one line beside its mark. */
 function FailureNotice(props: { failure: CameraFailure }): ReactNode {
   return (
     <div
       data-testid="scanner-camera-failure"
       style={{
-        position: 'absolute',
-        inset: 0,
+        flex: 1,
+        minWidth: 0,
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: '0 32px 64px',
+        gap: 10,
         color: '#ffffff',
-        textAlign: 'center',
-        fontSize: '0.9375rem',
+        fontSize: '0.875rem',
         lineHeight: 1.35,
       }}
     >
-      <ScannerIcon name="no_photography" size={36} />
-      <span>{cameraFailureText(props.failure)}</span>
+      <ScannerIcon name="no_photography" size={24} />
+      <span style={{ minWidth: 0 }}>{cameraFailureText(props.failure)}</span>
     </div>
   );
 }
@@ -120,6 +116,9 @@ export function ScannerCamera(props: { onCode: (text: string) => void }): ReactN
   const galleryRef = useRef<HTMLInputElement>(null);
 
   const running = status.kind === 'running';
+  // Without a camera the square would only push a typed code's result down: it collapses to a
+  // short line with the reason and the gallery button.
+  const failed = status.kind === 'failed';
   return (
     <div
       data-testid="scanner-camera"
@@ -130,11 +129,13 @@ export function ScannerCamera(props: { onCode: (text: string) => void }): ReactN
       style={{
         position: 'relative',
         width: '100%',
-        aspectRatio: '1 / 1',
         background: '#000000',
         overflow: 'hidden',
         touchAction: controls.zoom === undefined ? 'auto' : 'none',
         flexShrink: 0,
+        ...(failed
+          ? { display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px' }
+          : { aspectRatio: '1 / 1' }),
       }}
     >
       <video
@@ -150,20 +151,25 @@ export function ScannerCamera(props: { onCode: (text: string) => void }): ReactN
           objectFit: 'cover',
           opacity: running ? 1 : 0,
         }}
+        hidden={failed}
       />
       {running && <DecodeWindow />}
       {status.kind === 'failed' && <FailureNotice failure={status.failure} />}
       {note !== undefined && <Note text={note} />}
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 12,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 24,
-        }}
+        style={
+          failed
+            ? { display: 'flex', gap: 12 }
+            : {
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 12,
+                display: 'flex',
+                justifyContent: 'center',
+                gap: 24,
+              }
+        }
       >
         <RoundButton
           icon="photo_library"

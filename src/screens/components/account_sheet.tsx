@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { phoneText } from '../../helpers/phone_text';
 import {
   AccountPageProvider,
   noValueText,
@@ -47,7 +48,7 @@ function AccountBody(): ReactNode {
       <h2 style={title}>Аккаунт</h2>
       <dl style={{ margin: '12px 0 0' }}>
         <Row label="Имя" value={account.fullName} />
-        <Row label="Телефон" value={account.phone} />
+        <Row label="Телефон" value={phoneText(account.phone)} />
         <Row label="Орг ИД" value={account.orgId} />
         <Row label="Последнее полное обновление" value={account.lastFullUpdate} />
         <Row label="Данные на устройстве" value={account.storageUsage ?? '…'} />

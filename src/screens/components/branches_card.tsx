@@ -46,15 +46,20 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
           cursor: 'pointer',
         }}
       >
-        <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8, width: '100%' }}>
+        <span
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            gap: '2px 8px',
+            width: '100%',
+          }}
+        >
+          {/* The name is whole: the figure goes under it when both do not fit on one line. */}
           <span
             data-testid="branches-card-name"
-            style={{
-              ...strong,
-              fontSize: '0.9375rem',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            data-name
+            style={{ ...strong, fontSize: '0.9375rem', minWidth: 0, overflowWrap: 'break-word' }}
           >
             {row.name}
           </span>
@@ -68,8 +73,9 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
         <span
           style={{
             display: 'flex',
+            flexWrap: 'wrap',
             justifyContent: 'space-between',
-            gap: 8,
+            gap: '2px 8px',
             width: '100%',
             fontSize: '0.8125rem',
             opacity: 0.85,

@@ -3,6 +3,7 @@ import { palette } from '../../constants/palette';
 import type { TabEnum } from '../../controllers/tab_enum';
 import { visibleColumns } from '../../controllers/tab_enum';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
+import { largeText, rowHeightStyle } from '../../utils/size_config';
 import { usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 import { ShrinkText } from './shrink_text';
@@ -32,6 +33,7 @@ export function SelectionButton(props: {
       <button
         type="button"
         data-testid={props.testId}
+        data-name
         onClick={() => setOpen(true)}
         style={{
           width: '100%',
@@ -154,7 +156,7 @@ export function SelectionItem<K extends string>(props: {
         display: 'flex',
         alignItems: 'stretch',
         width: '100%',
-        height: 45,
+        ...rowHeightStyle(45),
         padding: 0,
         border: 'none',
         background: 'transparent',
@@ -177,7 +179,23 @@ export function SelectionItem<K extends string>(props: {
               paddingRight: 3,
             }}
           >
-            <ShrinkText text={props.texts[key]} style={appearance.getTextStyleInter500()} />
+            {largeText() ? (
+              // At a large text size a name is whole, however many lines it takes.
+              <span
+                data-name
+                style={{
+                  ...appearance.getTextStyleInter500(),
+                  lineHeight: 1.2,
+                  padding: '6px 0',
+                  overflowWrap: 'break-word',
+                  minWidth: 0,
+                }}
+              >
+                {props.texts[key]}
+              </span>
+            ) : (
+              <ShrinkText text={props.texts[key]} style={appearance.getTextStyleInter500()} />
+            )}
           </span>
         </Fragment>
       ))}

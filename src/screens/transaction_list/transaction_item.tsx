@@ -41,7 +41,7 @@ export function TransactionItem(props: { transaction: TransactionModel }): React
         comment: (
           <TableNameCell
             text={transactionCellText(t, 'comment')}
-            maxLines={1}
+            maxLines={2}
             insetStart={10}
             insetEnd={3}
           />

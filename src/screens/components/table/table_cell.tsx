@@ -1,8 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
+import { largeText } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ShrinkText } from '../shrink_text';
 import { fittingFontSize } from './fit_font';
+import { CellColumn, ListColumnSizes } from './table_layout';
 import './table.css';
 
 /** Where a cell's text sits and how far it keeps from the cell's edges. */
@@ -50,8 +52,22 @@ export function TableCell(
 
 function FittedCell(props: { text: string; fitWidth: number } & CellPlacement): ReactNode {
   const base = useReadPageState(AppearanceProvider).getTextStyleInter500().fontSize;
+  const column = useContext(CellColumn);
+  const sizes = useContext(ListColumnSizes);
   const { className, style } = placement(props);
-  const fontSize = fittingFontSize(props.text, props.fitWidth, base);
+  // In a row split in two the figure has its share of the second line.
+  const width =
+    column?.width === undefined
+      ? props.fitWidth
+      : column.width - (props.insetStart ?? 0) - (props.insetEnd ?? 0);
+  const own = fittingFontSize(props.text, width, base);
+  // The whole column at the size its longest figure drawn so far needs.
+  const shared = column && sizes ? sizes.get(column.key) : undefined;
+  const fontSize = shared !== undefined && shared < (own ?? base) ? shared : own;
+  useLayoutEffect(() => {
+    if (own === undefined || !column || !sizes) return;
+    if (shared === undefined || own < shared) sizes.lower(column.key, own);
+  }, [own, shared, column, sizes]);
   return (
     <span
       className={`${className} table-cell--fit`}
@@ -64,18 +80,32 @@ function FittedCell(props: { text: string; fitWidth: number } & CellPlacement): 
 
 /**
  * A name cell: the text wraps to at most `maxLines` lines (default two) and, when it still
- * does not fit, shrinks its font step by step down to 12.
+ * does not fit, shrinks its font step by step down to 12. At a larger text size the name is
+ * always whole, on as many lines as it takes, broken between words: it is what tells the rows
+ * apart.
  */
 export function TableNameCell(
   props: { text: string; maxLines?: 1 | 2 | 3 } & CellPlacement,
 ): ReactNode {
   const appearance = useReadPageState(AppearanceProvider);
   const { className, style } = placement(props);
+  const textStyle = { ...style, ...appearance.getTextStyleInter500({ color: props.color }) };
+  if (largeText()) {
+    return (
+      <span
+        data-name
+        className={`${className} table-cell--name table-cell--whole`}
+        style={textStyle}
+      >
+        {props.text}
+      </span>
+    );
+  }
   return (
     <ShrinkText
       className={`${className} table-cell--name`}
       text={props.text}
-      style={{ ...style, ...appearance.getTextStyleInter500({ color: props.color }) }}
+      style={textStyle}
       minFontSize={12}
       maxLines={props.maxLines ?? 2}
     />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TabEnum } from '../../../controllers/tab_enum';
 import { textPx } from '../../../utils/size_config';
 import { ShrinkText } from '../shrink_text';
-import { type AriaSort, ColumnBoxes } from './table_layout';
+import { type AriaSort, ColumnBoxes, lineClass } from './table_layout';
 
 // A label wider than its column (a long word over a narrow flex column) shrinks to fit.
 const labelFont = () => ({ fontSize: textPx(12) });
@@ -48,7 +48,7 @@ export function TableHeader<K extends string>(props: {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the rows below are drawn by a virtualised list, which a native table cannot hold
     // biome-ignore lint/a11y/useFocusableInteractive: the strip itself takes no action; its sort buttons do
-    <div role="row" data-testid={props.testId} className="table-line table-header">
+    <div role="row" data-testid={props.testId} className={lineClass(props.columns, 'table-header')}>
       <ColumnBoxes
         columns={props.columns}
         box={(key, layout) => {

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { type TabColumn, type TabEnum, visibleColumns } from '../../../controllers/tab_enum';
+import { reflowText, SizeConfig } from '../../../utils/size_config';
 import './table.css';
 
 export type AriaSort = 'ascending' | 'descending' | 'none';
@@ -19,6 +20,98 @@ export function columnBox(column: TabColumn): ColumnBox {
     : { className: 'table-box', style: { flex: `${column.flex} 1 0px` } };
 }
 
+/** The width a list's rows have: the app's column less the screen's side gaps. */
+function listWidth(): number {
+  const screen = typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 480);
+  return screen - 32;
+}
+
+// The room a name needs beside its figures before the row is better split in two, in px at the
+// default text size.
+const nameRoom = 96;
+
+/**
+ * Whether the columns no longer fit side by side at the owner's text size: from 150 % on, a
+ * table with a name column whose figure columns, grown with the text, leave the name too little
+ * room is drawn as two lines a row, the name whole on the first and the figures on the second.
+ */
+export function twoLineRows(columns: TabEnum): boolean {
+  if (!reflowText()) return false;
+  const shown = visibleColumns(columns).map(({ column }) => column);
+  if (!shown.some((column) => column.width === undefined)) return false;
+  const fixed = shown.reduce((sum, column) => sum + (column.width ?? 0), 0);
+  return (fixed + nameRoom) * SizeConfig.text > listWidth();
+}
+
+/** A table line's classes: a line of two rows where the columns do not fit. */
+export function lineClass(columns: TabEnum, extra: string): string {
+  return twoLineRows(columns) ? `table-line table-line--two ${extra}` : `table-line ${extra}`;
+}
+
+/**
+ * The figures' boxes of a two-line row share its second line by their widths; the name's box
+ * takes the whole first line, whatever its place among the columns.
+ */
+function twoLineBoxes(columns: TabEnum): Map<string, ColumnBox> {
+  const boxes = new Map<string, ColumnBox>();
+  let first = true;
+  for (const { key, column } of visibleColumns(columns)) {
+    if (column.width === undefined) {
+      boxes.set(key, { className: 'table-box table-box--whole', style: { flex: '1 0 100%' } });
+      continue;
+    }
+    const start = first ? ' table-box--line-start' : '';
+    first = false;
+    boxes.set(key, { className: `table-box${start}`, style: { flex: `${column.width} 1 0px` } });
+  }
+  return boxes;
+}
+
+/**
+ * The px a figure column's text has in a two-line row (insets left in), where its box is a
+ * share of the row's second line; undefined where the column keeps its own width.
+ */
+export function twoLineWidth(columns: TabEnum, key: string): number | undefined {
+  if (!twoLineRows(columns)) return undefined;
+  const shown = visibleColumns(columns).map(({ column }) => column);
+  const fixed = shown.filter((column) => column.width !== undefined);
+  const total = fixed.reduce((sum, column) => sum + (column.width ?? 0), 0);
+  const width = columns[key]?.width;
+  if (width === undefined || total === 0) return undefined;
+  // The leading gap and the thin lines between the boxes.
+  const room = listWidth() - 5 - (fixed.length - 1) * lineWidth;
+  return Math.floor((room * width) / total);
+}
+
+/** The column a cell is drawn in, and the px its text has there when the row is split in two. */
+export interface CellColumnPlace {
+  readonly key: string;
+  readonly width: number | undefined;
+}
+
+export const CellColumn = createContext<CellColumnPlace | null>(null);
+
+/**
+ * The one size each figure column of a list is drawn at: the smallest that its rows drawn so
+ * far need, so a long figure shrinks its whole column rather than itself alone.
+ */
+export interface ColumnSizes {
+  get(key: string): number | undefined;
+  /** A row's figure needs `size` px to fit. */
+  lower(key: string, size: number): void;
+}
+
+export const ListColumnSizes = createContext<ColumnSizes | null>(null);
+
+/** Each cell's column for a line of `columns`, with its width when the line is split. */
+export function cellPlaces(columns: TabEnum): ReadonlyMap<string, CellColumnPlace> {
+  const places = new Map<string, CellColumnPlace>();
+  for (const { key } of visibleColumns(columns)) {
+    places.set(key, { key, width: twoLineWidth(columns, key) });
+  }
+  return places;
+}
+
 /**
  * The boxes of one table line, one per shown column in column order; the line's classes add
  * the leading gap and the thin line between neighbours (none after the last). The header and
@@ -29,5 +122,8 @@ export function ColumnBoxes<K extends string>(props: {
   columns: TabEnum<K>;
   box: (key: K, layout: ColumnBox) => ReactNode;
 }): ReactNode {
-  return visibleColumns(props.columns).map(({ key, column }) => props.box(key, columnBox(column)));
+  const split = twoLineRows(props.columns) ? twoLineBoxes(props.columns) : undefined;
+  return visibleColumns(props.columns).map(({ key, column }) =>
+    props.box(key, split?.get(key) ?? columnBox(column)),
+  );
 }

@@ -1,9 +1,9 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useMemo } from 'react';
 import type { TabEnum } from '../../../controllers/tab_enum';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
 import { rowHeightStyle } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
-import { ColumnBoxes } from './table_layout';
+import { CellColumn, ColumnBoxes, cellPlaces, lineClass } from './table_layout';
 
 /**
  * One table row: the leading gap, then one box per shown column holding that column's entry
@@ -21,6 +21,7 @@ export function TableRow<K extends string>(props: {
 }): ReactNode {
   const { onTap } = props;
   const text = useReadPageState(AppearanceProvider).getTextStyleInter500();
+  const places = useMemo(() => cellPlaces(props.columns), [props.columns]);
   const onKeyDown = onTap
     ? (event: KeyboardEvent) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -36,7 +37,7 @@ export function TableRow<K extends string>(props: {
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      className={onTap ? 'table-line table-row table-row--tappable' : 'table-line table-row'}
+      className={lineClass(props.columns, onTap ? 'table-row table-row--tappable' : 'table-row')}
       style={{ ...text, ...rowHeightStyle(props.height), background: props.background }}
     >
       <ColumnBoxes
@@ -50,7 +51,9 @@ export function TableRow<K extends string>(props: {
             className={layout.className}
             style={layout.style}
           >
-            {props.cells[key]}
+            <CellColumn.Provider value={places.get(key) ?? null}>
+              {props.cells[key]}
+            </CellColumn.Provider>
           </div>
         )}
       />

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { TabEnum } from '../../../controllers/tab_enum';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
+import { largeText } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ShrinkText } from '../shrink_text';
-import { ColumnBoxes } from './table_layout';
+import { CellColumn, ColumnBoxes, cellPlaces, lineClass } from './table_layout';
 import './table.css';
 
 /**
@@ -20,20 +21,35 @@ export function TableTotals<K extends string>(
     ...useReadPageState(AppearanceProvider).getTextStyleInter500(),
     fontFamily: 'Inter600',
   };
+  const columns = 'columns' in props ? props.columns : undefined;
+  const places = useMemo(() => (columns ? cellPlaces(columns) : undefined), [columns]);
   if ('text' in props) {
     return (
       <div data-testid={props.testId} className="table-totals table-totals--line">
-        <ShrinkText text={props.text} style={style} minFontSize={10} maxLines={2} />
+        {/* At a large text size every figure of it stays readable, on as many lines as it takes. */}
+        {largeText() ? (
+          <span className="table-totals__whole" style={style}>
+            {props.text}
+          </span>
+        ) : (
+          <ShrinkText text={props.text} style={style} minFontSize={10} maxLines={2} />
+        )}
       </div>
     );
   }
   return (
-    <div data-testid={props.testId} className="table-line table-totals" style={style}>
+    <div
+      data-testid={props.testId}
+      className={lineClass(props.columns, 'table-totals')}
+      style={style}
+    >
       <ColumnBoxes
         columns={props.columns}
         box={(key, layout) => (
           <div key={key} data-column={key} className={layout.className} style={layout.style}>
-            {props.cells[key]}
+            <CellColumn.Provider value={places?.get(key) ?? null}>
+              {props.cells[key]}
+            </CellColumn.Provider>
           </div>
         )}
       />

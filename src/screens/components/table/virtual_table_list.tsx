@@ -1,10 +1,18 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { largeText, textPx } from '../../../utils/size_config';
 import { usePullToRefresh } from '../../hooks/use_pull_to_refresh';
 import { useScrollAwayHeader } from '../header_scroll_away';
 import { PullIndicator } from '../pull_indicator';
-import { lineWidth } from './table_layout';
+import { type ColumnSizes, ListColumnSizes, lineWidth } from './table_layout';
 import { TableEmptyLine } from './table_totals';
 import './table.css';
 
@@ -51,6 +59,7 @@ export function VirtualTableList<T>(props: {
   const measureRows = props.measureRows || largeText();
   const box = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(box, props.onRefresh);
+  const columnSizes = useColumnSizes(rows);
   useScrollAwayHeader(box, props.scrollsHeaderAway ?? false);
   // Kept stable across scrolling: a new key function makes the list re-measure every row. Only
   // measured rows need it (a measured size belongs to its record); rows of one height are placed
@@ -105,26 +114,54 @@ export function VirtualTableList<T>(props: {
             <TableEmptyLine>{props.emptyText}</TableEmptyLine>
           ) : null
         ) : (
-          <div className="table-list__body" style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => (
-              <div
-                key={measureRows ? item.key : rowKey(rows[item.index])}
-                data-index={item.index}
-                ref={measureRows ? virtualizer.measureElement : undefined}
-                className={itemClass(item.index, measureRows)}
-                style={{
-                  height: measureRows ? undefined : item.size,
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                <ListRow row={rows[item.index]} index={item.index} renderRow={props.renderRow} />
-              </div>
-            ))}
-          </div>
+          <ListColumnSizes.Provider value={columnSizes}>
+            <div className="table-list__body" style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((item) => (
+                <div
+                  key={measureRows ? item.key : rowKey(rows[item.index])}
+                  data-index={item.index}
+                  ref={measureRows ? virtualizer.measureElement : undefined}
+                  className={itemClass(item.index, measureRows)}
+                  style={{
+                    height: measureRows ? undefined : item.size,
+                    transform: `translateY(${item.start}px)`,
+                  }}
+                >
+                  <ListRow row={rows[item.index]} index={item.index} renderRow={props.renderRow} />
+                </div>
+              ))}
+            </div>
+          </ListColumnSizes.Provider>
         )}
       </div>
       {props.footer}
     </div>
+  );
+}
+
+const noSizes: ReadonlyMap<string, number> = new Map();
+
+/**
+ * The size each figure column of `rows` is drawn at, lowered by every row drawn that needs a
+ * smaller one, and forgotten with a new set of rows (a new sort or filter starts again).
+ */
+function useColumnSizes(rows: readonly unknown[]): ColumnSizes {
+  const [fit, setFit] = useState(() => ({ rows, sizes: noSizes }));
+  const sizes = fit.rows === rows ? fit.sizes : noSizes;
+  return useMemo(
+    () => ({
+      get: (key: string) => sizes.get(key),
+      lower: (key: string, size: number) =>
+        setFit((before) => {
+          const known = before.rows === rows ? before.sizes : noSizes;
+          const had = known.get(key);
+          if (had !== undefined && had <= size) return before;
+          const next = new Map(known);
+          next.set(key, size);
+          return { rows, sizes: next };
+        }),
+    }),
+    [sizes, rows],
   );
 }
 
