@@ -28,19 +28,22 @@ export function TransactionTotalView(): ReactNode {
             data-testid="transaction-total-line"
             style={{
               display: 'flex',
+              flexWrap: 'wrap',
               justifyContent: 'space-between',
               alignItems: 'baseline',
-              gap: 8,
+              gap: '0 8px',
               lineHeight: 1.2,
             }}
           >
-            <span style={{ fontSize: '1rem', fontWeight: line.emphasised ? 600 : 400 }}>
+            <span style={{ fontSize: '0.875rem', fontWeight: line.emphasised ? 600 : 400 }}>
               {line.label}
             </span>
+            {/* The sums grow with the owner's text size, as their labels do. */}
             <span
               data-testid="transaction-total-value"
               style={{
-                fontSize: line.emphasised ? 16 : 14,
+                marginLeft: 'auto',
+                fontSize: line.emphasised ? '1rem' : '0.875rem',
                 fontWeight: line.emphasised ? 600 : 400,
                 whiteSpace: 'nowrap',
               }}

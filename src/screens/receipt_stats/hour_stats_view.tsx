@@ -8,6 +8,7 @@ import {
   peakText,
 } from '../../providers/receipt_stats_page_providers/receipt_stats_texts';
 import { TableCell, TableHeader, TableRow, VirtualTableList } from '../components/table';
+import { UnbrokenSums } from '../components/unbroken_sums';
 import { useReadPageState } from '../hooks/use_page_state';
 import { HourBarChart } from './hour_bar_chart';
 import { NoReceipts, useReceiptStats } from './receipt_stats_parts';
@@ -35,12 +36,12 @@ export function HourStatsView(): ReactNode {
             data-testid="hour-peak"
             style={{ ...appearance.getTextStyleInter600(), fontSize: line.fontSize * 1.15 }}
           >
-            {peak}
+            <UnbrokenSums text={peak} />
           </span>
         ) : null}
         {average ? (
           <span data-testid="hour-average" style={line}>
-            {average}
+            <UnbrokenSums text={average} />
           </span>
         ) : null}
       </div>

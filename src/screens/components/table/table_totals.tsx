@@ -4,6 +4,7 @@ import { AppearanceProvider } from '../../../global_providers/appearance_provide
 import { largeText } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ShrinkText } from '../shrink_text';
+import { UnbrokenSums } from '../unbroken_sums';
 import { CellColumn, ColumnBoxes, cellPlaces, lineClass } from './table_layout';
 import './table.css';
 
@@ -29,7 +30,7 @@ export function TableTotals<K extends string>(
         {/* At a large text size every figure of it stays readable, on as many lines as it takes. */}
         {largeText() ? (
           <span className="table-totals__whole" style={style}>
-            {props.text}
+            <UnbrokenSums text={props.text} />
           </span>
         ) : (
           <ShrinkText text={props.text} style={style} minFontSize={10} maxLines={2} />
