@@ -237,6 +237,19 @@ test('the range cards of a month carry their charts with named days, readable at
     // Today alone has no line to draw: each card is its figure and chip.
     await expect(view.rangeCards).toHaveCount(4);
     await expect(view.rangeCards.locator('canvas')).toHaveCount(0);
+    if (percent === 100) {
+      // So every branch's card comes up on the first screen or the next.
+      await expect(view.branchesCard).toBeVisible();
+      const top = await view.branchesCard.evaluate((card) => {
+        let box = card.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        const boxTop = box?.getBoundingClientRect().top ?? 0;
+        return card.getBoundingClientRect().top - boxTop + (box?.scrollTop ?? 0);
+      });
+      expect(top).toBeLessThan(2 * 844);
+      await view.branchesCard.scrollIntoViewIfNeeded();
+      await saveScreenshot('range-cards-one-day');
+    }
     const month = await page.evaluate(() => {
       const now = new Date();
       return { year: now.getFullYear(), monthIndex: now.getMonth() };
