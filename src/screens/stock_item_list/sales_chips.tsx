@@ -27,7 +27,7 @@ function SalesChip(props: {
       onClick={props.onTap}
       style={{
         flex: '0 0 auto',
-        height: 36,
+        minHeight: 36,
         padding: '0 10px',
         boxSizing: 'border-box',
         borderRadius: 18,
