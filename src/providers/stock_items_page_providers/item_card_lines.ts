@@ -5,15 +5,10 @@ import type { StockItemsModel } from '../../repositories/api/stock_items/stock_i
 import type { EntityName } from '../../repositories/record_store/record_store';
 import type { ShownScope } from '../../repositories/sync_scope';
 import { coverDays } from './sales_speed';
+import type { CardLine } from './stock_item_texts';
 
 /** Shown where a figure cannot be worked out from what is stored. */
 export const noFigureText = '—';
-
-/** One label and value line of the item card and the scanner's panel. */
-export interface CardLine {
-  readonly label: string;
-  readonly value: string;
-}
 
 /**
  * The markup of the selling price over the unit cost, in per cent to one decimal (a half away

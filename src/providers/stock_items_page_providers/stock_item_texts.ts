@@ -3,7 +3,12 @@ import { formatMoney } from '../../helpers/money_formatter';
 import { quantityText } from '../../helpers/quantity_text';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
-import type { CardLine } from './item_card_lines';
+
+/** One label and value line of the item card and the scanner's panel. */
+export interface CardLine {
+  readonly label: string;
+  readonly value: string;
+}
 
 /** A row's value in one column, as the list shows it. */
 export function stockItemCellText(row: StockItemsModel, column: StockItemTabEnum): string {

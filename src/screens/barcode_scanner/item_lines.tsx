@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
-import type { CardLine } from '../../providers/stock_items_page_providers/item_card_lines';
+import type { CardLine } from '../../providers/stock_items_page_providers/stock_item_texts';
 
 export const itemValueStyle = {
   color: palette.black,
