@@ -32,3 +32,16 @@ export async function resetFaults(orgUrl: string): Promise<void> {
 export async function requestCounts(orgUrl: string): Promise<RequestCounts> {
   return (await call(orgUrl, '__control/requests')) as RequestCounts;
 }
+
+/** Rings up a sale at `branch` now (no lines), as a till would between two downloads. */
+export async function addReceipt(
+  orgUrl: string,
+  sale: { branch: number; total: number; cost?: number; ofd?: boolean },
+): Promise<number> {
+  return ((await call(orgUrl, '__control/receipt', sale)) as { id: number }).id;
+}
+
+/** Takes a receipt `addReceipt` rang up away again. */
+export async function removeReceipt(orgUrl: string, id: number): Promise<void> {
+  await call(orgUrl, '__control/receipt/remove', { id });
+}

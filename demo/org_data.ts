@@ -82,6 +82,31 @@ export class OrgData {
     };
   }
 
+  /**
+   * A sale rung up now at `branch` (tests only), so the receipts and the day's report can be
+   * seen to disagree until both are downloaded again. Returns the new receipt's id.
+   */
+  addReceipt(sale: { branch: number; total: number; cost: number; ofd: boolean }): number {
+    const id = (this.q('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM receipts').get() as Row).id;
+    this.q(
+      `INSERT INTO receipts (id, branch, cost, total, created_date, type, cashier, ofd, cash)
+       VALUES (?, ?, ?, ?, ?, 1, 'Тест', ?, 1)`,
+    ).run(
+      id,
+      sale.branch,
+      sale.cost,
+      sale.total,
+      Math.floor(this.clock() / 1000),
+      sale.ofd ? 1 : 0,
+    );
+    return Number(id);
+  }
+
+  /** Takes a receipt `addReceipt` rang up away again, so a test leaves the shop as it found it. */
+  removeReceipt(id: number): boolean {
+    return this.q('DELETE FROM receipts WHERE id = ?').run(id).changes > 0;
+  }
+
   /** Number of local days the range touches. */
   static chartDays(range: Range): number {
     let days = 0;

@@ -80,7 +80,11 @@ export function registerOrgRoutes(
 }
 
 /** Test steering: faults per endpoint and request counts. Not part of the shop's protocol. */
-export function registerControlRoutes(app: FastifyInstance, board: FaultBoard): void {
+export function registerControlRoutes(
+  app: FastifyInstance,
+  board: FaultBoard,
+  data?: OrgData,
+): void {
   app.post('/__control/fault', (request, reply) => {
     const body = request.body as Record<string, unknown> | null;
     const endpoint: unknown = body?.endpoint;
@@ -98,4 +102,24 @@ export function registerControlRoutes(app: FastifyInstance, board: FaultBoard): 
   });
   app.get('/__control/requests', (_request, reply) => reply.send(board.requestCounts()));
   app.get('/__control/faults', (_request, reply) => reply.send(board.active()));
+  if (data === undefined) return;
+  app.post('/__control/receipt', (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { branch, total, cost } = body;
+    if (
+      typeof branch !== 'number' ||
+      typeof total !== 'number' ||
+      !Number.isFinite(total) ||
+      (cost !== undefined && (typeof cost !== 'number' || !Number.isFinite(cost)))
+    ) {
+      return reply.code(400).send({ ok: false, error: 'branch and total are numbers' });
+    }
+    const id = data.addReceipt({ branch, total, cost: cost ?? 0, ofd: body.ofd === true });
+    return reply.send({ ok: true, id });
+  });
+  app.post('/__control/receipt/remove', (request, reply) => {
+    const id = (request.body as Record<string, unknown> | null)?.id;
+    if (typeof id !== 'number') return reply.code(400).send({ ok: false, error: 'id is a number' });
+    return reply.send({ ok: data.removeReceipt(id) });
+  });
 }

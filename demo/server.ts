@@ -133,13 +133,15 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   if (secondShop !== undefined) renameBranches(secondShop.db, secondBranchNames);
 
   const org = await createHttpServer(corsOrigins);
-  registerOrgRoutes(org, new OrgData(shop.db, clock), board, sleeper);
-  registerControlRoutes(org, board);
+  const orgData = new OrgData(shop.db, clock);
+  registerOrgRoutes(org, orgData, board, sleeper);
+  registerControlRoutes(org, board, orgData);
   const secondBoard = new FaultBoard();
   const secondOrg = secondShop === undefined ? undefined : await createHttpServer(corsOrigins);
   if (secondOrg !== undefined && secondShop !== undefined) {
-    registerOrgRoutes(secondOrg, new OrgData(secondShop.db, clock), secondBoard, sleeper);
-    registerControlRoutes(secondOrg, secondBoard);
+    const secondData = new OrgData(secondShop.db, clock);
+    registerOrgRoutes(secondOrg, secondData, secondBoard, sleeper);
+    registerControlRoutes(secondOrg, secondBoard, secondData);
   }
   const signIn = await createHttpServer(corsOrigins);
   // The sign-in server answers control calls too, for tests that only know its address.

@@ -167,9 +167,12 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   await expect.poll(async () => (await receipts.table.columnTexts('total'))[0]).toMatch(/^[-−]123/);
   await main.openDashboard();
 
-  // The OFD row only tells.
+  // The OFD row has no list to open: it opens where the figure comes from.
   const ofd = view.attentionRows.filter({ hasText: 'Расхождение ОФД' });
-  expect(await ofd.evaluate((row) => row.tagName)).not.toBe('BUTTON');
+  await ofd.tap();
+  await expect(page.getByTestId('figure-sheet-figure')).toContainText('ОФД Выручка');
+  await page.getByTestId('sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('sheet-backdrop')).toHaveCount(0);
 
   // The tidy branch: the pick starts a full update, held here at the stock; until its sets
   // come the card names them instead of counting the other branch's. Its one drawer, the

@@ -182,6 +182,11 @@ test('the warehouse totals the rows shown, with a search too, and a search of no
   // An item's last price in the reply is the one the catalogue keeps.
   const priceOf = new Map(prices.map((p) => [p.item, p.value]));
   const itemOf = new Map(items.map((i) => [i.id, i]));
+  // The rows below zero that the sum nets off, named when there are any.
+  const minusPart = (rows: StockRow[]) => {
+    const minus = sum(rows, (r) => (r.stock < 0 ? r.stock * r.cost : 0));
+    return minus === 0 ? '' : `, из них минус: ${formatMoney(minus, 2, 'СУМ')}`;
+  };
   const line = (rows: StockRow[]) =>
     [
       `Позиций: ${rows.length}`,
@@ -189,7 +194,7 @@ test('the warehouse totals the rows shown, with a search too, and a search of no
         sum(rows, (r) => r.stock * r.cost),
         2,
         'СУМ',
-      )}`,
+      )}${minusPart(rows)}`,
       `По цене продажи: ${formatMoney(
         sum(rows, (r) => r.stock * (priceOf.get(r.item_id) ?? 0)),
         2,

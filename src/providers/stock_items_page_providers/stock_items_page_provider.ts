@@ -304,6 +304,14 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     await this.searchItems('');
   }
 
+  /** Every stored row, no search or filter: what a figure over the whole warehouse adds up. */
+  async showAllStock(): Promise<void> {
+    await this.whenLoaded();
+    this.negativeOnly = false;
+    this.lowStockOnly = false;
+    await this.searchItems('');
+  }
+
   /** The "Минус" chip's tap: every row again, the search kept. */
   clearNegativeStock(): Promise<void> {
     this.negativeOnly = false;

@@ -17,10 +17,11 @@ describe('stockTotalsText', () => {
       [row(2, 1000.25, 1500), row(0.5, 300, 450)],
       'Позиций: 2 · Сумма: 2 150.50 СУМ · По цене продажи: 3 225.00 СУМ',
     ],
-    // A row without a catalogue price adds to the cost sum only; a negative one subtracts.
+    // A row without a catalogue price adds to the cost sum only; a negative one subtracts,
+    // and the sum says by how much.
     [
       [row(10, 100), row(-3, 100, 200), row(1, 50, 80)],
-      'Позиций: 3 · Сумма: 750.00 СУМ · По цене продажи: -520.00 СУМ',
+      'Позиций: 3 · Сумма: 750.00 СУМ, из них минус: -300.00 СУМ · По цене продажи: -520.00 СУМ',
     ],
   ])('%j reads %j', async (rows, text) => {
     expect(await stockTotalsText(rows)).toBe(text);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { AttentionPageProvider } from '../../providers/dashboard_page_providers/attention_page_provider';
@@ -9,6 +9,7 @@ import {
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
 import { usePageState, usePageStateLookup, useReadPageState } from '../hooks/use_page_state';
+import { TodayFigureSheet } from './figure_sheet_view';
 
 const rowStyle = {
   display: 'flex',
@@ -64,6 +65,8 @@ export function AttentionCard(): ReactNode {
   const lookup = usePageStateLookup();
   const { rows, missing } = attention.view();
   const clear = rows.length === 0 && missing.length === 0;
+  // The operator's gap has no list to open: its row opens where the figure comes from.
+  const [ofdOpen, setOfdOpen] = useState(false);
   return (
     <section
       data-testid="attention-card"
@@ -82,7 +85,24 @@ export function AttentionCard(): ReactNode {
       </h2>
       {rows.map((row) => {
         const target = row.target;
-        if (target === undefined) {
+        const open =
+          target !== undefined
+            ? () =>
+                openAttentionTarget(target, {
+                  mainPage,
+                  stock: () =>
+                    import(
+                      '../../providers/stock_items_page_providers/stock_items_page_provider'
+                    ).then((m) => lookup(m.StockItemsPageProvider)),
+                  receipts: () =>
+                    import('../../providers/receipts_page_providers/receipts_page_provider').then(
+                      (m) => lookup(m.ReceiptsPageProvider),
+                    ),
+                })
+            : row.source === 'todayReport'
+              ? () => setOfdOpen(true)
+              : undefined;
+        if (open === undefined) {
           return (
             <div key={row.source} data-testid="attention-row" style={rowStyle}>
               <Mark color={palette.attention} />
@@ -96,19 +116,7 @@ export function AttentionCard(): ReactNode {
             type="button"
             data-testid="attention-row"
             style={{ ...rowStyle, cursor: 'pointer' }}
-            onClick={() =>
-              openAttentionTarget(target, {
-                mainPage,
-                stock: () =>
-                  import(
-                    '../../providers/stock_items_page_providers/stock_items_page_provider'
-                  ).then((m) => lookup(m.StockItemsPageProvider)),
-                receipts: () =>
-                  import('../../providers/receipts_page_providers/receipts_page_provider').then(
-                    (m) => lookup(m.ReceiptsPageProvider),
-                  ),
-              })
-            }
+            onClick={open}
           >
             <Mark color={palette.attention} />
             <RowText row={row} />
@@ -137,6 +145,10 @@ export function AttentionCard(): ReactNode {
           {missingText(missing)}
         </p>
       )}
+      <TodayFigureSheet
+        title={ofdOpen ? 'ОФД Выручка' : undefined}
+        onClose={() => setOfdOpen(false)}
+      />
     </section>
   );
 }

@@ -1,15 +1,23 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { DashboardPageProvider } from '../../providers/dashboard_page_providers/dashboard_page_provider';
+import {
+  isExplainedTodayFigure,
+  type TodayFigureTitle,
+} from '../../providers/dashboard_page_providers/today_checks';
 import { todayFigures } from '../../providers/dashboard_page_providers/today_figures';
 import { todayHeading } from '../../providers/dashboard_page_providers/today_heading';
 import { usePageState } from '../hooks/use_page_state';
 import { cardSurface } from './card_surface';
+import { TodayFigureSheet } from './figure_sheet_view';
 import { ReportItem } from './report_item';
 
 /** Today's figures of the current branch, from the stored daily report. */
 export function ReportByToday(): ReactNode {
   const provider = usePageState(DashboardPageProvider);
   const rows = todayFigures(provider.dailyReports[0]);
+  const [explained, setExplained] = useState<TodayFigureTitle | undefined>(undefined);
+  const explain = (title: string) =>
+    isExplainedTodayFigure(title) ? () => setExplained(title) : undefined;
   return (
     <section
       data-testid="today-card"
@@ -36,10 +44,21 @@ export function ReportByToday(): ReactNode {
             alignItems: 'flex-start',
           }}
         >
-          <ReportItem title={left.title} value={left.value} kind={left.kind} />
-          <ReportItem title={right.title} value={right.value} kind={right.kind} />
+          <ReportItem
+            title={left.title}
+            value={left.value}
+            kind={left.kind}
+            onExplain={explain(left.title)}
+          />
+          <ReportItem
+            title={right.title}
+            value={right.value}
+            kind={right.kind}
+            onExplain={explain(right.title)}
+          />
         </div>
       ))}
+      <TodayFigureSheet title={explained} onClose={() => setExplained(undefined)} />
     </section>
   );
 }

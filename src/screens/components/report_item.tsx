@@ -4,14 +4,26 @@ import {
   figureText,
 } from '../../providers/dashboard_page_providers/today_figures';
 import { largeText, textPx } from '../../utils/size_config';
+import { useLongPress } from '../hooks/use_long_press';
+import { ExplainButton } from './explain_button';
 import { ShrinkText } from './shrink_text';
 
-/** One figure of the today card: its label over its value. */
-export function ReportItem(props: { title: string; value: number; kind: FigureKind }): ReactNode {
+/**
+ * One figure of the today card: its label over its value. With `onExplain`, a long press and
+ * the "ⓘ" beside the label open where the figure comes from.
+ */
+export function ReportItem(props: {
+  title: string;
+  value: number;
+  kind: FigureKind;
+  onExplain?: () => void;
+}): ReactNode {
+  const press = useLongPress(props.onExplain);
   return (
     <div
       data-testid="report-item"
       data-title={props.title}
+      {...press}
       style={{
         // At a larger text size each figure takes the card's width, so amounts stay whole.
         width: largeText() ? '100%' : 'min(40vw, 192px)',
@@ -22,7 +34,21 @@ export function ReportItem(props: { title: string; value: number; kind: FigureKi
         minWidth: 0,
       }}
     >
-      <span style={{ fontSize: '0.875rem', fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          fontSize: '0.875rem',
+          fontWeight: 400,
+          lineHeight: 1.2,
+        }}
+      >
+        {props.title}
+        {props.onExplain !== undefined ? (
+          <ExplainButton figure={props.title} onClick={props.onExplain} />
+        ) : null}
+      </span>
       <div data-testid="report-item-value">
         {/* One line: a long amount shrinks rather than wrapping under its neighbour's row. */}
         <ShrinkText

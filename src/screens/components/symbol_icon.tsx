@@ -3,6 +3,7 @@ import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import foodBank from '@material-symbols/svg-400/outlined/food_bank.svg?raw';
+import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import receipt from '@material-symbols/svg-400/outlined/receipt.svg?raw';
@@ -29,7 +30,8 @@ export type SymbolName =
   | 'keyboard_arrow_down'
   | 'account_circle'
   | 'share'
-  | 'check';
+  | 'check'
+  | 'info';
 
 const paths: Record<SymbolName, string> = {
   bar_chart: pathOf(barChart),
@@ -44,6 +46,7 @@ const paths: Record<SymbolName, string> = {
   account_circle: pathOf(accountCircle),
   share: pathOf(share),
   check: pathOf(check),
+  info: pathOf(info),
 };
 
 export function SymbolIcon(props: { name: SymbolName; size?: number; color?: string }): ReactNode {

@@ -1,0 +1,171 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { addReceipt, removeReceipt } from '../demo/control_client';
+import { formatMoney } from '../src/helpers/money_formatter';
+import { expect, type Fixtures, orgUrl, signedInSettings, test } from './fixtures';
+import { FigureSheetObject } from './pages/figure_sheet';
+import { MainPageObject } from './pages/main_page';
+import { demoData } from './support/demo_data';
+
+// "Откуда эта цифра" against the demo back office: each check adds up the rows the phone holds,
+// as the test adds them up from the demo's own replies, and each "Строки" lands on those rows.
+
+const money = (value: number) => formatMoney(value, 2, 'СУМ');
+
+/** An amount as the card shows it ("1 234.50 СУМ"), as a number. */
+const amountOf = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
+
+interface DemoReport {
+  income: number;
+  ofd_total: number;
+}
+
+interface DemoStock {
+  stock: number;
+  cost: number;
+}
+
+/** Started on the demo's first branch with the start's own update done (no receipts, no stock). */
+async function started(page: Page, seed: Fixtures['seed']) {
+  const [first] = await demoData<{ id: number; name: string }[]>('branches');
+  await seed({ ...signedInSettings, current_branch: first.id });
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  return { main, branch: first, sheet: new FigureSheetObject(page) };
+}
+
+async function todayIncome(main: MainPageObject): Promise<number> {
+  const value = main.dashboard.today
+    .locator('[data-testid="report-item"][data-title="Выручка"]')
+    .getByTestId('report-item-value');
+  return amountOf(await value.innerText());
+}
+
+test('today’s takings: unchecked until the receipts are downloaded, then agreeing, then apart by a sale only the report holds', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const { main, branch, sheet } = await started(page, seed);
+  await sheet.openToday('Выручка');
+  await expect(sheet.source).toContainText(`Отчёт за сегодня, ${branch.name}, загружен в `);
+  await expect(sheet.source).toContainText('считает сервер');
+  await expect(sheet.verdict).toHaveText('Нельзя проверить: нет чеков за этот период');
+  await expect(sheet.rows).toHaveCount(0);
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-unchecked');
+  await sheet.download.tap();
+  await expect(sheet.verdict).toHaveText('Совпадает', { timeout: 30_000 });
+  await expect(sheet.rows).toHaveText(/^Чеки за сегодня: \d+$/);
+  const stored = Number((await sheet.rows.innerText()).replace(/\D/g, ''));
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-match');
+  await sheet.close();
+
+  const before = await todayIncome(main);
+  const id = await addReceipt(orgUrl, { branch: branch.id, total: 12_345.67, cost: 10_000 });
+  try {
+    await main.dashboard.pullDown();
+    await expect.poll(() => todayIncome(main), { timeout: 30_000 }).not.toBe(before);
+    const after = await todayIncome(main);
+    expect(after - before).toBeGreaterThanOrEqual(12_345.67 - 0.005);
+    await sheet.openToday('Выручка');
+    await expect(sheet.verdict).toHaveText(`Расходится на ${money(after - before)}`);
+    // The receipts were stored before the dashboard's pull: the sheet says so.
+    await expect(sheet.causes.first()).toContainText('Чеки загружены в ');
+    await sheet.settled();
+    await saveScreenshot('figure-sheet-differs');
+    // "Строки" lands on the stored receipts of today, as many as it names.
+    await sheet.rows.tap();
+    const receipts = await main.openReceipts();
+    await expect(receipts.table.totals).toContainText(`Чеков: ${stored} ·`);
+  } finally {
+    await removeReceipt(orgUrl, id);
+  }
+});
+
+test('the stock figure names its minus rows and leads to exactly them', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const { main, branch, sheet } = await started(page, seed);
+  await sheet.openToday('Остатки себ.');
+  await expect(sheet.verdict).toHaveText('Нельзя проверить: склад не загружен');
+  await sheet.download.tap();
+  await expect(sheet.verdict).toHaveText('Совпадает', { timeout: 60_000 });
+  const stock = await demoData<DemoStock[]>(`warehouseItems?branch=${branch.id}`);
+  const minus = stock.filter((row) => row.stock < 0);
+  expect(minus.length).toBeGreaterThan(0);
+  const minusSum = minus.reduce((sum, row) => sum + row.stock * row.cost, 0);
+  await expect(sheet.causes).toContainText([
+    `Строк с минусом: ${minus.length}, на ${money(minusSum)}`,
+  ]);
+  await expect(sheet.rows).toHaveText(`Строки с минусом: ${minus.length}`);
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-stock');
+  await sheet.rows.tap();
+  const warehouse = await main.openWarehouse();
+  await expect(warehouse.table.totals).toContainText(
+    `Позиций: ${minus.length} · Сумма: ${money(minusSum)}, из них минус: ${money(minusSum)}`,
+  );
+});
+
+test('the operator’s gap opens its sheet, which passes axe and reads whole at 200 % text', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const [first] = await demoData<{ id: number }[]>('branches');
+  const id = await addReceipt(orgUrl, { branch: first.id, total: 1_000, cost: 700, ofd: false });
+  try {
+    const { main, sheet } = await started(page, seed);
+    const report = await demoData<DemoReport>(`dailyReport?branch=${first.id}`);
+    const gap = Math.abs(report.income - report.ofd_total);
+    const row = main.dashboard.attentionRows.filter({ hasText: 'Расхождение ОФД' });
+    await row.tap();
+    await expect(sheet.figure).toContainText('ОФД Выручка');
+    await expect(sheet.verdict).toHaveText(`Расходится на ${money(gap)}`);
+    await expect(sheet.causes).toHaveText(['Не все чеки за сегодня переданы в ОФД']);
+    await sheet.settled();
+    await saveScreenshot('figure-sheet-ofd');
+    const axe = await new AxeBuilder({ page }).include('[data-testid="figure-sheet"]').analyze();
+    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
+      [],
+    );
+    await sheet.close();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.reload();
+    await main.expectStartUpdateDone();
+    // Opened from the keyboard: the "ⓘ" is a button in the tab order.
+    await page.getByRole('button', { name: 'Откуда эта цифра: Выручка', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet.verdict).toBeVisible();
+    await sheet.settled();
+    await saveScreenshot('figure-sheet-200');
+    const faults = await sheet.root.evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter((el) => el instanceof HTMLElement && (el.textContent ?? '').trim() !== '')
+        .flatMap((el) => {
+          const r = el.getBoundingClientRect();
+          const label = `${el.tagName} "${(el.textContent ?? '').slice(0, 30)}"`;
+          const faults: string[] = [];
+          if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
+            faults.push(`cut: ${label}`);
+          if (r.left < -1 || r.right > innerWidth + 1) faults.push(`past the edge: ${label}`);
+          return faults;
+        }),
+    );
+    expect(faults).toEqual([]);
+    // The sheet scrolls to its last line.
+    await sheet.download.scrollIntoViewIfNeeded();
+    await expect(sheet.download).toBeInViewport();
+    await saveScreenshot('figure-sheet-200-end');
+  } finally {
+    await removeReceipt(orgUrl, id);
+  }
+});

@@ -1,0 +1,119 @@
+// What a figure's sheet "Откуда эта цифра" says: where the figure comes from, the rule it
+// follows, whether the rows on the phone add up to it, and which rows those are. Plain data,
+// built by the rules beside each figure's own.
+import { formatMoney } from '../../helpers/money_formatter';
+
+/** The sheet's title. */
+export const figureSheetTitle = 'Откуда эта цифра';
+
+/** How the rows on the phone compare with the figure. */
+export type FigureCheck =
+  | {
+      readonly kind: 'match';
+      /** What the figure leaves out that a list beside it counts. */
+      readonly notes?: readonly string[];
+    }
+  | {
+      readonly kind: 'differs';
+      /** "Расходится на 1 500.00 СУМ". */
+      readonly text: string;
+      /** What the app can see that explains the gap, most telling first. */
+      readonly causes: readonly string[];
+    }
+  | {
+      readonly kind: 'unchecked';
+      /** "Нельзя проверить: …". */
+      readonly text: string;
+      /** A download that would let the app check, when one can. */
+      readonly download?: FigureDownload;
+    };
+
+/** The download a sheet's button starts: today's receipts, or the branch's stock. */
+export type FigureDownload = 'todayReceipts' | 'stock';
+
+/** Where the sheet's "Строки" button leads: exactly the rows behind the figure. */
+export type FigureRowsTarget = 'receipts' | 'negativeStock' | 'stock';
+
+export interface FigureRows {
+  readonly target: FigureRowsTarget;
+  /** The button's text, naming the rows it shows. */
+  readonly label: string;
+}
+
+export interface FigureSheet {
+  /** The figure's own label, as the card shows it. */
+  readonly figure: string;
+  readonly value: string;
+  /** Источник: which data set, for which branch, range or drawer, stored when. */
+  readonly source: string;
+  /** Как считается: one sentence. */
+  readonly rule: string;
+  /** Проверка; undefined where nothing on the phone can add up to the figure. */
+  readonly check?: FigureCheck;
+  /** Строки; undefined where no stored rows stand behind the figure. */
+  readonly rows?: FigureRows;
+}
+
+export const matchText = 'Совпадает';
+
+/** Amounts agree when they agree to the tiyin, as both sides are shown. */
+export function moneyCheck(figure: number, sum: number, causes: readonly string[]): FigureCheck {
+  const gap = Math.round(figure * 100) - Math.round(sum * 100);
+  if (gap === 0) return { kind: 'match' };
+  return {
+    kind: 'differs',
+    text: `Расходится на ${formatMoney(Math.abs(gap) / 100, 2, 'СУМ')}`,
+    causes,
+  };
+}
+
+/** Counts agree when they are the same whole number. */
+export function countCheck(figure: number, count: number, causes: readonly string[]): FigureCheck {
+  const gap = Math.round(figure) - count;
+  if (gap === 0) return { kind: 'match' };
+  return { kind: 'differs', text: `Расходится на ${countWord(Math.abs(gap))}`, causes };
+}
+
+/** "1 чек", "3 чека", "12 чеков". */
+export function countWord(n: number): string {
+  const tens = n % 100;
+  const ones = n % 10;
+  const word =
+    tens >= 11 && tens <= 14
+      ? 'чеков'
+      : ones === 1
+        ? 'чек'
+        : ones >= 2 && ones <= 4
+          ? 'чека'
+          : 'чеков';
+  return `${formatMoney(n, 0, '').trim()} ${word}`;
+}
+
+/** "14:32", or "4 января, 14:32" when the moment is not on `now`'s day; "14:32:05" with seconds. */
+export function storedAtText(at: number, now: number, seconds = false): string {
+  const when = new Date(at);
+  const time = when.toLocaleTimeString('ru-RU', {
+    hour: '2-digit',
+    minute: '2-digit',
+    ...(seconds ? { second: '2-digit' } : {}),
+  });
+  if (new Date(now).toDateString() === when.toDateString()) return time;
+  const day = when.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' });
+  return `${day}, ${time}`;
+}
+
+/**
+ * Two sets stored by different downloads (one run stamps all its sets with its start), said
+ * as "Чеки загружены в 14:40, отчёт — в 14:32: …"; undefined when one run stored both.
+ */
+export function storedApartText(
+  what: readonly [string, string],
+  at: readonly [number, number],
+  now: number,
+  consequence: string,
+): string | undefined {
+  if (at[0] === at[1]) return undefined;
+  const sameMinute = storedAtText(at[0], now) === storedAtText(at[1], now);
+  const [first, second] = at.map((t) => storedAtText(t, now, sameMinute));
+  return `${what[0]} в ${first}, ${what[1]} — в ${second}: ${consequence}`;
+}

@@ -1,0 +1,303 @@
+// The today card's figures explained: each figure's sheet, from the same stored report the card
+// shows and the receipts and stock rows on the phone that should add up to it.
+
+import { formatMoney } from '../../helpers/money_formatter';
+import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import type { ShownScope } from '../../repositories/sync_scope';
+import {
+  countCheck,
+  countWord,
+  type FigureCheck,
+  type FigureRows,
+  type FigureSheet,
+  moneyCheck,
+  storedApartText,
+  storedAtText,
+} from './figure_sheet';
+import { figureText, todayFigure } from './today_figures';
+
+/** A stored set as the sheet reads it: its rows, the scope and the moment it was stored for. */
+export interface StoredSet<T> {
+  readonly rows: readonly T[];
+  /** What it was downloaded for; undefined when nothing is stored. */
+  readonly scope: ShownScope | undefined;
+  /** When a download last stored it, ms since the epoch. */
+  readonly storedAt: number | undefined;
+}
+
+/** Everything the today card's sheets are built from, read once when a sheet opens. */
+export interface TodaySets {
+  readonly report: DailyReportModel | undefined;
+  /** The report's branch and when it was stored. */
+  readonly reportScope: ShownScope | undefined;
+  readonly reportStoredAt: number | undefined;
+  readonly receipts: StoredSet<ReceiptsModel>;
+  readonly stock: StoredSet<StockItemsModel>;
+  /** Branch names by id. */
+  readonly branchName: (id: number) => string;
+  readonly now: number;
+}
+
+/** The figures of the today card that have a sheet. */
+export const explainedTodayFigures = [
+  'Выручка',
+  'Прибыль',
+  'Чеков',
+  'Средний чек',
+  'ОФД чеков',
+  'ОФД Выручка',
+  'Остатки себ.',
+  'Остатки сум.',
+] as const;
+export type TodayFigureTitle = (typeof explainedTodayFigures)[number];
+
+export function isExplainedTodayFigure(title: string): title is TodayFigureTitle {
+  return (explainedTodayFigures as readonly string[]).includes(title);
+}
+
+function dayBounds(now: number): [number, number] {
+  const day = new Date(now);
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59).getTime();
+  return [start, end];
+}
+
+function reportSource(sets: TodaySets): string {
+  if (sets.report === undefined) return 'Отчёт за сегодня ещё не загружен';
+  const branch = sets.reportScope ? `, ${sets.branchName(sets.reportScope.branch)}` : '';
+  const at =
+    sets.reportStoredAt === undefined
+      ? ''
+      : `, загружен в ${storedAtText(sets.reportStoredAt, sets.now)}`;
+  return `Отчёт за сегодня${branch}${at}; считает сервер`;
+}
+
+// The sheet's head for a figure of the stored report: the figure as the card shows it.
+function reportBase(sets: TodaySets, title: TodayFigureTitle, rule: string): FigureSheet {
+  const figure = todayFigure(sets.report, title);
+  return {
+    figure: title,
+    value: figureText(figure.value, figure.kind),
+    source: reportSource(sets),
+    rule,
+  };
+}
+
+/** Today's receipts of the report's branch, or why the phone has none to add up. */
+type TodayReceipts =
+  | { readonly ok: true; readonly rows: readonly ReceiptsModel[]; readonly wholeRange: boolean }
+  | { readonly ok: false; readonly check: FigureCheck };
+
+function todayReceipts(sets: TodaySets): TodayReceipts {
+  const [start, end] = dayBounds(sets.now);
+  const { scope } = sets.receipts;
+  const branch = sets.reportScope?.branch;
+  if (scope === undefined || sets.receipts.storedAt === undefined) {
+    return { ok: false, check: noReceipts('') };
+  }
+  if (branch !== undefined && scope.branch !== branch) {
+    return {
+      ok: false,
+      check: noReceipts(`: на телефоне чеки филиала ${sets.branchName(scope.branch)}`),
+    };
+  }
+  if (scope.fromDate > start || scope.toDate < end) {
+    return { ok: false, check: noReceipts('') };
+  }
+  const from = start / 1000;
+  const to = end / 1000;
+  const rows = sets.receipts.rows.filter((r) => r.createdDate >= from && r.createdDate <= to);
+  return { ok: true, rows, wholeRange: scope.fromDate === start && scope.toDate === end };
+}
+
+function noReceipts(why: string): FigureCheck {
+  return {
+    kind: 'unchecked',
+    text: `Нельзя проверить: нет чеков за этот период${why}`,
+    download: 'todayReceipts',
+  };
+}
+
+// What the app can see that would make today's receipts and the report disagree.
+function receiptCauses(sets: TodaySets, rows: readonly ReceiptsModel[]): string[] {
+  const causes: string[] = [];
+  const { storedAt } = sets.receipts;
+  if (storedAt !== undefined && sets.reportStoredAt !== undefined) {
+    const apart = storedApartText(
+      ['Чеки загружены', 'отчёт'],
+      [storedAt, sets.reportStoredAt],
+      sets.now,
+      'продажи между загрузками есть только в одном из них',
+    );
+    if (apart !== undefined) causes.push(apart);
+  }
+  const returns = rows.filter((r) => r.total < 0);
+  if (returns.length > 0) {
+    const sum = returns.reduce((s, r) => s + r.total, 0);
+    causes.push(
+      `Среди чеков есть возвраты: ${countWord(returns.length)} на ${formatMoney(sum, 2, 'СУМ')}`,
+    );
+  }
+  return causes;
+}
+
+function receiptRows(rows: readonly ReceiptsModel[], wholeRange: boolean): FigureRows | undefined {
+  // The receipts list shows the stored range: exactly today's rows only when that is today.
+  if (!wholeRange) return undefined;
+  return { target: 'receipts', label: `Чеки за сегодня: ${rows.length}` };
+}
+
+function receiptsSheet(
+  sets: TodaySets,
+  title: 'Выручка' | 'Прибыль' | 'Чеков',
+  rule: string,
+): FigureSheet {
+  const figure = todayFigure(sets.report, title);
+  const base = reportBase(sets, title, rule);
+  if (sets.report === undefined) return base;
+  const today = todayReceipts(sets);
+  if (!today.ok) return { ...base, check: today.check };
+  const causes = receiptCauses(sets, today.rows);
+  const check =
+    title === 'Чеков'
+      ? countCheck(figure.value, today.rows.length, causes)
+      : moneyCheck(
+          figure.value,
+          today.rows.reduce((s, r) => s + (title === 'Выручка' ? r.total : r.total - r.cost), 0),
+          causes,
+        );
+  return { ...base, check, rows: receiptRows(today.rows, today.wholeRange) };
+}
+
+// The report counts the stock on hand only; the warehouse list nets the rows below zero off.
+function stockSheet(sets: TodaySets, title: 'Остатки себ.' | 'Остатки сум.'): FigureSheet {
+  const figure = todayFigure(sets.report, title);
+  const byCost = title === 'Остатки себ.';
+  const base = reportBase(
+    sets,
+    title,
+    byCost
+      ? 'Сервер складывает количество × себестоимость по строкам склада филиала с остатком больше нуля; строки с минусом не входят.'
+      : 'Сервер складывает количество × текущую цену продажи по строкам склада филиала с остатком больше нуля; строки с минусом не входят.',
+  );
+  if (sets.report === undefined) return base;
+  const { stock } = sets;
+  const branch = sets.reportScope?.branch;
+  if (stock.scope === undefined || stock.storedAt === undefined) {
+    return {
+      ...base,
+      check: { kind: 'unchecked', text: 'Нельзя проверить: склад не загружен', download: 'stock' },
+    };
+  }
+  if (branch !== undefined && stock.scope.branch !== branch) {
+    return {
+      ...base,
+      check: {
+        kind: 'unchecked',
+        text: `Нельзя проверить: на телефоне склад филиала ${sets.branchName(stock.scope.branch)}`,
+        download: 'stock',
+      },
+    };
+  }
+  const value = (r: StockItemsModel) => r.stock * (byCost ? r.cost : (r.price ?? 0));
+  let positive = 0;
+  let negative = 0;
+  let negatives = 0;
+  for (const row of stock.rows) {
+    const v = value(row);
+    if (!Number.isFinite(v)) continue;
+    if (row.stock > 0) positive += v;
+    else if (row.stock < 0) {
+      negative += v;
+      negatives++;
+    }
+  }
+  const causes: string[] = [];
+  if (sets.reportStoredAt !== undefined) {
+    const apart = storedApartText(
+      ['Склад загружен', 'отчёт'],
+      [stock.storedAt, sets.reportStoredAt],
+      sets.now,
+      'движения между загрузками есть только в одном из них',
+    );
+    if (apart !== undefined) causes.push(apart);
+  }
+  if (!byCost) causes.push('Цены на телефоне — из каталога на момент загрузки склада');
+  if (negatives > 0) {
+    causes.push(
+      `Строк с минусом: ${negatives}, на ${formatMoney(negative, 2, 'СУМ')}; с ними сумма склада ${formatMoney(positive + negative, 2, 'СУМ')}`,
+    );
+  }
+  const checked = moneyCheck(figure.value, positive, causes);
+  // A match still names the minus rows: the warehouse list counts them, the report does not.
+  const check: FigureCheck =
+    checked.kind === 'match' && negatives > 0
+      ? { kind: 'match', notes: causes.slice(-1) }
+      : checked;
+  return {
+    ...base,
+    check,
+    rows:
+      negatives > 0
+        ? { target: 'negativeStock', label: `Строки с минусом: ${negatives}` }
+        : { target: 'stock', label: `Все строки склада: ${stock.rows.length}` },
+  };
+}
+
+function ofdSheet(sets: TodaySets, title: 'ОФД Выручка' | 'ОФД чеков'): FigureSheet {
+  const money = title === 'ОФД Выручка';
+  const base = reportBase(
+    sets,
+    title,
+    money
+      ? 'Сервер складывает суммы сегодняшних чеков филиала, переданных в ОФД; сравнивается с выручкой того же отчёта.'
+      : 'Сервер считает сегодняшние чеки филиала, переданные в ОФД; сравнивается с числом чеков того же отчёта.',
+  );
+  if (sets.report === undefined) return base;
+  const cause = 'Не все чеки за сегодня переданы в ОФД';
+  const check = money
+    ? moneyCheck(sets.report.income, sets.report.ofdTotal, [cause])
+    : countCheck(sets.report.receipts, sets.report.ofdReceipts, [cause]);
+  return { ...base, check };
+}
+
+/** The sheet of one of the today card's figures. */
+export function todayFigureSheet(sets: TodaySets, title: TodayFigureTitle): FigureSheet {
+  switch (title) {
+    case 'Выручка':
+      return receiptsSheet(
+        sets,
+        title,
+        'Сервер складывает суммы всех чеков филиала за сегодня, с 00:00 по местному времени; возвраты идут с минусом.',
+      );
+    case 'Прибыль':
+      return receiptsSheet(
+        sets,
+        title,
+        'Сервер складывает по чекам филиала за сегодня сумму чека минус его себестоимость.',
+      );
+    case 'Чеков':
+      return receiptsSheet(
+        sets,
+        title,
+        'Сервер считает чеки филиала за сегодня, с 00:00 по местному времени, возвраты тоже.',
+      );
+    case 'Средний чек': {
+      const figure = todayFigure(sets.report, title);
+      return {
+        figure: title,
+        value: figureText(figure.value, figure.kind),
+        source: `${reportSource(sets).replace('; считает сервер', '')}; считает приложение`,
+        rule: 'Выручка, делённая на число чеков того же отчёта; без чеков — 0.',
+      };
+    }
+    case 'ОФД Выручка':
+    case 'ОФД чеков':
+      return ofdSheet(sets, title);
+    case 'Остатки себ.':
+    case 'Остатки сум.':
+      return stockSheet(sets, title);
+  }
+}

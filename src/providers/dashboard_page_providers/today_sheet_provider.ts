@@ -1,0 +1,139 @@
+import { ChangeNotifier } from '../../helpers/change_notifier';
+import { errorText } from '../../helpers/error_text';
+import { log } from '../../helpers/log';
+import { type Scope, uiScope } from '../../helpers/scope';
+import { endOfDay, startOfDay, storeTodayRange } from '../../main_page_providers/filter_range';
+import type { BranchModel } from '../../repositories/api/branches/branch_model';
+import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import { type DataSet, dataSets } from '../../repositories/data_sets';
+import { myStore } from '../../repositories/record_store/process_store';
+import type { ReadStore } from '../../repositories/record_store/record_store';
+import { entitySchema } from '../../repositories/record_store/schema';
+import { SCOPE_ENTITY, type ShownScope, type SyncScopeModel } from '../../repositories/sync_scope';
+import type { FigureDownload, FigureSheet } from './figure_sheet';
+import {
+  type StoredSet,
+  type TodayFigureTitle,
+  type TodaySets,
+  todayFigureSheet,
+} from './today_checks';
+
+/** The downloads a sheet's button starts, for the shown branch. */
+export interface SheetDownloads {
+  updateReceipts(): Promise<void>;
+  updateWarehouse(): Promise<void>;
+}
+
+function scopeOf(record: SyncScopeModel | undefined): ShownScope | undefined {
+  if (record === undefined) return undefined;
+  const { branch, fromDate, toDate, drawer } = record;
+  return { branch, fromDate, toDate, drawer };
+}
+
+/**
+ * The sheet "Откуда эта цифра" of one today figure: reads the report and the rows behind it
+ * once as it opens (and again after its own download), so the sheet holds still while open.
+ */
+export class TodaySheetProvider extends ChangeNotifier {
+  sheet: FigureSheet | undefined;
+  downloading = false;
+  private reads = 0;
+
+  constructor(
+    readonly title: TodayFigureTitle,
+    private readonly downloads: SheetDownloads,
+    private readonly store: ReadStore = myStore(),
+    private readonly scope: Scope = uiScope(),
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+    void this.read();
+  }
+
+  private async read(): Promise<void> {
+    const read = ++this.reads;
+    try {
+      const sets = await readTodaySets(this.store, this.title, this.now());
+      if (read !== this.reads || this.isDisposed) return;
+      this.sheet = todayFigureSheet(sets, this.title);
+      this.notifyListeners();
+    } catch (error) {
+      log(`figure sheet: read failed: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Downloads what the figure is checked against. Today's receipts are downloaded for the shown
+   * range, so it becomes today when it does not hold the whole of today.
+   */
+  async download(what: FigureDownload): Promise<void> {
+    if (this.downloading) return;
+    this.downloading = true;
+    this.notifyListeners();
+    try {
+      if (what === 'stock') {
+        await this.downloads.updateWarehouse();
+      } else {
+        const now = new Date(this.now());
+        const start = startOfDay(now).getTime();
+        const shown = this.scope.shown;
+        if (shown.fromDate > start || shown.toDate < endOfDay(now).getTime()) {
+          await storeTodayRange(now);
+        }
+        await this.downloads.updateReceipts();
+      }
+    } finally {
+      this.downloading = false;
+      if (!this.isDisposed) this.notifyListeners();
+    }
+    await this.read();
+  }
+}
+
+// Only the sets a figure is drawn from: the stock's 100,000 rows are read for the stock's sheets.
+async function readTodaySets(
+  store: ReadStore,
+  title: TodayFigureTitle,
+  now: number,
+): Promise<TodaySets> {
+  const receiptsWanted = title === 'Выручка' || title === 'Прибыль' || title === 'Чеков';
+  const stockWanted = title === 'Остатки себ.' || title === 'Остатки сум.';
+  const scopes = store.box<SyncScopeModel>(SCOPE_ENTITY);
+  const report = dataSets.updateOrStoreDailyReport;
+  const receipts = dataSets.updateOrStoreReceipt;
+  const stock = dataSets.updateOrStoreStockItems;
+  const marks = await scopes.getMany([
+    report.mark,
+    receipts.mark,
+    entitySchema(receipts.entity).id,
+    stock.mark,
+    entitySchema(stock.entity).id,
+  ]);
+  const [reports, branches] = await Promise.all([
+    store.box<DailyReportModel>(report.entity).getAll(),
+    store.box<BranchModel>('BranchModel').getAll(),
+  ]);
+  const names = new Map(branches.map((b) => [b.id, b.name]));
+  return {
+    report: reports[0],
+    reportScope: scopeOf(marks[0]),
+    reportStoredAt: marks[0]?.storedAt,
+    receipts: await storedSet<ReceiptsModel>(store, receipts, receiptsWanted, marks[2], marks[1]),
+    stock: await storedSet<StockItemsModel>(store, stock, stockWanted, marks[4], marks[3]),
+    branchName: (id) => names.get(id) ?? `№ ${id}`,
+    now,
+  };
+}
+
+async function storedSet<T>(
+  store: ReadStore,
+  set: DataSet,
+  wanted: boolean,
+  scope: SyncScopeModel | undefined,
+  mark: SyncScopeModel | undefined,
+): Promise<StoredSet<T>> {
+  const rows = wanted ? ((await store.box(set.entity).getAll()) as T[]) : [];
+  return { rows, scope: scopeOf(scope), storedAt: mark?.storedAt };
+}
