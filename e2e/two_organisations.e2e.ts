@@ -86,6 +86,10 @@ async function expectNothingOf(page: Page, other: Org, step: string): Promise<vo
   for (const mark of [other.url, other.orgId, ...other.branches]) {
     expect(stored, `${step}: "${mark}" is stored`).not.toContain(mark);
   }
+  const shown = (await shownNotifications(page)).map((n) => `${n.title} ${n.body}`).join('\n');
+  for (const name of other.branches) {
+    expect(shown, `${step}: a notification names "${name}"`).not.toContain(name);
+  }
 }
 
 /** Every sync bar of the page that shows a time shows one of `since` or later. */
@@ -190,6 +194,7 @@ test('a tab that missed a sign-out and a sign-in to another organisation shows a
   await signOut(page);
   await new SignInPageObject(tabB).expectShown();
   expect(badgeB).toContain('clear');
+  const ySignedIn = Date.now();
   const mainA = await signInTo(page, y);
   await mainA.expectStartUpdateDone();
   await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
@@ -199,6 +204,9 @@ test('a tab that missed a sign-out and a sign-in to another organisation shows a
   // B comes back to the foreground: it starts afresh on Y.
   await tabB.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await new MainPageObject(tabB).expectStartUpdateDone();
+  await expect(tabB.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
+  // Its bars tell Y's times, none of X's earlier ones.
+  await expectTimesSince(tabB, ySignedIn, 'B on Y');
   expect(y.branches).toContain(await headerBranch(tabB));
   await expectNothingOf(tabB, x, 'B on Y');
   await tabB.reload();
