@@ -28,7 +28,7 @@ function SalesChip(props: {
       style={{
         flex: '0 0 auto',
         minHeight: 36,
-        padding: '0 10px',
+        padding: '4px 10px',
         boxSizing: 'border-box',
         borderRadius: 18,
         border: `1px solid ${on ? palette.accent : 'rgba(0, 0, 0, 0.38)'}`,
