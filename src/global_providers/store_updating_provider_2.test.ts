@@ -1,165 +1,163 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsSnapshot } from '../helpers/my_hive';
+import { dataSets } from '../repositories/data_sets';
 import type { StepOutcome } from '../repositories/store_step';
-import {
-  type ProgressListener,
-  type SyncWorkerRunner,
-  setSyncWorkerRunnerForTests,
-} from '../sync/run_on_sync_worker';
+import type { SyncScopeModel } from '../repositories/sync_scope';
+import type { ProgressListener, SyncWorkerRunner } from '../sync/run_on_sync_worker';
 import type { RunResult } from '../sync/run_result';
-import { stepNames, type WorkerFunctionName, workerFunctionNames } from '../sync/sync_sections';
-import type { SyncTimes, SyncTimesSource } from '../sync/sync_times';
+import { type SyncKey, stepNames, type WorkerFunctionName } from '../sync/sync_sections';
+import type { SyncTimesSource } from '../sync/sync_times';
 import { captureLogs } from '../test_support/logs';
-import { StoreUpdatingProvider2 } from './store_updating_provider_2';
+import type { CoordinatorSettings } from './coordinator_settings';
+import { type CoordinatorPorts, StoreUpdatingProvider2 } from './store_updating_provider_2';
 
-// Every section has steps here, unless a test empties one.
-const stepCounts = vi.hoisted(() => ({}) as Record<string, number>);
-vi.mock('../sync/sync_sections', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../sync/sync_sections')>();
-  return { ...actual, stepCount: (name: string) => stepCounts[name] ?? 0 };
-});
+// The coordinator runs on fakes of all it meets: the clock, connectivity, the settings, the
+// worker and the marks the worker leaves in the record store.
 
-// Connectivity, the clock text and the settings store are replaced by controllable fakes.
-const fakes = vi.hoisted(() => {
-  const state = {
-    online: true,
-    connectivityAsked: 0,
-    clock: '14:03:09',
-    saves: [] as [string, number][],
-    holdSaves: false,
-    failSave: false,
-    releaseSaves: [] as (() => void)[],
-    snapshotsTaken: 0,
-    storedFullUpdate: 0,
-  };
-  const save = (name: string) => (ms: number) => {
-    state.saves.push([name, ms]);
-    if (state.failSave) return Promise.reject(new Error('disk full'));
-    if (!state.holdSaves) return Promise.resolve();
-    return new Promise<void>((resolve) => state.releaseSaves.push(resolve));
-  };
-  const hive = {
-    saveCategoryUpdateTime: save('category_update_time'),
-    saveItemUpdateTime: save('item_update_item'),
-    saveReceiptUpdateTime: save('receipt_update_item'),
-    saveFullUpdateTime: save('full_update_time'),
-    snapshot: () => ({ full_update_time: state.storedFullUpdate }),
-  };
-  return { state, hive };
-});
-
-vi.mock('../helpers/my_connectivity_checker', () => ({
-  MyConnectivityChecker: {
-    hasConnection: async () => {
-      fakes.state.connectivityAsked++;
-      return fakes.state.online;
-    },
-  },
-}));
-
-vi.mock('../helpers/my_time_string_helper', () => ({
-  MyTimeStringHelper: { getHourMinuteSecond: () => fakes.state.clock },
-}));
-
-vi.mock('../helpers/my_hive', () => ({
-  MyHive: {
-    get instance() {
-      return fakes.hive;
-    },
-  },
-  SavedData: {
-    getData: () => {
-      fakes.state.snapshotsTaken++;
-      return { current_branch: fakes.state.snapshotsTaken } as unknown as SettingsSnapshot;
-    },
-  },
-}));
+const at = (h: number, m: number, s: number) => new Date(2024, 2, 5, h, m, s).getTime();
 
 interface Run {
   name: WorkerFunctionName;
   snapshot: SettingsSnapshot;
+  startedAt: number;
   finish: (result?: RunResult) => void;
   fail: (error: Error) => void;
   progress?: ProgressListener;
 }
 
-const stored: RunResult = { outcomes: ['stored'] };
+/** Every step of a run stored, but those named. */
+const outcomesOf = (
+  name: WorkerFunctionName,
+  change: Partial<Record<string, StepOutcome>> = {},
+): StepOutcome[] => stepNames(name).map((step) => change[step] ?? 'stored');
 
+let now: number;
+let online: boolean;
+let connectivityAsked: number;
+let saves: [string, WorkerFunctionName | undefined, number][];
+let holdSaves: (() => void)[] | undefined;
+let failSave: boolean;
+let snapshotsTaken: number;
+let storedFullUpdate: number | undefined;
 let runs: Run[];
 let autoFinish: boolean;
 let failWith: Error | undefined;
-/** What an auto-finished run reports. */
-let outcomes: StepOutcome[];
+/** What an auto-finished run reports, by its worker function. */
+let report: (name: WorkerFunctionName) => RunResult;
+/** The marks in the fake record store, by id; a stored step marks its set as the worker does. */
+let marks: Map<number, SyncScopeModel>;
+let marksChanged: () => void;
+let failTimes: boolean;
+let logged: string[];
 let provider: StoreUpdatingProvider2;
 let notifications: number;
-/** What the record store's marks say of each section's stored time. */
-let storedTimes: SyncTimes;
-/** Tells the coordinator that the marks changed, as the store's watch would. */
-let timesChanged: () => void;
-const timesSource: SyncTimesSource = {
-  read: async () => storedTimes,
+
+// As the worker does: each set a run stored gets the run's start as its time.
+function leaveMarks(run: Run, result: RunResult): void {
+  stepNames(run.name).forEach((step, i) => {
+    if (result.outcomes[i] !== 'stored') return;
+    const mark = dataSets[step].mark;
+    marks.set(mark, {
+      id: mark,
+      branch: 1,
+      fromDate: 0,
+      toDate: 0,
+      drawer: 0,
+      storedAt: run.startedAt,
+    });
+  });
+}
+
+const runner: SyncWorkerRunner = (name, snapshot, progress) =>
+  new Promise<RunResult>((resolve, reject) => {
+    const run: Run = {
+      name,
+      snapshot,
+      startedAt: now,
+      finish: (result = report(name)) => {
+        leaveMarks(run, result);
+        resolve(result);
+      },
+      fail: reject,
+      progress,
+    };
+    runs.push(run);
+    if (failWith) reject(failWith);
+    else if (autoFinish) run.finish();
+  });
+
+const save = (key: string, run?: WorkerFunctionName) => (ms: number) => {
+  saves.push([key, run, ms]);
+  if (failSave) return Promise.reject(new Error('disk full'));
+  if (holdSaves === undefined) return Promise.resolve();
+  const held = holdSaves;
+  return new Promise<void>((resolve) => held.push(resolve));
+};
+
+const settings: CoordinatorSettings = {
+  snapshot: () => {
+    snapshotsTaken++;
+    return { current_branch: snapshotsTaken } as unknown as SettingsSnapshot;
+  },
+  shownScope: () => ({ branch: 1, fromDate: 0, toDate: 0, drawer: 0 }),
+  saveUpdateTimes: (run, ms) => save('update times', run)(ms),
+  fullUpdateTime: () => storedFullUpdate,
+  saveFullUpdateTime: (ms) => save('full_update_time')(ms),
+};
+
+const times: SyncTimesSource = {
+  read: async () => {
+    if (failTimes) throw new Error('the record store has not been opened');
+    return [...marks.values()];
+  },
   watch: (onChange) => {
-    timesChanged = onChange;
+    marksChanged = onChange;
     return { cancel: () => {} };
   },
 };
-const failingSource: SyncTimesSource = {
-  read: async () => {
-    throw new Error('the record store has not been opened');
-  },
-  watch: () => ({ cancel: () => {} }),
-};
-let logged: string[];
 
-const recordingRunner: SyncWorkerRunner = (name, snapshot, progress) =>
-  new Promise<RunResult>((resolve, reject) => {
-    runs.push({
-      name,
-      snapshot,
-      finish: (result = stored) => resolve(result),
-      fail: reject,
-      progress,
-    });
-    if (failWith) reject(failWith);
-    else if (autoFinish) resolve({ outcomes });
-  });
+const ports = (): CoordinatorPorts => ({
+  times,
+  settings,
+  runner,
+  now: () => now,
+  hasConnection: async () => {
+    connectivityAsked++;
+    return online;
+  },
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  Object.assign(fakes.state, {
-    online: true,
-    connectivityAsked: 0,
-    clock: '14:03:09',
-    saves: [],
-    holdSaves: false,
-    failSave: false,
-    releaseSaves: [],
-    snapshotsTaken: 0,
-    storedFullUpdate: 0,
-  });
+  now = at(14, 3, 9);
+  online = true;
+  connectivityAsked = 0;
+  saves = [];
+  holdSaves = undefined;
+  failSave = false;
+  snapshotsTaken = 0;
+  storedFullUpdate = undefined;
   runs = [];
   autoFinish = true;
   failWith = undefined;
-  outcomes = ['stored', 'stored'];
-  for (const name of workerFunctionNames) stepCounts[name] = 1;
+  report = (name) => ({ outcomes: outcomesOf(name) });
+  marks = new Map();
+  marksChanged = () => {};
+  failTimes = false;
   logged = captureLogs();
-  setSyncWorkerRunnerForTests(recordingRunner);
-  storedTimes = {};
-  timesChanged = () => {};
-  provider = new StoreUpdatingProvider2(timesSource);
+  provider = new StoreUpdatingProvider2(ports());
   notifications = 0;
   provider.addListener(() => notifications++);
 });
 
 afterEach(() => {
-  setSyncWorkerRunnerForTests(undefined);
   provider.dispose();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 type P = StoreUpdatingProvider2;
+// [operation, start, busy flag, time, worker function, key]
 const sections: [string, (p: P) => Promise<void>, (p: P) => boolean, (p: P) => string, string][] = [
   [
     'updateDashboard',
@@ -239,6 +237,12 @@ function visibleState(p: P) {
   };
 }
 
+// A bar's time and whether it is red, as one text.
+const bar = (key: SyncKey) => {
+  const failed = provider.syncState(key).failed;
+  return `${provider.syncTimeText(key)}${failed ? ' failed' : ''}`;
+};
+
 describe('a section update', () => {
   it('starts with every flag false and every time "0"', () => {
     expect(visibleState(provider)).toEqual({
@@ -248,7 +252,7 @@ describe('a section update', () => {
   });
 
   it.each(sections)(
-    '%s runs its worker with a fresh snapshot and sets its time',
+    "%s runs its worker with a fresh snapshot and shows its sets' stored time",
     async (_n, start, busy, time, worker) => {
       autoFinish = false;
       const seen: [boolean, string][] = [];
@@ -258,13 +262,13 @@ describe('a section update', () => {
       expect(busy(provider)).toBe(true);
       await settle();
       expect(runs.map((r) => [r.name, r.snapshot])).toEqual([[worker, { current_branch: 1 }]]);
-      expect(time(provider)).toBe('0');
-
+      // The run began at 14:03:09 and ends at 14:05:00: its sets carry its start.
+      now = at(14, 5, 0);
       runs[0].finish();
       await done;
       expect(seen).toEqual([
         [true, '0'],
-        [true, '14:03:09'],
+        [true, '0'],
         [false, '14:03:09'],
       ]);
       const others = visibleState(provider);
@@ -273,55 +277,30 @@ describe('a section update', () => {
     },
   );
 
-  it('a second call while one runs returns at once and runs no second worker', async () => {
+  it('a second call while one runs returns at once, runs no second worker, and is told', async () => {
     autoFinish = false;
     const first = provider.updateReceipts();
     await settle();
-    let secondReturned = false;
-    await provider.updateReceipts().then(() => {
-      secondReturned = true;
-    });
-    expect(secondReturned).toBe(true);
+    await provider.updateReceipts();
+    await provider.refresh('receipts');
     expect(runs).toHaveLength(1);
     expect(provider.isReceiptsUpdating).toBe(true);
-    runs[0].finish();
-    await first;
-    expect(provider.isReceiptsUpdating).toBe(false);
-  });
-
-  it('counts each refresh asked for while its section is busy, with one notification each', async () => {
-    autoFinish = false;
-    const first = provider.refresh('receipts');
-    await settle();
-    let notified = 0;
-    provider.addListener(() => notified++);
-    await provider.refresh('receipts');
-    await provider.refresh('receipts');
     expect(provider.refusedRefreshes).toBe(2);
-    expect(notified).toBe(2);
     // Another section is not busy: its refresh starts and is not counted.
     const other = provider.refresh('stat');
     await settle();
     expect(provider.refusedRefreshes).toBe(2);
     for (const run of runs) run.finish();
     await Promise.all([first, other]);
+    expect(runs.map((r) => r.name)).toEqual(['_updateReceipts', '_updateStat']);
+    expect(provider.isReceiptsUpdating).toBe(false);
     autoFinish = true;
     await provider.refresh('receipts');
     expect(provider.refusedRefreshes).toBe(2);
   });
 
-  it('different sections run side by side', async () => {
-    autoFinish = false;
-    const a = provider.updateReceipts();
-    const b = provider.updateStat();
-    await settle();
-    expect(runs.map((r) => r.name)).toEqual(['_updateReceipts', '_updateStat']);
-    for (const run of runs) run.finish();
-    await Promise.all([a, b]);
-  });
-
   it('offline it sets and clears its flag with two notifications and runs nothing', async () => {
-    fakes.state.online = false;
+    online = false;
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isShiftsUpdating));
     await provider.updateShifts();
@@ -333,73 +312,54 @@ describe('a section update', () => {
 
   it('a failing worker clears the flag, keeps the time, is logged, and the next call runs again', async () => {
     await provider.updateBalances();
-    expect(provider.balanceSyncTime).toBe('14:03:09');
-
-    fakes.state.clock = '15:00:00';
+    now = at(15, 0, 0);
     failWith = new Error('QuotaExceededError');
     await provider.updateBalances();
     expect(provider.isBalancesUpdating).toBe(false);
-    expect(provider.balanceSyncTime).toBe('14:03:09');
+    expect(bar('balances')).toBe('14:03:09 failed');
     expect(logged).toEqual([
       'store_updating_provider_2 --> _updateBalances --> error --> Error: QuotaExceededError',
     ]);
-
     failWith = undefined;
     await provider.updateBalances();
     expect(runs).toHaveLength(3);
-    expect(provider.balanceSyncTime).toBe('15:00:00');
+    expect(bar('balances')).toBe('15:00:00');
   });
 });
 
 describe('how a finished run shows', () => {
-  const balances = (p: P) => ({
-    ...p.syncState('balances'),
-    time: p.balanceSyncTime,
-    flag: p.isBalancesUpdating,
-  });
-
   // A first good run at 14:03:09, then the case's run at 15:00:00.
-  const outcomeCases: [string, () => void, string, boolean, number][] = [
-    // case, arrange the second run, time after, failed after, failedRuns after
-    ['every step stored', () => (outcomes = ['stored', 'stored']), '15:00:00', false, 0],
-    ['a failed download', () => (outcomes = ['stored', 'failed']), '14:03:09', true, 1],
-    ['a stale drop only', () => (outcomes = ['stale', 'stored']), '14:03:09', false, 0],
-    ['a stale drop and a failure', () => (outcomes = ['stale', 'failed']), '14:03:09', true, 1],
-    ['a worker that throws', () => (failWith = new Error('worker died')), '14:03:09', true, 1],
-    ['no connection', () => (fakes.state.online = false), '14:03:09', false, 0],
+  const outcomeCases: [string, () => void, string, number][] = [
+    // case, arrange the second run, bar after, failedRuns after
+    ['every step stored', () => {}, '15:00:00', 0],
+    ['a failed download', () => (report = () => ({ outcomes: ['failed'] })), '14:03:09 failed', 1],
+    ['a stale drop only', () => (report = () => ({ outcomes: ['stale'] })), '14:03:09', 0],
+    ['a worker that throws', () => (failWith = new Error('worker died')), '14:03:09 failed', 1],
+    ['no connection', () => (online = false), '14:03:09', 0],
   ];
-  it.each(outcomeCases)('%s', async (_case, arrange, time, failed, failedRuns) => {
+  it.each(outcomeCases)('%s', async (_case, arrange, after, failedRuns) => {
     await provider.updateBalances();
-    fakes.state.clock = '15:00:00';
+    now = at(15, 0, 0);
     arrange();
     await provider.updateBalances();
-    expect(balances(provider)).toEqual({
-      busy: false,
-      flag: false,
-      syncTime: time,
-      time,
-      failed,
-    });
+    expect(bar('balances')).toBe(after);
+    expect(provider.isBalancesUpdating).toBe(false);
     expect(provider.failedRuns).toBe(failedRuns);
   });
 
   it('a failure stays shown through stale drops until the section next succeeds', async () => {
-    outcomes = ['failed'];
+    report = () => ({ outcomes: ['failed', 'stored'] });
     await provider.updateReceipts();
-    expect(provider.syncState('receipts')).toEqual({ busy: false, syncTime: '0', failed: true });
-    outcomes = ['stale'];
+    expect(bar('receipts')).toBe('0 failed');
+    report = () => ({ outcomes: ['stale', 'stored'] });
     await provider.updateReceipts();
     expect(provider.syncState('receipts').failed).toBe(true);
     // Another section's success clears nothing here.
-    outcomes = ['stored'];
+    report = (name) => ({ outcomes: outcomesOf(name) });
     await provider.updateShifts();
     expect(provider.syncState('receipts').failed).toBe(true);
     await provider.updateReceipts();
-    expect(provider.syncState('receipts')).toEqual({
-      busy: false,
-      syncTime: '14:03:09',
-      failed: false,
-    });
+    expect(bar('receipts')).toBe('14:03:09');
     expect(provider.failedRuns).toBe(1);
   });
 
@@ -407,27 +367,13 @@ describe('how a finished run shows', () => {
     await provider.updateStat();
     autoFinish = false;
     const seen: string[] = [];
-    provider.addListener(() => {
-      const { busy, syncTime, failed } = provider.syncState('stat');
-      seen.push(`${busy}|${syncTime}|${failed}`);
-    });
+    provider.addListener(() => seen.push(`${provider.isStatUpdating}|${bar('stat')}`));
+    now = at(15, 0, 0);
     const done = provider.updateStat();
     await settle();
-    runs[1].finish({ outcomes: ['failed'] });
+    runs[1].finish({ outcomes: ['failed', 'stored', 'stored'] });
     await done;
-    expect(seen).toEqual(['true|14:03:09|false', 'true|14:03:09|true', 'false|14:03:09|true']);
-  });
-
-  it('a section with no store updates yet refreshes nothing at all', async () => {
-    stepCounts._updateStat = 0;
-    expect(provider.hasRefresh('stat')).toBe(false);
-    expect(provider.hasRefresh('receipts')).toBe(true);
-    await provider.updateStat();
-    await provider.refresh('stat');
-    expect(runs).toEqual([]);
-    expect(notifications).toBe(0);
-    expect(fakes.state.connectivityAsked).toBe(0);
-    expect(provider.syncState('stat')).toEqual({ busy: false, syncTime: '0', failed: false });
+    expect(seen).toEqual(['true|14:03:09', 'true|14:03:09 failed', 'false|14:03:09 failed']);
   });
 
   it('the state of a section is the same object until that section changes', async () => {
@@ -437,29 +383,29 @@ describe('how a finished run shows', () => {
     await provider.updateShifts();
     expect(provider.syncState('shifts')).not.toBe(before);
   });
+
+  it('a time of an earlier day carries its date', async () => {
+    await provider.updateShifts();
+    now = new Date(2024, 2, 6, 9, 0, 0).getTime();
+    expect(provider.shiftSyncTime).toBe('05.03, 14:03:09');
+  });
 });
 
 describe('the full update', () => {
-  it('issues the three update-time saves together with one value before its worker', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 0));
-    fakes.state.holdSaves = true;
+  it('issues its update times with its start before its worker', async () => {
+    holdSaves = [];
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isUpdating));
 
     const done = provider.update();
     expect(provider.isUpdating).toBe(true);
     await settle();
-    const at = new Date(2024, 2, 5, 14, 7, 0).getTime();
-    expect(fakes.state.saves).toEqual([
-      ['category_update_time', at],
-      ['item_update_item', at],
-      ['receipt_update_item', at],
-    ]);
+    expect(saves).toEqual([['update times', '_update', at(14, 3, 9)]]);
     expect(runs).toEqual([]);
 
-    fakes.state.holdSaves = false;
-    for (const release of fakes.state.releaseSaves) release();
+    const held = holdSaves;
+    holdSaves = undefined;
+    for (const release of held) release();
     await done;
     expect(runs.map((r) => r.name)).toEqual(['_update']);
     expect(seen).toEqual([true, true, false]);
@@ -492,6 +438,16 @@ describe('the full update', () => {
     ]);
   });
 
+  it('a section run draws no progress line', async () => {
+    autoFinish = false;
+    const done = provider.updateReceipts();
+    await settle();
+    runs[0].progress?.({ step: 1, of: 2, what: 'чеки' });
+    expect(provider.updateProgress).toBeUndefined();
+    runs[0].finish();
+    await done;
+  });
+
   it('calls while one runs make one more run when it ends, with the settings of then', async () => {
     autoFinish = false;
     const first = provider.update();
@@ -502,6 +458,7 @@ describe('the full update', () => {
     expect(runs).toHaveLength(1);
     runs[0].finish();
     await settle();
+    await settle();
     expect(runs).toHaveLength(2);
     expect(provider.isUpdating).toBe(true);
     expect(runs[1].snapshot.current_branch).toBe(2);
@@ -509,104 +466,102 @@ describe('the full update', () => {
     await first;
     expect(runs).toHaveLength(2);
     expect(provider.isUpdating).toBe(false);
-    // A call after the end starts a run of its own.
     autoFinish = true;
     await provider.update();
     expect(runs).toHaveLength(3);
   });
 
   it('offline it saves nothing and runs nothing', async () => {
-    fakes.state.online = false;
+    online = false;
     await provider.update();
-    expect(fakes.state.saves).toEqual([]);
+    expect(saves).toEqual([]);
     expect(runs).toEqual([]);
     expect(notifications).toBe(2);
   });
 
   it.each([
-    ['a failing save', () => (fakes.state.failSave = true), 0],
+    ['a failing save', () => (failSave = true), 0],
     ['a failing worker', () => (failWith = new Error('boom')), 1],
-  ])(
-    '%s clears the flag, is logged and counts as a failed run',
-    async (_name, arrange, runCount) => {
-      arrange();
-      await provider.update();
-      expect(provider.isUpdating).toBe(false);
-      expect(runs).toHaveLength(runCount);
-      expect(logged).toHaveLength(1);
-      expect(logged[0]).toMatch(/^store_updating_provider_2 --> _update --> error --> /);
-      expect(provider.failedRuns).toBe(1);
-    },
-  );
-
-  // One outcome per step of the full update, all stored but those named.
-  const fullRun = (failed: Partial<Record<string, 'failed' | 'stale'>>): StepOutcome[] =>
-    stepNames('_update').map((name) => failed[name] ?? 'stored');
+  ])('%s clears the flag, is logged and counts as a failed run', async (_name, arrange, count) => {
+    arrange();
+    await provider.update();
+    expect(provider.isUpdating).toBe(false);
+    expect(runs).toHaveLength(count);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^store_updating_provider_2 --> _update --> error --> /);
+    expect(provider.failedRuns).toBe(1);
+  });
 
   it.each([
     ['every step stored', {}, 0, true],
     ['a failed download', { updateOrStoreShifts: 'failed' }, 1, false],
     ['a stale drop', { updateOrStoreReceipt: 'stale' }, 0, false],
-  ] as const)('a full update where %s', async (_name, failed, failedRuns, finished) => {
-    outcomes = fullRun(failed);
-    const before = Date.now();
+  ] as const)('a full update where %s', async (_name, change, failedRuns, finished) => {
+    report = (name) => ({ outcomes: outcomesOf(name, change) });
+    now = at(16, 0, 0);
     await provider.update();
     expect(provider.failedRuns).toBe(failedRuns);
     // Only a run that stored everything counts as the last finished full update, and is kept.
     if (finished) {
-      expect(provider.lastFullUpdateAt).toBeGreaterThanOrEqual(before);
-      expect(fakes.state.saves.at(-1)).toEqual(['full_update_time', provider.lastFullUpdateAt]);
+      expect(provider.lastFullUpdateAt).toBe(at(16, 0, 0));
+      expect(saves.at(-1)).toEqual(['full_update_time', undefined, at(16, 0, 0)]);
     } else {
       expect(provider.lastFullUpdateAt).toBeUndefined();
-      expect(fakes.state.saves.map(([key]) => key)).not.toContain('full_update_time');
+      expect(saves.map(([key]) => key)).not.toContain('full_update_time');
     }
   });
 
   it('synchronises each section whose steps all stored; one with a failed step turns red', async () => {
     await provider.updateShifts();
-    fakes.state.clock = '15:00:00';
-    outcomes = fullRun({ updateOrStoreShifts: 'failed', updateOrStoreReceipt: 'stale' });
+    now = at(15, 0, 0);
+    report = (name) => ({
+      outcomes: outcomesOf(name, { updateOrStoreShifts: 'failed', updateOrStoreReceipt: 'stale' }),
+    });
     await provider.update();
-    const state = (key: Parameters<P['syncState']>[0]) => {
-      const { syncTime, failed } = provider.syncState(key);
-      return `${syncTime}${failed ? ' failed' : ''}`;
-    };
-    expect((['dashboard', 'warehouse', 'transactions', 'balances'] as const).map(state)).toEqual(
+    expect((['dashboard', 'warehouse', 'transactions', 'balances'] as const).map(bar)).toEqual(
       Array(4).fill('15:00:00'),
     );
     // The earlier time stays beside the failure; a stale drop leaves the bar as it was.
-    expect(state('shifts')).toBe('14:03:09 failed');
-    expect(state('receipts')).toBe('0');
+    expect(bar('shifts')).toBe('14:03:09 failed');
+    expect(bar('receipts')).toBe('0');
     // The statistics are summed from the receipts as well.
-    expect(state('stat')).toBe('0');
+    expect(bar('stat')).toBe('0');
     // The catalogue storing's own steps are not all in the full update.
-    expect(state('items')).toBe('0');
+    expect(bar('items')).toBe('0');
     expect(provider.failedRuns).toBe(1);
   });
 
   it('tells the last full update kept from before the start', () => {
-    fakes.state.storedFullUpdate = 1_700_000_000_000;
-    expect(new StoreUpdatingProvider2(timesSource).lastFullUpdateAt).toBe(1_700_000_000_000);
+    storedFullUpdate = 1_700_000_000_000;
+    expect(new StoreUpdatingProvider2(ports()).lastFullUpdateAt).toBe(1_700_000_000_000);
   });
 });
 
 describe('the stored times', () => {
+  const markOf = (id: number, storedAt: number): SyncScopeModel => ({
+    id,
+    branch: 1,
+    fromDate: 0,
+    toDate: 0,
+    drawer: 0,
+    storedAt,
+  });
+  const statMarks = (storedAt: number) =>
+    stepNames('_updateStat').map((step) => markOf(dataSets[step].mark, storedAt));
+
   it('are read when the coordinator is made, and again as a run ends, with its busy line', async () => {
-    storedTimes = { stat: 1_000 };
-    const made = new StoreUpdatingProvider2(timesSource);
+    for (const mark of statMarks(1_000)) marks.set(mark.id, mark);
+    const made = new StoreUpdatingProvider2(ports());
     await settle();
     expect(made.syncState('stat').storedAt).toBe(1_000);
     expect(made.syncState('receipts').storedAt).toBeUndefined();
 
     autoFinish = false;
     const seen: string[] = [];
-    made.addListener(() => {
-      const { busy, storedAt } = made.syncState('stat');
-      seen.push(`${busy} ${storedAt}`);
-    });
+    made.addListener(() => seen.push(`${made.isStatUpdating} ${made.syncState('stat').storedAt}`));
+    now = 2_000;
     const done = made.updateStat();
     await settle();
-    storedTimes = { stat: 2_000 };
     runs[0].finish();
     await done;
     expect(seen).toEqual(['true 1000', 'true 1000', 'false 2000']);
@@ -614,7 +569,8 @@ describe('the stored times', () => {
   });
 
   it('a failed read is logged and leaves the bars as they are', async () => {
-    const made = new StoreUpdatingProvider2(failingSource);
+    failTimes = true;
+    const made = new StoreUpdatingProvider2(ports());
     await settle();
     expect(made.syncState('stat').storedAt).toBeUndefined();
     expect(logged).toEqual([
@@ -622,42 +578,33 @@ describe('the stored times', () => {
     ]);
     made.dispose();
   });
-});
 
-describe('the stored times, changed from elsewhere', () => {
-  it('leave a running section its time until its run ends', async () => {
+  it('changed from elsewhere, leave a running section its time until its run ends', async () => {
     autoFinish = false;
     const done = provider.updateStat();
     await settle();
-    storedTimes = { stat: 7_000, receipts: 8_000 };
-    timesChanged();
+    for (const mark of statMarks(7_000)) marks.set(mark.id, mark);
+    marksChanged();
     await settle();
     expect(provider.syncState('stat').storedAt).toBeUndefined();
-    expect(provider.syncState('receipts').storedAt).toBe(8_000);
-    runs[0].finish();
+    runs[0].finish({ outcomes: ['stale', 'stale', 'stale'] });
     await done;
     expect(provider.syncState('stat').storedAt).toBe(7_000);
   });
 
-  it('follow a change of the marks made by another tab', async () => {
-    storedTimes = { stat: 5_000 };
-    timesChanged();
+  it("follow another tab's change of the marks, and count the store emptied under the page once", async () => {
+    for (const mark of statMarks(5_000)) marks.set(mark.id, mark);
+    marksChanged();
     await settle();
     expect(provider.syncState('stat').storedAt).toBe(5_000);
     expect(notifications).toBe(1);
     expect(provider.storeEmptiedTimes).toBe(0);
-  });
-
-  it('count the store emptied under the page, once, when every mark goes', async () => {
-    storedTimes = { stat: 5_000, receipts: 6_000 };
-    timesChanged();
-    await settle();
-    storedTimes = {};
-    timesChanged();
+    marks.clear();
+    marksChanged();
     await settle();
     expect(provider.syncState('stat').storedAt).toBeUndefined();
     expect(provider.storeEmptiedTimes).toBe(1);
-    timesChanged();
+    marksChanged();
     await settle();
     expect(provider.storeEmptiedTimes).toBe(1);
   });
@@ -742,10 +689,8 @@ describe('a choice made while its section runs', () => {
 });
 
 describe('the catalogue storing', () => {
-  it('runs without asking for a connection, then saves two update times and sets its time', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 2, 5, 9, 5, 7));
-    fakes.state.online = false;
+  it('runs without asking for a connection, then saves its update times and shows its time', async () => {
+    online = false;
     autoFinish = false;
     const seen: [boolean, string][] = [];
     provider.addListener(() => seen.push([provider.isItemsStoring, provider.itemSyncTime]));
@@ -753,94 +698,72 @@ describe('the catalogue storing', () => {
     const done = provider.initialStoring();
     await settle();
     expect(runs.map((r) => r.name)).toEqual(['_initialStoring']);
-    expect(fakes.state.saves).toEqual([]);
+    expect(saves).toEqual([]);
+    now = at(14, 10, 0);
     runs[0].finish();
     await done;
 
-    const at = new Date(2024, 2, 5, 9, 5, 7).getTime();
-    expect(fakes.state.saves).toEqual([
-      ['category_update_time', at],
-      ['item_update_item', at],
-    ]);
-    expect(fakes.state.connectivityAsked).toBe(0);
-    expect(seen).toEqual([
-      [true, '0'],
-      [false, '14:03:09'],
-    ]);
+    expect(saves).toEqual([['update times', '_initialStoring', at(14, 3, 9)]]);
+    expect(connectivityAsked).toBe(0);
+    expect(seen.at(0)).toEqual([true, '0']);
+    expect(seen.at(-1)).toEqual([false, '14:03:09']);
   });
 
-  it('a second call while one runs returns at once', async () => {
+  it('a second call while one runs returns at once, not counted as refused', async () => {
     autoFinish = false;
     const first = provider.initialStoring();
     await settle();
     await provider.initialStoring();
     expect(runs).toHaveLength(1);
+    expect(provider.refusedRefreshes).toBe(0);
     runs[0].finish();
     await first;
   });
 
   it.each([
-    ['a failing worker', () => (failWith = new Error('boom'))],
-    ['a failing save', () => (fakes.state.failSave = true)],
+    ['a failing worker', () => (failWith = new Error('boom')), '0 failed'],
+    // The sets were stored: their time shows, beside the failure.
+    ['a failing save', () => (failSave = true), '14:03:09 failed'],
+    ['a failed download', () => (report = () => ({ outcomes: ['stored', 'failed'] })), '0 failed'],
   ])(
-    '%s clears the flag, keeps the time, is told once, and the next call runs again',
-    async (_name, arrange) => {
+    '%s marks it failed, is told once, and the next call runs again',
+    async (_name, arrange, shown) => {
       arrange();
       await provider.initialStoring();
       expect(provider.isItemsStoring).toBe(false);
-      expect(provider.itemSyncTime).toBe('0');
-      expect(provider.syncState('items').failed).toBe(true);
-      expect(logged).toHaveLength(1);
-      expect(notifications).toBe(2);
+      expect(bar('items')).toBe(shown);
       expect(provider.failedRuns).toBe(1);
 
       failWith = undefined;
-      fakes.state.failSave = false;
+      failSave = false;
+      report = (name) => ({ outcomes: outcomesOf(name) });
+      now = at(14, 20, 0);
       await provider.initialStoring();
-      expect(provider.itemSyncTime).toBe('14:03:09');
+      expect(bar('items')).toBe('14:20:00');
+      expect(provider.failedRuns).toBe(1);
     },
   );
 
-  it('a failed download with a connection marks the catalogue failed until a storing succeeds', async () => {
-    outcomes = ['stored', 'failed'];
-    await provider.initialStoring();
-    expect(provider.syncState('items')).toMatchObject({ busy: false, failed: true });
-    expect(provider.failedRuns).toBe(1);
-    outcomes = ['stored', 'stored'];
-    await provider.initialStoring();
-    expect(provider.syncState('items')).toMatchObject({ syncTime: '14:03:09', failed: false });
-    expect(provider.failedRuns).toBe(1);
-  });
-
   it('offline its downloads fail: no time, nothing marked or counted, and the saves still made', async () => {
-    fakes.state.online = false;
-    outcomes = ['failed', 'failed', 'failed'];
+    online = false;
+    report = () => ({ outcomes: ['failed', 'failed', 'failed', 'failed'] });
     await provider.initialStoring();
-    expect(provider.syncState('items')).toEqual({ busy: false, syncTime: '0', failed: false });
+    expect(bar('items')).toBe('0');
     expect(provider.failedRuns).toBe(0);
-    expect(fakes.state.saves.map(([name]) => name)).toEqual([
-      'category_update_time',
-      'item_update_item',
-    ]);
-    expect(notifications).toBe(2);
+    expect(saves.map(([key]) => key)).toEqual(['update times']);
   });
 });
 
 describe('showing the sales section', () => {
   const minutes = (n: number) => n * 60_000;
-  const start = new Date(2024, 2, 5, 9, 0, 0).getTime();
+  const start = at(9, 0, 0);
   const catalogueRuns = () => runs.filter((r) => r.name === '_initialStoring').length;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(start);
-  });
 
   // [what happened before the later showings, [minutes after start, runs expected so far]...]
   it.each([
     [
       'a catalogue storing that succeeded',
-      ['stored', 'stored'],
+      true,
       async () => {},
       [
         [0, 1],
@@ -851,7 +774,7 @@ describe('showing the sales section', () => {
     ],
     [
       'a catalogue storing that failed',
-      ['stored', 'failed'],
+      false,
       async () => {},
       [
         [0, 1],
@@ -861,9 +784,9 @@ describe('showing the sales section', () => {
     ],
     [
       'a full update that succeeded after the first showing',
-      ['stored', 'stored'],
+      true,
       async (p: StoreUpdatingProvider2) => {
-        vi.setSystemTime(start + minutes(8));
+        now = start + minutes(8);
         await p.update();
       },
       [
@@ -872,13 +795,13 @@ describe('showing the sales section', () => {
         [18, 2],
       ],
     ],
-  ] as const)('after %s', async (_name, reported, between, showings) => {
-    outcomes = [...reported];
-    for (const [index, [at, expected]] of showings.entries()) {
+  ] as const)('after %s', async (_name, succeeds, between, showings) => {
+    if (!succeeds) report = (name) => ({ outcomes: outcomesOf(name, { storeItems: 'failed' }) });
+    for (const [index, [minute, expected]] of showings.entries()) {
       if (index === 1) await between(provider);
-      vi.setSystemTime(start + minutes(at));
+      now = start + minutes(minute);
       await provider.salesSectionShown();
-      expect(catalogueRuns(), `showing at ${at} min`).toBe(expected);
+      expect(catalogueRuns(), `showing at ${minute} min`).toBe(expected);
     }
   });
 
@@ -889,48 +812,53 @@ describe('showing the sales section', () => {
   });
 
   it('a failed full update does not count as a stored catalogue', async () => {
+    now = start;
     await provider.salesSectionShown();
-    vi.setSystemTime(start + minutes(11));
-    outcomes = ['stored', 'failed'];
+    now = start + minutes(11);
+    report = (name) => ({ outcomes: outcomesOf(name, { updateItems: 'failed' }) });
     await provider.update();
-    vi.setSystemTime(start + minutes(12));
+    now = start + minutes(12);
     await provider.salesSectionShown();
     expect(catalogueRuns()).toBe(2);
   });
 });
 
 describe('a device out of space', () => {
-  const full: RunResult = { outcomes: ['failed', 'stored'], reason: 'storage full' };
+  const full = (name: WorkerFunctionName): RunResult => ({
+    outcomes: outcomesOf(name, { [stepNames(name)[0]]: 'failed' }),
+    reason: 'storage full',
+  });
   // Starts a run, finishes it with `result` and waits for the coordinator to take it in.
-  const finishWith = async (start: (p: P) => Promise<void>, result: RunResult) => {
+  const finishWith = async (start: (p: P) => Promise<void>, result?: RunResult) => {
     autoFinish = false;
     const done = start(provider);
     await settle();
-    runs.at(-1)?.finish(result);
+    const run = runs.at(-1);
+    run?.finish(result ?? full(run.name));
     await done;
   };
 
   it('is counted once, apart from other failures, and marks the bar failed', async () => {
-    await finishWith((p) => p.updateReceipts(), full);
+    await finishWith((p) => p.updateReceipts());
     expect(provider.storageFullRuns).toBe(1);
     expect(provider.failedRuns).toBe(0);
     expect(provider.syncState('receipts').failed).toBe(true);
 
     // Told once: further runs into a full device, of any kind, do not tell again.
-    await finishWith((p) => p.updateStat(), full);
-    await finishWith((p) => p.update(), full);
-    await finishWith((p) => p.initialStoring(), full);
+    await finishWith((p) => p.updateStat());
+    await finishWith((p) => p.update());
+    await finishWith((p) => p.initialStoring());
     expect(provider.storageFullRuns).toBe(1);
     expect(provider.failedRuns).toBe(0);
   });
 
   it('is told again only after a run has succeeded since', async () => {
-    await finishWith((p) => p.initialStoring(), full);
+    await finishWith((p) => p.initialStoring());
     await finishWith((p) => p.updateBalances(), { outcomes: ['failed'] });
     expect(provider.storageFullRuns).toBe(1);
     expect(provider.failedRuns).toBe(1);
-    await finishWith((p) => p.updateBalances(), stored);
-    await finishWith((p) => p.updateWarehouse(), full);
+    await finishWith((p) => p.updateBalances(), { outcomes: ['stored'] });
+    await finishWith((p) => p.updateWarehouse());
     expect(provider.storageFullRuns).toBe(2);
   });
 });

@@ -2,51 +2,97 @@ import { ChangeNotifier } from '../helpers/change_notifier';
 import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
 import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
-import { MyHive, SavedData } from '../helpers/my_hive';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
 import { myStore } from '../repositories/record_store/process_store';
 import type { Subscription } from '../repositories/record_store/record_store';
-import { runOnSyncWorker } from '../sync/run_on_sync_worker';
+import type { SyncScopeModel } from '../repositories/sync_scope';
+import { runOnSyncWorker, type SyncWorkerRunner } from '../sync/run_on_sync_worker';
 import { type RunResult, runFailed, runFoundStorageFull, runSucceeded } from '../sync/run_result';
 import {
   allSyncKeys,
   coveredBars,
+  isSectionSyncKey,
   type SectionSyncKey,
   type SyncKey,
-  stepCount,
+  type SyncNames,
+  syncNames,
   syncRun,
   type WorkerFunctionName,
 } from '../sync/sync_sections';
-import { type SyncTimes, type SyncTimesSource, storeSyncTimes } from '../sync/sync_times';
+import { type SyncTimesSource, storeSyncTimes, syncTimesOf } from '../sync/sync_times';
 import type { RunProgress } from '../sync/sync_worker_protocol';
+import { type CoordinatorSettings, hiveCoordinatorSettings } from './coordinator_settings';
 
 /** What a sync bar shows of its section. */
 export interface SyncState {
   readonly busy: boolean;
-  /** "0" until the first successful run since start, then its finishing time as HH:mm:ss. */
-  readonly syncTime: string;
-  /** The last finished run had a step that failed; `syncTime` is then the last good time. */
+  /** The last finished run had a step that failed; the stored time is then the last good one. */
   readonly failed: boolean;
   /**
    * When the section's stored sets were last stored (ms since the epoch), as their marks in the
-   * record store tell: kept across restarts, and read again as each run ends.
+   * record store tell: kept across restarts, and read again as each run ends. It is the bar's
+   * one time.
    */
   readonly storedAt?: number;
 }
 
-const notSynced: SyncState = { busy: false, syncTime: '0', failed: false };
+/** What the coordinator needs of the world; each has its real one by default. */
+export interface CoordinatorPorts {
+  /** The marks of the stored sets, from which each bar's time is read. */
+  readonly times: SyncTimesSource;
+  readonly hasConnection: () => Promise<boolean>;
+  /** The clock, ms since the epoch. */
+  readonly now: () => number;
+  readonly settings: CoordinatorSettings;
+  readonly runner: SyncWorkerRunner;
+}
 
-/** How a finished run changes its bar: a new time, a failure shown, or neither. */
+const notSynced: SyncState = { busy: false, failed: false };
+
+/** How a finished run changes its bar: a failure shown, a failure cleared, or neither. */
 type RunEnd = 'synced' | 'failed' | 'unchanged';
 
-function endOf(result: RunResult): RunEnd {
+function endOf(result: Pick<RunResult, 'outcomes'>): RunEnd {
   if (runSucceeded(result)) return 'synced';
   // Only stale drops: the settings moved on and their own run brings the data.
   return runFailed(result) ? 'failed' : 'unchanged';
 }
 
-// When the last full update or catalogue storing started; both write it as their update time.
-let updateStartTime = 0;
+/** What runs: one bar's run (a section or the catalogue storing), or the full update. */
+type Lane = SyncKey | 'full';
+
+/** What a start does while its run is already going. */
+type WhenBusy =
+  /** A pull: not started, and counted, so the owner is told. */
+  | 'refuse'
+  /** A choice of branch, range or drawer: one more run when the run ends, for the new choice. */
+  | 'rerun'
+  /** Nothing: the run going covers it. */
+  | 'skip';
+
+/** How the runs of a lane differ; every run goes the one road of `start` and `runOnce`. */
+interface RunPlan {
+  readonly run: WorkerFunctionName;
+  /** The bar a run that threw marks failed; the full update has none of its own. */
+  readonly bar?: SyncKey;
+  /** Asks for a connection first. The catalogue storing does not: offline it fails quietly. */
+  readonly needsConnection: boolean;
+  /** When it records its update times in the settings: before its worker runs, or after. */
+  readonly updateTimes: 'before' | 'after' | 'none';
+  /** Its stored run counts as a fresh catalogue (the sales section then skips its storing). */
+  readonly storesCatalogue: boolean;
+}
+
+function planOf(lane: Lane): RunPlan {
+  if (lane === 'full') {
+    return { run: '_update', needsConnection: true, updateTimes: 'before', storesCatalogue: true };
+  }
+  const own = { run: syncRun(lane), bar: lane };
+  if (lane === 'items') {
+    return { ...own, needsConnection: false, updateTimes: 'after', storesCatalogue: true };
+  }
+  return { ...own, needsConnection: true, updateTimes: 'none', storesCatalogue: false };
+}
 
 /**
  * A return to the sales section stores the catalogue again only when no catalogue storing or full
@@ -62,41 +108,49 @@ export const catalogueFreshMs = 10 * 60_000;
 export const foregroundStaleMs = 15 * 60_000;
 
 /**
- * The one place that starts downloads. Each operation is kept from overlapping itself by its
- * busy flag; different operations may run side by side, each on its own worker. Callers start
- * an operation and do not wait for it. A sync time is set only by a run in which every step
- * stored its download; a run with a failed step keeps the last good time and marks its bar.
+ * The one place that starts downloads. Each run is kept from overlapping itself by its busy
+ * flag; different runs may go side by side, each on its own worker. Callers start a run and do
+ * not wait for it. A bar's time is when its sets were stored, so only a run in which each of its
+ * steps stored moves it; a run with a failed step keeps the last good time and marks its bar.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged names are defined at the end of the module, from the sync table.
 export class StoreUpdatingProvider2 extends ChangeNotifier {
   private readonly states = Object.fromEntries(
     allSyncKeys().map((key) => [key, notSynced]),
   ) as Record<SyncKey, SyncState>;
   private updating = false;
-  // A branch or range chosen while the full update runs: it runs once more when it ends.
-  private fullRerun = false;
-  // Sections whose branch, range or drawer was chosen while their run was going.
-  private readonly reruns = new Set<SectionSyncKey>();
+  // Runs asked for again (a choice made) while they were going.
+  private readonly reruns = new Set<Lane>();
   private progress: RunProgress | undefined;
   private failures = 0;
   private refused = 0;
   private salesShownBefore = false;
-  // Date.now() when a catalogue storing or a full update last succeeded; undefined before.
+  // When a catalogue storing or a full update last succeeded; undefined before.
   private catalogueStoredAt: number | undefined;
   // Kept in the settings store, so the account sheet still tells it after a restart.
-  private fullUpdateFinishedAt: number | undefined = storedFullUpdateTime();
+  private fullUpdateFinishedAt: number | undefined;
   private storageFullTimes = 0;
   // When the app last went to the background; undefined while it is shown.
   private hiddenAt: number | undefined;
   private timesWatch: Subscription | undefined;
   private emptied = 0;
   private storageFullTold = false;
+  private readonly ports: CoordinatorPorts;
 
-  constructor(private readonly times: SyncTimesSource = storeSyncTimes(myStore)) {
+  constructor(ports: Partial<CoordinatorPorts> = {}) {
     super();
+    this.ports = {
+      times: ports.times ?? storeSyncTimes(myStore),
+      hasConnection: ports.hasConnection ?? (() => MyConnectivityChecker.hasConnection()),
+      now: ports.now ?? Date.now,
+      settings: ports.settings ?? hiveCoordinatorSettings,
+      runner: ports.runner ?? runOnSyncWorker,
+    };
+    this.fullUpdateFinishedAt = this.ports.settings.fullUpdateTime();
     void this.loadTimes();
     try {
       // Another tab's runs, and a store the browser deleted under the page, change them too.
-      this.timesWatch = times.watch(() => void this.loadTimes());
+      this.timesWatch = this.ports.times.watch(() => void this.loadTimes());
     } catch (error) {
       log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
     }
@@ -107,32 +161,30 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     super.dispose();
   }
 
-  /**
-   * Takes in the stored times of the sections, telling the bars only of a change; a failed read
-   * leaves them as they are. A section whose run is going keeps its time (a bar keeps its colour
-   * while it runs) unless it is the one `ending`, whose new time comes with the end of its run.
-   */
-  private async loadTimes(notify = true, ending?: SyncKey): Promise<void> {
-    let times: SyncTimes;
-    try {
-      times = await this.times.read();
-    } catch (error) {
-      log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
-      return;
-    }
-    const keys = allSyncKeys();
-    const hadTimes = keys.some((key) => this.states[key].storedAt !== undefined);
-    let changed = false;
-    for (const key of keys) {
-      if (this.states[key].busy && key !== ending) continue;
-      if (this.states[key].storedAt !== times[key]) {
-        this.states[key] = { ...this.states[key], storedAt: times[key] };
-        changed = true;
-      }
-    }
-    // Every mark gone at once: the browser cleared the site's data under the page.
-    if (hadTimes && keys.every((key) => times[key] === undefined)) this.emptied += 1;
-    if (changed && notify) this.notifyListeners();
+  /** The bar state of one section; the same object until that section changes. */
+  syncState(key: SyncKey): SyncState {
+    return this.states[key];
+  }
+
+  /** A bar's time as it reads: "0" before its sets were ever stored (see `getSyncTimeText`). */
+  syncTimeText(key: SyncKey): string {
+    const { storedAt } = this.states[key];
+    if (storedAt === undefined) return '0';
+    return MyTimeStringHelper.getSyncTimeText(storedAt, new Date(this.ports.now()));
+  }
+
+  get isUpdating(): boolean {
+    return this.updating;
+  }
+
+  /** The step the running full update is at; undefined while none runs or before its first step. */
+  get updateProgress(): RunProgress | undefined {
+    return this.progress;
+  }
+
+  /** When the last full update in which every step stored ended; undefined before one did. */
+  get lastFullUpdateAt(): number | undefined {
+    return this.fullUpdateFinishedAt;
   }
 
   /**
@@ -141,91 +193,6 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
    */
   get storeEmptiedTimes(): number {
     return this.emptied;
-  }
-
-  get isUpdating(): boolean {
-    return this.updating;
-  }
-
-  /** When the last full update in which every step stored ended; undefined before one did. */
-  get lastFullUpdateAt(): number | undefined {
-    return this.fullUpdateFinishedAt;
-  }
-
-  /** The step the running full update is at; undefined while none runs or before its first step. */
-  get updateProgress(): RunProgress | undefined {
-    return this.progress;
-  }
-  get isDashboardUpdating(): boolean {
-    return this.states.dashboard.busy;
-  }
-  get isStatUpdating(): boolean {
-    return this.states.stat.busy;
-  }
-  get isWarehouseUpdating(): boolean {
-    return this.states.warehouse.busy;
-  }
-  get isReceiptsUpdating(): boolean {
-    return this.states.receipts.busy;
-  }
-  get isShiftsUpdating(): boolean {
-    return this.states.shifts.busy;
-  }
-  get isTransactionsUpdating(): boolean {
-    return this.states.transactions.busy;
-  }
-  get isBalancesUpdating(): boolean {
-    return this.states.balances.busy;
-  }
-  get isItemsStoring(): boolean {
-    return this.states.items.busy;
-  }
-
-  get dashboardSyncTime(): string {
-    return this.states.dashboard.syncTime;
-  }
-  get statSyncTime(): string {
-    return this.states.stat.syncTime;
-  }
-  get warehouseSyncTime(): string {
-    return this.states.warehouse.syncTime;
-  }
-  get receiptSyncTime(): string {
-    return this.states.receipts.syncTime;
-  }
-  get shiftSyncTime(): string {
-    return this.states.shifts.syncTime;
-  }
-  get transactionSyncTime(): string {
-    return this.states.transactions.syncTime;
-  }
-  get balanceSyncTime(): string {
-    return this.states.balances.syncTime;
-  }
-  get itemSyncTime(): string {
-    return this.states.items.syncTime;
-  }
-
-  updateDashboard(): Promise<void> {
-    return this.refresh('dashboard');
-  }
-  updateStat(): Promise<void> {
-    return this.refresh('stat');
-  }
-  updateWarehouse(): Promise<void> {
-    return this.refresh('warehouse');
-  }
-  updateReceipts(): Promise<void> {
-    return this.refresh('receipts');
-  }
-  updateShifts(): Promise<void> {
-    return this.refresh('shifts');
-  }
-  updateTransactions(): Promise<void> {
-    return this.refresh('transactions');
-  }
-  updateBalances(): Promise<void> {
-    return this.refresh('balances');
   }
 
   /**
@@ -253,36 +220,9 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return this.storageFullTimes;
   }
 
-  // Notes a finished run's storage state; true when it ran out of space.
-  private noteStorage(result: RunResult): boolean {
-    if (runFoundStorageFull(result)) {
-      if (!this.storageFullTold) this.storageFullTimes += 1;
-      this.storageFullTold = true;
-      return true;
-    }
-    if (runSucceeded(result)) this.storageFullTold = false;
-    return false;
-  }
-
-  /** The bar state of one section; the same object until that section changes. */
-  syncState(key: SyncKey): SyncState {
-    return this.states[key];
-  }
-
-  /** False while the section has no store updates to run: its refresh then does nothing. */
-  hasRefresh(key: SyncKey): boolean {
-    return stepCount(syncRun(key)) > 0;
-  }
-
   /** The pull-down refresh of one section; one asked for while it runs is refused (and told). */
-  async refresh(key: SectionSyncKey): Promise<void> {
-    if (!this.hasRefresh(key)) return;
-    if (this.states[key].busy) {
-      this.refused += 1;
-      this.notifyListeners();
-      return;
-    }
-    await this.runSection(key);
+  refresh(key: SectionSyncKey): Promise<void> {
+    return this.start(key, 'refuse');
   }
 
   /**
@@ -290,42 +230,8 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
    * while the section's run is going runs once more when that run ends, for the choice current
    * then (several choices meanwhile, one more run); the bar stays busy until it has.
    */
-  async refreshForChoice(key: SectionSyncKey): Promise<void> {
-    if (!this.hasRefresh(key)) return;
-    if (this.states[key].busy) {
-      this.reruns.add(key);
-      return;
-    }
-    await this.runSection(key);
-  }
-
-  private async runSection(key: SectionSyncKey): Promise<void> {
-    this.change(key, { busy: true });
-    do {
-      this.reruns.delete(key);
-      await this.runSectionOnce(key);
-    } while (this.reruns.has(key));
-    // The new time shows with the end of the busy line, not a moment after it.
-    await this.loadTimes(false, key);
-    this.change(key, { busy: false });
-  }
-
-  private async runSectionOnce(key: SectionSyncKey): Promise<void> {
-    const run = syncRun(key);
-    try {
-      if (await MyConnectivityChecker.hasConnection()) {
-        const result = await runOnSyncWorker(run, SavedData.getData());
-        const end = endOf(result);
-        const full = this.noteStorage(result);
-        if (end !== 'unchanged') {
-          this.endRun(key, end, !full);
-          this.notifyListeners();
-        }
-      }
-    } catch (error) {
-      logFailure(run, error);
-      this.endRun(key, 'failed');
-    }
+  refreshForChoice(key: SectionSyncKey): Promise<void> {
+    return this.start(key, 'rerun');
   }
 
   /**
@@ -334,66 +240,17 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
    * own refresh. Started while it runs (a branch or range chosen meanwhile), it runs once more
    * when it ends, for the settings current then.
    */
-  async update(): Promise<void> {
-    if (this.updating) {
-      this.fullRerun = true;
-      return;
-    }
-    this.updating = true;
-    this.notifyListeners();
-    try {
-      do {
-        this.fullRerun = false;
-        this.progress = undefined;
-        await this.updateOnce();
-      } while (this.fullRerun);
-    } finally {
-      await this.loadTimes(false);
-      this.updating = false;
-      this.progress = undefined;
-      this.notifyListeners();
-    }
+  update(): Promise<void> {
+    return this.start('full', 'rerun');
   }
 
-  private async updateOnce(): Promise<void> {
-    updateStartTime = Date.now();
-    try {
-      if (!(await MyConnectivityChecker.hasConnection())) return;
-      const hive = MyHive.instance;
-      await Promise.all([
-        hive.saveCategoryUpdateTime(updateStartTime),
-        hive.saveItemUpdateTime(updateStartTime),
-        hive.saveReceiptUpdateTime(updateStartTime),
-      ]);
-      const result = await runOnSyncWorker('_update', SavedData.getData(), (progress) => {
-        if (!this.updating) return;
-        this.progress = progress;
-        this.notifyListeners();
-      });
-      const full = this.noteStorage(result);
-      // One message for the run; its failed sections' bars say which.
-      if (runFailed(result) && !full) this.failures += 1;
-      this.markCovered(result);
-      if (runSucceeded(result)) {
-        this.catalogueStoredAt = Date.now();
-        this.fullUpdateFinishedAt = this.catalogueStoredAt;
-        await hive.saveFullUpdateTime(this.fullUpdateFinishedAt);
-      }
-      this.notifyListeners();
-    } catch (error) {
-      logFailure('_update', error);
-      this.failures += 1;
-    }
-  }
-
-  // The bars of the sections a full update covered: synchronised where all their steps stored,
-  // failed where one failed; a section with only stale drops keeps its bar as it was.
-  private markCovered(result: RunResult): void {
-    for (const { key, outcomes } of coveredBars('_update', result.outcomes)) {
-      const end = endOf({ outcomes });
-      if (end === 'synced') this.states[key] = { ...this.states[key], ...synced() };
-      else if (end === 'failed') this.states[key] = { ...this.states[key], failed: true };
-    }
+  /**
+   * Stores the catalogue. It does not ask for a connection: offline its downloads fail, and its
+   * time is left as it was. A failure with a connection is told as any other (one message, and
+   * the catalogue's bar stays red until a storing succeeds); offline there was nothing to fail.
+   */
+  initialStoring(): Promise<void> {
+    return this.start('items', 'skip');
   }
 
   /**
@@ -402,19 +259,18 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
    * is today's. It is not counted as refused while the dashboard is already downloading.
    */
   appStarted(): void {
-    if (!this.hasRefresh('dashboard') || this.states.dashboard.busy) return;
-    void this.runSection('dashboard');
+    void this.start('dashboard', 'skip');
   }
 
   /** The app came back to the foreground: after `foregroundStaleMs` or more away, as at a start. */
-  appShown(now: number = Date.now()): void {
+  appShown(now: number = this.ports.now()): void {
     const hiddenAt = this.hiddenAt;
     this.hiddenAt = undefined;
     if (hiddenAt !== undefined && now - hiddenAt >= foregroundStaleMs) this.appStarted();
   }
 
   /** The app went to the background. */
-  appHidden(now: number = Date.now()): void {
+  appHidden(now: number = this.ports.now()): void {
     this.hiddenAt ??= now;
   }
 
@@ -427,84 +283,176 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     const first = !this.salesShownBefore;
     this.salesShownBefore = true;
     const stored = this.catalogueStoredAt;
-    if (!first && stored !== undefined && Date.now() - stored < catalogueFreshMs) {
+    if (!first && stored !== undefined && this.ports.now() - stored < catalogueFreshMs) {
       return Promise.resolve();
     }
     return this.initialStoring();
   }
 
-  /**
-   * Stores the catalogue. It does not ask for a connection: offline its downloads fail, and its
-   * time is left as it was. A failure with a connection is told as any other (one message, and
-   * the catalogue's bar stays red until a storing succeeds); offline there was nothing to fail.
-   */
-  async initialStoring(): Promise<void> {
-    const run = syncRun('items');
-    if (this.states.items.busy) return;
-    this.change('items', { busy: true });
-    updateStartTime = Date.now();
-    let end: RunEnd;
-    let full = false;
-    try {
-      const result = await runOnSyncWorker(run, SavedData.getData());
-      end = endOf(result);
-      // A full device is told even here: the owner can free space, and nothing else will.
-      full = this.noteStorage(result);
-      const hive = MyHive.instance;
-      await Promise.all([
-        hive.saveCategoryUpdateTime(updateStartTime),
-        hive.saveItemUpdateTime(updateStartTime),
-      ]);
-    } catch (error) {
-      logFailure(run, error);
-      end = 'failed';
-    }
-    if (end === 'failed' && !full && !(await MyConnectivityChecker.hasConnection())) {
-      end = 'unchanged';
-    }
-    await this.loadTimes(false, 'items');
-    this.states.items = { ...this.states.items, busy: false };
-    if (end === 'synced') {
-      this.states.items = { ...this.states.items, ...synced() };
-      this.catalogueStoredAt = Date.now();
-    } else if (end === 'failed') {
-      this.states.items = { ...this.states.items, failed: true };
-      if (!full) this.failures += 1;
-    }
-    this.notifyListeners();
+  private isBusy(lane: Lane): boolean {
+    return lane === 'full' ? this.updating : this.states[lane].busy;
   }
 
-  // A finished run's mark on its bar; a failed section refresh counts once.
-  private endRun(key: SectionSyncKey, end: Exclude<RunEnd, 'unchanged'>, count = true): void {
-    if (end === 'synced') {
-      this.states[key] = { ...this.states[key], ...synced() };
+  private setBusy(lane: Lane, busy: boolean): void {
+    if (lane === 'full') {
+      this.updating = busy;
+      this.progress = undefined;
     } else {
-      this.states[key] = { ...this.states[key], failed: true };
-      if (count) this.failures += 1;
+      this.states[lane] = { ...this.states[lane], busy };
+    }
+    this.notifyListeners();
+  }
+
+  /** Every run: its busy flag set for as long as it and the reruns asked for meanwhile go. */
+  private async start(lane: Lane, whenBusy: WhenBusy): Promise<void> {
+    if (this.isBusy(lane)) {
+      if (whenBusy === 'rerun') this.reruns.add(lane);
+      else if (whenBusy === 'refuse') {
+        this.refused += 1;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.setBusy(lane, true);
+    try {
+      do {
+        this.reruns.delete(lane);
+        await this.runOnce(planOf(lane));
+      } while (this.reruns.has(lane));
+    } finally {
+      // The new time shows with the end of the busy line, not a moment after it.
+      await this.loadTimes(false, lane);
+      this.setBusy(lane, false);
     }
   }
 
-  private change(key: SyncKey, change: Partial<SyncState>): void {
-    this.states[key] = { ...this.states[key], ...change };
+  private async runOnce(plan: RunPlan): Promise<void> {
+    const startedAt = this.ports.now();
+    const { settings } = this.ports;
+    let result: RunResult | undefined;
+    try {
+      if (plan.needsConnection && !(await this.ports.hasConnection())) return;
+      if (plan.updateTimes === 'before') await settings.saveUpdateTimes(plan.run, startedAt);
+      result = await this.ports.runner(plan.run, settings.snapshot(), (progress) =>
+        this.stepBegun(plan, progress),
+      );
+      if (plan.updateTimes === 'after') await settings.saveUpdateTimes(plan.run, startedAt);
+      if (plan.run === '_update' && runSucceeded(result)) {
+        this.fullUpdateFinishedAt = this.ports.now();
+        await settings.saveFullUpdateTime(this.fullUpdateFinishedAt);
+      }
+    } catch (error) {
+      log(`store_updating_provider_2 --> ${plan.run} --> error --> ${errorText(error)}`);
+      // A run that threw is a failure of its own bar; the full update has none.
+      result = undefined;
+    }
+    await this.takeIn(plan, result);
     this.notifyListeners();
   }
-}
 
-// Read once when the coordinator is made, after start-up opened the settings store.
-function storedFullUpdateTime(): number | undefined {
-  let stored: unknown;
-  try {
-    stored = MyHive.instance.snapshot().full_update_time;
-  } catch {
-    return undefined;
+  // The full update's steps draw the progress line; the other runs' own bars show them.
+  private stepBegun(plan: RunPlan, progress: RunProgress): void {
+    if (plan.run !== '_update' || !this.updating) return;
+    this.progress = progress;
+    this.notifyListeners();
   }
-  return typeof stored === 'number' && stored > 0 ? stored : undefined;
+
+  /** Marks the bars a finished run covered, and counts it as failed or as stored. */
+  private async takeIn(plan: RunPlan, result: RunResult | undefined): Promise<void> {
+    const full = result !== undefined && this.noteStorage(result);
+    const failed = result === undefined || runFailed(result);
+    // Offline the catalogue's downloads fail as they must: nothing to mark or tell.
+    if (failed && !full && !plan.needsConnection && !(await this.ports.hasConnection())) return;
+    if (result === undefined) {
+      if (plan.bar !== undefined) this.mark(plan.bar, 'failed');
+    } else {
+      for (const { key, outcomes } of coveredBars(plan.run, result.outcomes)) {
+        this.mark(key, endOf({ outcomes }));
+      }
+    }
+    // One message for the run; its failed sections' bars say which.
+    if (failed && !full) this.failures += 1;
+    if (result !== undefined && runSucceeded(result) && plan.storesCatalogue) {
+      this.catalogueStoredAt = this.ports.now();
+    }
+  }
+
+  private mark(key: SyncKey, end: RunEnd): void {
+    if (end === 'unchanged' || this.states[key].failed === (end === 'failed')) return;
+    this.states[key] = { ...this.states[key], failed: end === 'failed' };
+  }
+
+  // Notes a finished run's storage state; true when it ran out of space.
+  private noteStorage(result: RunResult): boolean {
+    if (runFoundStorageFull(result)) {
+      if (!this.storageFullTold) this.storageFullTimes += 1;
+      this.storageFullTold = true;
+      return true;
+    }
+    if (runSucceeded(result)) this.storageFullTold = false;
+    return false;
+  }
+
+  /**
+   * Takes in the stored times of the sections, telling the bars only of a change; a failed read
+   * leaves them as they are. A section whose run is going keeps its time (a bar keeps its colour
+   * while it runs) unless it is the one `ending`, whose new time comes with the end of its run.
+   */
+  private async loadTimes(notify = true, ending?: Lane): Promise<void> {
+    let marks: readonly SyncScopeModel[];
+    try {
+      marks = await this.ports.times.read();
+    } catch (error) {
+      log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
+      return;
+    }
+    const times = syncTimesOf(marks);
+    const keys = allSyncKeys();
+    const hadTimes = keys.some((key) => this.states[key].storedAt !== undefined);
+    let changed = false;
+    for (const key of keys) {
+      if (this.states[key].busy && key !== ending) continue;
+      if (this.states[key].storedAt !== times[key]) {
+        this.states[key] = { ...this.states[key], storedAt: times[key] };
+        changed = true;
+      }
+    }
+    // Every mark gone at once: the browser cleared the site's data under the page.
+    if (hadTimes && keys.every((key) => times[key] === undefined)) this.emptied += 1;
+    if (changed && notify) this.notifyListeners();
+  }
 }
 
-function synced(): Pick<SyncState, 'syncTime' | 'failed'> {
-  return { syncTime: MyTimeStringHelper.getHourMinuteSecond(), failed: false };
-}
+/** The names a bar's busy flag, time text and start go by, each read from the sync table. */
+type SyncNamedMembers = {
+  readonly [K in SyncKey as SyncNames<K>['busy']]: boolean;
+} & {
+  readonly [K in SyncKey as SyncNames<K>['time']]: string;
+} & {
+  [K in SyncKey as SyncNames<K>['start']]: () => Promise<void>;
+};
 
-function logFailure(run: WorkerFunctionName, error: unknown): void {
-  log(`store_updating_provider_2 --> ${run} --> error --> ${errorText(error)}`);
+// The thin layer of names over `syncState`, `syncTimeText` and the runs, one set per table row.
+export interface StoreUpdatingProvider2 extends SyncNamedMembers {}
+
+for (const key of allSyncKeys()) {
+  const names = syncNames(key);
+  const proto = StoreUpdatingProvider2.prototype;
+  Object.defineProperty(proto, names.busy, {
+    get(this: StoreUpdatingProvider2) {
+      return this.syncState(key).busy;
+    },
+  });
+  Object.defineProperty(proto, names.time, {
+    get(this: StoreUpdatingProvider2) {
+      return this.syncTimeText(key);
+    },
+  });
+  // The catalogue storing's start is `initialStoring`, written above.
+  if (!isSectionSyncKey(key)) continue;
+  Object.defineProperty(proto, names.start, {
+    value(this: StoreUpdatingProvider2) {
+      return this.refresh(key);
+    },
+  });
 }

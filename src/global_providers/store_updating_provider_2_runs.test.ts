@@ -8,7 +8,7 @@ import { lastDayOf, previousRange } from '../repositories/api/income_charts/prev
 import { openRecordStore } from '../repositories/record_store/open_store';
 import type { RecordStore } from '../repositories/record_store/record_store';
 import { setSyncWorkerRunnerForTests } from '../sync/run_on_sync_worker';
-import { allSyncKeys, isSectionSyncKey } from '../sync/sync_sections';
+import { storeSyncTimes } from '../sync/sync_times';
 import {
   type FakeFetch,
   type FakeReply,
@@ -76,7 +76,9 @@ beforeEach(async () => {
   server.reply(PREVIOUS_DAY_PATH, ok([]));
   server.replyToAll('{"code":5,"message":"not here","data":null}');
   await store.box<IncomeChartModel>('IncomeChartModel').replaceAll([{ ...storedChart }]);
-  coordinator = new StoreUpdatingProvider2();
+  // Each test begins with nothing synchronised.
+  await store.box('SyncScopeModel').replaceAll([]);
+  coordinator = new StoreUpdatingProvider2({ times: storeSyncTimes(() => store) });
 });
 
 afterEach(async () => {
@@ -123,11 +125,8 @@ it.each([
   async (_name, reply) => {
     server.reply(CHART_PATH, reply);
     await coordinator.updateDashboard();
-    expect(coordinator.syncState('dashboard')).toEqual({
-      busy: false,
-      syncTime: '0',
-      failed: true,
-    });
+    expect(coordinator.syncState('dashboard')).toEqual({ busy: false, failed: true });
+    expect(coordinator.dashboardSyncTime).toBe('0');
     expect(coordinator.failedRuns).toBe(1);
     expect(await chartIds()).toEqual([storedChart.id]);
   },
@@ -160,18 +159,7 @@ it('a range picked while the chart downloads: the old range reply is dropped, no
   expect(await chartIds()).toEqual([storedChart.id]);
   expect(logged.some((line) => line.includes('stale'))).toBe(true);
   // Not a failure, and no time for data that was not stored.
-  expect(coordinator.syncState('dashboard')).toEqual({ busy: false, syncTime: '0', failed: false });
+  expect(coordinator.syncState('dashboard')).toEqual({ busy: false, failed: false });
+  expect(coordinator.dashboardSyncTime).toBe('0');
   expect(coordinator.failedRuns).toBe(0);
-});
-
-it('a section whose step table is still empty refreshes nothing and asks no server', async () => {
-  expect(coordinator.hasRefresh('dashboard')).toBe(true);
-  const unbuilt = allSyncKeys()
-    .filter(isSectionSyncKey)
-    .filter((key) => !coordinator.hasRefresh(key));
-  for (const key of unbuilt) {
-    await coordinator.refresh(key);
-    expect(coordinator.syncState(key), key).toEqual({ busy: false, syncTime: '0', failed: false });
-  }
-  expect(server.requested).toEqual([]);
 });

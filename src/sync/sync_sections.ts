@@ -7,6 +7,8 @@ import type { StepOutcome } from '../repositories/store_step';
 import type { ScopeKey } from '../repositories/sync_scope';
 
 interface SyncRow {
+  /** The coordinator's names for its busy flag, its time text and the operation that runs it. */
+  readonly names: { readonly busy: string; readonly time: string; readonly start: string };
   /** The worker function a run request names. */
   readonly run: `_${string}`;
   /** The test id of the bar that reports on it. */
@@ -46,11 +48,12 @@ const fullUpdate = {
     'updateOrStoreReceipt',
     'updateOrStoreReceiptItems',
   ],
-} as const satisfies Omit<SyncRow, 'bar' | 'section'>;
+} as const satisfies Omit<SyncRow, 'bar' | 'section' | 'names'>;
 
 /** Every bar, by its key: the sections with a sync bar of their own, and the catalogue storing. */
 const syncRows = {
   dashboard: {
+    names: { busy: 'isDashboardUpdating', time: 'dashboardSyncTime', start: 'updateDashboard' },
     run: '_updateDashboard',
     bar: 'dashboard-sync-info',
     section: true,
@@ -66,6 +69,7 @@ const syncRows = {
     ],
   },
   stat: {
+    names: { busy: 'isStatUpdating', time: 'statSyncTime', start: 'updateStat' },
     run: '_updateStat',
     bar: 'stat-sync-info',
     section: true,
@@ -73,6 +77,7 @@ const syncRows = {
     steps: ['updateOrStoreSoldItems', 'updateOrStoreSoldItemsByCategory', 'updateOrStoreReceipt'],
   },
   warehouse: {
+    names: { busy: 'isWarehouseUpdating', time: 'warehouseSyncTime', start: 'updateWarehouse' },
     run: '_updateWarehouse',
     bar: 'warehouse-sync-info',
     section: true,
@@ -81,30 +86,39 @@ const syncRows = {
     steps: ['updateOrStorePrice', 'updateOrStoreStockSales', 'updateOrStoreStockItems'],
   },
   receipts: {
+    names: { busy: 'isReceiptsUpdating', time: 'receiptSyncTime', start: 'updateReceipts' },
     run: '_updateReceipts',
     bar: 'receipt-sync-info',
     section: true,
     steps: ['updateOrStoreReceipt', 'updateOrStoreReceiptItems'],
   },
   shifts: {
+    names: { busy: 'isShiftsUpdating', time: 'shiftSyncTime', start: 'updateShifts' },
     run: '_updateShifts',
     bar: 'shift-sync-info',
     section: true,
     steps: ['updateOrStoreShifts'],
   },
   transactions: {
+    names: {
+      busy: 'isTransactionsUpdating',
+      time: 'transactionSyncTime',
+      start: 'updateTransactions',
+    },
     run: '_updateTransactions',
     bar: 'transaction-sync-info',
     section: true,
     steps: ['updateOrStoreCashOperations', 'updateOrStoreTransactions'],
   },
   balances: {
+    names: { busy: 'isBalancesUpdating', time: 'balanceSyncTime', start: 'updateBalances' },
     run: '_updateBalances',
     bar: 'balance-sync-info',
     section: true,
     steps: ['updateOrStoreBalances'],
   },
   items: {
+    names: { busy: 'isItemsStoring', time: 'itemSyncTime', start: 'initialStoring' },
     run: '_initialStoring',
     bar: 'item-sync-info',
     section: false,
@@ -128,12 +142,20 @@ export type SectionSyncKey = {
   [K in SyncKey]: SyncRows[K]['section'] extends true ? K : never;
 }[SyncKey];
 
+/** The coordinator's names of a bar (its busy flag, time text and start), by kind. */
+export type SyncNames<K extends SyncKey> = SyncRows[K]['names'];
+
+/** The coordinator's names of a bar. */
+export function syncNames<K extends SyncKey>(key: K): SyncNames<K> {
+  return syncRows[key].names;
+}
+
 /** The worker functions, by the names a run request gives. */
 export type WorkerFunctionName = typeof fullUpdate.run | SyncRows[SyncKey]['run'];
 
 const syncKeys = Object.keys(syncRows) as SyncKey[];
 
-const runs: readonly (Omit<SyncRow, 'bar' | 'section'> & { run: WorkerFunctionName })[] = [
+const runs: readonly (Pick<SyncRow, 'run' | 'steps'> & { run: WorkerFunctionName })[] = [
   fullUpdate,
   ...syncKeys.map((key) => syncRows[key]),
 ];

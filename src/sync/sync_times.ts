@@ -29,14 +29,9 @@ export function syncTimesOf(marks: readonly SyncScopeModel[]): SyncTimes {
   return times;
 }
 
-/** Every bar's stored time, read from the record store. */
-async function readSyncTimes(store: ReadStore): Promise<SyncTimes> {
-  return syncTimesOf(await store.box<SyncScopeModel>(SCOPE_ENTITY).getAll());
-}
-
-/** Where the coordinator takes the bars' stored times from. */
+/** Where the coordinator takes the bars' stored times from: the marks of the stored sets. */
 export interface SyncTimesSource {
-  read(): Promise<SyncTimes>;
+  read(): Promise<readonly SyncScopeModel[]>;
   /**
    * Calls `onChange` after each committed change of the marks, from any thread or tab, and after
    * the browser took the store away and it was opened again.
@@ -47,7 +42,7 @@ export interface SyncTimesSource {
 /** The stored times of the record store that `store` hands out (looked up at each use). */
 export function storeSyncTimes(store: () => ReadStore): SyncTimesSource {
   return {
-    read: () => readSyncTimes(store()),
+    read: () => store().box<SyncScopeModel>(SCOPE_ENTITY).getAll(),
     watch: (onChange) => store().box<SyncScopeModel>(SCOPE_ENTITY).watch(onChange),
   };
 }

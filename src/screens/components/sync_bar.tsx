@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
-import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
 import { isSectionSyncKey, type SyncKey, syncBarTestId } from '../../sync/sync_sections';
 import { useListen, usePageState } from '../hooks/use_page_state';
@@ -31,7 +30,8 @@ const itemsLine: SyncBarLine = {
 
 /** The coloured status bar of one sync key; it redraws whenever the coordinator notifies. */
 export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
-  const state = usePageState(StoreUpdatingProvider2).syncState(props.syncKey);
+  const coordinator = usePageState(StoreUpdatingProvider2);
+  const state = coordinator.syncState(props.syncKey);
   const row = isSectionSyncKey(props.syncKey) ? sectionLine : itemsLine;
   const testId = syncBarTestId(props.syncKey);
   // The notes follow the header's branch, range and drawer through their page state.
@@ -40,9 +40,10 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   useListen(scopes);
   if (row.onlyWhenTold && !state.busy && !state.failed) return null;
   // The time is the stored sets' own, so a restart keeps it; a day other than today has its date.
-  const { storedAt } = state;
-  const syncTime = storedAt === undefined ? '0' : MyTimeStringHelper.getSyncTimeText(storedAt);
-  const look = syncBarLook({ ...state, syncTime }, row.failedText);
+  const look = syncBarLook(
+    { ...state, syncTime: coordinator.syncTimeText(props.syncKey) },
+    row.failedText,
+  );
   const Line = row.line;
   const note = scopes.noteFor(props.syncKey);
   return (

@@ -1,5 +1,4 @@
 import { palette } from '../../constants/palette';
-import type { SyncState } from '../../global_providers/store_updating_provider_2';
 
 const notSyncedText = 'Не синхронизировано!';
 const syncFailedText = 'Ошибка синхронизации';
@@ -18,7 +17,10 @@ export interface SyncBarLook {
  * Orange before the first completed run, the card's blue after it, red while the last run failed (with the
  * last good time, if any). The colour does not follow the busy flag: a run keeps the colour.
  */
-export function syncBarLook(state: SyncState, failedText = syncFailedText): SyncBarLook {
+export function syncBarLook(
+  state: { readonly busy: boolean; readonly failed: boolean; readonly syncTime: string },
+  failedText = syncFailedText,
+): SyncBarLook {
   const synced = state.syncTime !== '0';
   const time = `Синх. время: ${state.syncTime}`;
   if (state.failed) {
