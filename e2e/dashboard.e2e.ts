@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { formatMoney } from '../src/helpers/money_formatter';
 import { dataSets } from '../src/repositories/data_sets';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
@@ -7,6 +6,7 @@ import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sh
 import { notSynced } from './pages/sync_bar';
 import { startWithoutConnection } from './support/connection';
 import { demoData } from './support/demo_data';
+import { count, expectedToday, money } from './support/figures';
 import { holdFinger, pullDown } from './support/gestures';
 import { expectedChanges, type Range, rangeTotals } from './support/range_totals';
 import { storedRecords } from './support/stored_records';
@@ -14,29 +14,10 @@ import { storedRecords } from './support/stored_records';
 // The sales dashboard against the demo back office: every figure on screen must equal what the
 // demo's own API says for the current branch and range.
 
-const money = (value: number) => formatMoney(value, 2, 'СУМ');
-const count = (value: number) => formatMoney(value, 0, '').trim();
-
 /** The range cards' texts computed from the branch's receipts in the range. */
 async function expectedRangeCards(branch: number, range: Range): Promise<string[]> {
   const [revenue, profit, receipts, average] = await rangeTotals(branch, range);
   return [money(revenue), money(profit), count(receipts), money(average)];
-}
-
-/** The today card's values, row by row, left then right, from the demo's daily report. */
-async function expectedToday(branch: number): Promise<string[]> {
-  const r = await demoData<Record<string, number>>(`dailyReport?branch=${branch}`);
-  const average = r.receipts === 0 ? 0 : r.income / r.receipts;
-  return [
-    money(r.income),
-    money(r.profit),
-    count(r.receipts),
-    money(average),
-    count(r.ofd_receipts),
-    money(r.ofd_total),
-    money(r.ostatok_by_cost),
-    money(r.ostatok_by_price),
-  ];
 }
 
 /** When the range's chart was last stored (its data set's time record), ms. */

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { formatMoney } from '../src/helpers/money_formatter';
 import type { DataSetName } from '../src/repositories/data_sets';
 import { stepNames } from '../src/sync/sync_sections';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { demoData } from './support/demo_data';
+import { expectedToday } from './support/figures';
 
 // A first sign-in downloads everything by itself, and says how far it has got.
 
@@ -12,25 +12,6 @@ import { demoData } from './support/demo_data';
 const fullUpdate = stepNames('_update');
 const fullUpdateSteps = fullUpdate.length;
 const stepOf = (name: DataSetName) => fullUpdate.indexOf(name) + 1;
-
-const money = (value: number) => formatMoney(value, 2, 'СУМ');
-const count = (value: number) => formatMoney(value, 0, '').trim();
-
-/** The today card's values, row by row, from the demo's daily report of the branch. */
-async function expectedToday(branch: number): Promise<string[]> {
-  const r = await demoData<Record<string, number>>(`dailyReport?branch=${branch}`);
-  const average = r.receipts === 0 ? 0 : r.income / r.receipts;
-  return [
-    money(r.income),
-    money(r.profit),
-    count(r.receipts),
-    money(average),
-    count(r.ofd_receipts),
-    money(r.ofd_total),
-    money(r.ostatok_by_cost),
-    money(r.ostatok_by_price),
-  ];
-}
 
 /** Writes down every text the progress line shows, from now on. */
 async function recordProgress(page: Page): Promise<() => Promise<string[]>> {

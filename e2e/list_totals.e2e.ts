@@ -10,6 +10,7 @@ import {
   type DemoRange as Range,
   type DemoSoldRow as SoldRow,
 } from './support/demo_data';
+import { countOf } from './support/logs';
 
 // The lines under the lists against the demo back office: each total is summed here from the
 // demo's own replies for the branch and range shown, and the header makes room for the rows.
@@ -19,8 +20,6 @@ const scoped = (endpoint: string, branch: number, range: Range) =>
 
 const sum = <T>(rows: readonly T[], figure: (row: T) => number) =>
   rows.reduce((total, row) => total + figure(row), 0);
-
-const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
 
 /** Signed in on the demo's first branch, the start's own update done. */
 async function started(

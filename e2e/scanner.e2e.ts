@@ -10,6 +10,7 @@ import { notFoundText, promptText, type ScannerObject, type ScanResult } from '.
 import { WarehouseSectionObject } from './pages/warehouse_section';
 import { ean13Png, writeEan13Video } from './support/barcode_media';
 import { appUrl, e2ePorts } from './support/environment';
+import { countOf } from './support/logs';
 
 // Chromium's fake camera plays this file. It is opened each time a camera starts, so a test
 // writes the code it wants seen before it opens the scanner.
@@ -200,8 +201,6 @@ async function setVisibility(page: Page, state: DocumentVisibilityState): Promis
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
-
-const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
 
 /** Signs in on the branch, lets the sales section store the catalogue, then pulls the stock in. */
 async function syncShop(page: Page, seed: Fixtures['seed'], logs: string[]) {

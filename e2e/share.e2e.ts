@@ -3,6 +3,7 @@ import { roundMoney } from '../src/helpers/money_formatter';
 import { expect, signedInSettings, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { demoData } from './support/demo_data';
+import { countOf } from './support/logs';
 import {
   downloadedFile,
   parseCsv,
@@ -14,8 +15,6 @@ import {
 
 // A shared list is the list as shown: its search and order, every row (not only those drawn),
 // the columns of the screen with plain numbers, in a CSV file named after the branch and day.
-
-const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
 
 /** The browser's local date as yyyy-MM-dd. */
 const today = (page: Page) =>

@@ -7,6 +7,7 @@ import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
 import type { WarehouseSectionObject } from './pages/warehouse_section';
 import { demoData } from './support/demo_data';
+import { countOf } from './support/logs';
 
 // The warehouse list against the demo back office: every row text, order and search result is
 // computed here from the demo's own replies for the same branch.
@@ -58,8 +59,6 @@ function thirtyDays(page: Page): Promise<{ from: number; to: number }> {
     return { from: new Date(y, m, d - 29).getTime(), to: new Date(y, m, d, 23, 59, 59).getTime() };
   });
 }
-
-const countOf = (logs: string[], prefix: string) => logs.filter((l) => l.startsWith(prefix)).length;
 
 /** Signs in on the branch, lets the catalogue be stored, then pulls the stock list in. */
 async function syncedWarehouse(

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectSheetOpen } from '../support/sheet_open';
 import { SectionObject } from './section';
 import { SyncBarObject } from './sync_bar';
 import { DetailSheetObject, TableObject } from './table';
@@ -17,16 +18,9 @@ export class DrawerSheetObject {
     this.backdrop = page.getByTestId('sheet-backdrop');
   }
 
-  /** Waits until the sheet has slid all the way up. */
-  async expectOpen(): Promise<void> {
-    await expect(this.root).toBeVisible();
-    const screen = this.page.viewportSize()?.height ?? 0;
-    await expect
-      .poll(async () => {
-        const box = await this.root.boundingBox();
-        return box ? Math.round(box.y + box.height) : -1;
-      })
-      .toBe(screen);
+  /** Waits until the sheet has slid all the way up (a drag during the slide is not taken). */
+  expectOpen(): Promise<void> {
+    return expectSheetOpen(this.page, this.root);
   }
 
   /** The sheet has gone, its fading backdrop too (until then it takes the page's touches). */

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { dragDown, pullDown, touchDrag } from '../support/gestures';
+import { expectSheetOpen } from '../support/sheet_open';
 
 /** A table drawn by the shared list: its header strip, its scroll box and the rows in view. */
 export class TableObject {
@@ -124,15 +125,8 @@ export class DetailSheetObject {
   }
 
   /** Waits until the sheet has slid all the way up (a drag during the slide is not taken). */
-  async expectOpen(): Promise<void> {
-    await expect(this.root).toBeVisible();
-    const screen = this.page.viewportSize()?.height ?? 0;
-    await expect
-      .poll(async () => {
-        const box = await this.root.boundingBox();
-        return box ? Math.round(box.y + box.height) : -1;
-      })
-      .toBe(screen);
+  expectOpen(): Promise<void> {
+    return expectSheetOpen(this.page, this.root);
   }
 
   /** A tap on the dimmed page above the sheet. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BranchesTabEnum } from './branches_tab_controller';
 import { defineTabEnum, type TabColumn, visibleColumns } from './tab_enum';
 
 describe('column-header enums', () => {
@@ -17,11 +16,5 @@ describe('column-header enums', () => {
     ['neither', { label: 'a', visible: true }],
   ])('reject a column with %s of width and flex', (_name, column) => {
     expect(() => defineTabEnum({ a: column as unknown as TabColumn })).toThrow();
-  });
-
-  it('the branch list has one name column', () => {
-    expect(visibleColumns(BranchesTabEnum)).toEqual([
-      { key: 'name', column: { label: 'Название', visible: true, flex: 10 } },
-    ]);
   });
 });

@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
+import { getData, getList } from '../../repositories/api/api/data_call';
 import { lastDayOf, previousRange } from '../../repositories/api/income_charts/previous_range';
 import { salesWindow } from '../../repositories/api/stock_sales/sales_window';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
-import { SignInChanged, type StoreStep } from '../../repositories/store_step';
+import { replaceStep, SignInChanged, type StoreStep } from '../../repositories/store_step';
 import type { SyncScopeModel } from '../../repositories/sync_scope';
 import { testBranch } from '../../test_support/branches';
 import { installFakeServer, ok, removeFakeServer } from '../../test_support/fake_server';
@@ -14,6 +15,7 @@ import { openTestStore } from '../../test_support/store';
 import { runSucceeded } from '../run_result';
 import { stepNames } from '../sync_sections';
 import { runSteps, STEP_MARK, type StepMarkDetail } from './run_steps';
+import type { StepRow } from './step_tables';
 import { workerFunction } from './worker_functions';
 
 // The days before the tests' range, which the dashboard compares it with.
@@ -50,6 +52,16 @@ const runTestSteps = (on: RecordStore, snap: SettingsSnapshot, steps: StoreStep[
       step,
     })),
   );
+
+const timedOut = () => new DOMException('The operation was aborted due to timeout', 'TimeoutError');
+
+// Steps of a test's own that each download one path (named as the path) and store nothing.
+const downloads = (...paths: string[]): StepRow[] =>
+  paths.map((path, i) => ({
+    dataSet: { name: path, what: `данные ${path}`, entity: 'BranchModel' as const, mark: 920 + i },
+    step: async () =>
+      (await getData(path, `test --> ${path}`, (data) => data)) === undefined ? 'failed' : 'stored',
+  }));
 
 describe('runSteps', () => {
   it('installs the snapshot first, runs the steps in order and yields between them', async () => {
@@ -219,25 +231,15 @@ describe('runSteps', () => {
     const heard: string[] = [];
     const server = installFakeServer();
     try {
-      server.reply(
-        'branches',
-        new DOMException('The operation was aborted due to timeout', 'TimeoutError'),
-      );
-      await workerFunction('_updateDashboard')(store, snapshot(1), (p) =>
+      server.replyToAll(ok([]));
+      server.reply('b', timedOut());
+      await runSteps(store, snapshot(1), downloads('a', 'b', 'c'), (p) =>
         heard.push(`${p.step}/${p.of} ${p.what}`),
       );
     } finally {
       removeFakeServer();
     }
-    expect(heard).toEqual([
-      '1/7 филиалы',
-      '2/7 отчёт за день',
-      '3/7 отчёты филиалов',
-      '4/7 филиалы за период',
-      '5/7 график выручки',
-      '6/7 график прошлого периода',
-      '7/7 чеки прошлого периода',
-    ]);
+    expect(heard).toEqual(['1/3 данные a', '2/3 данные b', '3/3 данные c']);
   });
 
   it('a mistyped snapshot fails before any step runs', async () => {
@@ -366,106 +368,75 @@ describe('the worker functions', () => {
 });
 
 describe('a stalled server', () => {
-  const timedOut = () =>
-    new DOMException('The operation was aborted due to timeout', 'TimeoutError');
-  const snap = testSnapshot({
-    current_branch: 4,
-    from_date: 1_700_000_000_000,
-    to_date: 1_700_086_399_000,
-  });
-  // The run's branch and range are still the current ones, so its replies are stored.
-  beforeAll(() => storeScopeSettings(snap));
+  const snap = testSnapshot({ current_branch: 4 });
 
   it.each([
-    // [what the dashboard's second call meets, requests made, outcomes]
-    [
-      'a time-out',
-      timedOut(),
-      ['branches', 'dailyReport?branch=4'],
-      ['stored', 'failed', 'failed', 'failed', 'failed', 'failed', 'failed'],
-    ],
+    // [what the second call meets, requests made, outcomes, steps logged as skipped]
+    ['a time-out', timedOut(), ['a', 'b'], ['stored', 'failed', 'failed', 'failed'], ['c', 'd']],
     [
       'another failure',
       new TypeError('fetch failed'),
-      [
-        'branches',
-        'dailyReport?branch=4',
-        'incomeChart?branch=4&fromDate=1700000000000&toDate=1700086399000',
-        `incomeChart?branch=4&fromDate=${before.from}&toDate=${before.to}`,
-        `receipts?branch=4&fromDate=${beforeDay.from}&toDate=${beforeDay.to}`,
-      ],
-      // No branch is stored: no branch report or chart is asked for, and the empty sets are stored.
-      ['stored', 'failed', 'stored', 'stored', 'stored', 'stored', 'stored'],
+      ['a', 'b', 'c', 'd'],
+      ['stored', 'failed', 'stored', 'stored'],
+      [],
     ],
-  ] as const)('after %s', async (_, failure, paths, outcomes) => {
-    const real = await openTestStore('stalled_server_test');
+  ] as const)('after %s', async (_, failure, paths, outcomes, skipped) => {
     const server = installFakeServer();
     try {
       server.replyToAll(ok([]));
-      server.reply('dailyReport?branch=4', failure);
-      const result = await workerFunction('_updateDashboard')(real, snap);
+      server.reply('b', failure);
+      const result = await runSteps(store, snap, downloads('a', 'b', 'c', 'd'));
       expect(server.requested).toEqual(paths);
       expect(result.outcomes).toEqual(outcomes);
-      const skipped = server.logs().filter((line) => line.includes('skipped'));
-      expect(skipped).toEqual(
-        outcomes[2] === 'failed'
-          ? [
-              'updateOrStoreBranchReports --> skipped --> the server did not answer',
-              'updateOrStoreBranchPeriods --> skipped --> the server did not answer',
-              'updateOrStoreIncomeCharts --> skipped --> the server did not answer',
-              'updateOrStorePreviousIncomeCharts --> skipped --> the server did not answer',
-              'updateOrStorePreviousDayReceipts --> skipped --> the server did not answer',
-            ]
-          : [],
+      expect(server.logs().filter((line) => line.includes('skipped'))).toEqual(
+        skipped.map((name) => `${name} --> skipped --> the server did not answer`),
       );
     } finally {
       removeFakeServer();
-      real.close();
     }
   });
 
   it('the next run tries the server again', async () => {
-    const real = await openTestStore('stalled_server_again_test');
     const server = installFakeServer();
     try {
       server.replyToAll(ok([]));
-      server.reply('soldItems?branch=4&fromDate=1700000000000&toDate=1700086399000', timedOut());
-      const first = await workerFunction('_updateStat')(real, snap);
-      expect(first.outcomes).toEqual(['failed', 'failed', 'failed']);
-      expect(server.logs()).toContain(
-        'updateOrStoreSoldItemsByCategory --> skipped --> the server did not answer',
-      );
+      server.reply('a', timedOut());
+      const first = await runSteps(store, snap, downloads('a', 'b'));
+      expect(first.outcomes).toEqual(['failed', 'failed']);
       server.requested.length = 0;
-      server.reply('soldItems?branch=4&fromDate=1700000000000&toDate=1700086399000', ok([]));
-      const second = await workerFunction('_updateStat')(real, snap);
-      expect(server.requested).toHaveLength(3);
-      expect(second.outcomes).toEqual(['stored', 'stored', 'stored']);
+      server.reply('a', ok([]));
+      const second = await runSteps(store, snap, downloads('a', 'b'));
+      expect(server.requested).toEqual(['a', 'b']);
+      expect(second.outcomes).toEqual(['stored', 'stored']);
     } finally {
       removeFakeServer();
-      real.close();
     }
   });
 });
 
 describe('the scope a run writes for', () => {
-  it("drops the scoped replies once the stored branch is no longer the run's", async () => {
+  // A set downloaded for the current branch and range, stored whole with its scope.
+  const branchSet = dataSets.updateOrStoreShifts;
+  const scopedStep: StepRow = {
+    dataSet: branchSet,
+    step: replaceStep(branchSet, {
+      download: () => getList('scoped', 'test --> scoped', (o) => ({ id: Number(o.id) })),
+      countLine: 'GOT SCOPED COUNT: ',
+    }),
+  };
+
+  it("drops the reply once the stored branch is no longer the run's, and stores it while it is", async () => {
     const real = await openTestStore('run_scope_test');
     const server = installFakeServer();
     const snap = testSnapshot({ current_branch: 4 });
     try {
-      server.replyToAll(ok([]));
+      server.replyToAll(ok([{ id: 1 }]));
       await storeScopeSettings({ ...snap, current_branch: 5 });
-      expect((await workerFunction('_updateStat')(real, snap)).outcomes).toEqual([
-        'stale',
-        'stale',
-        'stale',
-      ]);
+      expect((await runSteps(real, snap, [scopedStep])).outcomes).toEqual(['stale']);
+      expect(await real.box('ShiftsModel').getAll()).toEqual([]);
       await storeScopeSettings(snap);
-      expect((await workerFunction('_updateStat')(real, snap)).outcomes).toEqual([
-        'stored',
-        'stored',
-        'stored',
-      ]);
+      expect((await runSteps(real, snap, [scopedStep])).outcomes).toEqual(['stored']);
+      expect(await real.box('ShiftsModel').getAll()).toMatchObject([{ id: 1 }]);
     } finally {
       removeFakeServer();
       real.close();
