@@ -12,7 +12,7 @@ import { recordBadge } from './support/tab_doubles';
 // demo's replies hold, counted as they count it, and opens the place that shows it.
 
 const money = (value: number) => formatMoney(value, 2, 'СУМ');
-const missingLine = (names: string) => `Нет данных: ${names} — потяните вниз, чтобы загрузить`;
+const missingLine = (names: string) => `Нет данных: ${names} — нажмите, чтобы загрузить`;
 
 interface Range {
   from: number;

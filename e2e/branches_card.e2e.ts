@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
 import { demoData } from './support/demo_data';
+import { e2eDataTimeoutMs } from './support/environment';
 import { pullDown } from './support/gestures';
 
 // The all-branches card against the demo back office: its rows and total are the demo's daily
@@ -86,8 +87,9 @@ test('the branches card: every branch of the demo, a tap switches, a failed bran
   await view.branchesCard.scrollIntoViewIfNeeded();
   await saveScreenshot('branches-card');
 
-  // A failed reply for one branch: the step fails and the card keeps its whole earlier set.
-  const storedTime = await view.branchesTime.textContent();
+  // A failed reply for one branch: the card keeps its whole earlier set and says so; the
+  // dashboard's own figures are not held back by it.
+  const storedTime = (await view.branchesTime.textContent()) ?? '';
   const other = expected.rows.find((r) => r.id !== first.id);
   if (!other) throw new Error('the demo has one branch');
   await demo.setFault('dailyReport', { kind: 'envelope', branch: other.id });
@@ -95,9 +97,9 @@ test('the branches card: every branch of the demo, a tap switches, a failed bran
   await page.waitForTimeout(1100);
   await view.bar.root.scrollIntoViewIfNeeded();
   await pullDown(page, view.bar.root);
-  await expect(view.bar.root).toHaveAttribute('data-failed', 'true');
+  await expect(view.branchesTime).toHaveText(`Не обновились, д${storedTime.slice(1)}`);
+  await expect(view.bar.root).toHaveAttribute('data-failed', 'false');
   await expect(view.bar.root).not.toContainText('загружается');
-  await expect(view.branchesTime).toHaveText(storedTime ?? '');
   expect(await rowTexts(view.branchRows)).toEqual(expected.rows.map((r) => r.texts));
   await demo.setFault('dailyReport', null);
 
@@ -106,11 +108,11 @@ test('the branches card: every branch of the demo, a tap switches, a failed bran
   const otherIncome = other.texts[1];
   await view.branchRows.filter({ hasText: otherName }).tap();
   await expect(view.branchButton).toHaveText(otherName);
-  await expect(view.bar.root).toHaveAttribute('data-failed', 'false');
   await expect(view.todayValues.first()).toHaveText(otherIncome);
   await expect(current.getByTestId('branches-card-name')).toHaveText(otherName);
   // The full update after the switch stored the whole set again.
-  await expect(view.branchesTime).not.toHaveText(storedTime ?? '');
+  await expect(view.branchesTime).toHaveText(/^Данные на \d\d:\d\d:\d\d$/);
+  await expect(view.branchesTime).not.toHaveText(storedTime);
   expect(await rowTexts(view.branchRows)).toEqual(expected.rows.map((r) => r.texts));
 
   // The branch sheet marks the new current branch, and only it.
@@ -210,4 +212,55 @@ test('the branches card over the period: every branch summed from its income cha
     'Выручка за сегодня',
   );
   expect(await rowTexts(view.branchRows)).toEqual((await expectedCard()).rows.map((r) => r.texts));
+});
+
+test("a branch whose report stalls slows only the card: the dashboard's charts are refreshed", async ({
+  page,
+  seed,
+  demo,
+  app,
+  saveScreenshot,
+}) => {
+  test.setTimeout(e2eDataTimeoutMs + 40_000);
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  const view = main.dashboard;
+  const expected = await expectedCard();
+  await expect(view.branchesTime).toHaveText(/^Данные на /);
+  await expect(view.branchesTime).not.toContainText('обновляются');
+  const storedTime = (await view.branchesTime.textContent()) ?? '';
+  const other = expected.rows.find((r) => r.id !== expected.branches[0].id);
+  if (!other) throw new Error('the demo has one branch');
+
+  // Another branch's report answers only after the call's time limit.
+  await demo.setFault('dailyReport', {
+    kind: 'delay',
+    ms: e2eDataTimeoutMs + 5000,
+    branch: other.id,
+    times: 1,
+  });
+  const before = await demo.counts();
+  await page.waitForTimeout(1100);
+  await view.bar.root.scrollIntoViewIfNeeded();
+  await pullDown(page, view.bar.root);
+  // The dashboard's own steps end long before the stalled report does: charts asked and stored.
+  await expect.poll(async () => (await demo.counts()).incomeChart - before.incomeChart).toBe(2);
+  await expect(view.bar.root).not.toContainText('загружается');
+  await expect(view.bar.root).toHaveAttribute('data-failed', 'false');
+  await expect(view.branchesTime).toContainText('обновляются');
+  await view.branchesCard.scrollIntoViewIfNeeded();
+  await saveScreenshot('branches-card-waiting');
+
+  await expect(view.branchesTime).toHaveText(`Не обновились, д${storedTime.slice(1)}`, {
+    timeout: e2eDataTimeoutMs + 10_000,
+  });
+  expect(await rowTexts(view.branchRows)).toEqual(expected.rows.map((r) => r.texts));
+  await expect(view.bar.root).toHaveAttribute('data-failed', 'false');
+  await expect(page.getByTestId('sync-failure-message')).toHaveCount(0);
+  expect(app.logs).not.toContain(
+    'updateOrStoreIncomeCharts --> skipped --> the server did not answer',
+  );
+  await saveScreenshot('branches-card-not-refreshed');
 });

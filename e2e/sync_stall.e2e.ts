@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
+import { demoData } from './support/demo_data';
 import { e2eDataTimeoutMs } from './support/environment';
 
 // A server that stops answering: the run gives up after the first time-out instead of waiting
@@ -8,7 +9,7 @@ import { e2eDataTimeoutMs } from './support/environment';
 test.beforeEach(async ({ page, seed }) => {
   await seed();
   await page.goto('/');
-  await new MainPageObject(page).expectShown();
+  await new MainPageObject(page).expectStartUpdateDone();
 });
 
 test('after a time-out the run skips the rest of its calls and ends as failed', async ({
@@ -20,6 +21,8 @@ test('after a time-out the run skips the rest of its calls and ends as failed', 
   test.setTimeout(e2eDataTimeoutMs + 40_000);
   const section = new MainPageObject(page).dashboard;
   const bar = section.bar;
+  // Asked before the counts are taken: the demo counts the test's own requests too.
+  const branches = (await demoData<unknown[]>('branches')).length;
   await demo.setFault('dailyReport', { kind: 'delay', ms: e2eDataTimeoutMs + 5000, times: 1 });
   const before = await demo.counts();
 
@@ -36,9 +39,13 @@ test('after a time-out the run skips the rest of its calls and ends as failed', 
   });
   await expect(bar.root).toHaveText(/^Ошибка синхронизации/);
   await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
+  // The day's report once for the dashboard, then once a branch for the card, which runs after
+  // the dashboard's own steps on a worker of its own.
+  await expect
+    .poll(async () => (await demo.counts()).dailyReport - before.dailyReport)
+    .toBe(1 + branches);
   const after = await demo.counts();
   expect(after.branches - before.branches).toBe(1);
-  expect(after.dailyReport - before.dailyReport).toBe(1);
   // The chart, after the report, was never asked for.
   expect(after.incomeChart - before.incomeChart).toBe(0);
   expect(app.logs).toContain('updateOrStoreIncomeCharts --> skipped --> the server did not answer');

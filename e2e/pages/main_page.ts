@@ -26,11 +26,15 @@ export class MainPageObject {
     await expect(this.tabs).toBeVisible();
   }
 
-  /** The dashboard's own update, which every start runs, has ended with its figures stored. */
+  /**
+   * The run every start makes over the sections not up to date (the dashboard first) has ended,
+   * with the dashboard's figures stored.
+   */
   async expectStartUpdateDone(): Promise<void> {
     const bar = this.dashboard.bar.root;
     await expect(bar).toHaveAttribute('data-synced', 'true');
     await expect(bar).not.toContainText('загружается');
+    await expect(this.page.getByTestId('update-progress')).toHaveCount(0);
   }
 
   /** The sales section as it is shown now (the first tab, selected at start). */

@@ -40,6 +40,8 @@ let failSave: boolean;
 let snapshotsTaken: number;
 let storedFullUpdate: number | undefined;
 let runs: Run[];
+let followingRuns: Run[];
+let holdFollowing: boolean;
 let autoFinish: boolean;
 let failWith: Error | undefined;
 /** What an auto-finished run reports, by its worker function. */
@@ -81,6 +83,12 @@ const runner: SyncWorkerRunner = (name, snapshot, progress) =>
       fail: reject,
       progress,
     };
+    // The branches' reports that follow a dashboard run finish at once unless a test holds them.
+    if (name === '_updateBranchReports' && !holdFollowing) {
+      followingRuns.push(run);
+      run.finish();
+      return;
+    }
     runs.push(run);
     if (failWith) reject(failWith);
     else if (autoFinish) run.finish();
@@ -127,6 +135,10 @@ const ports = (): CoordinatorPorts => ({
   },
 });
 
+/** What a listener saw change: repeats in a row (a notification of another bar) left out. */
+const changes = <T>(seen: readonly T[]): T[] =>
+  seen.filter((entry, i) => i === 0 || JSON.stringify(entry) !== JSON.stringify(seen[i - 1]));
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -139,6 +151,8 @@ beforeEach(() => {
   snapshotsTaken = 0;
   storedFullUpdate = undefined;
   runs = [];
+  followingRuns = [];
+  holdFollowing = false;
   autoFinish = true;
   failWith = undefined;
   report = (name) => ({ outcomes: outcomesOf(name) });
@@ -266,8 +280,7 @@ describe('a section update', () => {
       now = at(14, 5, 0);
       runs[0].finish();
       await done;
-      expect(seen).toEqual([
-        [true, '0'],
+      expect(changes(seen)).toEqual([
         [true, '0'],
         [false, '14:03:09'],
       ]);
@@ -408,7 +421,7 @@ describe('the full update', () => {
     for (const release of held) release();
     await done;
     expect(runs.map((r) => r.name)).toEqual(['_update']);
-    expect(seen).toEqual([true, true, false]);
+    expect(changes(seen)).toEqual([true, false]);
   });
 
   it.each([
@@ -611,23 +624,107 @@ describe('the stored times', () => {
 });
 
 describe('opening the app', () => {
-  it.each([
-    // hidden for (none: the start alone), dashboard runs
-    ['on the start', undefined, 1],
-    ['back after a minute', 60_000, 1],
-    ['back after fifteen minutes', 15 * 60_000, 2],
-    ['back after a day', 86_400_000, 2],
-  ] as const)('%s', async (_when, hiddenFor, dashboardRuns) => {
+  const sectionRuns: WorkerFunctionName[] = [
+    '_updateDashboard',
+    '_updateStat',
+    '_updateWarehouse',
+    '_updateReceipts',
+    '_updateShifts',
+    '_updateTransactions',
+    '_updateBalances',
+  ];
+  // Every section's sets stored `minutesAgo` before now, for the shown scope.
+  const storedAll = (minutesAgo: number) => {
+    for (const name of sectionRuns) {
+      leaveMarks({ name, startedAt: now - minutesAgo * 60_000 } as Run, {
+        outcomes: outcomesOf(name),
+      });
+    }
+  };
+  const ranNames = () => runs.map((run) => run.name);
+
+  it('with nothing stored, refreshes every section in one background run, the dashboard first', async () => {
+    autoFinish = false;
+    const lines: string[] = [];
+    provider.addListener(() => {
+      const p = provider.updateProgress;
+      const line = provider.isRefreshingSections ? (p ? `${p.step}/${p.of} ${p.what}` : '…') : '';
+      if (lines.at(-1) !== line) lines.push(line);
+    });
     provider.appStarted();
     await settle();
-    if (hiddenFor !== undefined) {
-      provider.appHidden(2_000_000);
-      // A second hide before coming back does not move the time it went.
-      provider.appHidden(2_000_000 + 30_000);
-      provider.appShown(2_000_000 + hiddenFor);
+    for (const name of sectionRuns) {
+      expect(ranNames().at(-1)).toBe(name);
+      // Each section's steps are counted on the line among all of them.
+      runs.at(-1)?.progress?.({ step: 1, of: stepNames(name).length, what: name });
+      runs.at(-1)?.finish();
+      await settle();
       await settle();
     }
-    expect(runs.map((run) => run.name)).toEqual(Array(dashboardRuns).fill('_updateDashboard'));
+    expect(ranNames()).toEqual(sectionRuns);
+    const all = sectionRuns.reduce(
+      (n, name) => n + stepNames(name as WorkerFunctionName).length,
+      0,
+    );
+    expect(lines[0]).toBe('…');
+    expect(lines[1]).toBe(`1/${all} _updateDashboard`);
+    expect(lines[2]).toBe(`${stepNames('_updateDashboard').length + 1}/${all} _updateStat`);
+    expect(lines.at(-1)).toBe('');
+    expect(provider.isRefreshingSections).toBe(false);
+    expect(provider.updateProgress).toBeUndefined();
+  });
+
+  it.each([
+    ['all stored a minute ago', () => storedAll(1), []],
+    ['all stored sixteen minutes ago', () => storedAll(16), sectionRuns],
+    [
+      'the receipts of another branch, the rest fresh',
+      () => {
+        storedAll(1);
+        const id = 5; // the receipts' entity, whose scope record the worker writes
+        marks.set(id, { id, branch: 2, fromDate: 0, toDate: 0, drawer: 0 });
+      },
+      ['_updateStat', '_updateReceipts'],
+    ],
+    [
+      'the dashboard old, the rest fresh',
+      () => {
+        storedAll(1);
+        marks.set(dataSets.updateOrStoreDailyReport.mark, {
+          id: dataSets.updateOrStoreDailyReport.mark,
+          branch: 1,
+          fromDate: 0,
+          toDate: 0,
+          drawer: 0,
+          storedAt: now - 20 * 60_000,
+        });
+      },
+      ['_updateDashboard'],
+    ],
+  ] as const)(
+    'at a start with %s, refreshes only what is not up to date',
+    async (_n, arrange, ran) => {
+      arrange();
+      provider.appStarted();
+      for (let i = 0; i < 30; i++) await settle();
+      expect(ranNames()).toEqual(ran);
+    },
+  );
+
+  it.each([
+    // hidden for, section runs after coming back
+    ['a minute', 60_000, 0],
+    ['fifteen minutes', 15 * 60_000, 7],
+    ['a day', 86_400_000, 7],
+  ] as const)('back after %s, as at a start', async (_when, hiddenFor, count) => {
+    storedAll(0);
+    provider.appHidden(now);
+    // A second hide before coming back does not move the time it went.
+    provider.appHidden(now + 30_000);
+    now += hiddenFor;
+    provider.appShown(now);
+    for (let i = 0; i < 30; i++) await settle();
+    expect(runs).toHaveLength(count);
   });
 
   it('coming back without having gone away starts nothing', async () => {
@@ -636,13 +733,101 @@ describe('opening the app', () => {
     expect(runs).toEqual([]);
   });
 
-  it('does not start a second dashboard run nor count it refused while one runs', async () => {
+  it('offline starts nothing and shows no progress', async () => {
+    online = false;
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.isRefreshingSections));
+    provider.appStarted();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(runs).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it('leaves a section whose own run goes to that run, refusing nothing', async () => {
     autoFinish = false;
     void provider.updateDashboard();
     await settle();
-    provider.appStarted();
+    const done = provider.refreshSections(['dashboard', 'stat']);
     await settle();
-    expect(runs).toHaveLength(1);
+    await settle();
+    expect(ranNames()).toEqual(['_updateDashboard', '_updateStat']);
+    expect(provider.refusedRefreshes).toBe(0);
+    for (const run of runs) run.finish();
+    await done;
+  });
+
+  it('sections asked for while it goes join it, once each', async () => {
+    autoFinish = false;
+    const done = provider.refreshSections(['shifts']);
+    await settle();
+    await provider.refreshSections(['shifts', 'balances']);
+    runs[0].finish();
+    await settle();
+    await settle();
+    expect(ranNames()).toEqual(['_updateShifts', '_updateBalances']);
+    runs[1].finish();
+    await done;
+    expect(provider.isRefreshingSections).toBe(false);
+  });
+});
+
+describe("the branches' reports", () => {
+  it.each([
+    ['a dashboard refresh', (p: P) => p.updateDashboard()],
+    ['a full update', (p: P) => p.update()],
+    ['the start', async (p: P) => void p.refreshSections(['dashboard'])],
+  ])('follow %s on a worker of their own, once it has ended', async (_name, start) => {
+    autoFinish = false;
+    const done = start(provider);
+    await settle();
+    expect(followingRuns).toEqual([]);
+    runs[0].finish();
+    await done;
+    await settle();
+    expect(followingRuns.map((r) => r.name)).toEqual(['_updateBranchReports']);
+  });
+
+  it('follow no run that found no connection', async () => {
+    online = false;
+    await provider.updateDashboard();
+    await provider.update();
+    await settle();
+    expect(followingRuns).toEqual([]);
+  });
+
+  it("while they wait, the dashboard's bar is free; their failure is their card's alone", async () => {
+    holdFollowing = true;
+    autoFinish = false;
+    const first = provider.updateDashboard();
+    await settle();
+    runs[0].finish();
+    await first;
+    await settle();
+    const [dashboard, reports] = runs;
+    expect([dashboard.name, reports.name]).toEqual(['_updateDashboard', '_updateBranchReports']);
+    expect(provider.isDashboardUpdating).toBe(false);
+    expect(bar('dashboard')).toBe('14:03:09');
+    expect(provider.syncState('branchReports').busy).toBe(true);
+    // A pull meanwhile runs the dashboard again; its reports run once more when these end.
+    const second = provider.updateDashboard();
+    await settle();
+    runs[2].finish();
+    await second;
+    expect(runs.map((r) => r.name)).toEqual([
+      '_updateDashboard',
+      '_updateBranchReports',
+      '_updateDashboard',
+    ]);
+    reports.finish({ outcomes: ['failed'] });
+    await settle();
+    expect(runs.at(-1)?.name).toBe('_updateBranchReports');
+    expect(provider.syncState('branchReports')).toMatchObject({ busy: true, failed: true });
+    runs.at(-1)?.finish({ outcomes: ['failed'] });
+    await settle();
+    await settle();
+    expect(provider.syncState('branchReports')).toMatchObject({ busy: false, failed: true });
+    expect(bar('dashboard')).toBe('14:03:09');
+    expect(provider.failedRuns).toBe(0);
     expect(provider.refusedRefreshes).toBe(0);
   });
 });
@@ -827,6 +1012,10 @@ describe('a device out of space', () => {
   const full = (name: WorkerFunctionName): RunResult => ({
     outcomes: outcomesOf(name, { [stepNames(name)[0]]: 'failed' }),
     reason: 'storage full',
+  });
+  // The branches' reports that follow some runs meet the full device too.
+  beforeEach(() => {
+    report = full;
   });
   // Starts a run, finishes it with `result` and waits for the coordinator to take it in.
   const finishWith = async (start: (p: P) => Promise<void>, result?: RunResult) => {

@@ -11,15 +11,23 @@ import { type RunResult, runFailed, runFoundStorageFull, runSucceeded } from '..
 import {
   allSyncKeys,
   coveredBars,
+  followingRun,
   isSectionSyncKey,
   type SectionSyncKey,
   type SyncKey,
   type SyncNames,
+  stepCount,
   syncNames,
   syncRun,
   type WorkerFunctionName,
+  workerFunctionNames,
 } from '../sync/sync_sections';
-import { type SyncTimesSource, storeSyncTimes, syncTimesOf } from '../sync/sync_times';
+import {
+  type SyncTimesSource,
+  sectionsToRefresh,
+  storeSyncTimes,
+  syncTimesOf,
+} from '../sync/sync_times';
 import type { RunProgress } from '../sync/sync_worker_protocol';
 import { type CoordinatorSettings, hiveCoordinatorSettings } from './coordinator_settings';
 
@@ -81,13 +89,27 @@ interface RunPlan {
   readonly updateTimes: 'before' | 'after' | 'none';
   /** Its stored run counts as a fresh catalogue (the sales section then skips its storing). */
   readonly storesCatalogue: boolean;
+  /**
+   * Its failure counts among `failedRuns` (one message). A run that follows another's is told by
+   * its own card instead: the owner did not ask for it, and the other run's bar is not red.
+   */
+  readonly told: boolean;
 }
+
+// The runs that follow another's (the branches' reports after the dashboard's own steps).
+const followers = new Set(workerFunctionNames.map(followingRun));
 
 function planOf(lane: Lane): RunPlan {
   if (lane === 'full') {
-    return { run: '_update', needsConnection: true, updateTimes: 'before', storesCatalogue: true };
+    return {
+      run: '_update',
+      needsConnection: true,
+      updateTimes: 'before',
+      storesCatalogue: true,
+      told: true,
+    };
   }
-  const own = { run: syncRun(lane), bar: lane };
+  const own = { run: syncRun(lane), bar: lane, told: !followers.has(lane) };
   if (lane === 'items') {
     return { ...own, needsConnection: false, updateTimes: 'after', storesCatalogue: true };
   }
@@ -102,8 +124,8 @@ function planOf(lane: Lane): RunPlan {
 export const catalogueFreshMs = 10 * 60_000;
 
 /**
- * Back in the foreground after this long, the dashboard downloads the day again: the first
- * screen an owner sees should be today's.
+ * Back in the foreground after this long, the app refreshes as at a start; a section whose sets
+ * are this old is refreshed then. The first screen an owner sees should be of now.
  */
 export const foregroundStaleMs = 15 * 60_000;
 
@@ -136,6 +158,12 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   private emptied = 0;
   private storageFullTold = false;
   private readonly ports: CoordinatorPorts;
+  // The background run over several sections: those still to run, and how far it has got.
+  private readonly queued: SectionSyncKey[] = [];
+  private sectionsRunning = false;
+  private sectionsProgress: RunProgress | undefined;
+  private stepsDone = 0;
+  private stepsInAll = 0;
 
   constructor(ports: Partial<CoordinatorPorts> = {}) {
     super();
@@ -177,9 +205,17 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return this.updating;
   }
 
-  /** The step the running full update is at; undefined while none runs or before its first step. */
+  /** A background run over several sections is going (see `refreshSections`). */
+  get isRefreshingSections(): boolean {
+    return this.sectionsRunning;
+  }
+
+  /**
+   * The step the running full update is at, or else the background run over several sections;
+   * undefined while neither runs or before its first step.
+   */
   get updateProgress(): RunProgress | undefined {
-    return this.progress;
+    return this.updating ? this.progress : this.sectionsProgress;
   }
 
   /** When the last full update in which every step stored ended; undefined before one did. */
@@ -254,12 +290,12 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   }
 
   /**
-   * The app started (not straight after a sign-in, whose full update covers it): the dashboard
-   * runs its own update, the day's report and charts but not the catalogue, so the first screen
-   * is today's. It is not counted as refused while the dashboard is already downloading.
+   * The app started (not straight after a sign-in, whose full update covers it): every section
+   * that is not up to date is refreshed in one background run, the dashboard first, so that
+   * whichever section the owner opens shows the header's branch and range as of now.
    */
   appStarted(): void {
-    void this.start('dashboard', 'skip');
+    void this.refreshStale();
   }
 
   /** The app came back to the foreground: after `foregroundStaleMs` or more away, as at a start. */
@@ -267,6 +303,52 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     const hiddenAt = this.hiddenAt;
     this.hiddenAt = undefined;
     if (hiddenAt !== undefined && now - hiddenAt >= foregroundStaleMs) this.appStarted();
+  }
+
+  /**
+   * Refreshes the sections whose stored sets are older than `foregroundStaleMs`, were never
+   * stored, or are of another branch, range or drawer than the header's.
+   */
+  async refreshStale(): Promise<void> {
+    const marks = await this.readMarks();
+    if (marks === undefined) return;
+    const { settings, now } = this.ports;
+    await this.refreshSections(
+      sectionsToRefresh(marks, settings.shownScope(), now(), foregroundStaleMs),
+    );
+  }
+
+  /**
+   * Refreshes the sections one after another in one background run, told on the progress line
+   * by its steps in all. Asked while one goes, the new sections join it. A section whose own run
+   * is going when its turn comes is left to that run; offline nothing starts.
+   */
+  async refreshSections(keys: readonly SectionSyncKey[]): Promise<void> {
+    const added = keys.filter((key) => !this.queued.includes(key));
+    if (added.length === 0) return;
+    if (!this.sectionsRunning && !(await this.ports.hasConnection())) return;
+    this.queued.push(...added);
+    this.stepsInAll += added.reduce((sum, key) => sum + stepCount(syncRun(key)), 0);
+    if (this.sectionsRunning) {
+      this.notifyListeners();
+      return;
+    }
+    this.sectionsRunning = true;
+    this.notifyListeners();
+    try {
+      for (let key = this.queued[0]; key !== undefined; key = this.queued[0]) {
+        await this.start(key, 'skip');
+        this.queued.shift();
+        this.stepsDone += stepCount(syncRun(key));
+      }
+    } finally {
+      this.queued.length = 0;
+      this.sectionsRunning = false;
+      this.sectionsProgress = undefined;
+      this.stepsDone = 0;
+      this.stepsInAll = 0;
+      this.notifyListeners();
+    }
   }
 
   /** The app went to the background. */
@@ -314,24 +396,28 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       return;
     }
     this.setBusy(lane, true);
+    let ran = false;
     try {
       do {
         this.reruns.delete(lane);
-        await this.runOnce(planOf(lane));
+        if (await this.runOnce(planOf(lane))) ran = true;
       } while (this.reruns.has(lane));
     } finally {
       // The new time shows with the end of the busy line, not a moment after it.
       await this.loadTimes(false, lane);
       this.setBusy(lane, false);
     }
+    const next = followingRun(planOf(lane).run);
+    if (ran && next !== undefined) void this.start(next, 'rerun');
   }
 
-  private async runOnce(plan: RunPlan): Promise<void> {
+  /** One run of the plan; false when it did not start for want of a connection. */
+  private async runOnce(plan: RunPlan): Promise<boolean> {
     const startedAt = this.ports.now();
     const { settings } = this.ports;
     let result: RunResult | undefined;
     try {
-      if (plan.needsConnection && !(await this.ports.hasConnection())) return;
+      if (plan.needsConnection && !(await this.ports.hasConnection())) return false;
       if (plan.updateTimes === 'before') await settings.saveUpdateTimes(plan.run, startedAt);
       result = await this.ports.runner(plan.run, settings.snapshot(), (progress) =>
         this.stepBegun(plan, progress),
@@ -348,12 +434,20 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     }
     await this.takeIn(plan, result);
     this.notifyListeners();
+    return true;
   }
 
-  // The full update's steps draw the progress line; the other runs' own bars show them.
+  // The full update's steps draw the progress line, and those of the background run over
+  // several sections, counted in all; the other runs' own bars show them.
   private stepBegun(plan: RunPlan, progress: RunProgress): void {
-    if (plan.run !== '_update' || !this.updating) return;
-    this.progress = progress;
+    if (plan.run === '_update') {
+      if (!this.updating) return;
+      this.progress = progress;
+    } else {
+      if (!this.sectionsRunning || plan.bar !== this.queued[0]) return;
+      const step = this.stepsDone + progress.step;
+      this.sectionsProgress = { step, of: Math.max(step, this.stepsInAll), what: progress.what };
+    }
     this.notifyListeners();
   }
 
@@ -371,7 +465,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
       }
     }
     // One message for the run; its failed sections' bars say which.
-    if (failed && !full) this.failures += 1;
+    if (failed && !full && plan.told) this.failures += 1;
     if (result !== undefined && runSucceeded(result) && plan.storesCatalogue) {
       this.catalogueStoredAt = this.ports.now();
     }
@@ -393,19 +487,24 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     return false;
   }
 
+  // The marks of the stored sets; undefined (and logged) when they cannot be read.
+  private async readMarks(): Promise<readonly SyncScopeModel[] | undefined> {
+    try {
+      return await this.ports.times.read();
+    } catch (error) {
+      log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
   /**
    * Takes in the stored times of the sections, telling the bars only of a change; a failed read
    * leaves them as they are. A section whose run is going keeps its time (a bar keeps its colour
    * while it runs) unless it is the one `ending`, whose new time comes with the end of its run.
    */
   private async loadTimes(notify = true, ending?: Lane): Promise<void> {
-    let marks: readonly SyncScopeModel[];
-    try {
-      marks = await this.ports.times.read();
-    } catch (error) {
-      log(`store_updating_provider_2 --> sync times --> error --> ${errorText(error)}`);
-      return;
-    }
+    const marks = await this.readMarks();
+    if (marks === undefined) return;
     const times = syncTimesOf(marks);
     const keys = allSyncKeys();
     const hadTimes = keys.some((key) => this.states[key].storedAt !== undefined);

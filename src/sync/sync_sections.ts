@@ -17,6 +17,11 @@ interface SyncRow {
   readonly section: boolean;
   /** Its store updates, in the order they must run. */
   readonly steps: readonly DataSetName[];
+  /**
+   * The bar whose run follows this one's on a worker of its own, so that a slow reply there
+   * holds neither this run's bar nor its other steps.
+   */
+  readonly followedBy?: string;
 }
 
 /** The full update: every section's data for the current branch and range, in one run. */
@@ -25,9 +30,6 @@ const fullUpdate = {
   steps: [
     'updateOrStoreBranches',
     'updateOrStoreDailyReport',
-    // After the branches: one report per stored branch, and its sums over the range.
-    'updateOrStoreBranchReports',
-    'updateOrStoreBranchPeriods',
     'updateOrStoreBalances',
     'updateOrStoreShifts',
     // The drawers first: the transactions are the current drawer's.
@@ -48,6 +50,7 @@ const fullUpdate = {
     'updateOrStoreReceipt',
     'updateOrStoreReceiptItems',
   ],
+  followedBy: 'branchReports',
 } as const satisfies Omit<SyncRow, 'bar' | 'section' | 'names'>;
 
 /** Every bar, by its key: the sections with a sync bar of their own, and the catalogue storing. */
@@ -60,13 +63,12 @@ const syncRows = {
     steps: [
       'updateOrStoreBranches',
       'updateOrStoreDailyReport',
-      'updateOrStoreBranchReports',
-      'updateOrStoreBranchPeriods',
       'updateOrStoreIncomeCharts',
       'updateOrStorePreviousIncomeCharts',
       // The day before the range, for comparing a range still trading up to the same hour.
       'updateOrStorePreviousDayReceipts',
     ],
+    followedBy: 'branchReports',
   },
   stat: {
     names: { busy: 'isStatUpdating', time: 'statSyncTime', start: 'updateStat' },
@@ -117,6 +119,20 @@ const syncRows = {
     section: true,
     steps: ['updateOrStoreBalances'],
   },
+  // Every stored branch's report of the day and its sums over the range, for the all-branches
+  // card (which tells its time): after the branches are stored, and apart from the dashboard's
+  // own steps, so one branch that does not answer slows only that card.
+  branchReports: {
+    names: {
+      busy: 'isBranchReportsUpdating',
+      time: 'branchReportsSyncTime',
+      start: 'updateBranchReports',
+    },
+    run: '_updateBranchReports',
+    bar: 'branches-card',
+    section: false,
+    steps: ['updateOrStoreBranchReports', 'updateOrStoreBranchPeriods'],
+  },
   items: {
     names: { busy: 'isItemsStoring', time: 'itemSyncTime', start: 'initialStoring' },
     run: '_initialStoring',
@@ -155,10 +171,10 @@ export type WorkerFunctionName = typeof fullUpdate.run | SyncRows[SyncKey]['run'
 
 const syncKeys = Object.keys(syncRows) as SyncKey[];
 
-const runs: readonly (Pick<SyncRow, 'run' | 'steps'> & { run: WorkerFunctionName })[] = [
-  fullUpdate,
-  ...syncKeys.map((key) => syncRows[key]),
-];
+const runs: readonly (Pick<SyncRow, 'run' | 'steps'> & {
+  run: WorkerFunctionName;
+  followedBy?: SyncKey;
+})[] = [fullUpdate, ...syncKeys.map((key) => syncRows[key])];
 
 export const workerFunctionNames: readonly WorkerFunctionName[] = runs.map((row) => row.run);
 
@@ -202,6 +218,12 @@ export function coveredBars(
     covered.push({ key, outcomes: own.map((index) => outcomes[index] ?? 'failed') });
   }
   return covered;
+}
+
+/** The bar whose run follows a run of `name` (see `SyncRow.followedBy`); undefined for most. */
+export function followingRun(name: WorkerFunctionName): SyncKey | undefined {
+  const row: { readonly followedBy?: SyncKey } | undefined = runs.find((r) => r.run === name);
+  return row?.followedBy;
 }
 
 /** Whether a bar is a section's own (the catalogue storing's is not). */

@@ -1,7 +1,20 @@
 // When each bar's section was last stored, from the marks its sets keep beside their scope.
 import type { ReadStore, Subscription } from '../repositories/record_store/record_store';
-import { SCOPE_ENTITY, type SyncScopeModel } from '../repositories/sync_scope';
-import { allSyncKeys, type SyncKey, syncedSets } from './sync_sections';
+import { entitySchema } from '../repositories/record_store/schema';
+import {
+  differingScope,
+  SCOPE_ENTITY,
+  type ShownScope,
+  type SyncScopeModel,
+} from '../repositories/sync_scope';
+import {
+  allSyncKeys,
+  isSectionSyncKey,
+  type SectionSyncKey,
+  type SyncKey,
+  scopedSets,
+  syncedSets,
+} from './sync_sections';
 
 /** Each bar's stored time (ms since the epoch); a bar without one has none yet. */
 export type SyncTimes = Readonly<Partial<Record<SyncKey, number>>>;
@@ -27,6 +40,31 @@ export function syncTimesOf(marks: readonly SyncScopeModel[]): SyncTimes {
     if (oldest !== undefined) times[key] = oldest;
   }
   return times;
+}
+
+/**
+ * The sections that are not up to date, in the table's order (the dashboard first): never
+ * stored, stored `maxAgeMs` or more before `now`, or stored for another branch, range or
+ * drawer than `shown`.
+ */
+export function sectionsToRefresh(
+  marks: readonly SyncScopeModel[],
+  shown: ShownScope,
+  now: number,
+  maxAgeMs: number,
+): SectionSyncKey[] {
+  const times = syncTimesOf(marks);
+  const byId = new Map(marks.map((mark) => [mark.id, mark]));
+  return allSyncKeys()
+    .filter(isSectionSyncKey)
+    .filter((key) => {
+      const storedAt = times[key];
+      if (storedAt === undefined || now - storedAt >= maxAgeMs) return true;
+      return scopedSets(key).some(({ entity, scope }) => {
+        const stored = byId.get(entitySchema(entity).id);
+        return stored !== undefined && differingScope(stored, shown, scope).length > 0;
+      });
+    });
 }
 
 /** Where the coordinator takes the bars' stored times from: the marks of the stored sets. */

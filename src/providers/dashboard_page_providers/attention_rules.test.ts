@@ -12,6 +12,7 @@ import {
   type AttentionSource,
   attentionView,
   type DrawerAccounts,
+  missingSections,
   missingText,
   negativeStockRow,
   ofdRow,
@@ -211,9 +212,14 @@ describe('the card', () => {
       new Set<AttentionSource>(['balances', 'shifts', 'todayReport']),
     );
     expect(view.rows.map((r) => r.source)).toEqual(['shifts']);
-    expect(missingText(view.missing)).toBe(
-      'Нет данных: остатки, чеки — потяните вниз, чтобы загрузить',
-    );
+    expect(missingText(view.missing)).toBe('Нет данных: остатки, чеки — нажмите, чтобы загрузить');
+    // A tap downloads what the line names, in its order.
+    expect(missingSections(view.missing)).toEqual(['warehouse', 'receipts']);
+    expect(missingSections(['todayReport', 'drawer', 'shifts'])).toEqual([
+      'dashboard',
+      'transactions',
+      'shifts',
+    ]);
   });
 
   it('every source stored and clean: no rows and nothing missing', () => {

@@ -12,6 +12,7 @@ import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipt
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { balanceAmountText, balanceName } from '../balances_page_providers/balance_texts';
+import type { SectionSyncKey } from '../../sync/sync_sections';
 import { shiftTimeText } from '../shifts_page_providers/shift_texts';
 
 /** The sets the card reads, in the order the "Нет данных" line names them. */
@@ -26,6 +27,20 @@ const sourceNames: Record<AttentionSource, string> = {
   todayReport: 'отчёт за сегодня',
   balances: 'счета',
 };
+
+/** The section whose download brings each source. */
+const sourceSections: Record<AttentionSource, SectionSyncKey> = {
+  shifts: 'shifts',
+  stock: 'warehouse',
+  receipts: 'receipts',
+  todayReport: 'dashboard',
+  balances: 'balances',
+};
+
+/** The sections to download for the missing sources, in the order the line names them. */
+export function missingSections(missing: readonly AttentionSource[]): SectionSyncKey[] {
+  return [...new Set(missing.map((source) => sourceSections[source]))];
+}
 
 /** Where a row's tap leads; a row without one is only read. */
 export type AttentionTarget = 'shifts' | 'stock' | 'receipts' | 'balances';
@@ -179,8 +194,8 @@ export function attentionView(
 
 export const allClearText = 'Всё в порядке';
 
-/** The line that names the sets not stored for the shown scope. */
+/** The line that names the sets not stored for the shown scope; a tap on it downloads them. */
 export function missingText(missing: readonly AttentionSource[]): string {
   const names = missing.map((source) => sourceNames[source]).join(', ');
-  return `Нет данных: ${names} — потяните вниз, чтобы загрузить`;
+  return `Нет данных: ${names} — нажмите, чтобы загрузить`;
 }

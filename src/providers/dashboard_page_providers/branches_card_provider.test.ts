@@ -144,12 +144,25 @@ describe('branchesPeriodTitle', () => {
 });
 
 describe('branchesCardTimeText', () => {
+  const stored = new Date(2026, 11, 20, 9, 5, 7).getTime();
+  const sameDay = new Date(2026, 11, 20, 18, 0);
+  const idle = { busy: false, failed: false };
   it('gives the time on the day the set was stored, and the date in front on a later day', () => {
-    const stored = new Date(2026, 11, 20, 9, 5, 7).getTime();
-    expect(branchesCardTimeText(stored, new Date(2026, 11, 20, 18, 0))).toBe('Данные на 09:05:07');
-    expect(branchesCardTimeText(stored, new Date(2026, 11, 21, 8, 0))).toBe(
+    expect(branchesCardTimeText(stored, idle, sameDay)).toBe('Данные на 09:05:07');
+    expect(branchesCardTimeText(stored, idle, new Date(2026, 11, 21, 8, 0))).toBe(
       'Данные на 20.12, 09:05:07',
     );
+  });
+  it.each([
+    ['going', { busy: true, failed: false }, 'Данные на 09:05:07 · обновляются...'],
+    [
+      'going again after a failure',
+      { busy: true, failed: true },
+      'Данные на 09:05:07 · обновляются...',
+    ],
+    ['failed', { busy: false, failed: true }, 'Не обновились, данные на 09:05:07'],
+  ])('says when its download is %s', (_, run, text) => {
+    expect(branchesCardTimeText(stored, run, sameDay)).toBe(text);
   });
 });
 

@@ -132,11 +132,19 @@ export function branchesPeriodTitle(scope: Pick<SyncScopeModel, 'fromDate' | 'to
 export const branchReturnsText = 'Возвратов больше, чем продаж';
 
 /**
- * The card's own time line: its set may be older than today's card (a pull whose branch
- * reports failed keeps the earlier set), so it tells when its figures were stored.
+ * The card's own time line: its set may be older than today's card (its reports are downloaded
+ * after the dashboard's own steps, and a run whose reports failed keeps the earlier set), so it
+ * tells when its figures were stored, and whether its last download is going or failed.
  */
-export function branchesCardTimeText(storedAt: number, now: Date = new Date()): string {
-  return `Данные на ${MyTimeStringHelper.getSyncTimeText(storedAt, now)}`;
+export function branchesCardTimeText(
+  storedAt: number,
+  run: { readonly busy: boolean; readonly failed: boolean },
+  now: Date = new Date(),
+): string {
+  const time = MyTimeStringHelper.getSyncTimeText(storedAt, now);
+  if (run.busy) return `Данные на ${time} · обновляются...`;
+  if (run.failed) return `Не обновились, данные на ${time}`;
+  return `Данные на ${time}`;
 }
 
 /**

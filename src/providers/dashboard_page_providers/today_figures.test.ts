@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import { todayFigures } from './today_figures';
-import { todayHeading } from './today_heading';
+import { reportHeading, todayHeading } from './today_heading';
 
 const report: DailyReportModel = {
   id: 1,
@@ -54,5 +54,17 @@ describe('todayHeading', () => {
     ['en-US', new Date(2026, 11, 20), 'Sunday, 20 december'],
   ])('formats in %s: %s', (locale, date, heading) => {
     expect(todayHeading(date, locale)).toBe(heading);
+  });
+});
+
+describe('reportHeading', () => {
+  const now = new Date(2027, 0, 5, 1, 30);
+  it.each([
+    ['stored today', new Date(2027, 0, 5, 0, 5).getTime(), 'Вторник, 5 января'],
+    ['stored late yesterday', new Date(2027, 0, 4, 23, 59).getTime(), 'Выручка за 4 января'],
+    ['stored a year ago today', new Date(2026, 0, 5, 12, 0).getTime(), 'Выручка за 5 января'],
+    ['with no stored time', undefined, 'Вторник, 5 января'],
+  ])('a report %s', (_, storedAt, heading) => {
+    expect(reportHeading(storedAt, now, 'ru-RU')).toBe(heading);
   });
 });

@@ -1,4 +1,5 @@
 import { capitalize } from '../../extensions/string_extension';
+import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 
 /**
  * The today card's heading: weekday, day and month name in the device's locale
@@ -14,4 +15,22 @@ export function todayHeading(date: Date, locale?: string): string {
   const part = (type: Intl.DateTimeFormatPartTypes): string =>
     parts.find((p) => p.type === type)?.value ?? '';
   return capitalize(`${part('weekday')}, ${part('day')} ${part('month')}`);
+}
+
+/**
+ * The today card's heading over a report stored at `storedAt`: today's date while the report is
+ * of today, else the report's own day ("Выручка за 4 января"), as the all-branches card names
+ * its set: a report kept from an earlier day is never headed with today's date.
+ */
+export function reportHeading(
+  storedAt: number | undefined,
+  now: Date = new Date(),
+  locale?: string,
+): string {
+  if (storedAt === undefined) return todayHeading(now, locale);
+  const stored = new Date(storedAt);
+  if (MyTimeStringHelper.getIsoDate(stored) === MyTimeStringHelper.getIsoDate(now)) {
+    return todayHeading(now, locale);
+  }
+  return `Выручка за ${MyTimeStringHelper.getDayMonthText(stored)}`;
 }

@@ -1,10 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
+import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { AttentionPageProvider } from '../../providers/dashboard_page_providers/attention_page_provider';
 import {
   type AttentionRow,
   allClearText,
+  missingSections,
   missingText,
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
@@ -133,17 +135,22 @@ export function AttentionCard(): ReactNode {
         </div>
       )}
       {missing.length > 0 && attention.isLoaded && (
-        <p
+        <button
+          type="button"
           data-testid="attention-missing"
+          onClick={() =>
+            void lookup(StoreUpdatingProvider2).refreshSections(missingSections(missing))
+          }
           style={{
             ...rowStyle,
             margin: 0,
             fontSize: '0.8125rem',
             color: palette.pickerCaption,
+            cursor: 'pointer',
           }}
         >
           {missingText(missing)}
-        </p>
+        </button>
       )}
       <TodayFigureSheet
         title={ofdOpen ? 'ОФД Выручка' : undefined}

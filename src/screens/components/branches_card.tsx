@@ -15,7 +15,7 @@ import {
   branchReturnsText,
 } from '../../providers/dashboard_page_providers/branches_card_provider';
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
-import { usePageState, useReadPageState } from '../hooks/use_page_state';
+import { usePageState } from '../hooks/use_page_state';
 import { cardSurface } from './card_surface';
 
 const strong = { fontFamily: 'Inter600, system-ui, sans-serif', fontWeight: 600 } as const;
@@ -182,7 +182,8 @@ function ViewSwitch(props: {
 export function BranchesCard(): ReactNode {
   const provider = usePageState(BranchesCardProvider);
   const branches = usePageState(BranchesPageProvider);
-  const coordinator = useReadPageState(StoreUpdatingProvider2);
+  // The card tells its own download, which runs after the dashboard's bar has ended.
+  const coordinator = usePageState(StoreUpdatingProvider2);
   const today = branchesCard(
     branches.branches,
     provider.reports,
@@ -250,7 +251,7 @@ export function BranchesCard(): ReactNode {
             </span>
             {card.storedAt !== undefined && (
               <span data-testid="branches-card-time" style={{ fontSize: '0.75rem' }}>
-                {branchesCardTimeText(card.storedAt)}
+                {branchesCardTimeText(card.storedAt, coordinator.syncState('branchReports'))}
               </span>
             )}
           </>

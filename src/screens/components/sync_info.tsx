@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SyncKey } from '../../sync/sync_sections';
+import type { SectionSyncKey } from '../../sync/sync_sections';
 import { SyncBar } from './sync_bar';
 
 export const DashboardSyncInfo = (): ReactNode => <SyncBar syncKey="dashboard" />;
@@ -12,8 +12,8 @@ export const BalanceSyncInfo = (): ReactNode => <SyncBar syncKey="balances" />;
 /** Shown only while the catalogue is being stored. */
 export const ItemSyncInfo = (): ReactNode => <SyncBar syncKey="items" />;
 
-/** The bar of each sync key, for screens that pick it by key. */
-export const syncInfos: Readonly<Record<SyncKey, () => ReactNode>> = {
+/** The bar of each section's sync key, for screens that pick it by key. */
+export const syncInfos: Readonly<Record<SectionSyncKey, () => ReactNode>> = {
   dashboard: DashboardSyncInfo,
   stat: StatSyncInfo,
   warehouse: WarehouseSyncInfo,
@@ -21,5 +21,4 @@ export const syncInfos: Readonly<Record<SyncKey, () => ReactNode>> = {
   shifts: ShiftSyncInfo,
   transactions: TransactionSyncInfo,
   balances: BalanceSyncInfo,
-  items: ItemSyncInfo,
 };

@@ -4,13 +4,13 @@ import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_pr
 import { usePageState } from '../hooks/use_page_state';
 
 /**
- * A thin line under the title while a full update runs: the step it is at, of how many, and what
- * that step downloads. The full update has no bar of its own, so without it a first sign-in
- * would look idle for the whole download.
+ * A thin line under the title while a full update runs, or the background run over several
+ * sections at a start: the step it is at, of how many, and what that step downloads. Neither has
+ * a bar of its own, so without it a first sign-in would look idle for the whole download.
  */
 export function UpdateProgressLine(): ReactNode {
   const coordinator = usePageState(StoreUpdatingProvider2);
-  if (!coordinator.isUpdating) return null;
+  if (!coordinator.isUpdating && !coordinator.isRefreshingSections) return null;
   const progress = coordinator.updateProgress;
   const text = progress
     ? `Синхронизация: шаг ${progress.step} из ${progress.of} · ${progress.what}`

@@ -280,12 +280,6 @@ describe('the worker functions', () => {
       [
         'branches',
         `dailyReport?${branch}`,
-        // One report per stored branch, the current one's too.
-        'dailyReport?branch=4',
-        'dailyReport?branch=7',
-        // And each one's chart over the range.
-        `incomeChart?branch=4${range}`,
-        `incomeChart?branch=7${range}`,
         'balances',
         `shifts?${branch}${range}`,
         'operatingCashes',
@@ -319,14 +313,20 @@ describe('the worker functions', () => {
       [
         'branches',
         `dailyReport?${branch}`,
+        `incomeChart?${branch}${range}`,
+        `incomeChart?${branch}${previous}`,
+        `receipts?${branch}${previousDay}`,
+      ],
+    ],
+    // One report per stored branch, the current one's too.
+    [
+      '_updateBranchReports',
+      [
         'dailyReport?branch=4',
         'dailyReport?branch=7',
         // And each one's chart over the range.
         `incomeChart?branch=4${range}`,
         `incomeChart?branch=7${range}`,
-        `incomeChart?${branch}${range}`,
-        `incomeChart?${branch}${previous}`,
-        `receipts?${branch}${previousDay}`,
       ],
     ],
     [
