@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import type { FinanceMenuEntry } from './pages/finance_section';
 import { MainPageObject } from './pages/main_page';
 import type { SyncBarObject } from './pages/sync_bar';
+import { startWithoutConnection } from './support/connection';
 
 // Opening the app brings every section up to date by itself: a start on a new day downloads
 // each section for the day before the owner pulls anything, and offline the stored report is
@@ -129,25 +130,32 @@ test("an offline start on a new day names the report's day and counts it missing
   await expect(view.heading).toHaveText(today);
 
   const now = await page.evaluate(() => Date.now());
+  // The device knows it is offline, so the start downloads nothing.
+  const connect = await startWithoutConnection(page);
   await page.context().setOffline(true);
   await page.clock.setFixedTime(now + day);
   await page.reload();
   await main.expectShown();
   await expect(view.heading).toHaveText(`Выручка за ${storedDay}`);
-  await expect(view.attentionMissing).toContainText('отчёт за сегодня');
+  await expect(page.getByTestId('update-progress')).toHaveCount(0);
+  // The stock is the branch's whatever the day; the rest are of yesterday's range or day.
+  await expect(view.attentionMissing).toHaveText(
+    'Нет данных: смены, чеки, отчёт за сегодня, транзакции — нажмите, чтобы загрузить',
+  );
   await view.today.scrollIntoViewIfNeeded();
   await saveScreenshot('today-card-offline-next-day');
 
   // Back online, a tap on the line downloads what it names, with the progress line.
   await page.context().setOffline(false);
+  await connect();
   const before = await demo.counts();
   await view.attentionMissing.tap();
   await expect
     .poll(async () => {
       const counts = await demo.counts();
-      return (
-        ['dailyReport', 'shifts', 'warehouseItems', 'receipts', 'allTransactions'] as const
-      ).filter((endpoint) => counts[endpoint] === before[endpoint]);
+      return (['dailyReport', 'shifts', 'receipts', 'allTransactions'] as const).filter(
+        (endpoint) => counts[endpoint] === before[endpoint],
+      );
     })
     .toEqual([]);
   await main.expectStartUpdateDone();
