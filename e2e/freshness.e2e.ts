@@ -7,6 +7,7 @@ import { MainPageObject } from './pages/main_page';
 import { noBranchText } from './pages/section';
 import { BranchSheetObject, DateRangePickerObject, localRange } from './pages/sheets';
 import { syncedText } from './pages/sync_bar';
+import { startWithoutConnection } from './support/connection';
 import { demoData } from './support/demo_data';
 import { storedRecords } from './support/stored_records';
 
@@ -76,6 +77,8 @@ test('after a first sign-in every bar has a time and the drawers are listed; a r
     const d = new Date(at);
     return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}`;
   }, stored);
+  // The page is told it is offline, so the start refreshes nothing.
+  await startWithoutConnection(page);
   await page.context().setOffline(true);
   await page.clock.setFixedTime(stored + day);
   await page.reload();

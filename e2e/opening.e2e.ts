@@ -66,13 +66,15 @@ async function recordProgress(page: Page): Promise<() => Promise<string[]>> {
 
 test('a restart on a new day refreshes every section before the owner pulls', async ({
   page,
-  seed,
+  signIn,
   demo,
   saveScreenshot,
 }) => {
-  await seed();
+  // A first sign-in stores every section.
   await page.goto('/');
+  await signIn(page);
   const main = new MainPageObject(page);
+  await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
   await main.expectStartUpdateDone();
   const progress = await recordProgress(page);
   const before = await demo.counts();

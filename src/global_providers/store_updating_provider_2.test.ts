@@ -643,7 +643,8 @@ describe('opening the app', () => {
   };
   const ranNames = () => runs.map((run) => run.name);
 
-  it('with nothing stored, refreshes every section in one background run, the dashboard first', async () => {
+  it('with every section stored a day ago, refreshes each in one background run, the dashboard first', async () => {
+    storedAll(24 * 60);
     autoFinish = false;
     const lines: string[] = [];
     provider.addListener(() => {
@@ -676,6 +677,8 @@ describe('opening the app', () => {
 
   it.each([
     ['all stored a minute ago', () => storedAll(1), []],
+    // A sign-in's full update brings the rest; the first screen is brought up to date anyway.
+    ['nothing stored', () => {}, ['_updateDashboard']],
     ['all stored sixteen minutes ago', () => storedAll(16), sectionRuns],
     [
       'the receipts of another branch, the rest fresh',

@@ -306,16 +306,17 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   }
 
   /**
-   * Refreshes the sections whose stored sets are older than `foregroundStaleMs`, were never
-   * stored, or are of another branch, range or drawer than the header's.
+   * Refreshes the sections whose stored sets are `foregroundStaleMs` old or more, or of another
+   * branch, range or drawer than the header's; the dashboard also when it holds nothing yet.
    */
   async refreshStale(): Promise<void> {
     const marks = await this.readMarks();
     if (marks === undefined) return;
     const { settings, now } = this.ports;
-    await this.refreshSections(
-      sectionsToRefresh(marks, settings.shownScope(), now(), foregroundStaleMs),
-    );
+    const keys = sectionsToRefresh(marks, settings.shownScope(), now(), foregroundStaleMs);
+    // The first screen is brought up to date even while it holds nothing, as every start has.
+    if (syncTimesOf(marks).dashboard === undefined) keys.unshift('dashboard');
+    await this.refreshSections(keys);
   }
 
   /**

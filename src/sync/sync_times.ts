@@ -43,9 +43,10 @@ export function syncTimesOf(marks: readonly SyncScopeModel[]): SyncTimes {
 }
 
 /**
- * The sections that are not up to date, in the table's order (the dashboard first): never
- * stored, stored `maxAgeMs` or more before `now`, or stored for another branch, range or
- * drawer than `shown`.
+ * The sections whose stored data is not up to date, in the table's order (the dashboard first):
+ * stored `maxAgeMs` or more before `now`, or for another branch, range or drawer than `shown`.
+ * A section with nothing stored is not among them: a sign-in's full update downloads every
+ * section, and one whose download failed there is offered by its bar and the attention card.
  */
 export function sectionsToRefresh(
   marks: readonly SyncScopeModel[],
@@ -59,7 +60,8 @@ export function sectionsToRefresh(
     .filter(isSectionSyncKey)
     .filter((key) => {
       const storedAt = times[key];
-      if (storedAt === undefined || now - storedAt >= maxAgeMs) return true;
+      if (storedAt === undefined) return false;
+      if (now - storedAt >= maxAgeMs) return true;
       return scopedSets(key).some(({ entity, scope }) => {
         const stored = byId.get(entitySchema(entity).id);
         return stored !== undefined && differingScope(stored, shown, scope).length > 0;
