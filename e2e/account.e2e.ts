@@ -3,19 +3,8 @@ import { demoOrgId, demoPassword, dumpIndexedDb, expect, orgUrl, test } from './
 import { AccountSheetObject } from './pages/account_sheet';
 import { MainPageObject } from './pages/main_page';
 import { ProfilePageObject, SignInPageObject } from './pages/sign_in';
+import { shellCached } from './support/connection';
 import { demoFullName, demoPhone } from './support/environment';
-
-/** Waits until the service worker controls the page, so the app opens with the network off. */
-async function shellCached(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 /** What the origin keeps outside IndexedDB: web storage and every cache but the app shell. */
 async function otherStorage(page: Page) {

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import type { FinanceMenuEntry } from './pages/finance_section';
 import { MainPageObject } from './pages/main_page';
 import type { SyncBarObject } from './pages/sync_bar';
-import { startWithoutConnection } from './support/connection';
+import { shellCached, startWithoutConnection } from './support/connection';
 
 // Opening the app brings every section up to date by itself: a start on a new day downloads
 // each section for the day before the owner pulls anything, and offline the stored report is
@@ -133,6 +133,7 @@ test("an offline start on a new day names the report's day and counts it missing
 
   const now = await page.evaluate(() => Date.now());
   // The device knows it is offline, so the start downloads nothing.
+  await shellCached(page);
   const connect = await startWithoutConnection(page);
   await page.context().setOffline(true);
   await page.clock.setFixedTime(now + day);
@@ -140,9 +141,9 @@ test("an offline start on a new day names the report's day and counts it missing
   await main.expectShown();
   await expect(view.heading).toHaveText(`Выручка за ${storedDay}`);
   await expect(page.getByTestId('update-progress')).toHaveCount(0);
-  // The stock is the branch's whatever the day; the rest are of yesterday's range or day.
+  // Only the dashboard was downloaded, and its report is yesterday's.
   await expect(view.attentionMissing).toHaveText(
-    'Нет данных: смены, чеки, отчёт за сегодня, транзакции — нажмите, чтобы загрузить',
+    'Нет данных: смены, остатки, чеки, отчёт за сегодня, транзакции — нажмите, чтобы загрузить',
   );
   await view.today.scrollIntoViewIfNeeded();
   await saveScreenshot('today-card-offline-next-day');

@@ -22,3 +22,15 @@ export async function startWithoutConnection(page: Page): Promise<() => Promise<
     });
   };
 }
+
+/** Waits until the service worker controls the page, so the app opens with the network off. */
+export async function shellCached(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
