@@ -1,8 +1,8 @@
 // The coordinator's view of the settings store: the snapshot a run takes to its worker and the
 // update times some runs record. Kept apart so the coordinator itself is tested on a plain fake.
 import { MyHive, SavedData, type SettingsSnapshot } from '../helpers/my_hive';
+import { uiScope } from '../helpers/scope';
 import type { ShownScope } from '../repositories/sync_scope';
-import { currentScope } from '../repositories/sync_scope';
 import type { WorkerFunctionName } from '../sync/sync_sections';
 
 export interface CoordinatorSettings {
@@ -35,7 +35,7 @@ const updateTimeSaves: Partial<
 /** The settings store of this thread. */
 export const hiveCoordinatorSettings: CoordinatorSettings = {
   snapshot: () => SavedData.getData(),
-  shownScope: currentScope,
+  shownScope: () => uiScope().shown,
   // Issued together, then waited for together.
   saveUpdateTimes: async (run, at) => {
     await Promise.all((updateTimeSaves[run] ?? []).map((save) => save(at)));

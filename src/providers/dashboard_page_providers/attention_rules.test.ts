@@ -215,9 +215,9 @@ describe('the card', () => {
     expect(missingText(view.missing)).toBe('Нет данных: остатки, чеки — нажмите, чтобы загрузить');
     // A tap downloads what the line names, in its order.
     expect(missingSections(view.missing)).toEqual(['warehouse', 'receipts']);
-    expect(missingSections(['todayReport', 'drawer', 'shifts'])).toEqual([
+    expect(missingSections(['todayReport', 'balances', 'shifts'])).toEqual([
       'dashboard',
-      'transactions',
+      'balances',
       'shifts',
     ]);
   });

@@ -11,8 +11,8 @@ import {
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
-import { balanceAmountText, balanceName } from '../balances_page_providers/balance_texts';
 import type { SectionSyncKey } from '../../sync/sync_sections';
+import { balanceAmountText, balanceName } from '../balances_page_providers/balance_texts';
 import { shiftTimeText } from '../shifts_page_providers/shift_texts';
 
 /** The sets the card reads, in the order the "Нет данных" line names them. */
