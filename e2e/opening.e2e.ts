@@ -143,7 +143,7 @@ test("an offline start on a new day names the report's day and counts it missing
   await expect(page.getByTestId('update-progress')).toHaveCount(0);
   // Only the dashboard was downloaded, and its report is yesterday's.
   await expect(view.attentionMissing).toHaveText(
-    'Нет данных: смены, остатки, чеки, отчёт за сегодня, транзакции — нажмите, чтобы загрузить',
+    'Нет данных: смены, остатки, чеки, отчёт за сегодня, счета — нажмите, чтобы загрузить',
   );
   await view.today.scrollIntoViewIfNeeded();
   await saveScreenshot('today-card-offline-next-day');
@@ -156,7 +156,7 @@ test("an offline start on a new day names the report's day and counts it missing
   await expect
     .poll(async () => {
       const counts = await demo.counts();
-      return (['dailyReport', 'shifts', 'receipts', 'allTransactions'] as const).filter(
+      return (['dailyReport', 'shifts', 'warehouseItems', 'receipts', 'balances'] as const).filter(
         (endpoint) => counts[endpoint] === before[endpoint],
       );
     })

@@ -72,21 +72,20 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
 }) => {
   const section = new MainPageObject(page).dashboard;
   const bar = section.bar;
-  // The current branch's two chart requests are slow: the all-branches card's, then the pull's own.
+  // The pull's own chart request is slow; the all-branches card's follow once the pull has ended.
   const branches = await demoData<{ id: number }[]>('branches');
   const atStart = (await demo.counts()).incomeChart;
   await demo.setFault('incomeChart', {
     kind: 'delay',
     ms: 5000,
-    times: 2,
+    times: 1,
     branch: branches[0].id,
   });
   await bar.record();
   await section.pullDown();
-  // Every branch's chart for the card, then the pull's own.
   await expect
     .poll(async () => (await demo.counts()).incomeChart, { timeout: 15_000 })
-    .toBe(atStart + branches.length + 1);
+    .toBe(atStart + 1);
 
   // Meanwhile the owner picks the 3rd to the 5th of last month.
   await section.filter.tap();

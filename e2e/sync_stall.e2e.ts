@@ -23,6 +23,14 @@ test('after a time-out the run skips the rest of its calls and ends as failed', 
   const bar = section.bar;
   // Asked before the counts are taken: the demo counts the test's own requests too.
   const branches = (await demoData<unknown[]>('branches')).length;
+  // The start's runs are over: its dashboard's report and two charts, and the card's report and
+  // chart of every branch.
+  await expect
+    .poll(async () => {
+      const counts = await demo.counts();
+      return [counts.dailyReport, counts.incomeChart];
+    })
+    .toEqual([1 + branches, 2 + branches]);
   await demo.setFault('dailyReport', { kind: 'delay', ms: e2eDataTimeoutMs + 5000, times: 1 });
   const before = await demo.counts();
 
@@ -39,15 +47,16 @@ test('after a time-out the run skips the rest of its calls and ends as failed', 
   });
   await expect(bar.root).toHaveText(/^Ошибка синхронизации/);
   await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
-  // The day's report once for the dashboard, then once a branch for the card, which runs after
-  // the dashboard's own steps on a worker of its own.
+  // The day's report once for the dashboard, its chart, after the report, never; then the card's
+  // report and chart of each branch, which run after the dashboard's own steps on their own.
   await expect
-    .poll(async () => (await demo.counts()).dailyReport - before.dailyReport)
-    .toBe(1 + branches);
+    .poll(async () => {
+      const counts = await demo.counts();
+      return [counts.dailyReport - before.dailyReport, counts.incomeChart - before.incomeChart];
+    })
+    .toEqual([1 + branches, branches]);
   const after = await demo.counts();
   expect(after.branches - before.branches).toBe(1);
-  // The chart, after the report, was never asked for.
-  expect(after.incomeChart - before.incomeChart).toBe(0);
   expect(app.logs).toContain('updateOrStoreIncomeCharts --> skipped --> the server did not answer');
   expect(
     app.logs.some((line) => line.startsWith('cash_operations_api --> daily report --> error')),

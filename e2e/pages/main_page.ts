@@ -28,7 +28,7 @@ export class MainPageObject {
 
   /**
    * The run every start makes over the sections not up to date (the dashboard first) has ended,
-   * with the dashboard's figures stored.
+   * with the dashboard's figures stored (the branches' reports may still follow).
    */
   async expectStartUpdateDone(): Promise<void> {
     const bar = this.dashboard.bar.root;
