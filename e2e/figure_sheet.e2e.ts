@@ -169,3 +169,25 @@ test('the operator’s gap opens its sheet, which passes axe and reads whole at 
     await removeReceipt(orgUrl, id);
   }
 });
+
+test('a range card’s total is checked against the receipts of the same range, and leads to them', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const { main, branch, sheet } = await started(page, seed);
+  await page
+    .getByRole('button', { name: 'Откуда эта цифра: Прибыль за период', exact: true })
+    .tap();
+  await expect(sheet.figure).toContainText('Прибыль');
+  await expect(sheet.source).toContainText(`График выручки, ${branch.name}, `);
+  await expect(sheet.verdict).toHaveText('Нельзя проверить: нет чеков за этот период');
+  await sheet.download.tap();
+  await expect(sheet.verdict).toHaveText('Совпадает', { timeout: 30_000 });
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-range');
+  const count = Number((await sheet.rows.innerText()).replace(/.*: /, ''));
+  await sheet.rows.tap();
+  const receipts = await main.openReceipts();
+  await expect(receipts.table.totals).toContainText(`Чеков: ${count} ·`);
+});

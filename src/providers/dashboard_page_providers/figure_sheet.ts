@@ -2,6 +2,7 @@
 // follows, whether the rows on the phone add up to it, and which rows those are. Plain data,
 // built by the rules beside each figure's own.
 import { formatMoney } from '../../helpers/money_formatter';
+import type { ShownScope } from '../../repositories/sync_scope';
 
 /** The sheet's title. */
 export const figureSheetTitle = 'Откуда эта цифра';
@@ -28,8 +29,8 @@ export type FigureCheck =
       readonly download?: FigureDownload;
     };
 
-/** The download a sheet's button starts: today's receipts, or the branch's stock. */
-export type FigureDownload = 'todayReceipts' | 'stock';
+/** The download a sheet's button starts: today's receipts, the shown range's, or the stock. */
+export type FigureDownload = 'todayReceipts' | 'rangeReceipts' | 'stock';
 
 /** Where the sheet's "Строки" button leads: exactly the rows behind the figure. */
 export type FigureRowsTarget = 'receipts' | 'negativeStock' | 'stock';
@@ -116,4 +117,44 @@ export function storedApartText(
   const sameMinute = storedAtText(at[0], now) === storedAtText(at[1], now);
   const [first, second] = at.map((t) => storedAtText(t, now, sameMinute));
   return `${what[0]} в ${first}, ${what[1]} — в ${second}: ${consequence}`;
+}
+
+/** A stored set as the sheet reads it: its rows, the scope and the moment it was stored for. */
+export interface StoredSet<T> {
+  readonly rows: readonly T[];
+  /** What it was downloaded for; undefined when nothing is stored. */
+  readonly scope: ShownScope | undefined;
+  /** When a download last stored it, ms since the epoch. */
+  readonly storedAt: number | undefined;
+}
+
+/**
+ * Why stored receipts may not add up to a figure stored with another set: the two were stored
+ * by different downloads, or returns are among the receipts.
+ */
+export function receiptsApartCauses(
+  receiptsAt: number | undefined,
+  figureAt: number | undefined,
+  figureSet: string,
+  rows: readonly { total: number }[],
+  now: number,
+): string[] {
+  const causes: string[] = [];
+  if (receiptsAt !== undefined && figureAt !== undefined) {
+    const apart = storedApartText(
+      ['Чеки загружены', figureSet],
+      [receiptsAt, figureAt],
+      now,
+      'продажи между загрузками есть только в одном из них',
+    );
+    if (apart !== undefined) causes.push(apart);
+  }
+  const returns = rows.filter((r) => r.total < 0);
+  if (returns.length > 0) {
+    const sum = returns.reduce((s, r) => s + r.total, 0);
+    causes.push(
+      `Среди чеков есть возвраты: ${countWord(returns.length)} на ${formatMoney(sum, 2, 'СУМ')}`,
+    );
+  }
+  return causes;
 }

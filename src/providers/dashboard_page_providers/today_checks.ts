@@ -8,24 +8,16 @@ import type { StockItemsModel } from '../../repositories/api/stock_items/stock_i
 import type { ShownScope } from '../../repositories/sync_scope';
 import {
   countCheck,
-  countWord,
   type FigureCheck,
   type FigureRows,
   type FigureSheet,
   moneyCheck,
+  receiptsApartCauses,
+  type StoredSet,
   storedApartText,
   storedAtText,
 } from './figure_sheet';
 import { figureText, todayFigure } from './today_figures';
-
-/** A stored set as the sheet reads it: its rows, the scope and the moment it was stored for. */
-export interface StoredSet<T> {
-  readonly rows: readonly T[];
-  /** What it was downloaded for; undefined when nothing is stored. */
-  readonly scope: ShownScope | undefined;
-  /** When a download last stored it, ms since the epoch. */
-  readonly storedAt: number | undefined;
-}
 
 /** Everything the today card's sheets are built from, read once when a sheet opens. */
 export interface TodaySets {
@@ -122,25 +114,7 @@ function noReceipts(why: string): FigureCheck {
 
 // What the app can see that would make today's receipts and the report disagree.
 function receiptCauses(sets: TodaySets, rows: readonly ReceiptsModel[]): string[] {
-  const causes: string[] = [];
-  const { storedAt } = sets.receipts;
-  if (storedAt !== undefined && sets.reportStoredAt !== undefined) {
-    const apart = storedApartText(
-      ['Чеки загружены', 'отчёт'],
-      [storedAt, sets.reportStoredAt],
-      sets.now,
-      'продажи между загрузками есть только в одном из них',
-    );
-    if (apart !== undefined) causes.push(apart);
-  }
-  const returns = rows.filter((r) => r.total < 0);
-  if (returns.length > 0) {
-    const sum = returns.reduce((s, r) => s + r.total, 0);
-    causes.push(
-      `Среди чеков есть возвраты: ${countWord(returns.length)} на ${formatMoney(sum, 2, 'СУМ')}`,
-    );
-  }
-  return causes;
+  return receiptsApartCauses(sets.receipts.storedAt, sets.reportStoredAt, 'отчёт', rows, sets.now);
 }
 
 function receiptRows(rows: readonly ReceiptsModel[], wholeRange: boolean): FigureRows | undefined {

@@ -11,7 +11,7 @@ import {
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
 import { usePageState, usePageStateLookup, useReadPageState } from '../hooks/use_page_state';
-import { TodayFigureSheet } from './figure_sheet_view';
+import { FigureSheetPanel } from './figure_sheet_view';
 
 const rowStyle = {
   display: 'flex',
@@ -152,8 +152,8 @@ export function AttentionCard(): ReactNode {
           {missingText(missing)}
         </button>
       )}
-      <TodayFigureSheet
-        title={ofdOpen ? 'ОФД Выручка' : undefined}
+      <FigureSheetPanel
+        request={ofdOpen ? { card: 'today', title: 'ОФД Выручка' } : undefined}
         onClose={() => setOfdOpen(false)}
       />
     </section>

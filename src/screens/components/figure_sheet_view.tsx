@@ -10,8 +10,10 @@ import {
   figureSheetTitle,
   matchText,
 } from '../../providers/dashboard_page_providers/figure_sheet';
-import type { TodayFigureTitle } from '../../providers/dashboard_page_providers/today_checks';
-import { TodaySheetProvider } from '../../providers/dashboard_page_providers/today_sheet_provider';
+import {
+  FigureSheetProvider,
+  type FigureSheetRequest,
+} from '../../providers/dashboard_page_providers/figure_sheet_provider';
 import {
   useListen,
   usePageState,
@@ -20,28 +22,32 @@ import {
 } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 
-/** The sheet "Откуда эта цифра" of a today figure; closed while `title` is undefined. */
-export function TodayFigureSheet(props: {
-  title: TodayFigureTitle | undefined;
+/** The sheet "Откуда эта цифра" of a figure; closed while `request` is undefined. */
+export function FigureSheetPanel(props: {
+  request: FigureSheetRequest | undefined;
   onClose: () => void;
 }): ReactNode {
   return (
     <BottomSheet
-      isOpen={props.title !== undefined}
+      isOpen={props.request !== undefined}
       onClose={props.onClose}
       testId="figure-sheet"
       label={figureSheetTitle}
     >
-      {props.title !== undefined ? (
-        <TodaySheetBody key={props.title} title={props.title} onClose={props.onClose} />
+      {props.request !== undefined ? (
+        <SheetBody
+          key={`${props.request.card} ${props.request.title}`}
+          request={props.request}
+          onClose={props.onClose}
+        />
       ) : null}
     </BottomSheet>
   );
 }
 
-function TodaySheetBody(props: { title: TodayFigureTitle; onClose: () => void }): ReactNode {
+function SheetBody(props: { request: FigureSheetRequest; onClose: () => void }): ReactNode {
   const coordinator = usePageState(StoreUpdatingProvider2);
-  const [provider] = useState(() => new TodaySheetProvider(props.title, coordinator));
+  const [provider] = useState(() => new FigureSheetProvider(props.request, coordinator));
   useEffect(() => () => provider.dispose(), [provider]);
   useListen(provider);
   const mainPage = useReadPageState(MainPageProvider);
@@ -189,7 +195,8 @@ function CheckView(props: {
 
 function downloadText(what: FigureDownload | undefined, busy: boolean): string {
   if (what === 'stock') return busy ? 'Загрузка склада…' : 'Загрузить склад';
-  return busy ? 'Загрузка чеков…' : 'Загрузить чеки за сегодня';
+  if (busy) return 'Загрузка чеков…';
+  return what === 'rangeReceipts' ? 'Загрузить чеки за период' : 'Загрузить чеки за сегодня';
 }
 
 function Section(props: { heading: string; children: ReactNode }): ReactNode {

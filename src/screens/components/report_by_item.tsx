@@ -5,8 +5,10 @@ import type { FigureKind } from '../../providers/dashboard_page_providers/today_
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
 import type { RangeComparison } from '../../providers/income_chart_providers/range_comparison';
+import { useLongPress } from '../hooks/use_long_press';
 import { cardSurface } from './card_surface';
 import { ChunkBoundary } from './chunk_boundary';
+import { ExplainButton } from './explain_button';
 import { avgData } from './report_chart';
 
 // The chart library is loaded with the first chart shown, not with the app, and only once the
@@ -25,6 +27,8 @@ export interface ReportByItemProps {
   comparison: RangeComparison;
   /** What the comparison is against ("к прошлому периоду", "к вчера на 14:30"). */
   against: string;
+  /** Opens where the total comes from: a long press on the total, or its "ⓘ". */
+  onExplain?: () => void;
 }
 
 const trendColour = { up: palette.rise, down: palette.fall, none: palette.onCard } as const;
@@ -73,6 +77,7 @@ function RangeChange(props: { comparison: RangeComparison; against: string }): R
 
 /** One range card: its label, its total and its line chart. */
 export function ReportByItem(props: ReportByItemProps): ReactNode {
+  const press = useLongPress(props.onExplain);
   return (
     <section
       data-testid="range-card"
@@ -86,19 +91,36 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
         textAlign: 'center',
       }}
     >
-      <span style={{ fontSize: '0.875rem', fontWeight: 400, lineHeight: 1.2 }}>{props.title}</span>
-      <span
-        data-testid="range-card-value"
-        style={{
-          marginTop: 8,
-          fontFamily: 'Inter600, system-ui, sans-serif',
-          fontSize: '1.125rem',
-          fontWeight: 600,
-          lineHeight: 1.25,
-        }}
-      >
-        {figureText(props.value, props.kind)}
-      </span>
+      {/* The chart below keeps its own touches: the long press is on the label and the total. */}
+      <div {...press} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            fontSize: '0.875rem',
+            fontWeight: 400,
+            lineHeight: 1.2,
+          }}
+        >
+          {props.title}
+          {props.onExplain !== undefined ? (
+            <ExplainButton figure={`${props.title} за период`} onClick={props.onExplain} />
+          ) : null}
+        </span>
+        <span
+          data-testid="range-card-value"
+          style={{
+            marginTop: 8,
+            fontFamily: 'Inter600, system-ui, sans-serif',
+            fontSize: '1.125rem',
+            fontWeight: 600,
+            lineHeight: 1.25,
+          }}
+        >
+          {figureText(props.value, props.kind)}
+        </span>
+      </div>
       <RangeChange comparison={props.comparison} against={props.against} />
       {/* One day has no line to read: its card is the figure and the chip. The box keeps its
           height while the chart loads (the line and a row of day names), so the cards never move. */}

@@ -1,11 +1,19 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { IncomeChartProvider } from '../../providers/income_chart_providers/income_chart_provider';
+import {
+  isExplainedRangeFigure,
+  type RangeFigureTitle,
+} from '../../providers/income_chart_providers/range_checks';
 import { usePageState } from '../hooks/use_page_state';
+import { FigureSheetPanel } from './figure_sheet_view';
 import { ReportByItem } from './report_by_item';
 
 /** The four range cards over the chosen date range. */
 export function ReportByRange(): ReactNode {
   const provider = usePageState(IncomeChartProvider);
+  const [explained, setExplained] = useState<RangeFigureTitle | undefined>(undefined);
+  const explain = (title: string) =>
+    isExplainedRangeFigure(title) ? () => setExplained(title) : undefined;
   return (
     <>
       {provider.cards.map((card) => (
@@ -18,8 +26,13 @@ export function ReportByRange(): ReactNode {
           spots={card.spots}
           comparison={card.comparison}
           against={card.against}
+          onExplain={explain(card.title)}
         />
       ))}
+      <FigureSheetPanel
+        request={explained === undefined ? undefined : { card: 'range', title: explained }}
+        onClose={() => setExplained(undefined)}
+      />
     </>
   );
 }

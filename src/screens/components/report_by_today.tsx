@@ -8,7 +8,7 @@ import { todayFigures } from '../../providers/dashboard_page_providers/today_fig
 import { reportHeading } from '../../providers/dashboard_page_providers/today_heading';
 import { usePageState } from '../hooks/use_page_state';
 import { cardSurface } from './card_surface';
-import { TodayFigureSheet } from './figure_sheet_view';
+import { FigureSheetPanel } from './figure_sheet_view';
 import { ReportItem } from './report_item';
 
 /** Today's figures of the current branch, from the stored daily report. */
@@ -58,7 +58,10 @@ export function ReportByToday(): ReactNode {
           />
         </div>
       ))}
-      <TodayFigureSheet title={explained} onClose={() => setExplained(undefined)} />
+      <FigureSheetPanel
+        request={explained === undefined ? undefined : { card: 'today', title: explained }}
+        onClose={() => setExplained(undefined)}
+      />
     </section>
   );
 }

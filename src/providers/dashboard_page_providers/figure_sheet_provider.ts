@@ -5,6 +5,7 @@ import { type Scope, uiScope } from '../../helpers/scope';
 import { endOfDay, startOfDay, storeTodayRange } from '../../main_page_providers/filter_range';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { type DataSet, dataSets } from '../../repositories/data_sets';
@@ -12,13 +13,13 @@ import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import { SCOPE_ENTITY, type ShownScope, type SyncScopeModel } from '../../repositories/sync_scope';
-import type { FigureDownload, FigureSheet } from './figure_sheet';
 import {
-  type StoredSet,
-  type TodayFigureTitle,
-  type TodaySets,
-  todayFigureSheet,
-} from './today_checks';
+  type RangeFigureTitle,
+  type RangeSets,
+  rangeFigureSheet,
+} from '../income_chart_providers/range_checks';
+import type { FigureDownload, FigureSheet, StoredSet } from './figure_sheet';
+import { type TodayFigureTitle, type TodaySets, todayFigureSheet } from './today_checks';
 
 /** The downloads a sheet's button starts, for the shown branch. */
 export interface SheetDownloads {
@@ -32,17 +33,22 @@ function scopeOf(record: SyncScopeModel | undefined): ShownScope | undefined {
   return { branch, fromDate, toDate, drawer };
 }
 
+/** Which figure a sheet explains: one of today's card, or a range card's total. */
+export type FigureSheetRequest =
+  | { readonly card: 'today'; readonly title: TodayFigureTitle }
+  | { readonly card: 'range'; readonly title: RangeFigureTitle };
+
 /**
- * The sheet "Откуда эта цифра" of one today figure: reads the report and the rows behind it
- * once as it opens (and again after its own download), so the sheet holds still while open.
+ * The sheet "Откуда эта цифра" of one figure: reads the set the figure is drawn from and the
+ * rows behind it once as it opens (and again after its own download), so it holds still.
  */
-export class TodaySheetProvider extends ChangeNotifier {
+export class FigureSheetProvider extends ChangeNotifier {
   sheet: FigureSheet | undefined;
   downloading = false;
   private reads = 0;
 
   constructor(
-    readonly title: TodayFigureTitle,
+    readonly request: FigureSheetRequest,
     private readonly downloads: SheetDownloads,
     private readonly store: ReadStore = myStore(),
     private readonly scope: Scope = uiScope(),
@@ -55,9 +61,9 @@ export class TodaySheetProvider extends ChangeNotifier {
   private async read(): Promise<void> {
     const read = ++this.reads;
     try {
-      const sets = await readTodaySets(this.store, this.title, this.now());
+      const sheet = await readSheet(this.store, this.request, this.now());
       if (read !== this.reads || this.isDisposed) return;
-      this.sheet = todayFigureSheet(sets, this.title);
+      this.sheet = sheet;
       this.notifyListeners();
     } catch (error) {
       log(`figure sheet: read failed: ${errorText(error)}`);
@@ -75,6 +81,8 @@ export class TodaySheetProvider extends ChangeNotifier {
     try {
       if (what === 'stock') {
         await this.downloads.updateWarehouse();
+      } else if (what === 'rangeReceipts') {
+        await this.downloads.updateReceipts();
       } else {
         const now = new Date(this.now());
         const start = startOfDay(now).getTime();
@@ -90,6 +98,37 @@ export class TodaySheetProvider extends ChangeNotifier {
     }
     await this.read();
   }
+}
+
+function readSheet(store: ReadStore, request: FigureSheetRequest, now: number) {
+  return request.card === 'today'
+    ? readTodaySets(store, request.title, now).then((sets) => todayFigureSheet(sets, request.title))
+    : readRangeSets(store, now).then((sets) => rangeFigureSheet(sets, request.title));
+}
+
+async function branchNames(store: ReadStore): Promise<(id: number) => string> {
+  const branches = await store.box<BranchModel>('BranchModel').getAll();
+  const names = new Map(branches.map((b) => [b.id, b.name]));
+  return (id) => names.get(id) ?? `№ ${id}`;
+}
+
+async function readRangeSets(store: ReadStore, now: number): Promise<RangeSets> {
+  const charts = dataSets.updateOrStoreIncomeCharts;
+  const receipts = dataSets.updateOrStoreReceipt;
+  const marks = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([
+      entitySchema(charts.entity).id,
+      charts.mark,
+      entitySchema(receipts.entity).id,
+      receipts.mark,
+    ]);
+  return {
+    charts: await storedSet<IncomeChartModel>(store, charts, true, marks[0], marks[1]),
+    receipts: await storedSet<ReceiptsModel>(store, receipts, true, marks[2], marks[3]),
+    branchName: await branchNames(store),
+    now,
+  };
 }
 
 // Only the sets a figure is drawn from: the stock's 100,000 rows are read for the stock's sheets.
@@ -111,18 +150,14 @@ async function readTodaySets(
     stock.mark,
     entitySchema(stock.entity).id,
   ]);
-  const [reports, branches] = await Promise.all([
-    store.box<DailyReportModel>(report.entity).getAll(),
-    store.box<BranchModel>('BranchModel').getAll(),
-  ]);
-  const names = new Map(branches.map((b) => [b.id, b.name]));
+  const reports = await store.box<DailyReportModel>(report.entity).getAll();
   return {
     report: reports[0],
     reportScope: scopeOf(marks[0]),
     reportStoredAt: marks[0]?.storedAt,
     receipts: await storedSet<ReceiptsModel>(store, receipts, receiptsWanted, marks[2], marks[1]),
     stock: await storedSet<StockItemsModel>(store, stock, stockWanted, marks[4], marks[3]),
-    branchName: (id) => names.get(id) ?? `№ ${id}`,
+    branchName: await branchNames(store),
     now,
   };
 }
