@@ -153,7 +153,7 @@ async function expectedPeriodCard(range: { from: number; to: number }) {
     rows: sums.map((s) => [
       s.name,
       money(s.total),
-      `Чеки: ${count(s.receipts)}`,
+      `Чеков: ${count(s.receipts)}`,
       `Прибыль: ${money(s.profit)}`,
     ]),
     shares: sums.map((s) => (total > 0 ? (Math.max(0, s.total) / total) * 100 : 0)),

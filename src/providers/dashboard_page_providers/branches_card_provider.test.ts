@@ -123,8 +123,19 @@ describe('branchesPeriodCard', () => {
         r.current,
       ]),
     ).toEqual([
-      ['Север', 300, -20, { title: 'Чеки', value: 9, kind: 2 }, 0.75, true],
-      ['Центр', 100, 40, { title: 'Чеки', value: 3, kind: 2 }, 0.25, false],
+      ['Север', 300, -20, { title: 'Чеков', value: 9, kind: 2 }, 0.75, true],
+      ['Центр', 100, 40, { title: 'Чеков', value: 3, kind: 2 }, 0.25, false],
+    ]);
+  });
+
+  // The switch between the views changes the figures, never what their lines are called.
+  it('names each line as the today view names it', () => {
+    const today = branchesCard(branches, [report(1, 5), report(2, 3)], 1, 1)?.rows[0];
+    const range = branchesPeriodCard(branches, [period(1, 5, 1), period(2, 3, 1)], 1, 1)?.rows[0];
+    expect([range?.income.title, range?.receipts.title, range?.profit.title]).toEqual([
+      today?.income.title,
+      today?.receipts.title,
+      today?.profit.title,
     ]);
   });
 

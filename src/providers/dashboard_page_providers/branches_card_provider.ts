@@ -97,7 +97,10 @@ export function branchesCard(
   return cardOf(branches, figures, currentBranch, storedAt);
 }
 
-/** The card over the range: each branch's Выручка, Чеки and Прибыль summed from its chart. */
+/**
+ * The card over the range: each branch's Выручка, Чеков and Прибыль summed from its chart, its
+ * lines worded as the today view's, so the switch changes the figures and not their names.
+ */
 export function branchesPeriodCard(
   branches: readonly BranchModel[],
   periods: readonly BranchPeriodModel[],
@@ -108,7 +111,7 @@ export function branchesPeriodCard(
     (period): BranchFigures => ({
       id: period.id,
       income: { title: 'Выручка', value: period.total, kind: 1 },
-      receipts: { title: 'Чеки', value: period.receipts, kind: 2 },
+      receipts: { title: 'Чеков', value: period.receipts, kind: 2 },
       profit: { title: 'Прибыль', value: period.total - period.cost, kind: 1 },
     }),
   );
