@@ -36,10 +36,16 @@ export async function storeTodayRange(
 /**
  * Whether a start keeps the stored range: one is stored and it has not ended before today. A
  * range that runs to today (or to a later day, after a clock change) stays in force, so a tab
- * opened beside another, or a restart, keeps the period the owner chose.
+ * opened beside another, or a restart, keeps the period the owner chose. One that begins after
+ * today (chosen while the clock ran ahead) holds no day there is data for, and gives way to today.
  */
 export function storedRangeHolds(fromMs: number, toMs: number, now: Date = new Date()): boolean {
-  return fromMs >= 1 && toMs >= fromMs && toMs >= startOfDay(now).getTime();
+  return (
+    fromMs >= 1 &&
+    toMs >= fromMs &&
+    toMs >= startOfDay(now).getTime() &&
+    fromMs <= endOfDay(now).getTime()
+  );
 }
 
 /** The date filter's build: when no range has been stored yet, store today's. */

@@ -139,6 +139,13 @@ describe("today's range", () => {
     ['a month up to today', day(1), day(20, 23, 59, 59), false],
     ['a range ending after today (a clock put back)', day(20), day(21, 23, 59, 59), false],
     ['an end before its start', day(20, 12), day(20), true],
+    [
+      'a range that begins after today (chosen with the clock ahead)',
+      day(21),
+      day(22, 23, 59, 59),
+      true,
+    ],
+    ['a range from late today on', day(20, 23, 59, 59), day(21, 23, 59, 59), false],
   ])('a start with %s: today stored %s', async (_, fromDate, toDate, stored) => {
     const provider = new MainPageProvider(
       new Scope(testSnapshot({ from_date: fromDate, to_date: toDate })),
