@@ -63,9 +63,10 @@ export interface Box<T extends StoredRecord> extends ReadBox<T> {
    * Reads the stored records of these ids and stores what `change` makes of each, all in ONE
    * write transaction: each stored row it touches is read and written once, and no other write
    * lands between. `change` is called once per id with the stored record (undefined where none
-   * is stored; a copy read for this call, which it may modify, but only to return it), and for
-   * a large write once more on a few ids beforehand, to size the write: it must have no other
-   * effect. It returns the record to store under that id, 'remove' to remove it, or undefined
+   * is stored; a copy read for this call, which it may modify, but only to return it); for a
+   * large write that changes a stored record it is asked again, on a few ids to size the write
+   * and then on every id: it must have no other effect. A record given back as it is stored is
+   * not written (but counts as stored). It returns the record to store under that id, 'remove' to remove it, or undefined
    * to leave it as stored. A record that does not fit the schema, or a write that would not
    * fit, writes nothing. Returns the ids of the records stored, in the order they were
    * written: a caller that needs the records has them from `change`, and a whole catalogue is

@@ -29,6 +29,9 @@ import type { Chunk, RawRecord } from './stored_format';
 // Records changed beforehand to size a large update.
 const SIZE_SAMPLE = 64;
 
+/** Stops a large write at its first changed record until the device's room is known. */
+class RoomNotProbed extends Error {}
+
 class DexieBox<T extends StoredRecord> extends BaseReadBox<T> implements Box<T> {
   private readonly layout: RecordLayout;
 
@@ -68,15 +71,38 @@ class DexieBox<T extends StoredRecord> extends BaseReadBox<T> implements Box<T> 
   ): Promise<number[]> {
     if (ids.length === 0) return [];
     const name = this.codec.schema.name;
-    // The browser's figures and the device's room cannot be awaited inside the transaction:
-    // both are asked first, for a size taken from a few changed records, and the records are
-    // checked against the quota again there, before anything is written.
-    const room =
-      ids.length >= LARGE_WRITE_RECORDS
-        ? await ensureRoomForBytes(await this.changedBytes(ids, change), ids.length, name)
-        : undefined;
-    const written: number[] = [];
-    // The transaction gives back nothing: its result would stay reachable a while after it ends.
+    // The browser's figures and the device's room cannot be awaited inside the transaction.
+    // A large write first runs without them, until its first record that differs from the
+    // stored one: a merge that changes nothing (the same prices as last time) then probes
+    // nothing. One that does change stops there, writing nothing, asks both for a size taken
+    // from a few changed records, and runs again, checking the records against the quota.
+    let room: number | undefined;
+    let probed = ids.length < LARGE_WRITE_RECORDS;
+    for (;;) {
+      const written: number[] = [];
+      const quota = roomCheck(room, name);
+      try {
+        await this.rewrite(ids, change, written, (puts) => {
+          if (!probed && puts.length > 0) throw new RoomNotProbed();
+          quota(puts);
+        });
+        return written;
+      } catch (e) {
+        if (!(e instanceof RoomNotProbed)) throw e;
+      }
+      room = await ensureRoomForBytes(await this.changedBytes(ids, change), ids.length, name);
+      probed = true;
+    }
+  }
+
+  // The transaction gives back nothing: its result would stay reachable a while after it ends.
+  private async rewrite(
+    ids: number[],
+    change: (stored: T | undefined, id: number) => T | 'remove' | undefined,
+    written: number[],
+    check: (puts: readonly RawRecord[]) => void,
+  ): Promise<void> {
+    const name = this.codec.schema.name;
     await this.db.transaction('rw', this.layout.tables, async () => {
       await this.layout.rewrite(
         ids,
@@ -87,10 +113,9 @@ class DexieBox<T extends StoredRecord> extends BaseReadBox<T> implements Box<T> 
           written.push(id);
           return this.codec.encode(next);
         },
-        roomCheck(room, name),
+        check,
       );
     });
-    return written;
   }
 
   /** About the bytes `change` makes of these ids, from a few of them changed beforehand. */

@@ -230,7 +230,12 @@ describe('a catalogue downloaded again as it is stored', () => {
     );
   });
 
-  it('a merge of the same prices rewrites no chunk but counts every item it reached', async () => {
+  it('a merge of the same prices rewrites no chunk nor probes the device, but counts every item', async () => {
+    const probed: number[] = [];
+    setRoomProbeForTests(async (bytes) => {
+      probed.push(bytes);
+      return true;
+    });
     let written: number[] = [];
     const changes = await writesSeenBy(async () => {
       written = await items.updateMany(ids, (current) => {
@@ -241,7 +246,25 @@ describe('a catalogue downloaded again as it is stored', () => {
       });
     });
     expect(changes).toBe(0);
+    expect(probed).toEqual([]);
     expect(written).toHaveLength(ids.length);
+    expect(await items.getAll()).toEqual(ids.map(stored));
+    // A merge that does change a record probes first, once, and writes it.
+    written = await items.updateMany(ids, (current) =>
+      current === undefined ? undefined : { ...current, price: current.id + 1 },
+    );
+    expect(probed).toHaveLength(1);
+    expect(written).toHaveLength(ids.length);
+    expect((await items.get(7))?.price).toBe(8);
+  });
+
+  it('a merge that would not fit stops at its first changed record and writes nothing', async () => {
+    setRoomProbeForTests(async () => false);
+    await expect(
+      items.updateMany(ids, (current) =>
+        current === undefined || current.id < 900 ? current : { ...current, price: 0 },
+      ),
+    ).rejects.toThrow(/no room on the device/);
     expect(await items.getAll()).toEqual(ids.map(stored));
   });
 });
