@@ -21,12 +21,13 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
       data-testid="scanner-return"
       onClick={props.onTap}
       style={{
-        height: 50,
+        // At least 50 high, taller where a large text size wraps its words.
+        minHeight: 50,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: '0 14px',
+        padding: '6px 14px',
         background: palette.white,
         border: `1px solid ${palette.accent}`,
         borderRadius: 8,

@@ -58,11 +58,22 @@ function DetailRow(props: {
   text: CSSProperties;
 }): ReactNode {
   return (
-    <div data-testid="receipt-detail-row" style={{ display: 'flex', gap: 12 }}>
+    // A value too long for beside its label goes under it, at the right, whole.
+    <div
+      data-testid="receipt-detail-row"
+      style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12 }}
+    >
       <span style={{ ...props.caption, flex: '0 0 auto' }}>{props.label}</span>
       <span
         data-testid="receipt-detail-value"
-        style={{ ...props.text, flex: '1 1 auto', minWidth: 0, textAlign: 'right' }}
+        style={{
+          ...props.text,
+          flex: '0 1 auto',
+          marginLeft: 'auto',
+          minWidth: 0,
+          textAlign: 'right',
+          overflowWrap: 'break-word',
+        }}
       >
         {props.value}
       </span>
