@@ -33,7 +33,7 @@ async function signOutIn(page: Page): Promise<void> {
 async function expectNothingStored(page: Page): Promise<void> {
   const databases = await dumpIndexedDb(page);
   expect(databases.filter((db) => db.text !== '')).toEqual([]);
-  expect(await storedRecords(page, 'StockItemModel')).toEqual([]);
+  expect(await storedRecords(page, 'StockItemsModel')).toEqual([]);
   const stored = databases.map((db) => db.text).join('\n');
   for (const secret of [demoOrgId, demoFullName, demoPhone, orgUrl]) {
     expect(stored).not.toContain(secret);
