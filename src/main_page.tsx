@@ -95,8 +95,12 @@ function TabBar(props: { selected: string; onSelect: (key: string) => void }): R
 function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
   const mainPage = usePageState(MainPageProvider);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
-  // Once, before the first frame: the tab a shortcut of the icon asked for.
-  useState(() => applyStartSection(mainPage));
+  // Once, before the first frame: the sub-views' order the menu places are read against, and
+  // the tab a shortcut of the icon asked for.
+  useState(() => {
+    mainPage.knowSections(sections);
+    applyStartSection(mainPage);
+  });
   const section = sections.find((row) => row.key === mainPage.section) ?? sections[0];
   const { firstSignIn } = props;
   useEffect(() => {

@@ -106,6 +106,36 @@ describe('the list a section shares', () => {
   });
 });
 
+describe('the menu places of the sub-views', () => {
+  it.each(sections.filter((section) => section.views).map((section) => [section.key, section]))(
+    "%s's place past the rows names one of its rows",
+    (_key, section) => {
+      const views = section.views;
+      expect(views?.rows.some((row) => row.key === views.otherwise)).toBe(true);
+    },
+  );
+
+  it.each<[string, number, string, number]>([
+    ['finance', 0, 'Смены', 0],
+    ['finance', 1, 'Транзакции', 1],
+    ['finance', 2, 'Счета', 2],
+    ['finance', 3, 'Счета', 2],
+    ['finance', -1, 'Счета', 2],
+    ['stat', 0, 'Продукция', 0],
+    ['stat', 1, 'Категории', 1],
+    ['stat', 2, 'Продавцы', 2],
+    ['stat', 3, 'По часам', 3],
+    ['stat', 7, 'Категории', 1],
+  ])('%s at place %i shows "%s" and reads back as place %i', (key, place, label, back) => {
+    const mainPage = new MainPageProvider();
+    mainPage.knowSections(sections);
+    if (key === 'finance') mainPage.setFinanceMenu(place);
+    else mainPage.setStatMenu(place);
+    expect(shownView(sectionOf(key), mainPage)?.label).toBe(label);
+    expect(key === 'finance' ? mainPage.financeMenu : mainPage.statMenu).toBe(back);
+  });
+});
+
 describe('the addresses other modules give', () => {
   it.each([
     ['?tab=sklad', 'warehouse'],

@@ -3,6 +3,10 @@ import type { SharedList } from './helpers/share_list';
 import { DashboardContent } from './screens/components/dashboard_content';
 import { CodeLoader, DeferredCode } from './screens/components/deferred_code';
 import { ShareListButton } from './screens/components/share_list_button';
+import { ShiftContent } from './screens/components/shift_content';
+import { StatContent } from './screens/components/stat_content';
+import { TopFinanceMenu } from './screens/components/top_finance_menu';
+import { TopStatMenu } from './screens/components/top_stat_menu';
 import type { SectionContentProps, SectionRow } from './screens/section_row';
 import type { SharedListKey } from './section_shares';
 
@@ -41,7 +45,9 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
     title: 'Статистика',
     header: ['itemBar', 'branch', 'filter', 'viewMenu'],
     fill: true,
+    content: StatContent,
     views: {
+      button: TopStatMenu,
       testId: 'stat',
       label: 'Разделы статистики',
       entryHeight: 0.065,
@@ -85,6 +91,8 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
           share: 'hours',
         },
       ],
+      // A menu place past the rows shows the categories.
+      otherwise: 'soldCategories',
     },
   },
   {
@@ -95,7 +103,9 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
     title: 'Финансы',
     header: ['filter', 'viewMenu'],
     fill: true,
+    content: ShiftContent,
     views: {
+      button: TopFinanceMenu,
       testId: 'finance',
       label: 'Разделы финансов',
       entryHeight: 0.06,
@@ -133,6 +143,8 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
           ownHeader: ['viewMenu'],
         },
       ],
+      // A menu place past the rows shows the accounts.
+      otherwise: 'balances',
     },
   },
   {

@@ -283,4 +283,33 @@ describe('MainPageProvider', () => {
     expect(notifications).toBe(5);
     expect(filterLabel(provider.filterFrom, provider.filterTo)).toBe('01 January - 02 January');
   });
+
+  it('reads and sets the finance and statistics sub-views by their menu place', () => {
+    const provider = new MainPageProvider();
+    // Until the main page gives the table, a place means nothing.
+    expect(() => provider.setFinanceMenu(1)).toThrow(/finance/);
+    provider.knowSections([
+      { key: 'dashboard' },
+      { key: 'finance', views: { rows: [{ key: 'a' }, { key: 'b' }], otherwise: 'b' } },
+      { key: 'stat', views: { rows: [{ key: 'x' }, { key: 'y' }, { key: 'z' }], otherwise: 'y' } },
+    ]);
+    let notifications = 0;
+    provider.addListener(() => notifications++);
+    expect([provider.financeMenu, provider.statMenu]).toEqual([0, 0]);
+    provider.setFinanceMenu(1);
+    provider.setStatMenu(2);
+    expect([provider.shownView('finance'), provider.shownView('stat'), notifications]).toEqual([
+      'b',
+      'z',
+      2,
+    ]);
+    // A view chosen by key reads back as its place; a place past the rows as the otherwise row's.
+    provider.show('finance', 'a');
+    provider.setStatMenu(9);
+    expect([provider.financeMenu, provider.statMenu, provider.shownView('stat')]).toEqual([
+      0,
+      1,
+      'y',
+    ]);
+  });
 });

@@ -2,6 +2,17 @@ import { ChangeNotifier } from '../helpers/change_notifier';
 import { log } from '../helpers/log';
 import { type Scope, uiScope } from '../helpers/scope';
 import { storedRangeHolds, storeTodayRange } from './filter_range';
+import { placeOfView, type ViewOrder, viewAtPlace } from './view_places';
+
+/** A row of the section table as this state reads it: its key and its sub-views, if any. */
+export interface SectionOrder {
+  readonly key: string;
+  readonly views?: ViewOrder;
+}
+
+// The keys of the two sections whose sub-view is also read and set by its menu place.
+const financeSection = 'finance';
+const statSection = 'stat';
 
 /**
  * The main page's shared state: the section shown, the range the date filter shows and the
@@ -13,6 +24,7 @@ export class MainPageProvider extends ChangeNotifier {
   private _filterTo: Date;
   private _section = '';
   private readonly views = new Map<string, string>();
+  private readonly orders = new Map<string, ViewOrder>();
   private todayRange: Promise<void> | undefined;
 
   constructor(private readonly scope: Scope = uiScope()) {
@@ -61,6 +73,44 @@ export class MainPageProvider extends ChangeNotifier {
   showView(section: string, view: string): void {
     this.views.set(section, view);
     this.notifyListeners();
+  }
+
+  /**
+   * Takes the sub-views' order from the section table, which the places below are read against;
+   * the main page gives it before its first frame.
+   */
+  knowSections(table: readonly SectionOrder[]): void {
+    for (const section of table) if (section.views) this.orders.set(section.key, section.views);
+  }
+
+  /** The finance sub-view's place in its menu: 0 shifts, 1 transactions, 2 accounts. */
+  get financeMenu(): number {
+    return this.placeIn(financeSection);
+  }
+
+  /** The statistics sub-view's place in its menu: 0 items, 1 categories, then the next rows. */
+  get statMenu(): number {
+    return this.placeIn(statSection);
+  }
+
+  /** Shows the finance sub-view at this place; a place outside the menu shows the table's `otherwise`. */
+  setFinanceMenu(index: number): void {
+    this.showView(financeSection, viewAtPlace(this.orderOf(financeSection), index));
+  }
+
+  /** Shows the statistics sub-view at this place; a place outside the menu shows the table's `otherwise`. */
+  setStatMenu(index: number): void {
+    this.showView(statSection, viewAtPlace(this.orderOf(statSection), index));
+  }
+
+  private placeIn(section: string): number {
+    return placeOfView(this.orderOf(section), this.shownView(section));
+  }
+
+  private orderOf(section: string): ViewOrder {
+    const order = this.orders.get(section);
+    if (order === undefined) throw new Error(`the sub-views of section ${section} are not known`);
+    return order;
   }
 
   setFilterDate(start: Date, end: Date): void {

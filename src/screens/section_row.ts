@@ -47,8 +47,15 @@ export interface SubViewRow<Share extends string = string> {
   readonly ownHeader?: readonly HeaderPiece[];
 }
 
+/** What a section's body that hosts its sub-views is given. */
+export interface SectionHostProps extends SectionContentProps {
+  readonly section: SectionRow;
+}
+
 /** A section's sub-view menu: its button, its sheet and its entries, the first shown first. */
 export interface SubViews<Share extends string = string> {
+  /** The header's button that opens the menu (the `viewMenu` piece). */
+  readonly button: ComponentType<{ readonly section: SectionRow }>;
   /** Prefix of the test ids of its button ("top-…-menu") and its sheet ("…-menu"). */
   readonly testId: string;
   /** The sheet's name for a screen reader. */
@@ -56,6 +63,8 @@ export interface SubViews<Share extends string = string> {
   /** The share of the screen height each entry of the sheet takes. */
   readonly entryHeight: number;
   readonly rows: readonly SubViewRow<Share>[];
+  /** The key of the row a menu place outside the rows shows. */
+  readonly otherwise: string;
 }
 
 interface SectionFace {
@@ -96,6 +105,8 @@ interface SingleSection<Share extends string> extends SectionFace {
 /** A section that shows one of its sub-views, chosen with its menu. */
 interface SectionWithViews<Share extends string> extends SectionFace {
   readonly views: SubViews<Share>;
+  /** The body that shows the sub-view chosen. */
+  readonly content: ComponentType<SectionHostProps>;
 }
 
 /** One section of the main page: its tab, its header and its body or its sub-views. */

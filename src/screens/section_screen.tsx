@@ -1,41 +1,20 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../main_page_providers/main_page_provider';
-import { CodeLoader, DeferredCode } from './components/deferred_code';
 import { HeaderScrollAway, HeaderScrollAwayScope } from './components/header_scroll_away';
+import { SectionBody } from './components/section_body';
 import { SectionColumn } from './components/section_column';
 import { SectionHeader } from './components/section_header';
 import { RefreshingSectionPage } from './components/section_page';
 import { usePageState, useReadPageState } from './hooks/use_page_state';
-import {
-  type SectionContent,
-  type SectionContentProps,
-  type SectionRow,
-  shownBody,
-  shownView,
-} from './section_row';
-
-function SectionBody(props: { content: SectionContent; shown: SectionContentProps }): ReactNode {
-  const { content, shown } = props;
-  if (content instanceof CodeLoader) {
-    // Until the code is here, the header the section would show stands alone. Once fetched it
-    // renders at once (no placeholder in between, so a finger already on the header keeps its
-    // element).
-    return <DeferredCode loader={content} props={shown} fallback={shown.header ?? null} />;
-  }
-  const Content = content;
-  return <Content {...shown} />;
-}
-
-// A sub-view section's body: its shown sub-view, built afresh when another is chosen.
-function ShownView(props: { section: SectionRow; shown: SectionContentProps }): ReactNode {
-  const view = shownView(props.section, usePageState(MainPageProvider));
-  return view ? <SectionBody key={view.key} content={view.view} shown={props.shown} /> : null;
-}
+import { type SectionContentProps, type SectionRow, shownBody, shownView } from './section_row';
 
 function SectionContentOf(props: { section: SectionRow; shown: SectionContentProps }): ReactNode {
   const { section, shown } = props;
-  if (section.views) return <ShownView section={section} shown={shown} />;
+  if (section.views) {
+    const Host = section.content;
+    return <Host section={section} {...shown} />;
+  }
   return section.content ? <SectionBody content={section.content} shown={shown} /> : null;
 }
 

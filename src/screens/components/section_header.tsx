@@ -8,7 +8,7 @@ import { ItemSyncInfo, syncInfos } from './sync_info';
 import { TopBranchMenu } from './top_branch_menu';
 import { TopCashOperationMenu } from './top_cash_operation_menu';
 import { TopFilter } from './top_filter';
-import { TopViewMenu } from './top_view_menu';
+import { SubViewButton } from './top_view_menu';
 import { UpdateProgressLine } from './update_progress_line';
 
 /** The shared pieces a section header may hold, each given the section it stands in. */
@@ -16,7 +16,7 @@ const headerPieces: Readonly<Record<HeaderPiece, ComponentType<{ section: Sectio
   itemBar: ItemSyncInfo,
   branch: TopBranchMenu,
   filter: TopFilter,
-  viewMenu: TopViewMenu,
+  viewMenu: SubViewButton,
   cashOperation: TopCashOperationMenu,
 };
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { type SectionRow, type SubViews, shownView } from '../section_row';
@@ -7,8 +7,15 @@ import { MenuButton } from './menu_button';
 import { SheetMenu } from './sheet_menu';
 import { SymbolIcon } from './symbol_icon';
 
+/** What a section's sub-view sheet is given. */
+export interface ViewMenuProps {
+  readonly section: string;
+  readonly views: SubViews;
+  readonly onClose: () => void;
+}
+
 /** A section's sub-views; picking one shows it and closes the sheet. */
-function ViewMenu(props: { section: string; views: SubViews; onClose: () => void }): ReactNode {
+export function ViewMenu(props: ViewMenuProps): ReactNode {
   const mainPage = useReadPageState(MainPageProvider);
   const { rows } = props.views;
   return (
@@ -25,9 +32,15 @@ function ViewMenu(props: { section: string; views: SubViews; onClose: () => void
   );
 }
 
-/** The header's button of the section's sub-view menu: the shown sub-view's name; a tap opens the menu. */
-export function TopViewMenu(props: { section: SectionRow }): ReactNode {
-  const { section } = props;
+/**
+ * The header's button of the section's sub-view menu: the shown sub-view's name; a tap opens
+ * `menu` (the generic sheet where none is given).
+ */
+export function TopViewMenu(props: {
+  section: SectionRow;
+  menu?: ComponentType<ViewMenuProps>;
+}): ReactNode {
+  const { section, menu: Menu = ViewMenu } = props;
   const mainPage = usePageState(MainPageProvider);
   const [open, setOpen] = useState(false);
   const views = section.views;
@@ -42,8 +55,14 @@ export function TopViewMenu(props: { section: SectionRow }): ReactNode {
         onPress={() => setOpen(true)}
       />
       <BottomSheet isOpen={open} onClose={close} label={views.label}>
-        <ViewMenu section={section.key} views={views} onClose={close} />
+        <Menu section={section.key} views={views} onClose={close} />
       </BottomSheet>
     </>
   );
+}
+
+/** The `viewMenu` header piece: the button the section's sub-views name. */
+export function SubViewButton(props: { section: SectionRow }): ReactNode {
+  const Button = props.section.views?.button;
+  return Button ? <Button section={props.section} /> : null;
 }
