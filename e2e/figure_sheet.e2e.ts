@@ -191,3 +191,21 @@ test('a range card’s total is checked against the receipts of the same range, 
   const receipts = await main.openReceipts();
   await expect(receipts.table.totals).toContainText(`Чеков: ${count} ·`);
 });
+
+test('the all-branches total adds up its rows and sets the branch shown beside today’s card', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const { main, branch, sheet } = await started(page, seed);
+  const branches = await demoData<{ id: number }[]>('branches');
+  await expect(main.dashboard.branchRows).toHaveCount(branches.length, { timeout: 30_000 });
+  await page
+    .getByRole('button', { name: 'Откуда эта цифра: Выручка всех филиалов', exact: true })
+    .tap();
+  await expect(sheet.verdict).toHaveText('Совпадает');
+  await expect(sheet.causes.first()).toHaveText(`Филиалов в сумме: ${branches.length}`);
+  await expect(sheet.causes.nth(1)).toContainText(`Строка «${branch.name}»`);
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-branches');
+});

@@ -3,6 +3,8 @@ import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { type Scope, uiScope } from '../../helpers/scope';
 import { endOfDay, startOfDay, storeTodayRange } from '../../main_page_providers/filter_range';
+import type { BranchPeriodModel } from '../../repositories/api/branch_reports/branch_period_model';
+import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
@@ -18,6 +20,8 @@ import {
   type RangeSets,
   rangeFigureSheet,
 } from '../income_chart_providers/range_checks';
+import type { BranchesCardView } from './branches_card_provider';
+import { type BranchesSets, branchesTotalSheet } from './branches_checks';
 import type { FigureDownload, FigureSheet, StoredSet } from './figure_sheet';
 import { type TodayFigureTitle, type TodaySets, todayFigureSheet } from './today_checks';
 
@@ -36,7 +40,8 @@ function scopeOf(record: SyncScopeModel | undefined): ShownScope | undefined {
 /** Which figure a sheet explains: one of today's card, or a range card's total. */
 export type FigureSheetRequest =
   | { readonly card: 'today'; readonly title: TodayFigureTitle }
-  | { readonly card: 'range'; readonly title: RangeFigureTitle };
+  | { readonly card: 'range'; readonly title: RangeFigureTitle }
+  | { readonly card: 'branches'; readonly title: BranchesCardView };
 
 /**
  * The sheet "Откуда эта цифра" of one figure: reads the set the figure is drawn from and the
@@ -100,10 +105,52 @@ export class FigureSheetProvider extends ChangeNotifier {
   }
 }
 
-function readSheet(store: ReadStore, request: FigureSheetRequest, now: number) {
-  return request.card === 'today'
-    ? readTodaySets(store, request.title, now).then((sets) => todayFigureSheet(sets, request.title))
-    : readRangeSets(store, now).then((sets) => rangeFigureSheet(sets, request.title));
+async function readSheet(
+  store: ReadStore,
+  request: FigureSheetRequest,
+  now: number,
+): Promise<FigureSheet | undefined> {
+  switch (request.card) {
+    case 'today':
+      return todayFigureSheet(await readTodaySets(store, request.title, now), request.title);
+    case 'range':
+      return rangeFigureSheet(await readRangeSets(store, now), request.title);
+    case 'branches':
+      return branchesTotalSheet(await readBranchesSets(store, request.title, now));
+  }
+}
+
+async function readBranchesSets(
+  store: ReadStore,
+  view: BranchesCardView,
+  now: number,
+): Promise<BranchesSets> {
+  const reports = dataSets.updateOrStoreBranchReports;
+  const periods = dataSets.updateOrStoreBranchPeriods;
+  const today = dataSets.updateOrStoreDailyReport;
+  const marks = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([reports.mark, periods.mark, entitySchema(periods.entity).id, today.mark]);
+  const [branches, reportRows, periodRows, todayRows] = await Promise.all([
+    store.box<BranchModel>('BranchModel').getAll(),
+    store.box<BranchReportModel>(reports.entity).getAll(),
+    store.box<BranchPeriodModel>(periods.entity).getAll(),
+    store.box<DailyReportModel>(today.entity).getAll(),
+  ]);
+  return {
+    view,
+    branches,
+    // The branch the today card's report was downloaded for.
+    currentBranch: marks[3]?.branch ?? 0,
+    reports: reportRows,
+    reportsStoredAt: marks[0]?.storedAt,
+    periods: periodRows,
+    periodsStoredAt: marks[1]?.storedAt,
+    periodScope: scopeOf(marks[2]),
+    today: todayRows[0],
+    todayStoredAt: marks[3]?.storedAt,
+    now,
+  };
 }
 
 async function branchNames(store: ReadStore): Promise<(id: number) => string> {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
@@ -17,6 +17,8 @@ import {
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import { usePageState } from '../hooks/use_page_state';
 import { cardSurface } from './card_surface';
+import { ExplainButton } from './explain_button';
+import { FigureSheetPanel } from './figure_sheet_view';
 
 const strong = { fontFamily: 'Inter600, system-ui, sans-serif', fontWeight: 600 } as const;
 
@@ -182,6 +184,7 @@ function ViewSwitch(props: {
 export function BranchesCard(): ReactNode {
   const provider = usePageState(BranchesCardProvider);
   const branches = usePageState(BranchesPageProvider);
+  const [explained, setExplained] = useState<BranchesCardView | undefined>(undefined);
   // The card tells its own download, which runs after the dashboard's bar has ended.
   const coordinator = usePageState(StoreUpdatingProvider2);
   const today = branchesCard(
@@ -237,8 +240,14 @@ export function BranchesCard(): ReactNode {
           </h2>
           <ViewSwitch view={view} onChange={(v) => provider.showView(v)} />
         </div>
-        <span data-testid="branches-card-title" style={{ fontSize: '0.875rem' }}>
+        <span
+          data-testid="branches-card-title"
+          style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: '0.875rem' }}
+        >
           {title}
+          {card !== undefined ? (
+            <ExplainButton figure="Выручка всех филиалов" onClick={() => setExplained(view)} />
+          ) : null}
         </span>
         {card === undefined ? (
           <span data-testid="branches-card-empty" style={{ fontSize: '0.875rem', opacity: 0.85 }}>
@@ -254,6 +263,10 @@ export function BranchesCard(): ReactNode {
                 {branchesCardTimeText(card.storedAt, coordinator.syncState('branchReports'))}
               </span>
             )}
+            <FigureSheetPanel
+              request={explained === undefined ? undefined : { card: 'branches', title: explained }}
+              onClose={() => setExplained(undefined)}
+            />
           </>
         )}
       </div>
