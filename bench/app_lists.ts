@@ -196,11 +196,11 @@ async function warehouse(page: Page, main: MainPageObject): Promise<ResultRow[]>
   return rows;
 }
 
-/** A tap on the first row to its card showing the sold goods' line, then the card closed. */
+/** A tap on the first row to its card showing its 30 days' sales line, then the card closed. */
 async function itemCard(page: Page, stock: TableObject): Promise<ResultRow[]> {
   const sold = page
     .getByTestId('stock-item-detail-line')
-    .filter({ hasText: 'Продано за период:' })
+    .filter({ hasText: 'Продано за 30 дней:' })
     .locator('span')
     .nth(1);
   const rows = await interaction(
@@ -210,7 +210,7 @@ async function itemCard(page: Page, stock: TableObject): Promise<ResultRow[]> {
     () => stock.rows.first().tap(),
     async () => {
       if ((await sold.count()) === 0) return false;
-      // "—" until the stored sold goods are read.
+      // "—" until the stored 30 days of sales are read.
       return ((await sold.textContent()) ?? '—') !== '—';
     },
   );
