@@ -31,16 +31,27 @@ function listWidth(): number {
 const nameRoom = 96;
 
 /**
+ * The column a split row gives its whole first line: the name (the one column that takes what
+ * the others leave), or in a table of fixed columns only, the first (a shift's number).
+ */
+function wholeColumn(columns: TabEnum): string | undefined {
+  const shown = visibleColumns(columns);
+  return (shown.find(({ column }) => column.width === undefined) ?? shown[0])?.key;
+}
+
+/**
  * Whether the columns no longer fit side by side at the owner's text size: from 150 % on, a
- * table with a name column whose figure columns, grown with the text, leave the name too little
- * room is drawn as two lines a row, the name whole on the first and the figures on the second.
+ * table whose fixed columns, grown with the text, leave its name too little room (or do not fit
+ * at all) is drawn as two lines a row, the name whole on the first and the figures on the
+ * second.
  */
 export function twoLineRows(columns: TabEnum): boolean {
   if (!reflowText()) return false;
   const shown = visibleColumns(columns).map(({ column }) => column);
-  if (!shown.some((column) => column.width === undefined)) return false;
+  if (shown.length < 2) return false;
+  const named = shown.some((column) => column.width === undefined);
   const fixed = shown.reduce((sum, column) => sum + (column.width ?? 0), 0);
-  return (fixed + nameRoom) * SizeConfig.text > listWidth();
+  return (fixed + (named ? nameRoom : 0)) * SizeConfig.text > listWidth();
 }
 
 /** A table line's classes: a line of two rows where the columns do not fit. */
@@ -54,15 +65,19 @@ export function lineClass(columns: TabEnum, extra: string): string {
  */
 function twoLineBoxes(columns: TabEnum): Map<string, ColumnBox> {
   const boxes = new Map<string, ColumnBox>();
+  const whole = wholeColumn(columns);
   let first = true;
   for (const { key, column } of visibleColumns(columns)) {
-    if (column.width === undefined) {
+    if (key === whole) {
       boxes.set(key, { className: 'table-box table-box--whole', style: { flex: '1 0 100%' } });
       continue;
     }
     const start = first ? ' table-box--line-start' : '';
     first = false;
-    boxes.set(key, { className: `table-box${start}`, style: { flex: `${column.width} 1 0px` } });
+    boxes.set(key, {
+      className: `table-box${start}`,
+      style: { flex: `${column.width ?? 0} 1 0px` },
+    });
   }
   return boxes;
 }
@@ -73,13 +88,13 @@ function twoLineBoxes(columns: TabEnum): Map<string, ColumnBox> {
  */
 export function twoLineWidth(columns: TabEnum, key: string): number | undefined {
   if (!twoLineRows(columns)) return undefined;
-  const shown = visibleColumns(columns).map(({ column }) => column);
-  const fixed = shown.filter((column) => column.width !== undefined);
-  const total = fixed.reduce((sum, column) => sum + (column.width ?? 0), 0);
-  const width = columns[key]?.width;
+  const whole = wholeColumn(columns);
+  const shared = visibleColumns(columns).filter((entry) => entry.key !== whole);
+  const total = shared.reduce((sum, { column }) => sum + (column.width ?? 0), 0);
+  const width = key === whole ? undefined : columns[key]?.width;
   if (width === undefined || total === 0) return undefined;
   // The leading gap and the thin lines between the boxes.
-  const room = listWidth() - 5 - (fixed.length - 1) * lineWidth;
+  const room = listWidth() - 5 - (shared.length - 1) * lineWidth;
   return Math.floor((room * width) / total);
 }
 
