@@ -1,6 +1,6 @@
 import { expect, orgUrl, signInUrl, test } from './fixtures';
 import { SignInPageObject } from './pages/sign_in';
-import { largeOrgUrl } from './support/environment';
+import { largeOrgUrl, secondOrgUrl } from './support/environment';
 
 test('the app comes with its security policy, compressed', async ({ page, securityPolicy }) => {
   const encodings = new Map<string, string | undefined>();
@@ -18,8 +18,9 @@ test('the app comes with its security policy, compressed', async ({ page, securi
     .getAttribute('content');
   expect(header).toBe(`${meta}; frame-ancestors 'none'`);
   const connect = header.split('; ').find((d) => d.startsWith('connect-src '));
-  // The test build also lets the app reach the small-disk test's large demo shop.
-  const servers = [signInUrl, orgUrl, largeOrgUrl].map((url) => new URL(url).origin);
+  // The test build also lets the app reach the small-disk test's large demo shop and the demo's
+  // second organisation.
+  const servers = [signInUrl, orgUrl, largeOrgUrl, secondOrgUrl].map((url) => new URL(url).origin);
   expect(connect).toBe(`connect-src 'self' ${servers.join(' ')}`);
   expect(header).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect([...encodings.values()]).toEqual(['br']);
