@@ -209,3 +209,34 @@ test('the all-branches total adds up its rows and sets the branch shown beside t
   await sheet.settled();
   await saveScreenshot('figure-sheet-branches');
 });
+
+test('the sold goods’ “Итого” is set against the range’s takings of the same branch and range', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const { main, branch, sheet } = await started(page, seed);
+  const stat = await main.openStat();
+  await stat.pullDown();
+  await stat.bar.expectSynced();
+  const range = await page.evaluate(() => {
+    const now = new Date();
+    return {
+      from: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+      to: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime(),
+    };
+  });
+  const scoped = (endpoint: string) =>
+    `${endpoint}?branch=${branch.id}&fromDate=${range.from}&toDate=${range.to}`;
+  const sold = await demoData<{ income: number }[]>(scoped('soldItems'));
+  const chart = await demoData<{ total: number }[]>(scoped('incomeChart'));
+  const cents = (rows: { v: number }[]) => Math.round(rows.reduce((s, r) => s + r.v, 0) * 100);
+  const gap = cents(chart.map((d) => ({ v: d.total }))) - cents(sold.map((r) => ({ v: r.income })));
+  await page.getByRole('button', { name: 'Откуда эта цифра: Итого, выручка', exact: true }).tap();
+  await expect(sheet.source).toContainText(`Проданные товары, ${branch.name}, `);
+  await expect(sheet.verdict).toHaveText(
+    gap === 0 ? 'Совпадает' : `Расходится на ${money(Math.abs(gap) / 100)}`,
+  );
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-sold');
+});

@@ -20,6 +20,11 @@ import {
   type RangeSets,
   rangeFigureSheet,
 } from '../income_chart_providers/range_checks';
+import {
+  type SoldGoodsKind,
+  type SoldGoodsSets,
+  soldGoodsTotalSheet,
+} from '../sold_items_page_providers/sold_goods_checks';
 import type { BranchesCardView } from './branches_card_provider';
 import { type BranchesSets, branchesTotalSheet } from './branches_checks';
 import type { FigureDownload, FigureSheet, StoredSet } from './figure_sheet';
@@ -41,7 +46,8 @@ function scopeOf(record: SyncScopeModel | undefined): ShownScope | undefined {
 export type FigureSheetRequest =
   | { readonly card: 'today'; readonly title: TodayFigureTitle }
   | { readonly card: 'range'; readonly title: RangeFigureTitle }
-  | { readonly card: 'branches'; readonly title: BranchesCardView };
+  | { readonly card: 'branches'; readonly title: BranchesCardView }
+  | { readonly card: 'soldGoods'; readonly title: SoldGoodsKind };
 
 /**
  * The sheet "Откуда эта цифра" of one figure: reads the set the figure is drawn from and the
@@ -117,7 +123,34 @@ async function readSheet(
       return rangeFigureSheet(await readRangeSets(store, now), request.title);
     case 'branches':
       return branchesTotalSheet(await readBranchesSets(store, request.title, now));
+    case 'soldGoods':
+      return soldGoodsTotalSheet(await readSoldGoodsSets(store, request.title, now));
   }
+}
+
+async function readSoldGoodsSets(
+  store: ReadStore,
+  list: SoldGoodsKind,
+  now: number,
+): Promise<SoldGoodsSets> {
+  const sold =
+    list === 'items' ? dataSets.updateOrStoreSoldItems : dataSets.updateOrStoreSoldItemsByCategory;
+  const charts = dataSets.updateOrStoreIncomeCharts;
+  const marks = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([
+      entitySchema(sold.entity).id,
+      sold.mark,
+      entitySchema(charts.entity).id,
+      charts.mark,
+    ]);
+  return {
+    list,
+    rows: await storedSet<{ income: number }>(store, sold, true, marks[0], marks[1]),
+    charts: await storedSet<IncomeChartModel>(store, charts, true, marks[2], marks[3]),
+    branchName: await branchNames(store),
+    now,
+  };
 }
 
 async function readBranchesSets(

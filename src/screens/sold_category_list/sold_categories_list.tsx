@@ -16,6 +16,7 @@ export function SoldCategoriesList(): ReactNode {
       type={SoldItemsByCategoryPageProvider}
       header={<BuildSoldCategoryTop />}
       renderRow={renderRow}
+      kind="categories"
       testId="sold-categories-list"
     />
   );

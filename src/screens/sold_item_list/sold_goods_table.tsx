@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { SoldItemTabEnum } from '../../controllers/sold_item_tab_controller';
 import type { TabEnum } from '../../controllers/tab_enum';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { emptySetText } from '../../helpers/list_totals';
 import type { PageStateType } from '../../helpers/page_state_registry';
+import type { SoldGoodsKind } from '../../providers/sold_items_page_providers/sold_goods_checks';
 import type {
   SoldGoodsPageProvider,
   SoldGoodsRecord,
@@ -13,6 +14,8 @@ import {
   soldGoodsCellText,
 } from '../../providers/sold_items_page_providers/sold_goods_row_texts';
 import { soldGoodsTotalsTexts } from '../../providers/sold_items_page_providers/sold_goods_totals';
+import { ExplainButton } from '../components/explain_button';
+import { FigureSheetPanel } from '../components/figure_sheet_view';
 import {
   TableCell,
   TableHeader,
@@ -87,15 +90,31 @@ function FigureCell(props: { column: 'qty' | 'income'; text: string }): ReactNod
 const figureInsetStart = 2;
 const figureInsetEnd = 4;
 
-/** The "Итого" line of the rows shown: their quantity and revenue added up. */
-function SoldGoodsTotals(props: { rows: readonly SoldGoodsRecord[] }): ReactNode {
+/**
+ * The "Итого" line of the rows shown: their quantity and revenue added up; its "ⓘ" tells where
+ * the revenue comes from.
+ */
+function SoldGoodsTotals(props: {
+  rows: readonly SoldGoodsRecord[];
+  kind: SoldGoodsKind;
+}): ReactNode {
   const texts = useListTotals(props.rows, soldGoodsTotalsTexts);
+  const [explained, setExplained] = useState(false);
   return (
     <TableTotals
       testId="sold-goods-totals"
       columns={SoldItemTabEnum}
       cells={{
-        name: <TableCell text={texts?.name ?? ''} insetEnd={figureInsetEnd} />,
+        name: (
+          <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <TableCell text={texts?.name ?? ''} insetEnd={0} />
+            <ExplainButton figure="Итого, выручка" onClick={() => setExplained(true)} />
+            <FigureSheetPanel
+              request={explained ? { card: 'soldGoods', title: props.kind } : undefined}
+              onClose={() => setExplained(false)}
+            />
+          </span>
+        ),
         qty: <FigureCell column="qty" text={texts?.qty ?? ''} />,
         income: <FigureCell column="income" text={texts?.income ?? ''} />,
       }}
@@ -109,6 +128,7 @@ export function SoldGoodsList<T extends SoldGoodsRecord>(props: {
   header: ReactNode;
   renderRow: (row: T) => ReactNode;
   testId: string;
+  kind: SoldGoodsKind;
 }): ReactNode {
   const provider = usePageState(props.type);
   const coordinator = useReadPageState(StoreUpdatingProvider2);
@@ -129,7 +149,11 @@ export function SoldGoodsList<T extends SoldGoodsRecord>(props: {
       onRefresh={() => void coordinator.updateStat()}
       scrollResetKey={flags}
       emptyText={emptySetText(provider.isLoaded, provider.items.length, true)}
-      footer={provider.items.length > 0 ? <SoldGoodsTotals rows={provider.items} /> : null}
+      footer={
+        provider.items.length > 0 ? (
+          <SoldGoodsTotals rows={provider.items} kind={props.kind} />
+        ) : null
+      }
     />
   );
 }

@@ -14,6 +14,7 @@ export function SoldItemsList(): ReactNode {
       type={SoldItemsPageProvider}
       header={<BuildSoldItemTop />}
       renderRow={renderRow}
+      kind="items"
       testId="sold-items-list"
     />
   );
