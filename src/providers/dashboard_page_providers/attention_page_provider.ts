@@ -1,5 +1,6 @@
 import { afterFirstPaint } from '../../helpers/after_first_paint';
 import { showAppBadge } from '../../helpers/app_badge';
+import { atEachMidnight } from '../../helpers/midnight_tick';
 import { type Scope, uiScope } from '../../helpers/scope';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
@@ -106,30 +107,6 @@ export function isStoredFor(
   if (scope === undefined) return false;
   if (source === 'todayReport' && !sameLocalDay(storedAt, now)) return false;
   return differingScope(scope, shown, keys).length === 0;
-}
-
-/**
- * Calls `tick` just after each local midnight while the page is open: the day's start moves, so
- * this morning's open shift becomes one left unclosed and the stored report yesterday's.
- * Returns the stop. Nothing is scheduled outside a browser page.
- */
-function atEachMidnight(tick: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const schedule = (): void => {
-    const now = new Date();
-    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    // A second past midnight, so the clock has surely turned; a throttled tab fires later.
-    timer = setTimeout(
-      () => {
-        tick();
-        schedule();
-      },
-      next.getTime() - now.getTime() + 1000,
-    );
-  };
-  schedule();
-  return () => clearTimeout(timer);
 }
 
 // The big sets (a warehouse of 100,000 rows) are read once the first screen has been drawn.

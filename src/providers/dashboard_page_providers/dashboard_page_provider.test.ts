@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeNotifier } from '../../helpers/change_notifier';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ItemModel } from '../../repositories/api/item/item_model';
+import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
+import type { SyncScopeModel } from '../../repositories/sync_scope';
 import { nextNotification } from '../../test_support/notifications';
 import { openTestStore } from '../../test_support/store';
 import { IncomeChartProvider } from '../income_chart_providers/income_chart_provider';
 import { ItemsPageProvider } from '../items_page_providers/items_page_provider';
 import { DashboardPageProvider } from './dashboard_page_provider';
+import { todayHeading } from './today_heading';
 
 let store: RecordStore;
 const providers: ChangeNotifier[] = [];
@@ -57,6 +60,38 @@ describe('DashboardPageProvider', () => {
     await box.replaceAll([report(5, 50)]);
     await changed;
     expect(provider.dailyReports).toEqual([report(5, 50)]);
+  });
+});
+
+describe('today card over midnight', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('heads the report stored late on the 4th with its own day once the 5th begins', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2027, 0, 4, 23, 58));
+    vi.stubGlobal('window', {});
+    await store.replaceAllTogether([
+      { entity: 'DailyReportModel', records: [report(1, 100)] },
+      {
+        entity: 'SyncScopeModel',
+        merge: true,
+        records: [
+          { id: dataSets.updateOrStoreDailyReport.mark, storedAt: Date.now() } as SyncScopeModel,
+        ],
+      },
+    ]);
+    const provider = track(new DashboardPageProvider(store));
+    await nextNotification(provider);
+    expect(provider.heading()).toBe(todayHeading(new Date(2027, 0, 4)));
+
+    // Nothing is stored at midnight: the card is told by the clock alone.
+    const ticked = nextNotification(provider);
+    vi.advanceTimersByTime(3 * 60_000);
+    await ticked;
+    expect(provider.heading()).toBe('Выручка за 4 января');
   });
 });
 

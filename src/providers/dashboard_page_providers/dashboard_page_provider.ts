@@ -1,9 +1,11 @@
+import { atEachMidnight } from '../../helpers/midnight_tick';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import { dataSets } from '../../repositories/data_sets';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadBox, ReadStore } from '../../repositories/record_store/record_store';
 import { SCOPE_ENTITY, type SyncScopeModel } from '../../repositories/sync_scope';
 import { StorePageProvider } from '../store_page_provider';
+import { reportHeading } from './today_heading';
 
 /** What one read gives: the stored reports and when they were stored. */
 interface StoredReport {
@@ -25,6 +27,13 @@ export class DashboardPageProvider extends StorePageProvider<DailyReportModel, S
   constructor(store: ReadStore = myStore()) {
     super(store.box<DailyReportModel>('DailyReportModel'));
     this.marks = store.box<SyncScopeModel>(SCOPE_ENTITY);
+    // After midnight the stored report is yesterday's: the card heads it with its own day.
+    this.stopOnDispose(atEachMidnight(() => this.notifyListeners()));
+  }
+
+  /** The card's heading: today's date over today's report, else the report's own day. */
+  heading(now: Date = new Date()): string {
+    return reportHeading(this.storedAt, now);
   }
 
   // The report's time is written in the report's own transaction, so one read sees both.

@@ -62,7 +62,15 @@ describe('reportHeading', () => {
   it.each([
     ['stored today', new Date(2027, 0, 5, 0, 5).getTime(), 'Вторник, 5 января'],
     ['stored late yesterday', new Date(2027, 0, 4, 23, 59).getTime(), 'Выручка за 4 января'],
-    ['stored a year ago today', new Date(2026, 0, 5, 12, 0).getTime(), 'Выручка за 5 января'],
+    // The device's clock a year on: the report's day is not the device's "5 января".
+    ['stored a year ago today', new Date(2026, 0, 5, 12, 0).getTime(), 'Выручка за 5 января 2026'],
+    // Stored ahead of the clock (it ran ahead then or was set back since): no day is named.
+    [
+      'stored a year ahead',
+      new Date(2028, 0, 5, 1, 0).getTime(),
+      'Последний отчёт · время устройства неверно?',
+    ],
+    ['stored a minute ahead', new Date(2027, 0, 5, 1, 31).getTime(), 'Вторник, 5 января'],
     ['with no stored time', undefined, 'Вторник, 5 января'],
   ])('a report %s', (_, storedAt, heading) => {
     expect(reportHeading(storedAt, now, 'ru-RU')).toBe(heading);

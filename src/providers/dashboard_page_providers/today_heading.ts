@@ -1,5 +1,9 @@
 import { capitalize } from '../../extensions/string_extension';
-import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import {
+  isAheadOfClock,
+  MyTimeStringHelper,
+  wrongClockText,
+} from '../../helpers/my_time_string_helper';
 
 /**
  * The today card's heading: weekday, day and month name in the device's locale
@@ -19,8 +23,9 @@ export function todayHeading(date: Date, locale?: string): string {
 
 /**
  * The today card's heading over a report stored at `storedAt`: today's date while the report is
- * of today, else the report's own day ("Выручка за 4 января"), as the all-branches card names
- * its set: a report kept from an earlier day is never headed with today's date.
+ * of today, else the report's own day ("Выручка за 4 января", with its year when not this
+ * year's), as the all-branches card names its set: a report kept from an earlier day is never
+ * headed with today's date.
  */
 export function reportHeading(
   storedAt: number | undefined,
@@ -28,9 +33,13 @@ export function reportHeading(
   locale?: string,
 ): string {
   if (storedAt === undefined) return todayHeading(now, locale);
+  // Stored "later" than now: the clock was or is wrong, so the report's day cannot be named.
+  if (isAheadOfClock(storedAt, now)) return `Последний отчёт · ${wrongClockText}`;
   const stored = new Date(storedAt);
   if (MyTimeStringHelper.getIsoDate(stored) === MyTimeStringHelper.getIsoDate(now)) {
     return todayHeading(now, locale);
   }
-  return `Выручка за ${MyTimeStringHelper.getDayMonthText(stored)}`;
+  // A clock moved a year on must not read a year-old report as today's "5 января".
+  const year = stored.getFullYear() === now.getFullYear() ? '' : ` ${stored.getFullYear()}`;
+  return `Выручка за ${MyTimeStringHelper.getDayMonthText(stored)}${year}`;
 }

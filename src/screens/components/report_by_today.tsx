@@ -5,7 +5,6 @@ import {
   type TodayFigureTitle,
 } from '../../providers/dashboard_page_providers/today_checks';
 import { todayFigures } from '../../providers/dashboard_page_providers/today_figures';
-import { reportHeading } from '../../providers/dashboard_page_providers/today_heading';
 import { usePageState } from '../hooks/use_page_state';
 import { cardSurface } from './card_surface';
 import { FigureSheetPanel } from './figure_sheet_view';
@@ -29,9 +28,9 @@ export function ReportByToday(): ReactNode {
         gap: 12,
       }}
     >
-      {/* Computed on every render, so the first render after midnight names the report's day. */}
+      {/* The provider notifies just after midnight, so the heading turns to the report's day. */}
       <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}>
-        {reportHeading(provider.storedAt)}
+        {provider.heading()}
       </h2>
       {rows.map(([left, right]) => (
         <div
