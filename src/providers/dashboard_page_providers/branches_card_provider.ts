@@ -2,6 +2,7 @@
 // every branch's sums over the chosen range, with when the set was stored, so a set older than
 // today's card says so.
 
+import { atEachMidnight } from '../../helpers/midnight_tick';
 import { isAheadOfClock, MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import type { BranchPeriodModel } from '../../repositories/api/branch_reports/branch_period_model';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
@@ -200,6 +201,8 @@ export class BranchesCardProvider extends StorePageProvider<SyncScopeModel, Stor
     super(store.box<SyncScopeModel>(SCOPE_ENTITY));
     this.reportsBox = store.box<BranchReportModel>('BranchReportModel');
     this.periodsBox = store.box<BranchPeriodModel>('BranchPeriodModel');
+    // After midnight today's reports are yesterday's: the title names their day.
+    this.stopOnDispose(atEachMidnight(() => this.notifyListeners()));
   }
 
   showView(view: BranchesCardView): void {

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+import { MainPageObject } from './pages/main_page';
+
+// Left open over midnight, the dashboard stops calling the stored report today's: today's card
+// heads it with its own day and the attention card counts it missing, with no sync after the move
+// (the sync worker keeps the real clock, so its times stay of the day the report was stored on).
+
+test("left open past midnight, today's card names the report's day", async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  await page.clock.install();
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  const view = main.dashboard;
+  const [today, storedDay, toMidnight] = await page.evaluate(() => {
+    const now = new Date();
+    const weekday = new Intl.DateTimeFormat('ru-RU', { weekday: 'long' }).format(now);
+    const month = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }).format(now);
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    return [`${weekday[0].toUpperCase()}${weekday.slice(1)}, ${month}`, month, midnight - +now];
+  });
+  await expect(view.heading).toHaveText(today);
+  // The start stored the dashboard alone: the other sets are missing, today's report is not.
+  await expect(view.attentionMissing).not.toContainText('отчёт за сегодня');
+
+  // Two seconds before midnight nothing has turned yet; three seconds on, it has.
+  await page.clock.fastForward(Number(toMidnight) - 2000);
+  await expect(view.heading).toHaveText(today);
+  await page.clock.fastForward(5000);
+  await expect(view.heading).toHaveText(`Выручка за ${storedDay}`);
+  await expect(view.branchesCard.getByTestId('branches-card-title')).toHaveText(
+    `Выручка за ${storedDay}`,
+  );
+  await expect(view.attentionMissing).toContainText('отчёт за сегодня');
+  await view.today.scrollIntoViewIfNeeded();
+  await saveScreenshot('today-card-past-midnight');
+});
