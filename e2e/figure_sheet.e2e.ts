@@ -240,3 +240,26 @@ test('the sold goods’ “Итого” is set against the range’s takings of
   await sheet.settled();
   await saveScreenshot('figure-sheet-sold');
 });
+
+test('a drawer’s cash now is set against its account, downloaded from the sheet', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const { main, sheet } = await started(page, seed);
+  const finance = await main.openFinance();
+  await finance.show('Транзакции');
+  await finance.transactions.pullDown();
+  await finance.transactionBar.expectSynced();
+  await page.getByRole('button', { name: 'Откуда эта цифра: Текущая сумма', exact: true }).tap();
+  await expect(sheet.source).toContainText(
+    `Операции кассы «${await finance.drawerButton.innerText()}», загружены в `,
+  );
+  await expect(sheet.verdict).toHaveText('Нельзя проверить: счета не загружены');
+  await sheet.download.tap();
+  // The demo's drawer balance is its opening plus today's movements: the two agree.
+  await expect(sheet.verdict).toHaveText('Совпадает', { timeout: 30_000 });
+  await expect(sheet.causes).toHaveText([/^Счёт: Денежный ящик для «.+-\d+»$/]);
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-drawer');
+});

@@ -29,8 +29,8 @@ export type FigureCheck =
       readonly download?: FigureDownload;
     };
 
-/** The download a sheet's button starts: today's receipts, the shown range's, or the stock. */
-export type FigureDownload = 'todayReceipts' | 'rangeReceipts' | 'stock';
+/** The download a sheet's button starts: today's receipts, the shown range's, the stock, the accounts. */
+export type FigureDownload = 'todayReceipts' | 'rangeReceipts' | 'stock' | 'balances';
 
 /** Where the sheet's "Строки" button leads: exactly the rows behind the figure. */
 export type FigureRowsTarget = 'receipts' | 'negativeStock' | 'stock';

@@ -6,10 +6,13 @@ import { endOfDay, startOfDay, storeTodayRange } from '../../main_page_providers
 import type { BranchPeriodModel } from '../../repositories/api/branch_reports/branch_period_model';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
+import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
+import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import type { TransactionReportModel } from '../../repositories/api/transactions/transaction_model';
 import { type DataSet, dataSets } from '../../repositories/data_sets';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
@@ -25,6 +28,7 @@ import {
   type SoldGoodsSets,
   soldGoodsTotalSheet,
 } from '../sold_items_page_providers/sold_goods_checks';
+import { type DrawerSets, drawerCashSheet } from '../transactions_page_providers/drawer_checks';
 import type { BranchesCardView } from './branches_card_provider';
 import { type BranchesSets, branchesTotalSheet } from './branches_checks';
 import type { FigureDownload, FigureSheet, StoredSet } from './figure_sheet';
@@ -34,6 +38,7 @@ import { type TodayFigureTitle, type TodaySets, todayFigureSheet } from './today
 export interface SheetDownloads {
   updateReceipts(): Promise<void>;
   updateWarehouse(): Promise<void>;
+  updateBalances(): Promise<void>;
 }
 
 function scopeOf(record: SyncScopeModel | undefined): ShownScope | undefined {
@@ -47,7 +52,8 @@ export type FigureSheetRequest =
   | { readonly card: 'today'; readonly title: TodayFigureTitle }
   | { readonly card: 'range'; readonly title: RangeFigureTitle }
   | { readonly card: 'branches'; readonly title: BranchesCardView }
-  | { readonly card: 'soldGoods'; readonly title: SoldGoodsKind };
+  | { readonly card: 'soldGoods'; readonly title: SoldGoodsKind }
+  | { readonly card: 'drawer'; readonly title: 'Текущая сумма' };
 
 /**
  * The sheet "Откуда эта цифра" of one figure: reads the set the figure is drawn from and the
@@ -92,6 +98,8 @@ export class FigureSheetProvider extends ChangeNotifier {
     try {
       if (what === 'stock') {
         await this.downloads.updateWarehouse();
+      } else if (what === 'balances') {
+        await this.downloads.updateBalances();
       } else if (what === 'rangeReceipts') {
         await this.downloads.updateReceipts();
       } else {
@@ -125,7 +133,32 @@ async function readSheet(
       return branchesTotalSheet(await readBranchesSets(store, request.title, now));
     case 'soldGoods':
       return soldGoodsTotalSheet(await readSoldGoodsSets(store, request.title, now));
+    case 'drawer':
+      return drawerCashSheet(await readDrawerSets(store, now));
   }
+}
+
+async function readDrawerSets(store: ReadStore, now: number): Promise<DrawerSets> {
+  const movements = dataSets.updateOrStoreTransactions;
+  const balances = dataSets.updateOrStoreBalances;
+  const marks = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([entitySchema(movements.entity).id, movements.mark, balances.mark]);
+  const [reports, accounts, drawers] = await Promise.all([
+    store.box<TransactionReportModel>('TransactionReportModel').getAll(),
+    store.box<PaymentAccountModel>(balances.entity).getAll(),
+    store.box<CashOperationModel>('CashOperationModel').getAll(),
+  ]);
+  const drawer = drawers.find((d) => d.id === marks[0]?.drawer);
+  return {
+    report: reports[0],
+    scope: scopeOf(marks[0]),
+    storedAt: marks[1]?.storedAt,
+    accounts,
+    accountsStoredAt: marks[2]?.storedAt,
+    drawerName: drawer === undefined ? undefined : `${drawer.branchName} · ${drawer.computerName}`,
+    now,
+  };
 }
 
 async function readSoldGoodsSets(

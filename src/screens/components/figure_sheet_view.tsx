@@ -195,6 +195,7 @@ function CheckView(props: {
 
 function downloadText(what: FigureDownload | undefined, busy: boolean): string {
   if (what === 'stock') return busy ? 'Загрузка склада…' : 'Загрузить склад';
+  if (what === 'balances') return busy ? 'Загрузка счетов…' : 'Загрузить счета';
   if (busy) return 'Загрузка чеков…';
   return what === 'rangeReceipts' ? 'Загрузить чеки за период' : 'Загрузить чеки за сегодня';
 }

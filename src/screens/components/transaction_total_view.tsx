@@ -1,13 +1,16 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
 import { usePageState } from '../hooks/use_page_state';
+import { ExplainButton } from './explain_button';
+import { FigureSheetPanel } from './figure_sheet_view';
 
 const lineColor = palette.rowTint;
 
 /** The drawer's five totals under its movements: current cash, opening, in, out, closing. */
 export function TransactionTotalView(): ReactNode {
   const transactions = usePageState(TransactionsPageProvider);
+  const [explained, setExplained] = useState(false);
   return (
     <div
       data-testid="transaction-total-view"
@@ -35,8 +38,20 @@ export function TransactionTotalView(): ReactNode {
               lineHeight: 1.2,
             }}
           >
-            <span style={{ fontSize: '0.875rem', fontWeight: line.emphasised ? 600 : 400 }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 2,
+                fontSize: '0.875rem',
+                fontWeight: line.emphasised ? 600 : 400,
+              }}
+            >
               {line.label}
+              {/* The cash now, the one line another set can confirm. */}
+              {line.emphasised ? (
+                <ExplainButton figure="Текущая сумма" onClick={() => setExplained(true)} />
+              ) : null}
             </span>
             {/* The sums grow with the owner's text size, as their labels do. */}
             <span
@@ -53,6 +68,10 @@ export function TransactionTotalView(): ReactNode {
           </div>
         </Fragment>
       ))}
+      <FigureSheetPanel
+        request={explained ? { card: 'drawer', title: 'Текущая сумма' } : undefined}
+        onClose={() => setExplained(false)}
+      />
     </div>
   );
 }
