@@ -55,6 +55,8 @@ export class FakeProbeFolder implements ProbeFolder {
   readonly made: FakeProbeFile[] = [];
   /** How many coming file opens fail as if another worker's clean-up had taken the file. */
   vanishNext = 0;
+  /** How such a vanished file fails its open: gone, or held by the clean-up removing it. */
+  vanishAs: 'NotFoundError' | 'NoModificationAllowedError' = 'NotFoundError';
 
   /**
    * `free` bytes of room; on a `sparse` disk a file's length takes none, only written bytes
@@ -97,7 +99,7 @@ export class FakeProbeFolder implements ProbeFolder {
         if (this.vanishNext > 0) {
           this.vanishNext -= 1;
           this.files.delete(name);
-          throw failure('NotFoundError', name);
+          throw failure(this.vanishAs, name);
         }
         if (handle.open) throw failure('NoModificationAllowedError', name);
         handle.open = true;

@@ -74,14 +74,20 @@ describe('the room probe', () => {
     expect(logs).toEqual(['room_probe --> probe --> error --> InvalidStateError: busy']);
   });
 
-  it('tries a second name when another clean-up took its new file', async () => {
-    const disk = new FakeProbeFolder(10 * MB);
-    disk.vanishNext = 1;
-    expect(await makeRoomProbe(async () => disk)(MB)).toBe(true);
-    disk.vanishNext = 2;
-    expect(await makeRoomProbe(async () => disk)(MB)).toBeUndefined();
-    expect(disk.files.size).toBe(0);
-  });
+  it.each(['NotFoundError', 'NoModificationAllowedError'] as const)(
+    'tries a second name when another clean-up took its new file (%s), quietly',
+    async (vanishAs) => {
+      const logs = captureLogs();
+      const disk = new FakeProbeFolder(10 * MB);
+      disk.vanishAs = vanishAs;
+      disk.vanishNext = 1;
+      expect(await makeRoomProbe(async () => disk)(MB)).toBe(true);
+      disk.vanishNext = 2;
+      expect(await makeRoomProbe(async () => disk)(MB)).toBeUndefined();
+      expect(disk.files.size).toBe(0);
+      expect(logs).toEqual([]);
+    },
+  );
 
   it('first clears probe files left behind, so their room counts', async () => {
     const disk = new FakeProbeFolder(4 * MB);

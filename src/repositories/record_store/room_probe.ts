@@ -118,10 +118,11 @@ export function makeRoomProbe(
     const folder = await openRoot(root);
     if (folder === undefined) return undefined;
     await removeProbeFiles(folder);
-    // Another worker's clean-up may take a new file before it is opened: one more try.
+    // Another worker's clean-up may take a new file before it is opened: one more try, and
+    // after a second such miss the probe cannot tell (the other worker is busy, not the disk).
     let answer = await probeOnce(folder, bytes);
-    if (answer === 'vanished') answer = await probeOnce(folder, bytes);
-    return answer === 'vanished' ? undefined : answer;
+    if (answer === 'taken') answer = await probeOnce(folder, bytes);
+    return answer === 'taken' ? undefined : answer;
   };
   return async (bytes) => {
     if (hung) return undefined;
@@ -141,10 +142,12 @@ export function makeRoomProbe(
   };
 }
 
+const takenNames = new Set<unknown>(['NotFoundError', 'NoModificationAllowedError']);
+
 async function probeOnce(
   folder: ProbeFolder,
   bytes: number,
-): Promise<boolean | undefined | 'vanished'> {
+): Promise<boolean | undefined | 'taken'> {
   const name = `${PROBE_PREFIX}${crypto.randomUUID()}`;
   let file: ProbeFile | undefined;
   try {
@@ -152,7 +155,9 @@ async function probeOnce(
     return fill(file, bytes);
   } catch (e) {
     if (nameOf(e) === 'QuotaExceededError') return false;
-    if (file === undefined && nameOf(e) === 'NotFoundError') return 'vanished';
+    // Before the file opened, another worker's clean-up removed it (not found) or held it while
+    // removing it (the browser then refuses the open as if another handle were open on it).
+    if (file === undefined && takenNames.has(nameOf(e))) return 'taken';
     log(`room_probe --> probe --> error --> ${errorText(e)}`);
     return undefined;
   } finally {
