@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import {
   coverDays,
+  orderSalesRows,
   parseCoverDays,
   runningOutChipText,
   salesByItem,
-  salesRows,
+  salesTally,
   unsoldChipText,
 } from './sales_speed';
 
@@ -42,7 +43,8 @@ describe('parseCoverDays', () => {
   });
 });
 
-describe('salesRows', () => {
+describe("the sales chips' rows", () => {
+  const salesRows = (...args: Parameters<typeof salesTally>) => orderSalesRows(salesTally(...args));
   const row = (item: number, stock: number, cost: number, name: string): StockItemsModel => ({
     id: 100 + item,
     item,
@@ -68,31 +70,46 @@ describe('salesRows', () => {
     { id: 8, qty: 30, income: 1 },
   ]);
 
-  it('keeps the rows running out within the days, fewest days first', () => {
-    expect(salesRows(rows, sales, 7).runningOut.map((r) => r.name)).toEqual([
+  it('keeps the rows running out within the days, fewest days first', async () => {
+    expect((await salesRows(rows, sales, 7)).runningOut.map((r) => r.name)).toEqual([
       'Сахар',
       'Кофе',
       'Анис',
     ]);
     // Exactly the kept days is enough stock.
-    expect(salesRows(rows, sales, 10).runningOut.map((r) => r.name)).toEqual([
+    expect((await salesRows(rows, sales, 10)).runningOut.map((r) => r.name)).toEqual([
       'Сахар',
       'Кофе',
       'Анис',
     ]);
-    expect(salesRows(rows, sales, 11).runningOut).toHaveLength(4);
+    expect((await salesRows(rows, sales, 11)).runningOut).toHaveLength(4);
   });
 
-  it('keeps the rows on hand and not sold in 30 days, largest value first', () => {
-    expect(salesRows(rows, sales, 7).unsold.map((r) => r.name)).toEqual([
+  it('orders rows of the same days by name, then by id', async () => {
+    const same = [row(20, 6, 5, 'Шафран'), row(21, 6, 5, 'Агава'), row(22, 6, 5, 'Шафран')];
+    const sold = salesByItem(same.map((r) => ({ id: r.item, qty: 30, income: 1 })));
+    const ordered = (await salesRows([...rows, ...same], new Map([...sales, ...sold]), 7))
+      .runningOut;
+    expect(ordered.map((r) => `${r.name} ${r.id}`)).toEqual([
+      'Сахар 103',
+      'Кофе 102',
+      'Агава 121',
+      'Анис 108',
+      'Шафран 120',
+      'Шафран 122',
+    ]);
+  });
+
+  it('keeps the rows on hand and not sold in 30 days, largest value first', async () => {
+    expect((await salesRows(rows, sales, 7)).unsold.map((r) => r.name)).toEqual([
       'Варенье',
       'Мёд',
       'Перец',
     ]);
   });
 
-  it('with no sales stored, every row on hand is unsold and none runs out', () => {
-    const none = salesRows(rows, salesByItem([]), 7);
+  it('with no sales stored, every row on hand is unsold and none runs out', async () => {
+    const none = await salesRows(rows, salesByItem([]), 7);
     expect(none.runningOut).toEqual([]);
     expect(none.unsold).toHaveLength(6);
   });

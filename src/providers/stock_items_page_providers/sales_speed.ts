@@ -4,6 +4,7 @@
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { SALES_WINDOW_DAYS } from '../../repositories/api/stock_sales/sales_window';
 import type { StockSalesModel } from '../../repositories/api/stock_sales/stock_sales_model';
+import { sortByKey } from '../list_sort';
 import { stockTotal } from './stock_item_texts';
 
 /** The most days of stock the owner may ask to keep: a year. */
@@ -48,14 +49,18 @@ export interface SalesRows {
 
 export const noSalesRows: SalesRows = { runningOut: [], unsold: [] };
 
-const byName = new Intl.Collator('ru');
+/** The rows of the two chips as one pass over the branch finds them, not yet in their order. */
+export interface SalesTally {
+  readonly runningOut: readonly { readonly row: StockItemsModel; readonly days: number }[];
+  readonly unsold: readonly StockItemsModel[];
+}
 
-/** Sorts the branch's rows into the two chips' lists. */
-export function salesRows(
+/** Which of the branch's rows (in id order) belong to each chip: counts them, sorts nothing. */
+export function salesTally(
   rows: readonly StockItemsModel[],
   sales: SalesByItem,
   keptDays: number,
-): SalesRows {
+): SalesTally {
   const runningOut: { row: StockItemsModel; days: number }[] = [];
   const unsold: StockItemsModel[] = [];
   for (const row of rows) {
@@ -65,9 +70,27 @@ export function salesRows(
       if (days < keptDays) runningOut.push({ row, days });
     } else if (row.stock > 0) unsold.push(row);
   }
-  runningOut.sort((a, b) => a.days - b.days || byName.compare(a.row.name ?? '', b.row.name ?? ''));
-  unsold.sort((a, b) => stockTotal(b) - stockTotal(a) || a.id - b.id);
-  return { runningOut: runningOut.map((r) => r.row), unsold };
+  return { runningOut, unsold };
+}
+
+/**
+ * The chips' rows in their orders. A branch's thousands of them are sorted as the header
+ * sorts are, off the page's thread: by name (ties in id order), then grouped by days of cover,
+ * which are whole numbers under the kept days.
+ */
+export async function orderSalesRows(tally: SalesTally): Promise<SalesRows> {
+  const byName = await sortByKey(tally.runningOut, (r) => r.row.name ?? '', false);
+  const byDays: StockItemsModel[][] = [];
+  for (const { row, days } of byName) {
+    const group = byDays[days];
+    if (group === undefined) byDays[days] = [row];
+    else group.push(row);
+  }
+  const runningOut: StockItemsModel[] = [];
+  for (const group of byDays)
+    if (group !== undefined) for (const row of group) runningOut.push(row);
+  const unsold = await sortByKey(tally.unsold, stockTotal, true);
+  return { runningOut, unsold };
 }
 
 export function runningOutChipText(count: number): string {

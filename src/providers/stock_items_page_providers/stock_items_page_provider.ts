@@ -17,10 +17,11 @@ import { StorePageProvider } from '../store_page_provider';
 import { lowStockCount, negativeStockCount } from './low_stock';
 import {
   noSalesRows,
+  orderSalesRows,
   type SalesByItem,
   type SalesRows,
   salesByItem,
-  salesRows,
+  salesTally,
 } from './sales_speed';
 import { stockTotal } from './stock_item_texts';
 import { type StockThresholdStore, settingsCoverDays, settingsThreshold } from './stock_threshold';
@@ -140,6 +141,9 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   private readonly salesBox: ReadBox<StockSalesModel>;
   private readonly salesWatch: Subscription;
   private salesRead = 0;
+  // Counts every new tally of the chips' rows, so only the latest ordering lands.
+  private salesOrder = 0;
+  private salesOrdered: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: ReadStore = myStore(),
@@ -319,12 +323,14 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   }
 
   /** A sales chip: its filter on (any other chip off) or off, the search kept. */
-  toggleSalesFilter(filter: SalesFilter): Promise<void> {
+  async toggleSalesFilter(filter: SalesFilter): Promise<void> {
     this.salesFilter = this.salesFilter === filter ? null : filter;
     if (this.salesFilter !== null) {
       this.lowStockOnly = false;
       this.negativeOnly = false;
     }
+    // The chip's rows in their order: at once, unless the latest tally is still being sorted.
+    if (this.salesFilter !== null) await this.salesOrdered;
     return this.searchItems(this.searchText);
   }
 
@@ -484,10 +490,25 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     else this.notifyListeners();
   }
 
+  // The chips' counts at once; their rows' orders (a sort of thousands of rows) off the page's
+  // thread, after which a chip that is on shows them.
   private recountSales(): void {
-    this.salesLists = salesRows(this.list.byId, this.sales, this.coverDays);
-    this.runningOutCount = this.salesLists.runningOut.length;
-    this.unsoldCount = this.salesLists.unsold.length;
+    const tally = salesTally(this.list.byId, this.sales, this.coverDays);
+    this.runningOutCount = tally.runningOut.length;
+    this.unsoldCount = tally.unsold.length;
+    const order = ++this.salesOrder;
+    this.salesOrdered = orderSalesRows(tally).then((lists) => {
+      if (order !== this.salesOrder || this.isDisposed) return;
+      this.salesLists = lists;
+      this.salesOrderLanded();
+    });
+  }
+
+  private salesOrderLanded(): void {
+    if (this.salesFilter === null || !this.isLoaded) return;
+    const sort = this.sortedBy;
+    if (sort !== null) void this.sortRows(sort.column, sort.descending);
+    else void this.searchItems(this.searchText);
   }
 
   // The chips' counts and, with one on, its rows follow the sales and the kept days.
