@@ -1,8 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { SharedList } from './helpers/share_list';
 import { DashboardContent } from './screens/components/dashboard_content';
 import { CodeLoader, DeferredCode } from './screens/components/deferred_code';
-import { ShareListButton } from './screens/components/share_list_button';
+import { ShareButtonFace } from './screens/components/share_button_face';
 import { ShiftContent } from './screens/components/shift_content';
 import { StatContent } from './screens/components/stat_content';
 import { TopFinanceMenu } from './screens/components/top_finance_menu';
@@ -186,10 +185,7 @@ const shareCode = new CodeLoader<{ list: SharedListKey }>('section_shares', () =
 
 // Until the list's code is in, the button stands where it will be, disabled as for an empty list
 // (so its tap never asks for a list).
-const noListYet = (): SharedList => {
-  throw new Error('the shared list code is not loaded yet');
-};
-const shareNotReady = <ShareListButton empty list={noListYet} />;
+const shareNotReady = <ShareButtonFace empty onTap={() => {}} />;
 
 /** The title bar's share button for the list a row names. */
 export function sectionShareButton(list: SharedListKey): ReactNode {

@@ -4,9 +4,6 @@
 import { formatMoney } from '../../helpers/money_formatter';
 import type { ShownScope } from '../../repositories/sync_scope';
 
-/** The sheet's title. */
-export const figureSheetTitle = 'Откуда эта цифра';
-
 /** How the rows on the phone compare with the figure. */
 export type FigureCheck =
   | {

@@ -18,11 +18,7 @@ import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
 import { SCOPE_ENTITY, type ShownScope, type SyncScopeModel } from '../../repositories/sync_scope';
-import {
-  type RangeFigureTitle,
-  type RangeSets,
-  rangeFigureSheet,
-} from '../income_chart_providers/range_checks';
+import { type RangeSets, rangeFigureSheet } from '../income_chart_providers/range_checks';
 import {
   type SoldGoodsKind,
   type SoldGoodsSets,
@@ -31,8 +27,9 @@ import {
 import { type DrawerSets, drawerCashSheet } from '../transactions_page_providers/drawer_checks';
 import type { BranchesCardView } from './branches_card_provider';
 import { type BranchesSets, branchesTotalSheet } from './branches_checks';
+import type { RangeFigureTitle, TodayFigureTitle } from './explained_figures';
 import type { FigureDownload, FigureSheet, StoredSet } from './figure_sheet';
-import { type TodayFigureTitle, type TodaySets, todayFigureSheet } from './today_checks';
+import { type TodaySets, todayFigureSheet } from './today_checks';
 
 /** The downloads a sheet's button starts, for the shown branch. */
 export interface SheetDownloads {

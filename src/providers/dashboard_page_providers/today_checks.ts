@@ -6,6 +6,7 @@ import type { DailyReportModel } from '../../repositories/api/daily_report/daily
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { ShownScope } from '../../repositories/sync_scope';
+import type { TodayFigureTitle } from './explained_figures';
 import {
   countCheck,
   type FigureCheck,
@@ -30,23 +31,6 @@ export interface TodaySets {
   /** Branch names by id. */
   readonly branchName: (id: number) => string;
   readonly now: number;
-}
-
-/** The figures of the today card that have a sheet. */
-export const explainedTodayFigures = [
-  'Выручка',
-  'Прибыль',
-  'Чеков',
-  'Средний чек',
-  'ОФД чеков',
-  'ОФД Выручка',
-  'Остатки себ.',
-  'Остатки сум.',
-] as const;
-export type TodayFigureTitle = (typeof explainedTodayFigures)[number];
-
-export function isExplainedTodayFigure(title: string): title is TodayFigureTitle {
-  return (explainedTodayFigures as readonly string[]).includes(title);
 }
 
 function dayBounds(now: number): [number, number] {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShownScope } from '../../repositories/sync_scope';
-import { type RangeFigureTitle, type RangeSets, rangeFigureSheet } from './range_checks';
+import type { RangeFigureTitle } from '../dashboard_page_providers/explained_figures';
+import { type RangeSets, rangeFigureSheet } from './range_checks';
 
 const from = new Date(2026, 11, 1).getTime();
 const to = new Date(2026, 11, 15, 23, 59, 59).getTime();

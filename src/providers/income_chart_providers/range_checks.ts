@@ -4,6 +4,7 @@ import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShownScope } from '../../repositories/sync_scope';
+import type { RangeFigureTitle } from '../dashboard_page_providers/explained_figures';
 import {
   countCheck,
   type FigureCheck,
@@ -22,14 +23,6 @@ export interface RangeSets {
   readonly receipts: StoredSet<ReceiptsModel>;
   readonly branchName: (id: number) => string;
   readonly now: number;
-}
-
-/** The range cards, in card order, by their titles. */
-export const explainedRangeFigures = ['Выручка', 'Прибыль', 'Чеки', 'Средний чек'] as const;
-export type RangeFigureTitle = (typeof explainedRangeFigures)[number];
-
-export function isExplainedRangeFigure(title: string): title is RangeFigureTitle {
-  return (explainedRangeFigures as readonly string[]).includes(title);
 }
 
 /** "1 декабря — 15 декабря", or one day. */

@@ -11,7 +11,7 @@ import {
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
 import { usePageState, usePageStateLookup, useReadPageState } from '../hooks/use_page_state';
-import { FigureSheetPanel } from './figure_sheet_view';
+import { DeferredFigureSheet } from './figure_sheet_panel';
 
 const rowStyle = {
   display: 'flex',
@@ -152,7 +152,7 @@ export function AttentionCard(): ReactNode {
           {missingText(missing)}
         </button>
       )}
-      <FigureSheetPanel
+      <DeferredFigureSheet
         request={ofdOpen ? { card: 'today', title: 'ОФД Выручка' } : undefined}
         onClose={() => setOfdOpen(false)}
       />

@@ -1,9 +1,24 @@
 import { Fragment, type ReactNode } from 'react';
 import { useStagedCount } from '../hooks/use_staged_count';
 import { AttentionCard } from './attention_card';
-import { BranchesCard } from './branches_card';
-import { ReportByRange } from './report_by_range';
+import { CodeLoader, DeferredCode } from './deferred_code';
 import { ReportByToday } from './report_by_today';
+
+const noProps = {};
+
+// A card of a later stage is drawn after the ones above it are on screen: its code need not
+// come with the first page.
+function laterCard(name: string, pick: (cards: LaterCards) => () => ReactNode): () => ReactNode {
+  const loader = new CodeLoader<Record<string, never>>(name, () =>
+    import('./dashboard_later_cards').then(pick),
+  );
+  return () => <DeferredCode loader={loader} props={noProps} fallback={null} />;
+}
+
+type LaterCards = typeof import('./dashboard_later_cards');
+
+const ReportByRange = laterCard('report_by_range', (cards) => cards.ReportByRange);
+const BranchesCard = laterCard('branches_card', (cards) => cards.BranchesCard);
 
 /**
  * The sales section's cards, top to bottom. A card is rendered in the task of its `stage`, each

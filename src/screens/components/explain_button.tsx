@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { figureSheetTitle } from '../../providers/dashboard_page_providers/figure_sheet';
+import { figureSheetTitle } from '../../providers/dashboard_page_providers/explained_figures';
 import { SymbolIcon } from './symbol_icon';
 
 /** The small "ⓘ" (an outlined i) beside a figure's label that opens where the figure comes from. */

@@ -2,12 +2,12 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
+import { figureSheetTitle } from '../../providers/dashboard_page_providers/explained_figures';
 import { openFigureRows } from '../../providers/dashboard_page_providers/figure_rows';
 import {
   type FigureCheck,
   type FigureDownload,
   type FigureSheet,
-  figureSheetTitle,
   matchText,
 } from '../../providers/dashboard_page_providers/figure_sheet';
 import {

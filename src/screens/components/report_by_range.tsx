@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { IncomeChartProvider } from '../../providers/income_chart_providers/income_chart_provider';
 import {
   isExplainedRangeFigure,
   type RangeFigureTitle,
-} from '../../providers/income_chart_providers/range_checks';
+} from '../../providers/dashboard_page_providers/explained_figures';
+import { IncomeChartProvider } from '../../providers/income_chart_providers/income_chart_provider';
 import { usePageState } from '../hooks/use_page_state';
-import { FigureSheetPanel } from './figure_sheet_view';
+import { DeferredFigureSheet } from './figure_sheet_panel';
 import { ReportByItem } from './report_by_item';
 
 /** The four range cards over the chosen date range. */
@@ -29,7 +29,7 @@ export function ReportByRange(): ReactNode {
           onExplain={explain(card.title)}
         />
       ))}
-      <FigureSheetPanel
+      <DeferredFigureSheet
         request={explained === undefined ? undefined : { card: 'range', title: explained }}
         onClose={() => setExplained(undefined)}
       />

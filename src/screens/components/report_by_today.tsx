@@ -3,11 +3,11 @@ import { DashboardPageProvider } from '../../providers/dashboard_page_providers/
 import {
   isExplainedTodayFigure,
   type TodayFigureTitle,
-} from '../../providers/dashboard_page_providers/today_checks';
+} from '../../providers/dashboard_page_providers/explained_figures';
 import { todayFigures } from '../../providers/dashboard_page_providers/today_figures';
 import { usePageState } from '../hooks/use_page_state';
 import { cardSurface } from './card_surface';
-import { FigureSheetPanel } from './figure_sheet_view';
+import { DeferredFigureSheet } from './figure_sheet_panel';
 import { ReportItem } from './report_item';
 
 /** Today's figures of the current branch, from the stored daily report. */
@@ -57,7 +57,7 @@ export function ReportByToday(): ReactNode {
           />
         </div>
       ))}
-      <FigureSheetPanel
+      <DeferredFigureSheet
         request={explained === undefined ? undefined : { card: 'today', title: explained }}
         onClose={() => setExplained(undefined)}
       />

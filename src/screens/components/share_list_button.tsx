@@ -1,5 +1,4 @@
 import { type ReactNode, useRef } from 'react';
-import { palette } from '../../constants/palette';
 import type { ChangeNotifier } from '../../helpers/change_notifier';
 import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
@@ -7,10 +6,9 @@ import type { PageStateType } from '../../helpers/page_state_registry';
 import { type SharedList, shareList } from '../../helpers/share_list';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { useSnackbar } from '../navigation';
+import { ShareButtonFace } from './share_button_face';
 import { SnackbarMessage } from './snackbar_message';
-import { SymbolIcon } from './symbol_icon';
 
-export const shareListLabel = 'Поделиться списком';
 export const fileSavedText = 'Файл сохранён';
 
 /**
@@ -36,28 +34,7 @@ export function ShareListButton(props: { empty: boolean; list: () => SharedList 
         sharing.current = false;
       });
   };
-  return (
-    <button
-      type="button"
-      aria-label={shareListLabel}
-      data-testid="share-list"
-      disabled={props.empty}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: props.empty ? 'default' : 'pointer',
-        color: props.empty ? palette.divider : palette.navy,
-      }}
-    >
-      <SymbolIcon name="share" size={22} />
-    </button>
-  );
+  return <ShareButtonFace empty={props.empty} onTap={onTap} />;
 }
 
 /**
