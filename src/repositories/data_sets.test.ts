@@ -13,7 +13,7 @@ describe('stored numbers of the tables', () => {
   it('gives every data set a mark of its own, clear of every entity id', () => {
     const marks = allDataSets().map((set) => set.mark);
     expect(repeats(marks)).toEqual([]);
-    const ids = new Set(entities.map((entity) => entity.id));
+    const ids = new Set<number>(entities.map((entity) => entity.id));
     expect(marks.filter((mark) => ids.has(mark))).toEqual([]);
   });
 
