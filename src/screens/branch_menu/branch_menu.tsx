@@ -5,7 +5,7 @@ import {
   noBranchText,
 } from '../../providers/branches_page_providers/branches_page_provider';
 import { selectBranch } from '../../providers/branches_page_providers/select_branch';
-import { SelectionMenu } from '../components/selection_pieces';
+import { SelectionMenu } from '../components/selection_menu';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { BranchItem } from './branch_item';
 

@@ -3,7 +3,7 @@ import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_pr
 import { noBranchText } from '../../providers/branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from '../../providers/cash_operations_page_providers/cash_operations_page_provider';
 import { selectCashOperation } from '../../providers/cash_operations_page_providers/select_cash_operation';
-import { SelectionMenu } from '../components/selection_pieces';
+import { SelectionMenu } from '../components/selection_menu';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { CashOperationItem } from './cash_operation_item';
 
