@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import type { TabEnum } from '../../../controllers/tab_enum';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
-import { largeText } from '../../../utils/size_config';
+import { largeText, SizeConfig } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ShrinkText } from '../shrink_text';
 import { UnbrokenSums } from '../unbroken_sums';
@@ -29,7 +29,15 @@ export function TableTotals<K extends string>(
       <div data-testid={props.testId} className="table-totals table-totals--line">
         {/* At a large text size every figure of it stays readable, on as many lines as it takes. */}
         {largeText() ? (
-          <span className="table-totals__whole" style={style}>
+          <span
+            className="table-totals__whole"
+            // Never past one and a half times its usual size: always in view, it must leave the
+            // rows room.
+            style={{
+              ...style,
+              fontSize: Math.min(style.fontSize, (style.fontSize / SizeConfig.text) * 1.5),
+            }}
+          >
             <UnbrokenSums text={props.text} />
           </span>
         ) : (
