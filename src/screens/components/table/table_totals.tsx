@@ -47,7 +47,11 @@ export function TableTotals<K extends string>(
     );
   }
   return (
+    // A row of the table, after its rows: what its cells hold (a button too) is then allowed.
+    // biome-ignore lint/a11y/useSemanticElements: a line of the virtualised list's table
+    // biome-ignore lint/a11y/useFocusableInteractive: the line itself takes no action
     <div
+      role="row"
       data-testid={props.testId}
       className={lineClass(props.columns, 'table-totals')}
       style={style}
@@ -55,7 +59,14 @@ export function TableTotals<K extends string>(
       <ColumnBoxes
         columns={props.columns}
         box={(key, layout) => (
-          <div key={key} data-column={key} className={layout.className} style={layout.style}>
+          // biome-ignore lint/a11y/useSemanticElements: a cell of the list's table
+          <div
+            key={key}
+            role="cell"
+            data-column={key}
+            className={layout.className}
+            style={layout.style}
+          >
             <CellColumn.Provider value={places?.get(key) ?? null}>
               {props.cells[key]}
             </CellColumn.Provider>
