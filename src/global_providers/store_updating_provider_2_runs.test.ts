@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { lastLocalDays } from '../helpers/last_local_days';
 import { MyHive } from '../helpers/my_hive';
 import { BranchesPageProvider } from '../providers/branches_page_providers/branches_page_provider';
 import { forgetBaseUrl } from '../repositories/api/api/api_const';
@@ -30,6 +31,8 @@ const before = previousRange(0, 0);
 const PREVIOUS_CHART_PATH = `incomeChart?branch=1&fromDate=${before.from}&toDate=${before.to}`;
 const beforeDay = lastDayOf(before);
 const PREVIOUS_DAY_PATH = `receipts?branch=1&fromDate=${beforeDay.from}&toDate=${beforeDay.to}`;
+const week = lastLocalDays(7);
+const RECENT_SHIFTS_PATH = `shifts?branch=1&fromDate=${week.from}&toDate=${week.to}`;
 const REPORT = {
   id: 1,
   income: 10,
@@ -74,6 +77,7 @@ beforeEach(async () => {
   // The second branch's chart, for the all-branches card's period view.
   server.reply('incomeChart?branch=2&fromDate=0&toDate=0', ok([]));
   server.reply(PREVIOUS_DAY_PATH, ok([]));
+  server.reply(RECENT_SHIFTS_PATH, ok([]));
   server.replyToAll('{"code":5,"message":"not here","data":null}');
   await store.box<IncomeChartModel>('IncomeChartModel').replaceAll([{ ...storedChart }]);
   // Each test begins with nothing synchronised.

@@ -34,6 +34,13 @@ const facts = {
   },
   updateOrStoreBalances: { mark: 103, what: 'счета', entity: 'PaymentAccountModel' },
   updateOrStoreShifts: { mark: 104, what: 'смены', entity: 'ShiftsModel', scope: branchAndRange },
+  // The last 7 days' shifts, whatever range the header shows: the attention card's unclosed ones.
+  updateOrStoreRecentShifts: {
+    mark: 124,
+    what: 'смены за 7 дней',
+    entity: 'RecentShiftsModel',
+    scope: ['branch'],
+  },
   updateOrStoreTransactions: {
     mark: 105,
     what: 'операции',

@@ -143,7 +143,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
 
     it('waits every step out: the data time-out once per step', () => {
       expect(limit).toBe(2 * 60_000);
-      expect(workerSilenceLimitMs('_update')).toBe(19 * 60_000);
+      expect(workerSilenceLimitMs('_update')).toBe(20 * 60_000);
     });
 
     it.each([

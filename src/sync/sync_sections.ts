@@ -32,6 +32,7 @@ const fullUpdate = {
     'updateOrStoreDailyReport',
     'updateOrStoreBalances',
     'updateOrStoreShifts',
+    'updateOrStoreRecentShifts',
     // The drawers first: the transactions are the current drawer's.
     'updateOrStoreCashOperations',
     'updateOrStoreTransactions',
@@ -67,6 +68,8 @@ const syncRows = {
       'updateOrStorePreviousIncomeCharts',
       // The day before the range, for comparing a range still trading up to the same hour.
       'updateOrStorePreviousDayReceipts',
+      // The attention card's shifts left open, from the last days whatever the range.
+      'updateOrStoreRecentShifts',
     ],
     followedBy: 'branchReports',
   },

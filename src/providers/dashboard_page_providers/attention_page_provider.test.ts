@@ -39,7 +39,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-type SetName = 'updateOrStoreStockItems' | 'updateOrStoreReceipt' | 'updateOrStoreShifts';
+type SetName =
+  | 'updateOrStoreStockItems'
+  | 'updateOrStoreReceipt'
+  | 'updateOrStoreShifts'
+  | 'updateOrStoreRecentShifts';
 
 /** Stores a set as a run does: its records, then its scope and time in one write. */
 async function storeSet(
@@ -142,7 +146,8 @@ describe('a shift over midnight', () => {
       document: {},
     });
     const opened = new Date(2026, 11, 21, 8, 30).getTime() / 1000;
-    await storeSet('updateOrStoreShifts', [shiftRecord({ isClosed: 0, openedAt: opened })], 1);
+    const open = [shiftRecord({ isClosed: 0, openedAt: opened })];
+    await storeSet('updateOrStoreRecentShifts', open, 1);
     provider = new AttentionPageProvider(store);
     await nextNotification(provider);
     expect(provider.view(shown).rows).toEqual([]);
@@ -150,6 +155,49 @@ describe('a shift over midnight', () => {
     vi.advanceTimersByTime(2 * 60_000);
     await ticked;
     expect(provider.view(shown).rows.map((r) => r.title)).toEqual(['Смена не закрыта: 1']);
+  });
+});
+
+describe('shifts left open, from the last 7 days whatever the range', () => {
+  afterEach(() => vi.useRealTimers());
+  // Local wall-clock times; the server sends whole seconds.
+  const at = (d: number, h: number, min = 0) => new Date(2026, 11, d, h, min).getTime();
+  const secs = (ms: number) => ms / 1000;
+  it.each([
+    // [case, opened, now, listed]
+    ['opened a minute before midnight', at(20, 23, 59), at(21, 0, 30), true],
+    ['opened at midnight: today’s trading', at(21, 0), at(21, 0, 30), false],
+    ['opened this morning, seen at 20:30', at(21, 8), at(21, 20, 30), false],
+    ['opened yesterday morning, seen at 10:00', at(20, 8), at(21, 10), true],
+    ['opened six days ago, seen at 01:30', at(15, 9), at(21, 1, 30), true],
+  ])(
+    '%s: listed from the last days’ set %s, never from the range’s',
+    async (_name, opened, now, listed) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      const open = [shiftRecord({ id: 5, isClosed: 0, openedAt: secs(opened), author: 'Дилноза' })];
+      // The range's own shifts hold the same open shift: the card does not read them.
+      await storeSet('updateOrStoreShifts', open, 1);
+      await storeSet('updateOrStoreRecentShifts', [], 1);
+      provider = new AttentionPageProvider(store);
+      await nextNotification(provider);
+      expect(provider.view(shown).rows).toEqual([]);
+      const changed = nextNotification(provider);
+      await storeSet('updateOrStoreRecentShifts', open, 2, { fromDate: 1, toDate: 2 });
+      await changed;
+      const view = provider.view(shown);
+      // Kept for the branch only: the header's range does not make it missing.
+      expect(view.missing).not.toContain('shifts');
+      expect(view.rows.map((r) => r.title)).toEqual(listed ? ['Смена не закрыта: 1'] : []);
+    },
+  );
+
+  it('another branch’s last days are missing, named by the line', async () => {
+    await storeSet('updateOrStoreRecentShifts', [], 1, { branch: 2 });
+    provider = new AttentionPageProvider(store);
+    await nextNotification(provider);
+    expect(provider.view(shown).missing).toContain('shifts');
+    expect(provider.view({ ...shown, branch: 2 }).missing).not.toContain('shifts');
   });
 });
 
@@ -217,7 +265,9 @@ describe('stored for the shown scope', () => {
   it.each([
     ['never stored', 'stock', { scope: undefined, storedAt: 0 }, false],
     ['stock of this branch, another range', 'stock', stored(noon, { fromDate: 1 }), true],
-    ['shifts of another range', 'shifts', stored(noon, { toDate: 1 }), false],
+    // The last 7 days' shifts keep the branch only.
+    ['shifts of this branch, another range', 'shifts', stored(noon, { toDate: 1 }), true],
+    ['shifts of another branch', 'shifts', stored(noon, { branch: 2 }), false],
     ['balances never stored', 'balances', { scope: undefined, storedAt: 0 }, false],
     // Balances are downloaded for no branch, range or drawer.
     ['balances stored for another scope', 'balances', stored(noon, { branch: 9, drawer: 8 }), true],

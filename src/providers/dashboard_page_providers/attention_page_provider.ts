@@ -36,7 +36,8 @@ import {
 
 /** The data set each source is, so its scope and store time are the ones its own view keeps. */
 const sourceSets: Readonly<Record<AttentionSource, DataSet>> = {
-  shifts: dataSets.updateOrStoreShifts,
+  // The last days' shifts, not the range's: one left open since an earlier day is found there.
+  shifts: dataSets.updateOrStoreRecentShifts,
   stock: dataSets.updateOrStoreStockItems,
   receipts: dataSets.updateOrStoreReceipt,
   todayReport: dataSets.updateOrStoreDailyReport,
@@ -217,7 +218,7 @@ export class AttentionPageProvider extends StorePageProvider<SyncScopeModel, Sou
     switch (source) {
       case 'shifts': {
         // Only the open ones are kept: whether each was opened before today is asked anew.
-        const open = (await all<ShiftsModel>('ShiftsModel')).filter((s) => s.isClosed === 0);
+        const open = (await all<ShiftsModel>('RecentShiftsModel')).filter((s) => s.isClosed === 0);
         return ({ now }) => unclosedShiftsRow(open, now);
       }
       case 'stock':

@@ -215,11 +215,12 @@ describe('the card', () => {
     expect(missingText(view.missing)).toBe('Нет данных: остатки, чеки — нажмите, чтобы загрузить');
     // A tap downloads what the line names, in its order.
     expect(missingSections(view.missing)).toEqual(['warehouse', 'receipts']);
+    // The last days' shifts come with the dashboard's pull, as the day's report does.
     expect(missingSections(['todayReport', 'balances', 'shifts'])).toEqual([
       'dashboard',
       'balances',
-      'shifts',
     ]);
+    expect(missingText(['shifts'])).toBe('Нет данных: смены за 7 дней — нажмите, чтобы загрузить');
   });
 
   it('every source stored and clean: no rows and nothing missing', () => {

@@ -21,7 +21,7 @@ export const attentionSources = ['shifts', 'stock', 'receipts', 'todayReport', '
 export type AttentionSource = (typeof attentionSources)[number];
 
 const sourceNames: Record<AttentionSource, string> = {
-  shifts: 'смены',
+  shifts: 'смены за 7 дней',
   stock: 'остатки',
   receipts: 'чеки',
   todayReport: 'отчёт за сегодня',
@@ -30,7 +30,8 @@ const sourceNames: Record<AttentionSource, string> = {
 
 /** The section whose download brings each source. */
 const sourceSections: Record<AttentionSource, SectionSyncKey> = {
-  shifts: 'shifts',
+  // The dashboard's pull brings the last days' shifts.
+  shifts: 'dashboard',
   stock: 'warehouse',
   receipts: 'receipts',
   todayReport: 'dashboard',

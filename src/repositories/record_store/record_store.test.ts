@@ -188,6 +188,7 @@ describe('schema', () => {
       ['BranchPeriodModel', 22, 4],
       ['PreviousDayReceiptsModel', 23, 6],
       ['StockSalesModel', 24, 3],
+      ['RecentShiftsModel', 25, 11],
     ]);
     for (const entity of entities) {
       const ids = entity.properties.map((p) => p.id);

@@ -46,6 +46,21 @@ export interface EntitySchema {
 const p = (name: string, id: number, type: StoredType, optional?: true): PropertySchema =>
   optional ? { name, id, type, optional } : { name, id, type };
 
+// A cash-register shift, the chosen range's and the last days' alike.
+const shiftProperties = [
+  p('id', 1, 'int64'),
+  p('openedAt', 2, 'int64'),
+  p('closedAt', 3, 'int64'),
+  p('isClosed', 4, 'int64'),
+  p('author', 5, 'string'),
+  p('cashTotal', 6, 'double'),
+  p('refundTotal', 7, 'double'),
+  p('payOutTotal', 8, 'double'),
+  p('payInTotal', 9, 'double'),
+  p('inkassTotal', 10, 'double'),
+  p('paysTotal', 11, 'double'),
+];
+
 // A day's report, the current branch's and each branch's in the all-branches set alike.
 const dailyReportProperties = [
   p('id', 1, 'int64'),
@@ -172,19 +187,7 @@ export const entities = [
   {
     name: 'ShiftsModel',
     id: 7,
-    properties: [
-      p('id', 1, 'int64'),
-      p('openedAt', 2, 'int64'),
-      p('closedAt', 3, 'int64'),
-      p('isClosed', 4, 'int64'),
-      p('author', 5, 'string'),
-      p('cashTotal', 6, 'double'),
-      p('refundTotal', 7, 'double'),
-      p('payOutTotal', 8, 'double'),
-      p('payInTotal', 9, 'double'),
-      p('inkassTotal', 10, 'double'),
-      p('paysTotal', 11, 'double'),
-    ],
+    properties: shiftProperties,
   },
   {
     name: 'TransactionModel',
@@ -340,6 +343,15 @@ export const entities = [
     properties: [p('id', 1, 'int64'), p('qty', 2, 'double'), p('income', 3, 'double')],
     addedIn: 10,
     packedSince: 10,
+  },
+  {
+    // The current branch's shifts opened over the last 7 local days, whatever range the header
+    // shows: a shift opened on an earlier day and never closed is found here, as the range's
+    // own shifts (downloaded by opening date) would not hold it.
+    name: 'RecentShiftsModel',
+    id: 25,
+    properties: shiftProperties,
+    addedIn: 11,
   },
 ] as const satisfies readonly EntitySchema[];
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lastLocalDays } from '../../helpers/last_local_days';
 import { SavedData, type SettingsSnapshot } from '../../helpers/my_hive';
 import { getData, getList } from '../../repositories/api/api/data_call';
 import { lastDayOf, previousRange } from '../../repositories/api/income_charts/previous_range';
@@ -274,6 +275,9 @@ describe('the worker functions', () => {
   // The warehouse's own 30 days, up to today whatever the range.
   const sales = salesWindow();
   const window30 = `&fromDate=${sales.from}&toDate=${sales.to}`;
+  // The attention card's last 7 days of shifts, up to today whatever the range.
+  const week = lastLocalDays(7);
+  const recentShifts = `shifts?${branch}&fromDate=${week.from}&toDate=${week.to}`;
   it.each([
     [
       '_update',
@@ -282,6 +286,7 @@ describe('the worker functions', () => {
         `dailyReport?${branch}`,
         'balances',
         `shifts?${branch}${range}`,
+        recentShifts,
         'operatingCashes',
         `allTransactions?${range.slice(1)}${drawer}`,
         `incomeChart?${branch}${range}`,
@@ -316,6 +321,7 @@ describe('the worker functions', () => {
         `incomeChart?${branch}${range}`,
         `incomeChart?${branch}${previous}`,
         `receipts?${branch}${previousDay}`,
+        recentShifts,
       ],
     ],
     // One report per stored branch, the current one's too.

@@ -51,6 +51,16 @@ const list = (record: object, emptyEmpties: boolean): ReplaceCase => ({
 });
 
 // The item merges set fields of stored items rather than replace a set: their own tests hold them.
+const shiftRow = {
+  id: 3,
+  cash_total: 1,
+  refund_total: 0,
+  pay_out_total: 0,
+  pay_in_total: 0,
+  inkass_total: 0,
+  pays_total: 1,
+};
+
 const replaceCases: Partial<Record<DataSetName, ReplaceCase>> = {
   updateOrStoreBranches: list({ id: 3, name: 'Центр' }, true),
   updateOrStoreDailyReport: {
@@ -60,18 +70,8 @@ const replaceCases: Partial<Record<DataSetName, ReplaceCase>> = {
     emptyEmpties: false,
   },
   updateOrStoreBalances: list({ id: 3, name: 'Касса', value: 5 }, false),
-  updateOrStoreShifts: list(
-    {
-      id: 3,
-      cash_total: 1,
-      refund_total: 0,
-      pay_out_total: 0,
-      pay_in_total: 0,
-      inkass_total: 0,
-      pays_total: 1,
-    },
-    true,
-  ),
+  updateOrStoreShifts: list(shiftRow, true),
+  updateOrStoreRecentShifts: list(shiftRow, true),
   updateOrStoreTransactions: {
     one: { initial: 1, in_cash: 2, transactions: [{ id: 3, pay_in: 1, initial: 1, in_cash: 2 }] },
     empty: { initial: 0, in_cash: 0, transactions: [] },

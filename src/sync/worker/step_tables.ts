@@ -22,6 +22,7 @@ const storeSteps = {
   updateOrStoreDailyReport: DailyReportRepository.updateOrStoreDailyReportBackgroundMethod,
   updateOrStoreBalances: PaymentAccountRepository.updateOrStoreBalancesBackgroundMethod,
   updateOrStoreShifts: ShiftRepository.updateOrStoreShiftsBackgroundMethod,
+  updateOrStoreRecentShifts: ShiftRepository.updateOrStoreRecentShiftsBackgroundMethod,
   updateOrStoreTransactions: TransactionsRepository.updateOrStoreTransactionsBackgroundMethod,
   updateOrStoreIncomeCharts: IncomeChartRepository.updateOrStoreIncomeChartsBackgroundMethod,
   updateOrStorePreviousIncomeCharts:

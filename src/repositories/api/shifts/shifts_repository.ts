@@ -11,4 +11,10 @@ export const ShiftRepository = {
     download: ShiftsApi.shifts,
     countLine: 'GOT SHIFTS COUNT: ',
   }),
+
+  /** Replaces the stored last 7 days' shifts with the reply, with the branch they are of. */
+  updateOrStoreRecentShiftsBackgroundMethod: replaceStep(dataSets.updateOrStoreRecentShifts, {
+    download: () => ShiftsApi.recentShifts(),
+    countLine: 'GOT RECENT SHIFTS COUNT: ',
+  }),
 };
