@@ -45,3 +45,23 @@ export async function addReceipt(
 export async function removeReceipt(orgUrl: string, id: number): Promise<void> {
   await call(orgUrl, '__control/receipt/remove', { id });
 }
+
+/** A shift left open by `leaveShiftOpen`: its id and the closing time it had. */
+export interface LeftOpenShift {
+  id: number;
+  closedAt: number;
+}
+
+/** Leaves open the shift `branch` opened `daysAgo` local days back, as if never closed. */
+export async function leaveShiftOpen(
+  orgUrl: string,
+  shift: { branch: number; daysAgo: number },
+): Promise<LeftOpenShift> {
+  const { id, closedAt } = (await call(orgUrl, '__control/shift/open', shift)) as LeftOpenShift;
+  return { id, closedAt };
+}
+
+/** Closes a shift `leaveShiftOpen` left open again, at the time it had. */
+export async function closeShift(orgUrl: string, shift: LeftOpenShift): Promise<void> {
+  await call(orgUrl, '__control/shift/close', shift);
+}

@@ -107,6 +107,32 @@ export class OrgData {
     return this.q('DELETE FROM receipts WHERE id = ?').run(id).changes > 0;
   }
 
+  /**
+   * Leaves open the shift `branch` opened `daysAgo` local days back (tests only), as a cashier
+   * who went home without closing it. Returns its id and its closing time, for `closeShift`;
+   * undefined when the branch has no shift that day.
+   */
+  leaveShiftOpen(branch: number, daysAgo: number): { id: number; closedAt: number } | undefined {
+    const now = this.clock();
+    const from = addLocalDays(now, -daysAgo) / 1000;
+    const to = addLocalDays(now, 1 - daysAgo) / 1000 - 1;
+    const shift = this.q(
+      `SELECT id, closed_at FROM shifts WHERE branch = ? AND opened_at BETWEEN ? AND ?
+       ORDER BY opened_at LIMIT 1`,
+    ).get(branch, from, to) as Row | undefined;
+    if (shift === undefined) return undefined;
+    this.q('UPDATE shifts SET is_closed = 0, closed_at = 0 WHERE id = ?').run(shift.id);
+    return { id: Number(shift.id), closedAt: Number(shift.closed_at) };
+  }
+
+  /** Closes a shift at `closedAt` (epoch seconds), as `leaveShiftOpen` found it. */
+  closeShift(id: number, closedAt: number): boolean {
+    return (
+      this.q('UPDATE shifts SET is_closed = 1, closed_at = ? WHERE id = ?').run(closedAt, id)
+        .changes > 0
+    );
+  }
+
   /** Number of local days the range touches. */
   static chartDays(range: Range): number {
     let days = 0;

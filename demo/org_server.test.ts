@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeShift, leaveShiftOpen } from './control_client';
 import { moveToToday } from './database';
 import { isValidEan13 } from './ean13';
 import { generateShop } from './generate';
@@ -324,6 +325,22 @@ describe('figures agree with the receipts', () => {
       expect(s.cash_total).toBeGreaterThan(0);
       expect(s.cash_total).toBeLessThanOrEqual(sum(ofDay, 'total') + 0.01);
     }
+  });
+
+  it('a shift of an earlier day left open by the control, then closed again as it was', async () => {
+    const yesterday = (await data(`shifts?branch=1&${week}`)).at(-2);
+    const left = await leaveShiftOpen(demo.orgUrl, { branch: 1, daysAgo: 1 });
+    expect(left).toEqual({ id: yesterday?.id, closedAt: yesterday?.closed_at });
+    const open = (await data(`shifts?branch=1&${week}`)).find((s) => s.id === left.id);
+    expect([open?.is_closed, open?.closed_at, open?.opened_at]).toEqual([
+      0,
+      0,
+      yesterday?.opened_at,
+    ]);
+    await closeShift(demo.orgUrl, left);
+    expect((await data(`shifts?branch=1&${week}`)).at(-2)).toEqual(yesterday);
+    // A day with no shift yet (tomorrow's is not opened) is refused.
+    await expect(leaveShiftOpen(demo.orgUrl, { branch: 1, daysAgo: 400 })).rejects.toThrow(/404/);
   });
 
   it('the catalogue has valid, doubled and shared barcodes, deleted items and changed prices', async () => {

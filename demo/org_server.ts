@@ -122,4 +122,20 @@ export function registerControlRoutes(
     if (typeof id !== 'number') return reply.code(400).send({ ok: false, error: 'id is a number' });
     return reply.send({ ok: data.removeReceipt(id) });
   });
+  app.post('/__control/shift/open', (request, reply) => {
+    const { branch, daysAgo } = (request.body ?? {}) as Record<string, unknown>;
+    if (!Number.isSafeInteger(branch) || !Number.isSafeInteger(daysAgo) || Number(daysAgo) < 0) {
+      return reply.code(400).send({ ok: false, error: 'branch and daysAgo are whole numbers' });
+    }
+    const left = data.leaveShiftOpen(Number(branch), Number(daysAgo));
+    if (left === undefined) return reply.code(404).send({ ok: false, error: 'no shift that day' });
+    return reply.send({ ok: true, ...left });
+  });
+  app.post('/__control/shift/close', (request, reply) => {
+    const { id, closedAt } = (request.body ?? {}) as Record<string, unknown>;
+    if (!Number.isSafeInteger(id) || !Number.isSafeInteger(closedAt)) {
+      return reply.code(400).send({ ok: false, error: 'id and closedAt are whole numbers' });
+    }
+    return reply.send({ ok: data.closeShift(Number(id), Number(closedAt)) });
+  });
 }

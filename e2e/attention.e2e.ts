@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { closeShift, leaveShiftOpen } from '../demo/control_client';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
 import { AccountSheetObject } from './pages/account_sheet';
@@ -6,6 +7,7 @@ import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, localRange } from './pages/sheets';
 import { SignInPageObject } from './pages/sign_in';
 import { demoData } from './support/demo_data';
+import { orgUrl } from './support/environment';
 import { recordBadge } from './support/tab_doubles';
 
 // The dashboard's attention card against the demo back office: each row appears for what the
@@ -71,7 +73,15 @@ async function expectedRows(
   range: Range,
 ): Promise<string[]> {
   const scope = `branch=${branch.id}&fromDate=${range.from}&toDate=${range.to}`;
-  const shifts = await demoData<DemoShift[]>(`shifts?${scope}`);
+  // The card's shifts are the last 7 local days', whatever the range.
+  const week = await page.evaluate(() => {
+    const now = new Date();
+    const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+    return { from: new Date(y, m, d - 6).getTime(), to: new Date(y, m, d, 23, 59, 59).getTime() };
+  });
+  const shifts = await demoData<DemoShift[]>(
+    `shifts?branch=${branch.id}&fromDate=${week.from}&toDate=${week.to}`,
+  );
   const stock = await demoData<{ stock: number }[]>(`warehouseItems?branch=${branch.id}`);
   const receipts = await demoData<{ total: number }[]>(`receipts?${scope}`);
   const report = await demoData<{ income: number; ofd_total: number }>(
@@ -117,7 +127,7 @@ test('the attention card: its rows, their taps, a tidy branch, a drawer in the r
   const progress = page.getByTestId('update-progress');
   await expect(progress).toContainText('смены');
   // The balances come before the shifts in the full update.
-  await expect(view.attentionMissing).toHaveText(missingLine('смены, остатки, чеки'));
+  await expect(view.attentionMissing).toHaveText(missingLine('смены за 7 дней, остатки, чеки'));
   await expect(view.attentionClear).toBeHidden();
   await saveScreenshot('attention-missing');
   await expect(progress).toBeHidden({ timeout: 30_000 });
@@ -306,50 +316,42 @@ test('a drawer in the red is on its own branch’s card only, whatever drawer is
 test('a shift left open since yesterday is listed; today’s open shift is not', async ({
   page,
   signIn,
-  demo,
   saveScreenshot,
 }) => {
-  const main = await signedIn(page, signIn);
-  const view = main.dashboard;
+  // The first branch's shift of yesterday really left open in the back office; its shift of
+  // today is open too, as a trading day's is. The header keeps its range of today.
   const [first] = await demoData<{ id: number; name: string }[]>('branches');
-  const today = await localRange(page, 0, 0, 0);
-  const shifts = await demoData<DemoShift[]>(
-    `shifts?branch=${first.id}&fromDate=${today.from}&toDate=${today.to}`,
-  );
-  const open = shifts.findIndex((s) => s.is_closed === 0);
-  expect(open).toBeGreaterThanOrEqual(0);
-  await expect(view.attentionMissing).toBeHidden();
-  await expect(view.attentionRows.filter({ hasText: 'Смена' })).toHaveCount(0);
-
-  // The same shift as if opened yesterday at 21:40 and never closed.
-  const yesterday = await page.evaluate(() => {
-    const d = new Date();
-    d.setDate(d.getDate() - 1);
-    d.setHours(21, 40, 0, 0);
-    return d.getTime() / 1000;
-  });
-  await demo.setFault('shifts', {
-    kind: 'wrongType',
-    field: 'opened_at',
-    index: open,
-    raw: String(yesterday),
-  });
-  const finance = await main.openFinance();
-  await finance.show('Смены');
-  await finance.shifts.pullDown();
-  await finance.shiftBar.expectSynced();
-  await main.openDashboard();
-  const row = view.attentionRows.filter({ hasText: 'Смена не закрыта: 1' });
-  const opened = await page.evaluate((s) => {
-    const d = new Date(s * 1000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}, 21:40`;
-  }, yesterday);
-  await expect(row.getByTestId('attention-row-detail')).toHaveText(
-    `${shifts[open].author}, открыта ${opened}`,
-  );
-  await saveScreenshot('attention-unclosed-shift');
-  await row.tap();
-  await expect(main.tab('Финанс')).toHaveAttribute('aria-selected', 'true');
-  await expect(finance.financeButton).toHaveText('Смены');
+  const left = await leaveShiftOpen(orgUrl, { branch: first.id, daysAgo: 1 });
+  try {
+    const main = await signedIn(page, signIn);
+    const view = main.dashboard;
+    const today = await localRange(page, 0, 0, 0);
+    const yesterday = { from: today.from - 86_400_000, to: today.from - 1 };
+    const ofToday = await demoData<DemoShift[]>(
+      `shifts?branch=${first.id}&fromDate=${today.from}&toDate=${today.to}`,
+    );
+    // The range's own shifts hold today's open one only: yesterday's is not among them.
+    expect(ofToday.map((s) => s.is_closed)).toEqual([0]);
+    const [unclosed] = await demoData<DemoShift[]>(
+      `shifts?branch=${first.id}&fromDate=${yesterday.from}&toDate=${yesterday.to}`,
+    );
+    expect(unclosed.is_closed).toBe(0);
+    await expect(view.attentionMissing).toBeHidden();
+    const row = view.attentionRows.filter({ hasText: 'Смена не закрыта' });
+    await expect(row.getByTestId('attention-row-title')).toHaveText('Смена не закрыта: 1');
+    const opened = await page.evaluate((s) => {
+      const d = new Date(s * 1000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+    }, unclosed.opened_at);
+    await expect(row.getByTestId('attention-row-detail')).toHaveText(
+      `${unclosed.author}, открыта ${opened}`,
+    );
+    await saveScreenshot('attention-unclosed-shift');
+    await row.tap();
+    await expect(main.tab('Финанс')).toHaveAttribute('aria-selected', 'true');
+    await expect((await main.openFinance()).financeButton).toHaveText('Смены');
+  } finally {
+    await closeShift(orgUrl, left);
+  }
 });

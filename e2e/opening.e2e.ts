@@ -141,9 +141,10 @@ test("an offline start on a new day names the report's day and counts it missing
   await main.expectShown();
   await expect(view.heading).toHaveText(`Выручка за ${storedDay}`);
   await expect(page.getByTestId('update-progress')).toHaveCount(0);
-  // Only the dashboard was downloaded, and its report is yesterday's.
+  // Only the dashboard was downloaded (the last days' shifts with it), and its report is
+  // yesterday's.
   await expect(view.attentionMissing).toHaveText(
-    'Нет данных: смены, остатки, чеки, отчёт за сегодня, счета — нажмите, чтобы загрузить',
+    'Нет данных: остатки, чеки, отчёт за сегодня, счета — нажмите, чтобы загрузить',
   );
   await view.today.scrollIntoViewIfNeeded();
   await saveScreenshot('today-card-offline-next-day');
