@@ -39,3 +39,22 @@ test("left open past midnight, today's card names the report's day", async ({
   await view.today.scrollIntoViewIfNeeded();
   await saveScreenshot('today-card-past-midnight');
 });
+
+test('a report stored ahead of the clock is headed with no day', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  // The clock set back a day (it ran ahead when the report was stored): no day can be named.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(now - 86_400_000);
+  await page.reload();
+  await main.expectShown();
+  await expect(main.dashboard.heading).toHaveText('Последний отчёт · время устройства неверно?');
+  await main.dashboard.today.scrollIntoViewIfNeeded();
+  await saveScreenshot('today-card-clock-behind-report');
+});
