@@ -136,6 +136,24 @@ test('the operator’s gap opens its sheet, which passes axe and reads whole at 
     );
     await sheet.close();
 
+    // A long press on a figure opens its sheet too; in the dark theme it passes axe as well.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const profit = main.dashboard.today.locator(
+      '[data-testid="report-item"][data-title="Прибыль"]',
+    );
+    const box = await profit.getByTestId('report-item-value').boundingBox();
+    if (box === null) throw new Error('no Прибыль on the today card');
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(sheet.figure).toContainText('Прибыль', { timeout: 2_000 });
+    await page.mouse.up();
+    await sheet.settled();
+    await saveScreenshot('figure-sheet-dark');
+    const dark = await new AxeBuilder({ page }).include('[data-testid="figure-sheet"]').analyze();
+    expect(dark.violations.map((v) => v.id)).toEqual([]);
+    await sheet.close();
+    await page.emulateMedia({ colorScheme: 'light' });
+
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
