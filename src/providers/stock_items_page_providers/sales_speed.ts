@@ -1,6 +1,7 @@
 // The warehouse by sales speed: how many days each row's stock lasts at its last 30 days'
 // sales, which rows run out within the owner's "Запас, дней", and which sell nothing at all.
 
+import { inPieces } from '../../helpers/yield_to_page';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { SALES_WINDOW_DAYS } from '../../repositories/api/stock_sales/sales_window';
 import type { StockSalesModel } from '../../repositories/api/stock_sales/stock_sales_model';
@@ -61,16 +62,47 @@ export function salesTally(
   sales: SalesByItem,
   keptDays: number,
 ): SalesTally {
-  const runningOut: { row: StockItemsModel; days: number }[] = [];
-  const unsold: StockItemsModel[] = [];
-  for (const row of rows) {
+  const tally = { runningOut: [], unsold: [] };
+  tallyRows(rows, 0, rows.length, sales, keptDays, tally);
+  return tally;
+}
+
+/** `salesTally` a piece at a time, the page free between; undefined once no longer wanted. */
+export async function salesTallyInPieces(
+  rows: readonly StockItemsModel[],
+  sales: SalesByItem,
+  keptDays: number,
+  current: () => boolean = () => true,
+): Promise<SalesTally | undefined> {
+  const tally = { runningOut: [], unsold: [] };
+  const done = await inPieces(
+    rows.length,
+    TALLY_PIECE,
+    (from, to) => tallyRows(rows, from, to, sales, keptDays, tally),
+    current,
+  );
+  return done ? tally : undefined;
+}
+
+// Rows looked up between two yields: a few milliseconds on a phone.
+const TALLY_PIECE = 20_000;
+
+function tallyRows(
+  rows: readonly StockItemsModel[],
+  from: number,
+  to: number,
+  sales: SalesByItem,
+  keptDays: number,
+  into: { runningOut: { row: StockItemsModel; days: number }[]; unsold: StockItemsModel[] },
+): void {
+  for (let i = from; i < to; i++) {
+    const row = rows[i];
     const sold = sales.get(row.item)?.qty ?? 0;
     const days = coverDays(row.stock, sold);
     if (days !== undefined) {
-      if (days < keptDays) runningOut.push({ row, days });
-    } else if (row.stock > 0) unsold.push(row);
+      if (days < keptDays) into.runningOut.push({ row, days });
+    } else if (row.stock > 0) into.unsold.push(row);
   }
-  return { runningOut, unsold };
 }
 
 /**

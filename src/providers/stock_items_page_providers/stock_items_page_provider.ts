@@ -20,8 +20,10 @@ import {
   orderSalesRows,
   type SalesByItem,
   type SalesRows,
+  type SalesTally,
   salesByItem,
   salesTally,
+  salesTallyInPieces,
 } from './sales_speed';
 import { stockTotal } from './stock_item_texts';
 import { type StockThresholdStore, settingsCoverDays, settingsThreshold } from './stock_threshold';
@@ -46,6 +48,15 @@ export interface StockList {
   readonly lowerSkus: readonly string[];
   /** Every row in the order a header tap chose, as it was when the read began; none before. */
   readonly ordered?: { readonly sort: StockSort; readonly rows: readonly StockItemsModel[] };
+  /** The sales chips' rows, found during the read for the sales and kept days it began with. */
+  readonly tally?: SalesTallyOf;
+}
+
+/** A tally of the chips' rows and what it was made of. */
+interface SalesTallyOf {
+  readonly sales: SalesByItem;
+  readonly days: number;
+  readonly tally: SalesTally;
 }
 
 /** The column a header tap ordered the list by, and which way. */
@@ -143,6 +154,7 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   private salesRead = 0;
   // Counts every new tally of the chips' rows, so only the latest ordering lands.
   private salesOrder = 0;
+  private salesChange = 0;
   private salesOrdered: Promise<void> = Promise.resolve();
 
   constructor(
@@ -183,7 +195,18 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
         lowerSkus[i] = (byStock[i].sku ?? '').toLowerCase();
       }
     });
-    return { byId, byStock, lowerNames, lowerSkus, ordered };
+    // The chips' rows a piece at a time here, so the list's landing need not look at each row.
+    const sales = this.sales;
+    const days = this.coverDays;
+    const tally = await salesTallyInPieces(byId, sales, days);
+    return {
+      byId,
+      byStock,
+      lowerNames,
+      lowerSkus,
+      ordered,
+      tally: tally === undefined ? undefined : { sales, days, tally },
+    };
   }
 
   protected override land(list: StockList, cause: LandCause): void {
@@ -192,7 +215,10 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     this.lowStockCount = lowStockCount(list.byStock, this.lowStockThreshold);
     this.negativeCount = negativeStockCount(list.byStock);
     const sort = this.sortedBy;
-    this.recountSales();
+    const ready = list.tally;
+    if (ready !== undefined && ready.sales === this.sales && ready.days === this.coverDays) {
+      this.salesCounted(ready.tally);
+    } else this.recountSales();
     if (this.filtered) {
       // The filter's rows, by quantity or in the order a tap chose among them.
       this.items = this.filterRows();
@@ -493,7 +519,10 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
   // The chips' counts at once; their rows' orders (a sort of thousands of rows) off the page's
   // thread, after which a chip that is on shows them.
   private recountSales(): void {
-    const tally = salesTally(this.list.byId, this.sales, this.coverDays);
+    this.salesCounted(salesTally(this.list.byId, this.sales, this.coverDays));
+  }
+
+  private salesCounted(tally: SalesTally): void {
     this.runningOutCount = tally.runningOut.length;
     this.unsoldCount = tally.unsold.length;
     const order = ++this.salesOrder;
@@ -511,11 +540,28 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     else void this.searchItems(this.searchText);
   }
 
-  // The chips' counts and, with one on, its rows follow the sales and the kept days.
-  private salesChanged(): void {
-    this.recountSales();
-    // Before the stock's first read there is nothing to show; its landing notifies.
+  // The chips' counts and, with one on, its rows follow the sales and the kept days: the rows
+  // are looked at a piece at a time, and a later change or list overtakes the count.
+  private async salesChanged(): Promise<void> {
+    // Before the stock's first read there is nothing to count; its landing counts.
     if (!this.isLoaded) return;
+    const list = this.list;
+    const sales = this.sales;
+    const days = this.coverDays;
+    const change = ++this.salesChange;
+    const tally = await salesTallyInPieces(
+      list.byId,
+      sales,
+      days,
+      () =>
+        change === this.salesChange &&
+        list === this.list &&
+        sales === this.sales &&
+        days === this.coverDays &&
+        !this.isDisposed,
+    );
+    if (tally === undefined) return;
+    this.salesCounted(tally);
     if (this.salesFilter !== null) void this.searchItems(this.searchText);
     else this.notifyListeners();
   }
@@ -526,13 +572,13 @@ export class StockItemsPageProvider extends StorePageProvider<StockItemsModel, S
     if (read !== this.salesRead || this.isDisposed) return;
     this.sales = salesByItem(records);
     this.salesLoaded = true;
-    this.salesChanged();
+    await this.salesChanged();
   }
 
   private coverDaysChanged(): void {
     if (this.isDisposed) return;
     this.coverDays = this.keptDays.read();
-    this.salesChanged();
+    void this.salesChanged();
   }
 
   private showItems(change: number, rows: readonly StockItemsModel[]): void {
