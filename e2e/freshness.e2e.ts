@@ -166,6 +166,8 @@ test('a pull anywhere in finance refreshes the sub-section shown', async ({ page
   await page.goto('/');
   const main = new MainPageObject(page);
   await main.expectShown();
+  // The start's dashboard update asks for the last days' shifts too: counted once it is done.
+  await main.expectStartUpdateDone();
   const finance = await main.openFinance();
   const before = (await demo.counts()).shifts ?? 0;
   await finance.pullDown();
