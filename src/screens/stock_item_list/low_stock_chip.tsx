@@ -1,28 +1,11 @@
 import type { ReactNode } from 'react';
-import { palette } from '../../constants/palette';
 import {
   lowStockChipText,
   negativeStockChipText,
 } from '../../providers/stock_items_page_providers/low_stock';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { usePageState } from '../hooks/use_page_state';
-
-const chipStyle = (on: boolean) =>
-  ({
-    flex: '0 0 auto',
-    height: 50,
-    padding: '0 8px',
-    boxSizing: 'border-box',
-    borderRadius: 4,
-    border: `1px solid ${on ? palette.accent : 'rgba(0, 0, 0, 0.38)'}`,
-    background: on ? palette.accent : palette.white,
-    color: on ? palette.white : palette.textBlack,
-    fontFamily: 'inherit',
-    fontSize: '0.8125rem',
-    fontWeight: 600,
-    whiteSpace: 'nowrap',
-    cursor: 'pointer',
-  }) as const;
+import { FilterChip } from './filter_chip';
 
 /**
  * The shortfalls chip, there only while the attention card's filter is on: only the rows below
@@ -32,19 +15,17 @@ export function NegativeStockChip(): ReactNode {
   const provider = usePageState(StockItemsPageProvider);
   if (!provider.negativeOnly) return null;
   return (
-    <button
-      type="button"
-      data-testid="negative-stock-chip"
-      aria-pressed
+    <FilterChip
+      testId="negative-stock-chip"
+      on
       title="Показать все остатки"
-      onClick={() => void provider.clearNegativeStock()}
-      style={chipStyle(true)}
+      onTap={() => void provider.clearNegativeStock()}
     >
       {negativeStockChipText(provider.negativeCount)}
       <span aria-hidden style={{ marginLeft: 6, fontWeight: 400 }}>
         ✕
       </span>
-    </button>
+    </FilterChip>
   );
 }
 
@@ -53,15 +34,13 @@ export function LowStockChip(): ReactNode {
   const provider = usePageState(StockItemsPageProvider);
   const on = provider.lowStockOnly;
   return (
-    <button
-      type="button"
-      data-testid="low-stock-chip"
-      aria-pressed={on}
+    <FilterChip
+      testId="low-stock-chip"
+      on={on}
       title={`Остаток не больше ${provider.lowStockThreshold}`}
-      onClick={() => void provider.toggleLowStock()}
-      style={chipStyle(on)}
+      onTap={() => void provider.toggleLowStock()}
     >
       {lowStockChipText(provider.lowStockCount)}
-    </button>
+    </FilterChip>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { palette } from '../../constants/palette';
 import {
   runningOutChipText,
   unsoldChipText,
@@ -9,42 +8,7 @@ import {
   StockItemsPageProvider,
 } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { usePageState } from '../hooks/use_page_state';
-
-function SalesChip(props: {
-  testId: string;
-  on: boolean;
-  text: string;
-  title: string;
-  onTap: () => void;
-}): ReactNode {
-  const { on } = props;
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      aria-pressed={on}
-      title={props.title}
-      onClick={props.onTap}
-      style={{
-        flex: '0 0 auto',
-        minHeight: 36,
-        padding: '4px 10px',
-        boxSizing: 'border-box',
-        borderRadius: 18,
-        border: `1px solid ${on ? palette.accent : 'rgba(0, 0, 0, 0.38)'}`,
-        background: on ? palette.accent : palette.white,
-        color: on ? palette.white : palette.textBlack,
-        fontFamily: 'inherit',
-        fontSize: '0.8125rem',
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
-    >
-      {props.text}
-    </button>
-  );
-}
+import { FilterChip } from './filter_chip';
 
 /**
  * The chips by sales speed, under the search: the rows that run out within "Запас, дней" at
@@ -55,20 +19,22 @@ export function SalesChips(): ReactNode {
   const toggle = (filter: SalesFilter) => () => void provider.toggleSalesFilter(filter);
   return (
     <fieldset aria-label="По продажам за 30 дней" className="stock-sales-chips">
-      <SalesChip
+      <FilterChip
         testId="running-out-chip"
         on={provider.salesFilter === 'runningOut'}
-        text={runningOutChipText(provider.runningOutCount)}
         title={`Хватит меньше чем на ${provider.coverDays} дн. по продажам за 30 дней`}
         onTap={toggle('runningOut')}
-      />
-      <SalesChip
+      >
+        {runningOutChipText(provider.runningOutCount)}
+      </FilterChip>
+      <FilterChip
         testId="unsold-chip"
         on={provider.salesFilter === 'unsold'}
-        text={unsoldChipText(provider.unsoldCount)}
         title="Есть в остатке, но не продавалось 30 дней"
         onTap={toggle('unsold')}
-      />
+      >
+        {unsoldChipText(provider.unsoldCount)}
+      </FilterChip>
     </fieldset>
   );
 }
