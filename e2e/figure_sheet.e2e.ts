@@ -112,6 +112,40 @@ test('the stock figure names its minus rows and leads to exactly them', async ({
   );
 });
 
+test('the attention card’s negative stock counts the stored stock and leads to exactly those rows', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  const { main, branch, sheet } = await started(page, seed);
+  // The start's update brings no stock: the stock figure's own download stores it.
+  await sheet.openToday('Остатки себ.');
+  await sheet.download.tap();
+  await expect(sheet.verdict).toHaveText('Совпадает', { timeout: 60_000 });
+  await sheet.close();
+  const stock = await demoData<DemoStock[]>(`warehouseItems?branch=${branch.id}`);
+  const minus = stock.filter((row) => row.stock < 0);
+  expect(minus.length).toBeGreaterThan(0);
+  const minusSum = minus.reduce((sum, row) => sum + row.stock * row.cost, 0);
+  await sheet.openToday('Отрицательные остатки');
+  await expect(sheet.figure).toHaveText(`Отрицательные остатки: ${minus.length}`);
+  await expect(sheet.source).toContainText(`Склад, ${branch.name}, загружен в `);
+  await expect(sheet.rule).toContainText('меньше нуля');
+  await expect(sheet.verdict).toHaveText('Совпадает');
+  await expect(sheet.causes).toContainText([
+    `Строк с минусом: ${minus.length}, на ${money(minusSum)} по себестоимости`,
+  ]);
+  await expect(sheet.rows).toHaveText(`Строки с минусом: ${minus.length}`);
+  await sheet.settled();
+  await saveScreenshot('figure-sheet-negative-stock');
+  await sheet.rows.tap();
+  const warehouse = await main.openWarehouse();
+  await expect(warehouse.negativeStockChip).toHaveText(`Минус · ${minus.length}✕`);
+  await expect(warehouse.table.totals).toContainText(
+    `Позиций: ${minus.length} · Сумма: ${money(minusSum)}, из них минус: ${money(minusSum)}`,
+  );
+});
+
 test('the operator’s gap opens its sheet, which passes axe and reads whole at 200 % text', async ({
   page,
   seed,

@@ -25,6 +25,7 @@ import {
   soldGoodsTotalSheet,
 } from '../sold_items_page_providers/sold_goods_checks';
 import { type DrawerSets, drawerCashSheet } from '../transactions_page_providers/drawer_checks';
+import { type NegativeStockSets, negativeStockSheet } from './attention_checks';
 import type { BranchesCardView } from './branches_card_provider';
 import { type BranchesSets, branchesTotalSheet } from './branches_checks';
 import type { RangeFigureTitle, TodayFigureTitle } from './explained_figures';
@@ -50,7 +51,8 @@ export type FigureSheetRequest =
   | { readonly card: 'range'; readonly title: RangeFigureTitle }
   | { readonly card: 'branches'; readonly title: BranchesCardView }
   | { readonly card: 'soldGoods'; readonly title: SoldGoodsKind }
-  | { readonly card: 'drawer'; readonly title: 'Текущая сумма' };
+  | { readonly card: 'drawer'; readonly title: 'Текущая сумма' }
+  | { readonly card: 'attention'; readonly title: 'negativeStock' };
 
 /**
  * The sheet "Откуда эта цифра" of one figure: reads the set the figure is drawn from and the
@@ -75,7 +77,7 @@ export class FigureSheetProvider extends ChangeNotifier {
   private async read(): Promise<void> {
     const read = ++this.reads;
     try {
-      const sheet = await readSheet(this.store, this.request, this.now());
+      const sheet = await readSheet(this.store, this.request, this.now(), this.scope);
       if (read !== this.reads || this.isDisposed) return;
       this.sheet = sheet;
       this.notifyListeners();
@@ -120,6 +122,7 @@ async function readSheet(
   store: ReadStore,
   request: FigureSheetRequest,
   now: number,
+  scope: Scope,
 ): Promise<FigureSheet | undefined> {
   switch (request.card) {
     case 'today':
@@ -132,7 +135,26 @@ async function readSheet(
       return soldGoodsTotalSheet(await readSoldGoodsSets(store, request.title, now));
     case 'drawer':
       return drawerCashSheet(await readDrawerSets(store, now));
+    case 'attention':
+      return negativeStockSheet(await readNegativeStockSets(store, scope.shown.branch, now));
   }
+}
+
+async function readNegativeStockSets(
+  store: ReadStore,
+  shownBranch: number,
+  now: number,
+): Promise<NegativeStockSets> {
+  const stock = dataSets.updateOrStoreStockItems;
+  const marks = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([entitySchema(stock.entity).id, stock.mark]);
+  return {
+    stock: await storedSet<StockItemsModel>(store, stock, true, marks[0], marks[1]),
+    shownBranch,
+    branchName: await branchNames(store),
+    now,
+  };
 }
 
 async function readDrawerSets(store: ReadStore, now: number): Promise<DrawerSets> {

@@ -10,7 +10,9 @@ import {
   missingText,
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
+import type { FigureSheetRequest } from '../../providers/dashboard_page_providers/figure_sheet_provider';
 import { usePageState, usePageStateLookup, useReadPageState } from '../hooks/use_page_state';
+import { ExplainButton } from './explain_button';
 import { DeferredFigureSheet } from './figure_sheet_panel';
 
 const rowStyle = {
@@ -27,6 +29,16 @@ const rowStyle = {
   fontFamily: 'inherit',
   textAlign: 'left',
 } as const;
+
+/** The rows whose count has a sheet of its own, by the set they are counted from. */
+const rowSheets: Partial<
+  Record<AttentionRow['source'], { figure: string; request: FigureSheetRequest }>
+> = {
+  stock: {
+    figure: 'Отрицательные остатки',
+    request: { card: 'attention', title: 'negativeStock' },
+  },
+};
 
 function Mark(props: { color: string }): ReactNode {
   return (
@@ -67,8 +79,9 @@ export function AttentionCard(): ReactNode {
   const lookup = usePageStateLookup();
   const { rows, missing } = attention.view();
   const clear = rows.length === 0 && missing.length === 0;
-  // The operator's gap has no list to open: its row opens where the figure comes from.
-  const [ofdOpen, setOfdOpen] = useState(false);
+  // The operator's gap has no list to open: its row opens where the figure comes from; a row
+  // that opens a list tells where its count comes from by its "ⓘ".
+  const [explained, setExplained] = useState<FigureSheetRequest | undefined>(undefined);
   return (
     <section
       data-testid="attention-card"
@@ -102,7 +115,7 @@ export function AttentionCard(): ReactNode {
                     ),
                 })
             : row.source === 'todayReport'
-              ? () => setOfdOpen(true)
+              ? () => setExplained({ card: 'today', title: 'ОФД Выручка' })
               : undefined;
         if (open === undefined) {
           return (
@@ -112,12 +125,17 @@ export function AttentionCard(): ReactNode {
             </div>
           );
         }
-        return (
+        const sheet = rowSheets[row.source];
+        const button = (
           <button
             key={row.source}
             type="button"
             data-testid="attention-row"
-            style={{ ...rowStyle, cursor: 'pointer' }}
+            style={{
+              ...rowStyle,
+              ...(sheet === undefined ? {} : { flex: 1, minWidth: 0, borderTop: 'none' }),
+              cursor: 'pointer',
+            }}
             onClick={open}
           >
             <Mark color={palette.attention} />
@@ -126,6 +144,17 @@ export function AttentionCard(): ReactNode {
               ›
             </span>
           </button>
+        );
+        if (sheet === undefined) return button;
+        // The "ⓘ" sits beside the row's button, not in it: a button holds no other.
+        return (
+          <div
+            key={row.source}
+            style={{ display: 'flex', alignItems: 'center', gap: 4, borderTop: rowStyle.borderTop }}
+          >
+            {button}
+            <ExplainButton figure={sheet.figure} onClick={() => setExplained(sheet.request)} />
+          </div>
         );
       })}
       {clear && (
@@ -152,10 +181,7 @@ export function AttentionCard(): ReactNode {
           {missingText(missing)}
         </button>
       )}
-      <DeferredFigureSheet
-        request={ofdOpen ? { card: 'today', title: 'ОФД Выручка' } : undefined}
-        onClose={() => setOfdOpen(false)}
-      />
+      <DeferredFigureSheet request={explained} onClose={() => setExplained(undefined)} />
     </section>
   );
 }
