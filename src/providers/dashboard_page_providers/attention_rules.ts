@@ -71,6 +71,12 @@ function startOfLocalDay(now: number): number {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
 }
 
+/** Shifts still open that were opened before local midnight of `now`'s day. */
+export function unclosedShifts(shifts: readonly ShiftsModel[], now: number): ShiftsModel[] {
+  const today = startOfLocalDay(now);
+  return shifts.filter((s) => s.isClosed === 0 && s.openedAt * 1000 < today);
+}
+
 /**
  * Shifts still open that were opened before today began (local time): a shift opened today is
  * the day's trading, one left open past its day was not closed. The oldest leads the detail.
@@ -79,8 +85,7 @@ export function unclosedShiftsRow(
   shifts: readonly ShiftsModel[],
   now: number,
 ): AttentionRow | undefined {
-  const today = startOfLocalDay(now);
-  const open = shifts.filter((s) => s.isClosed === 0 && s.openedAt * 1000 < today);
+  const open = unclosedShifts(shifts, now);
   if (open.length === 0) return undefined;
   const oldest = open.reduce((a, b) => (b.openedAt < a.openedAt ? b : a));
   const seller = oldest.author === '' ? 'Без имени' : oldest.author;
@@ -143,12 +148,18 @@ function branchOfAccount(
   return drawer === undefined ? undefined : branchIds.get(drawer.branchName);
 }
 
+/** The overdrawn drawers a branch's card counts, and whether the drawer list left one untied. */
+export interface OverdrawnDrawers {
+  readonly shown: readonly PaymentAccountModel[];
+  /** Whether one of them has no branch the drawer list tells, so it counts on every card. */
+  readonly untied: boolean;
+}
+
 /**
- * Cash drawer accounts whose stored balance is below 0, named as the balances view names them.
- * Those the drawer list ties to a branch count only on their own branch's card; one it does
- * not tie counts on every card, and the row then says so.
+ * Cash drawer accounts whose stored balance is below 0. Those the drawer list ties to a branch
+ * count only on their own branch's card; one it does not tie counts on every card.
  */
-export function overdrawnDrawersRow(set: DrawerAccounts, branch: number): AttentionRow | undefined {
+export function overdrawnDrawers(set: DrawerAccounts, branch: number): OverdrawnDrawers {
   const drawers = new Map(set.drawers.map((d): [number, CashOperationModel] => [d.id, d]));
   const branchIds = new Map(set.branches.map((b): [string, number] => [b.name, b.id]));
   let untied = false;
@@ -160,6 +171,12 @@ export function overdrawnDrawersRow(set: DrawerAccounts, branch: number): Attent
     else if (owner !== branch) continue;
     shown.push(account);
   }
+  return { shown, untied };
+}
+
+/** The overdrawn drawers' row, named as the balances view names them; an untied one says so. */
+export function overdrawnDrawersRow(set: DrawerAccounts, branch: number): AttentionRow | undefined {
+  const { shown, untied } = overdrawnDrawers(set, branch);
   if (shown.length === 0) return undefined;
   const count = shown.length === 1 ? '' : `: ${shown.length}`;
   return {

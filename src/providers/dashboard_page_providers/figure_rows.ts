@@ -16,5 +16,8 @@ export function openFigureRows(target: FigureRowsTarget, pages: AttentionPages):
       void pages.stock().then((stock) => stock.showAllStock());
       pages.mainPage.show('warehouse');
       return;
+    case 'balances':
+      pages.mainPage.show('finance', 'balances');
+      return;
   }
 }

@@ -30,7 +30,7 @@ export type FigureCheck =
 export type FigureDownload = 'todayReceipts' | 'rangeReceipts' | 'stock' | 'balances';
 
 /** Where the sheet's "Строки" button leads: exactly the rows behind the figure. */
-export type FigureRowsTarget = 'receipts' | 'negativeStock' | 'stock';
+export type FigureRowsTarget = 'receipts' | 'negativeStock' | 'stock' | 'balances';
 
 export interface FigureRows {
   readonly target: FigureRowsTarget;

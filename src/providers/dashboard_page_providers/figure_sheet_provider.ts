@@ -11,6 +11,7 @@ import type { DailyReportModel } from '../../repositories/api/daily_report/daily
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { TransactionReportModel } from '../../repositories/api/transactions/transaction_model';
 import { type DataSet, dataSets } from '../../repositories/data_sets';
@@ -25,7 +26,14 @@ import {
   soldGoodsTotalSheet,
 } from '../sold_items_page_providers/sold_goods_checks';
 import { type DrawerSets, drawerCashSheet } from '../transactions_page_providers/drawer_checks';
-import { type NegativeStockSets, negativeStockSheet } from './attention_checks';
+import {
+  type NegativeStockSets,
+  negativeStockSheet,
+  type OverdrawnDrawersSets,
+  overdrawnDrawersSheet,
+  type UnclosedShiftsSets,
+  unclosedShiftsSheet,
+} from './attention_checks';
 import type { BranchesCardView } from './branches_card_provider';
 import { type BranchesSets, branchesTotalSheet } from './branches_checks';
 import type { RangeFigureTitle, TodayFigureTitle } from './explained_figures';
@@ -52,7 +60,10 @@ export type FigureSheetRequest =
   | { readonly card: 'branches'; readonly title: BranchesCardView }
   | { readonly card: 'soldGoods'; readonly title: SoldGoodsKind }
   | { readonly card: 'drawer'; readonly title: 'Текущая сумма' }
-  | { readonly card: 'attention'; readonly title: 'negativeStock' };
+  | { readonly card: 'attention'; readonly title: AttentionSheetTitle };
+
+/** The attention card's rows that have a sheet, by what they count. */
+export type AttentionSheetTitle = 'negativeStock' | 'overdrawnDrawers' | 'unclosedShifts';
 
 /**
  * The sheet "Откуда эта цифра" of one figure: reads the set the figure is drawn from and the
@@ -136,8 +147,68 @@ async function readSheet(
     case 'drawer':
       return drawerCashSheet(await readDrawerSets(store, now));
     case 'attention':
-      return negativeStockSheet(await readNegativeStockSets(store, scope.shown.branch, now));
+      return readAttentionSheet(store, request.title, scope.shown.branch, now);
   }
+}
+
+async function readAttentionSheet(
+  store: ReadStore,
+  title: AttentionSheetTitle,
+  shownBranch: number,
+  now: number,
+): Promise<FigureSheet> {
+  switch (title) {
+    case 'negativeStock':
+      return negativeStockSheet(await readNegativeStockSets(store, shownBranch, now));
+    case 'overdrawnDrawers':
+      return overdrawnDrawersSheet(await readOverdrawnDrawersSets(store, shownBranch, now));
+    case 'unclosedShifts':
+      return unclosedShiftsSheet(await readUnclosedShiftsSets(store, shownBranch, now));
+  }
+}
+
+async function readOverdrawnDrawersSets(
+  store: ReadStore,
+  shownBranch: number,
+  now: number,
+): Promise<OverdrawnDrawersSets> {
+  const balances = dataSets.updateOrStoreBalances;
+  const marks = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([balances.mark, dataSets.updateOrStoreCashOperations.mark]);
+  const [accounts, drawers, branches] = await Promise.all([
+    store.box<PaymentAccountModel>(balances.entity).getAll(),
+    store.box<CashOperationModel>('CashOperationModel').getAll(),
+    store.box<BranchModel>('BranchModel').getAll(),
+  ]);
+  const names = new Map(branches.map((b) => [b.id, b.name]));
+  return {
+    accounts,
+    drawers,
+    branches,
+    accountsStoredAt: marks[0]?.storedAt,
+    drawersStoredAt: marks[1]?.storedAt,
+    shownBranch,
+    branchName: (id) => names.get(id) ?? `№ ${id}`,
+    now,
+  };
+}
+
+async function readUnclosedShiftsSets(
+  store: ReadStore,
+  shownBranch: number,
+  now: number,
+): Promise<UnclosedShiftsSets> {
+  const shifts = dataSets.updateOrStoreRecentShifts;
+  const marks = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([entitySchema(shifts.entity).id, shifts.mark]);
+  return {
+    shifts: await storedSet<ShiftsModel>(store, shifts, true, marks[0], marks[1]),
+    shownBranch,
+    branchName: await branchNames(store),
+    now,
+  };
 }
 
 async function readNegativeStockSets(
