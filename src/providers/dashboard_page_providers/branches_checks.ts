@@ -8,6 +8,7 @@ import type { DailyReportModel } from '../../repositories/api/daily_report/daily
 import type { ShownScope } from '../../repositories/sync_scope';
 import {
   type BranchesCardView,
+  type BranchRow,
   branchesCard,
   branchesPeriodCard,
   branchesPeriodTitle,
@@ -33,13 +34,43 @@ export interface BranchesSets {
 
 const money = (value: number) => formatMoney(value, 2, 'СУМ');
 
-/** The sheet of the card's total; undefined where the card shows none. */
-export function branchesTotalSheet(sets: BranchesSets): FigureSheet | undefined {
+// The card of the view the sheet was opened on, built by the card's own rules.
+function shownCard(sets: BranchesSets) {
   const today = sets.view === 'today';
   const storedAt = today ? sets.reportsStoredAt : sets.periodsStoredAt;
   const card = today
     ? branchesCard(sets.branches, sets.reports, sets.currentBranch, storedAt)
     : branchesPeriodCard(sets.branches, sets.periods, sets.currentBranch, storedAt);
+  return { today, storedAt, card };
+}
+
+// Why the branches' reports and today's card may part: they were stored by different downloads.
+function todayCardApart(sets: BranchesSets, storedAt: number | undefined): string | undefined {
+  if (storedAt === undefined || sets.todayStoredAt === undefined) return undefined;
+  return storedApartText(
+    ['Отчёты филиалов загружены', 'карточка «Сегодня»'],
+    [storedAt, sets.todayStoredAt],
+    sets.now,
+    'продажи между загрузками есть только в одной из них',
+  );
+}
+
+// "Строка «Центр» совпадает с карточкой «Сегодня»", or how far apart and why.
+function againstTodayCard(
+  sets: BranchesSets,
+  row: BranchRow,
+  storedAt: number | undefined,
+): string | undefined {
+  if (sets.today === undefined) return undefined;
+  const gap = Math.round(row.income.value * 100) - Math.round(sets.today.income * 100);
+  if (gap === 0) return `Строка «${row.name}» совпадает с карточкой «Сегодня»`;
+  const apart = todayCardApart(sets, storedAt);
+  return `Строка «${row.name}» расходится с карточкой «Сегодня» на ${money(Math.abs(gap) / 100)}${apart === undefined ? '' : `. ${apart}`}`;
+}
+
+/** The sheet of the card's total; undefined where the card shows none. */
+export function branchesTotalSheet(sets: BranchesSets): FigureSheet | undefined {
+  const { today, storedAt, card } = shownCard(sets);
   if (card === undefined) return undefined;
   const at = storedAt === undefined ? '' : `, загружены в ${storedAtText(storedAt, sets.now)}`;
   const what = today
@@ -49,24 +80,9 @@ export function branchesTotalSheet(sets: BranchesSets): FigureSheet | undefined 
   const notes: string[] = [`Филиалов в сумме: ${card.rows.length}`];
   const current = card.rows.find((row) => row.current);
   // Today's card of the same branch is another download of the same figure.
-  if (today && current !== undefined && sets.today !== undefined) {
-    const gap = Math.round(current.income.value * 100) - Math.round(sets.today.income * 100);
-    if (gap === 0) {
-      notes.push(`Строка «${current.name}» совпадает с карточкой «Сегодня»`);
-    } else {
-      const apart =
-        storedAt !== undefined && sets.todayStoredAt !== undefined
-          ? storedApartText(
-              ['Отчёты филиалов загружены', 'карточка «Сегодня»'],
-              [storedAt, sets.todayStoredAt],
-              sets.now,
-              'продажи между загрузками есть только в одной из них',
-            )
-          : undefined;
-      notes.push(
-        `Строка «${current.name}» расходится с карточкой «Сегодня» на ${money(Math.abs(gap) / 100)}${apart === undefined ? '' : `. ${apart}`}`,
-      );
-    }
+  if (today && current !== undefined) {
+    const against = againstTodayCard(sets, current, storedAt);
+    if (against !== undefined) notes.push(against);
   }
   const checked = moneyCheck(card.total, rowsSum, notes);
   return {
@@ -75,5 +91,48 @@ export function branchesTotalSheet(sets: BranchesSets): FigureSheet | undefined 
     source: what,
     rule: 'Приложение складывает выручку строк филиалов карточки, возвраты с минусом.',
     check: checked.kind === 'match' ? { kind: 'match', notes } : checked,
+  };
+}
+
+/** The sheet of one branch's Выручка on the card; undefined where the card has no such row. */
+export function branchRowSheet(sets: BranchesSets, branch: number): FigureSheet | undefined {
+  const { today, storedAt, card } = shownCard(sets);
+  const row = card?.rows.find((r) => r.id === branch);
+  if (row === undefined) return undefined;
+  const at = storedAt === undefined ? '' : `, загружен в ${storedAtText(storedAt, sets.now)}`;
+  const period = sets.periodScope
+    ? branchesPeriodTitle(sets.periodScope).replace('Выручка за ', '')
+    : 'за период';
+  const sheet: FigureSheet = {
+    figure: `Выручка, ${row.name}`,
+    value: figureText(row.income.value, row.income.kind),
+    source: today
+      ? `Отчёт филиала ${row.name} за день${at}; считает сервер`
+      : `Итог филиала ${row.name}, ${period}${at}; считает сервер`,
+    rule: today
+      ? 'Сервер складывает суммы всех чеков филиала за сегодня, с 00:00 по местному времени; возвраты идут с минусом.'
+      : 'Сервер складывает суммы всех чеков филиала за выбранный период; возвраты идут с минусом.',
+  };
+  // Only the branch shown has a second download of the same figure on the phone: today's card.
+  if (!today) return sheet;
+  if (!row.current) {
+    return {
+      ...sheet,
+      check: {
+        kind: 'unchecked',
+        text: 'Нельзя проверить: карточка «Сегодня» показывает другой филиал',
+      },
+    };
+  }
+  if (sets.today === undefined) {
+    return {
+      ...sheet,
+      check: { kind: 'unchecked', text: 'Нельзя проверить: карточка «Сегодня» не загружена' },
+    };
+  }
+  const apart = todayCardApart(sets, storedAt);
+  return {
+    ...sheet,
+    check: moneyCheck(row.income.value, sets.today.income, apart === undefined ? [] : [apart]),
   };
 }

@@ -35,7 +35,7 @@ import {
   unclosedShiftsSheet,
 } from './attention_checks';
 import type { BranchesCardView } from './branches_card_provider';
-import { type BranchesSets, branchesTotalSheet } from './branches_checks';
+import { type BranchesSets, branchesTotalSheet, branchRowSheet } from './branches_checks';
 import type { RangeFigureTitle, TodayFigureTitle } from './explained_figures';
 import type { FigureDownload, FigureSheet, StoredSet } from './figure_sheet';
 import { type TodaySets, todayFigureSheet } from './today_checks';
@@ -57,7 +57,12 @@ function scopeOf(record: SyncScopeModel | undefined): ShownScope | undefined {
 export type FigureSheetRequest =
   | { readonly card: 'today'; readonly title: TodayFigureTitle }
   | { readonly card: 'range'; readonly title: RangeFigureTitle }
-  | { readonly card: 'branches'; readonly title: BranchesCardView }
+  | {
+      readonly card: 'branches';
+      readonly title: BranchesCardView;
+      /** One branch's row; the card's total where absent. */
+      readonly branch?: number;
+    }
   | { readonly card: 'soldGoods'; readonly title: SoldGoodsKind }
   | { readonly card: 'drawer'; readonly title: 'Текущая сумма' }
   | { readonly card: 'attention'; readonly title: AttentionSheetTitle };
@@ -140,8 +145,12 @@ async function readSheet(
       return todayFigureSheet(await readTodaySets(store, request.title, now), request.title);
     case 'range':
       return rangeFigureSheet(await readRangeSets(store, now), request.title);
-    case 'branches':
-      return branchesTotalSheet(await readBranchesSets(store, request.title, now));
+    case 'branches': {
+      const sets = await readBranchesSets(store, request.title, now);
+      return request.branch === undefined
+        ? branchesTotalSheet(sets)
+        : branchRowSheet(sets, request.branch);
+    }
     case 'soldGoods':
       return soldGoodsTotalSheet(await readSoldGoodsSets(store, request.title, now));
     case 'drawer':

@@ -23,10 +23,23 @@ import { FigureSheetPanel } from './figure_sheet_view';
 const strong = { fontFamily: 'Inter600, system-ui, sans-serif', fontWeight: 600 } as const;
 
 /** One branch: name and Выручка, its receipts and profit, and a bar of its share. */
-function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
+function BranchLine(props: {
+  row: BranchRow;
+  onPick: () => void;
+  onExplain: () => void;
+}): ReactNode {
   const { row } = props;
   return (
-    <li style={{ listStyle: 'none' }}>
+    // The "ⓘ" sits beside the row's button, not in it: a button holds no other.
+    <li
+      style={{
+        listStyle: 'none',
+        display: 'flex',
+        alignItems: 'flex-start',
+        borderRadius: 4,
+        background: row.current ? 'rgba(255, 255, 255, 0.16)' : 'transparent',
+      }}
+    >
       <button
         type="button"
         data-testid="branches-card-row"
@@ -34,14 +47,15 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
         aria-current={row.current ? 'true' : undefined}
         onClick={props.onPick}
         style={{
-          width: '100%',
+          flex: 1,
+          minWidth: 0,
           display: 'flex',
           flexDirection: 'column',
           gap: 4,
           padding: '8px 8px',
           border: 'none',
           borderRadius: 4,
-          background: row.current ? 'rgba(255, 255, 255, 0.16)' : 'transparent',
+          background: 'transparent',
           color: 'inherit',
           font: 'inherit',
           textAlign: 'left',
@@ -118,6 +132,9 @@ function BranchLine(props: { row: BranchRow; onPick: () => void }): ReactNode {
           </span>
         )}
       </button>
+      <span style={{ paddingTop: 8, paddingRight: 4, fontSize: '0.9375rem' }}>
+        <ExplainButton figure={`Выручка, ${row.name}`} onClick={props.onExplain} />
+      </span>
     </li>
   );
 }
@@ -184,7 +201,9 @@ function ViewSwitch(props: {
 export function BranchesCard(): ReactNode {
   const provider = usePageState(BranchesCardProvider);
   const branches = usePageState(BranchesPageProvider);
-  const [explained, setExplained] = useState<BranchesCardView | undefined>(undefined);
+  const [explained, setExplained] = useState<
+    { view: BranchesCardView; branch?: number } | undefined
+  >(undefined);
   // The card tells its own download, which runs after the dashboard's bar has ended.
   const coordinator = usePageState(StoreUpdatingProvider2);
   const today = branchesCard(
@@ -246,7 +265,7 @@ export function BranchesCard(): ReactNode {
         >
           {title}
           {card !== undefined ? (
-            <ExplainButton figure="Выручка всех филиалов" onClick={() => setExplained(view)} />
+            <ExplainButton figure="Выручка всех филиалов" onClick={() => setExplained({ view })} />
           ) : null}
         </span>
         {card === undefined ? (
@@ -264,7 +283,11 @@ export function BranchesCard(): ReactNode {
               </span>
             )}
             <FigureSheetPanel
-              request={explained === undefined ? undefined : { card: 'branches', title: explained }}
+              request={
+                explained === undefined
+                  ? undefined
+                  : { card: 'branches', title: explained.view, branch: explained.branch }
+              }
               onClose={() => setExplained(undefined)}
             />
           </>
@@ -277,6 +300,7 @@ export function BranchesCard(): ReactNode {
               key={row.id}
               row={row}
               onPick={() => void selectBranch(row.id, coordinator)}
+              onExplain={() => setExplained({ view, branch: row.id })}
             />
           ))}
         </ul>

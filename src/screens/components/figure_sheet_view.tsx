@@ -36,7 +36,7 @@ export function FigureSheetPanel(props: {
     >
       {props.request !== undefined ? (
         <SheetBody
-          key={`${props.request.card} ${props.request.title}`}
+          key={JSON.stringify(props.request)}
           request={props.request}
           onClose={props.onClose}
         />
