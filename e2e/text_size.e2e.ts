@@ -198,6 +198,15 @@ for (const theme of ['light', 'dark'] as const) {
         if (percent > 100) {
           for (const fault of await page.evaluate(cutNames)) found.push(`${at}: ${fault}`);
         }
+        // The picker's buttons stay on the screen however long its calendar grows.
+        if (screen === 'date-picker') {
+          const picker = new DateRangePickerObject(page);
+          for (const button of [picker.cancel, picker.save]) {
+            const box = await button.boundingBox();
+            const bottom = box ? box.y + box.height : Number.POSITIVE_INFINITY;
+            if (bottom > 844) found.push(`${at}: "${await button.textContent()}" below the screen`);
+          }
+        }
         for (const [text, size] of await page.evaluate(moneySizes)) {
           const key = `${screen}|${text}`;
           if (percent === 100) usual.set(key, Math.min(size, usual.get(key) ?? size));

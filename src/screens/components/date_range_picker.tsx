@@ -182,7 +182,19 @@ export function DateRangePickerModal(props: {
             </Suspense>
           </ChunkBoundary>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, paddingTop: 4 }}>
+        {/* Kept at the dialog's foot while a large text scrolls the calendar under it. */}
+        <div
+          style={{
+            ...sheetSurface,
+            position: 'sticky',
+            bottom: -8,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: 4,
+            padding: '4px 0 8px',
+            marginBottom: -8,
+          }}
+        >
           <button type="button" style={button} onClick={props.onCancel}>
             Отмена
           </button>

@@ -22,6 +22,9 @@ export function TransactionTotalView(): ReactNode {
         background: palette.white,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
         color: palette.black,
+        // At a large text size the five lines would leave the movements one row: they scroll.
+        maxHeight: '25vh',
+        overflowY: 'auto',
       }}
     >
       {transactions.totalLines.map((line, index) => (

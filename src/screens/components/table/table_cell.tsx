@@ -60,7 +60,14 @@ function FittedCell(props: { text: string; fitWidth: number } & CellPlacement): 
     column?.width === undefined
       ? props.fitWidth
       : column.width - (props.insetStart ?? 0) - (props.insetEnd ?? 0);
-  const own = fittingFontSize(props.text, width, base);
+  // At a larger text size the currency may take a line of its own, so only the figure must fit:
+  // it is drawn larger than when the whole text shares one line.
+  const wraps = largeText();
+  const own = fittingFontSize(
+    wraps ? props.text.replace(/ [^\d\s]+$/, '') : props.text,
+    width,
+    base,
+  );
   // The whole column at the size its longest figure drawn so far needs.
   const shared = column && sizes ? sizes.get(column.key) : undefined;
   const fontSize = shared !== undefined && shared < (own ?? base) ? shared : own;
@@ -70,7 +77,7 @@ function FittedCell(props: { text: string; fitWidth: number } & CellPlacement): 
   }, [own, shared, column, sizes]);
   return (
     <span
-      className={`${className} table-cell--fit`}
+      className={`${className} table-cell--fit${wraps ? ' table-cell--fit-wraps' : ''}`}
       style={fontSize ? { ...style, fontSize } : style}
     >
       {props.text}
