@@ -41,15 +41,19 @@ test('a failed download for a new range leaves the old figures, marked as anothe
   await expect(section.bar.scopeNote).toHaveCount(0);
   // Today's range: one day of the chart.
   await expect.poll(() => storedCount(page, 'IncomeChartModel')).toBe(1);
+  // The pull's two charts, then every branch's chart of the range on the run that follows the
+  // pull's own: waited for whole, so the fault below cannot cut that run short.
+  const branches = (await demoData<unknown[]>('branches')).length;
+  const afterPull = atStart + 2 + branches;
+  await expect.poll(async () => (await demo.counts()).incomeChart).toBe(afterPull);
 
   await demo.setFault('incomeChart', { kind: 'envelope', code: 3, message: 'busy' });
   await pickLastMonthRange(page, section);
-  // The pull's two charts and every branch's, then the picked range's: the branches' stop at
-  // the first refusal (four are asked at once), and its own two.
-  const branches = (await demoData<unknown[]>('branches')).length;
+  // The picked range's: the branches' stop at the first refusal (four are asked at once), and
+  // its own two.
   await expect
     .poll(async () => (await demo.counts()).incomeChart)
-    .toBe(atStart + 2 + branches + Math.min(4, branches) + 2);
+    .toBe(afterPull + Math.min(4, branches) + 2);
 
   await expect(section.bar.scopeNote).toHaveText('Данные за другой период');
   expect(await storedCount(page, 'IncomeChartModel')).toBe(1);
