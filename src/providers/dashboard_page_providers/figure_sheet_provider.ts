@@ -208,12 +208,8 @@ async function readUnclosedShiftsSets(
   shownBranch: number,
   now: number,
 ): Promise<UnclosedShiftsSets> {
-  const shifts = dataSets.updateOrStoreRecentShifts;
-  const marks = await store
-    .box<SyncScopeModel>(SCOPE_ENTITY)
-    .getMany([entitySchema(shifts.entity).id, shifts.mark]);
   return {
-    shifts: await storedSet<ShiftsModel>(store, shifts, true, marks[0], marks[1]),
+    shifts: await readStoredSet<ShiftsModel>(store, dataSets.updateOrStoreRecentShifts),
     shownBranch,
     branchName: await branchNames(store),
     now,
@@ -225,12 +221,8 @@ async function readNegativeStockSets(
   shownBranch: number,
   now: number,
 ): Promise<NegativeStockSets> {
-  const stock = dataSets.updateOrStoreStockItems;
-  const marks = await store
-    .box<SyncScopeModel>(SCOPE_ENTITY)
-    .getMany([entitySchema(stock.entity).id, stock.mark]);
   return {
-    stock: await storedSet<StockItemsModel>(store, stock, true, marks[0], marks[1]),
+    stock: await readStoredSet<StockItemsModel>(store, dataSets.updateOrStoreStockItems),
     shownBranch,
     branchName: await branchNames(store),
     now,
@@ -372,6 +364,14 @@ async function readTodaySets(
     branchName: await branchNames(store),
     now,
   };
+}
+
+/** One data set's rows with the scope and time they were stored with, read together. */
+async function readStoredSet<T>(store: ReadStore, set: DataSet): Promise<StoredSet<T>> {
+  const [scope, mark] = await store
+    .box<SyncScopeModel>(SCOPE_ENTITY)
+    .getMany([entitySchema(set.entity).id, set.mark]);
+  return storedSet<T>(store, set, true, scope, mark);
 }
 
 async function storedSet<T>(
