@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BuildSettingError, type BuildSettings, buildSettings } from './scripts/build_settings.js';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
+import { messagesPlugin } from './scripts/messages_plugin.js';
 import { precompressPlugin } from './scripts/precompress.js';
 import { serviceWorkerPartPlugin, summaryWorkerFile } from './scripts/service_worker_part.js';
 
@@ -90,6 +91,7 @@ export default defineConfig(({ command, mode }) => {
   const settings = command === 'build' ? requiredBuildSettings(mode) : undefined;
   return {
     plugins: [
+      messagesPlugin(),
       react(),
       ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
       ...(process.env.VITEST

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { messagesPlugin } from './messages_plugin.js';
 
 /** The evening summary's part of the service worker, as the offline shell's worker loads it. */
 export const summaryWorkerFile = 'evening_summary_sw.js';
@@ -31,6 +32,7 @@ export function serviceWorkerPartPlugin(options: { e2eHooks: boolean }): Plugin 
           mode,
           logLevel: 'warn',
           publicDir: false,
+          plugins: [messagesPlugin()],
           define: { __VITRINA_E2E__: JSON.stringify(options.e2eHooks) },
           build: {
             outDir,

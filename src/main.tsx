@@ -2,13 +2,18 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
 import { ThemeProvider } from './global_providers/theme_provider';
 import { afterFirstPaint } from './helpers/after_first_paint';
+import { errorText } from './helpers/error_text';
 import { installPrompt } from './helpers/install_prompt';
+import { log } from './helpers/log';
 import { isSignedInOnDevice } from './helpers/my_hive';
 import {
   cleanBeforeStart,
   dropRecordsWithoutSignIn,
   finishPendingSignOut,
 } from './helpers/wipe_device_storage';
+import { followLanguageOfOtherTabs } from './i18n/choose_language';
+import { languageTag, storedLanguage } from './i18n/language';
+import { loadLanguage } from './i18n/load_language';
 import { prefetchPageCode, prefetchSectionCode } from './page_code';
 import { followOtherTabs } from './providers/account_page_providers/sign_out';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
@@ -58,10 +63,23 @@ async function openStoresAndShow(root: Root): Promise<void> {
   } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
 }
 
+/** The device's language, with its catalogue, before any text is drawn; Russian if it fails. */
+async function showLanguage(): Promise<void> {
+  const language = storedLanguage();
+  try {
+    await loadLanguage(language);
+    document.documentElement.lang = languageTag(language);
+  } catch (e) {
+    log(`main --> showLanguage --> error --> ${errorText(e)}`);
+  }
+  followLanguageOfOtherTabs();
+}
+
 export async function main(): Promise<void> {
   // The system's colours until the settings are read, so the loading screen matches them.
   ThemeProvider.instance.showSystem();
   registerPlatformServices(platformServices);
+  await showLanguage();
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root');
   await cleanBeforeStart(async () => {

@@ -1,3 +1,4 @@
+import { languageKey } from '../i18n/language';
 import { errorText } from './error_text';
 import { log } from './log';
 
@@ -55,8 +56,9 @@ export async function wipeDeviceStorage(): Promise<void> {
   }
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
   if (typeof localStorage !== 'undefined') {
+    // The language is the device's, not the organisation's: the sign-in page keeps speaking it.
     for (const key of Object.keys(localStorage))
-      if (key !== pendingKey) localStorage.removeItem(key);
+      if (key !== pendingKey && key !== languageKey) localStorage.removeItem(key);
   }
 }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { texts } from '../i18n/texts';
 import { signIn } from '../providers/account_page_providers/sign_in_actions';
 import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { theme } from '../theme';
@@ -11,10 +12,11 @@ import {
 } from './components/sign_in_layout';
 import { SymbolIcon } from './components/symbol_icon';
 import { InputField, useTextController } from './inputs/input_field';
+import loginTexts from './login_screen.ru.json';
 import { useNavigator } from './navigation';
 import { usePageRoutes } from './navigation/page_routes';
 
-export const busyText = 'Идет загрузка, пожалуйста, подождите!';
+const t = texts(loginTexts);
 
 export function LoginScreen(): ReactNode {
   const orgId = useTextController();
@@ -35,7 +37,7 @@ export function LoginScreen(): ReactNode {
       return;
     }
     if (busy.current) {
-      showFailure(busyText);
+      showFailure(t.busy());
       return;
     }
     busy.current = true;
@@ -53,11 +55,11 @@ export function LoginScreen(): ReactNode {
 
   return (
     <SignInLayout
-      title={'Войдите в свой \nаккаунт'}
+      title={t.title()}
       first={
         <InputField
-          hint="Орг ИД"
-          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Орг ИД"
+          hint={t.orgId()}
+          errorMessage={t.orgIdTooShort()}
           obscure={false}
           controller={orgId}
           name="org_id"
@@ -66,8 +68,8 @@ export function LoginScreen(): ReactNode {
       }
       second={
         <InputField
-          hint="Пароль"
-          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Пароль"
+          hint={t.password()}
+          errorMessage={t.passwordTooShort()}
           obscure={!showPassword}
           controller={password}
           name="password"
@@ -76,7 +78,7 @@ export function LoginScreen(): ReactNode {
           suffix={
             <button
               type="button"
-              aria-label={showPassword ? 'Скрыть пароль' : 'Показать пароль'}
+              aria-label={showPassword ? t.hidePassword() : t.showPassword()}
               aria-pressed={showPassword}
               onClick={() => setShowPassword((shown) => !shown)}
               style={{

@@ -9,6 +9,7 @@ import {
 import { useListen, usePageState } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
 import { EveningSummaryRow } from './evening_summary_row';
+import { LanguageChoiceRow } from './language_choice_row';
 import { CoverDaysField, StockThresholdField } from './stock_threshold_field';
 import { ThemeChoiceRow } from './theme_choice_row';
 
@@ -57,6 +58,7 @@ function AccountBody(): ReactNode {
       <CoverDaysField />
       <EveningSummaryRow />
       <ThemeChoiceRow />
+      <LanguageChoiceRow />
       {account.canInstall && step === 'idle' ? (
         <button type="button" style={outlined} onClick={() => void account.installApp()}>
           Установить приложение

@@ -3,6 +3,7 @@ import { palette } from '../../constants/palette';
 import { SignInResult } from '../../repositories/api/sign_in/sign_in_result';
 import { theme } from '../../theme';
 import { textPx } from '../../utils/size_config';
+import { LanguageSwitch } from './language_choice_row';
 import './sign_in_layout.css';
 
 /**
@@ -61,6 +62,7 @@ export function SignInLayout(props: {
         <div style={{ marginTop: 48 }}>{props.first}</div>
         <div style={{ marginTop: 32 }}>{props.second}</div>
         <NextButton busy={props.busy} />
+        <LanguageSwitch />
       </form>
     </main>
   );
