@@ -107,6 +107,7 @@ export const layers: readonly Layer[] = [
       'src/extensions/**',
       'src/config.ts',
       'src/theme.ts',
+      'src/i18n/**',
     ],
     imports: [
       '**/constants/**',
@@ -115,9 +116,10 @@ export const layers: readonly Layer[] = [
       '**/extensions/**',
       '**/config',
       '**/theme',
+      '**/i18n/**',
     ],
     uses: [],
-    why: 'The base (constants, the text scale, the column enums, config and theme) imports nothing of the app.',
+    why: "The base (constants, the text scale, the column enums, config, theme and the texts' languages) imports nothing of the app.",
   },
   {
     name: 'helpers',
