@@ -1,11 +1,41 @@
+import { texts } from '../i18n/texts';
+import columnTexts from './stock_item_tab_controller.ru.json';
 import { defineTabEnum } from './tab_enum';
 
+const t = texts(columnTexts);
+
+// The headers are read when the list or a shared file is drawn, so they are in the page's
+// language, not in the one the module was loaded in.
 /** The warehouse list's columns: name, quantity on hand, unit cost, and their product. */
 export const StockItemTabEnum = defineTabEnum({
-  name: { label: 'Название', visible: true, flex: 10 },
-  stock: { label: 'Остатки', visible: true, width: 60 },
-  cost: { label: 'Себест', visible: true, width: 100 },
-  total: { label: 'Сумма', visible: true, width: 100 },
+  name: {
+    get label() {
+      return t.name();
+    },
+    visible: true,
+    flex: 10,
+  },
+  stock: {
+    get label() {
+      return t.stock();
+    },
+    visible: true,
+    width: 60,
+  },
+  cost: {
+    get label() {
+      return t.cost();
+    },
+    visible: true,
+    width: 100,
+  },
+  total: {
+    get label() {
+      return t.total();
+    },
+    visible: true,
+    width: 100,
+  },
 });
 
 export type StockItemTabEnum = keyof typeof StockItemTabEnum;

@@ -1,6 +1,10 @@
 // One running camera: the back camera at high resolution (or a chosen one), with the torch and
 // zoom where its track offers them. Stopping it releases the camera for other apps.
+import { texts } from '../../i18n/texts';
 import { errorText } from '../error_text';
+import cameraTexts from './camera_session.ru.json';
+
+const t = texts(cameraTexts);
 
 /** Why the scanner's camera could not start (or its decoder could not load). */
 export type CameraFailure = 'denied' | 'missing' | 'busy' | 'unsupported' | 'decoder' | 'other';
@@ -20,17 +24,17 @@ export class CameraStartError extends Error {
 export function cameraFailureText(failure: CameraFailure): string {
   switch (failure) {
     case 'denied':
-      return 'Нет доступа к камере. Разрешите его в настройках браузера.';
+      return t.denied();
     case 'missing':
-      return 'Камера не найдена.';
+      return t.missing();
     case 'busy':
-      return 'Камера занята другим приложением.';
+      return t.busy();
     case 'unsupported':
-      return 'Этот браузер не даёт доступа к камере.';
+      return t.unsupported();
     case 'decoder':
-      return 'Не удалось запустить распознавание кодов.';
+      return t.decoder();
     case 'other':
-      return 'Не удалось включить камеру.';
+      return t.other();
   }
 }
 

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../i18n/texts';
 import { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { itemCardLines, markupPercent } from './item_card_lines';
+import en from './item_card_lines.en.json';
 
 describe('markupPercent', () => {
   it.each([
@@ -95,5 +97,23 @@ describe('itemCardLines', () => {
       `${cover(90)} (по данным другого филиала)`,
       '50.0 %',
     ]);
+  });
+});
+
+describe('itemCardLines in English', () => {
+  afterEach(() => setLanguage('ru'));
+  it('says day or days by the count', () => {
+    setLanguage('en', { 'providers/stock_items_page_providers/item_card_lines': en as never });
+    // 30 sold in 30 days: one a day, so 1 on hand lasts 1 day and 2 last 2 days.
+    const lines = (onHand: number) =>
+      itemCardLines({
+        stock: stock(7, onHand, 1000),
+        item: item(7),
+        sales: { qty: 30, income: 1 },
+        salesBranch: 1,
+        shownBranch: 2,
+      }).map((line) => `${line.label} ${line.value}`);
+    expect(lines(1)[1]).toBe('Lasts: 1 day (at 30 days’ sales) (another branch’s data)');
+    expect(lines(2)[1]).toBe('Lasts: 2 days (at 30 days’ sales) (another branch’s data)');
   });
 });

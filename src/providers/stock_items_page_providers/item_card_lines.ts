@@ -1,11 +1,15 @@
 import { formatMoney } from '../../helpers/money_formatter';
 import { quantityText } from '../../helpers/quantity_text';
+import { texts } from '../../i18n/texts';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { EntityName } from '../../repositories/record_store/record_store';
 import type { ShownScope } from '../../repositories/sync_scope';
+import cardTexts from './item_card_lines.ru.json';
 import { coverDays } from './sales_speed';
 import type { CardLine } from './stock_item_texts';
+
+const t = texts(cardTexts);
 
 /** Shown where a figure cannot be worked out from what is stored. */
 export const noFigureText = '—';
@@ -46,20 +50,18 @@ export function itemCardLines(facts: ItemCardFacts): CardLine[] {
   const sold = facts.sales ?? { qty: 0, income: 0 };
   // Sales never downloaded on this device are unknown, not "none sold".
   const known = facts.salesBranch !== undefined;
-  const note =
-    known && facts.salesBranch !== facts.shownBranch ? ' (по данным другого филиала)' : '';
+  const note = known && facts.salesBranch !== facts.shownBranch ? t.otherBranch() : '';
   const soldText =
     sold.qty === 0 && sold.income === 0
       ? `0 · ${formatMoney(0, 0, 'СУМ')}`
       : `${quantityText(sold.qty)} · ${formatMoney(sold.income, 0, 'СУМ')}`;
   const days = coverDays(facts.stock?.stock ?? 0, sold.qty);
-  const coverText =
-    days === undefined ? 'нет продаж за 30 дней' : `${days} дн. (по продажам за 30 дней)`;
+  const coverText = days === undefined ? t.noSales() : t.coverDays({ days });
   const markup = markupPercent(facts.item?.price, facts.stock?.cost);
   return [
-    { label: 'Продано за 30 дней:', value: known ? `${soldText}${note}` : noFigureText },
-    { label: 'Хватит на:', value: known ? `${coverText}${note}` : noFigureText },
-    { label: 'Наценка:', value: markup === undefined ? noFigureText : `${markup.toFixed(1)} %` },
+    { label: t.sold(), value: known ? `${soldText}${note}` : noFigureText },
+    { label: t.cover(), value: known ? `${coverText}${note}` : noFigureText },
+    { label: t.markup(), value: markup === undefined ? noFigureText : `${markup.toFixed(1)} %` },
   ];
 }
 

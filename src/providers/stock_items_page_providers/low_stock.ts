@@ -1,8 +1,15 @@
+import { texts } from '../../i18n/texts';
+import lowStockTexts from './low_stock.ru.json';
+
+const t = texts(lowStockTexts);
+
 /** The largest threshold the field takes: far above any shelf, far below where counts blur. */
 export const maxStockThreshold = 1_000_000;
 
 /** What the threshold field says when it refuses a value. */
-export const stockThresholdHint = 'Целое число от 0 до 1 000 000';
+export function stockThresholdHint(): string {
+  return t.thresholdHint();
+}
 
 /**
  * The threshold the owner typed, or undefined when it is not one: a whole number from 0 to
@@ -36,7 +43,7 @@ export function lowStockCount(
 
 /** The filter chip's text: "Мало" with the count of rows it keeps. */
 export function lowStockChipText(count: number): string {
-  return `Мало · ${count}`;
+  return t.lowChip({ count });
 }
 
 /**
@@ -56,5 +63,5 @@ export function negativeStockCount(byStock: readonly { readonly stock: number }[
 
 /** The chip of the shortfalls filter, which the attention card turns on. */
 export function negativeStockChipText(count: number): string {
-  return `Минус · ${count}`;
+  return t.minusChip({ count });
 }

@@ -2,17 +2,23 @@
 // sales, which rows run out within the owner's "Запас, дней", and which sell nothing at all.
 
 import { inPieces } from '../../helpers/yield_to_page';
+import { texts } from '../../i18n/texts';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { SALES_WINDOW_DAYS } from '../../repositories/api/stock_sales/sales_window';
 import type { StockSalesModel } from '../../repositories/api/stock_sales/stock_sales_model';
 import { sortByKey } from '../list_sort';
+import salesTexts from './sales_speed.ru.json';
 import { stockTotal } from './stock_item_texts';
+
+const t = texts(salesTexts);
 
 /** The most days of stock the owner may ask to keep: a year. */
 export const maxCoverDays = 365;
 
 /** What the "Запас, дней" field says when it refuses a value. */
-export const coverDaysHint = `Целое число от 1 до ${maxCoverDays}`;
+export function coverDaysHint(): string {
+  return t.coverDaysHint({ max: maxCoverDays });
+}
 
 /** The days the owner typed, or undefined unless a whole number from 1 to 365. */
 export function parseCoverDays(text: string): number | undefined {
@@ -126,9 +132,9 @@ export async function orderSalesRows(tally: SalesTally): Promise<SalesRows> {
 }
 
 export function runningOutChipText(count: number): string {
-  return `Заканчивается · ${count}`;
+  return t.runningOutChip({ count });
 }
 
 export function unsoldChipText(count: number): string {
-  return `Без продаж · ${count}`;
+  return t.unsoldChip({ count });
 }

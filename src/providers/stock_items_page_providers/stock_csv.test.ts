@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../controllers/stock_item_tab_controller.en.json';
+import { setLanguage } from '../../i18n/texts';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { stockCsvTable, stockListFile } from './stock_csv';
 
@@ -21,6 +23,15 @@ describe('stock list as a file', () => {
       // 3 × 0.1 is 0.30000000000000004 in binary; the file holds the 0.30 the screen shows.
       ['Гвозди', 3, 0.1, 0.3],
     ]);
+  });
+
+  describe('in another language', () => {
+    afterEach(() => setLanguage('ru'));
+    // The columns were defined when the module loaded, in Russian; the file is shared later.
+    it('has the headers of the language the page runs in when it is built', () => {
+      setLanguage('en', { 'controllers/stock_item_tab_controller': en as never });
+      expect(stockCsvTable([]).header).toEqual(['Name', 'Stock', 'Cost', 'Total']);
+    });
   });
 
   it('is named after the branch and the day', () => {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
 import { visibleColumns } from '../../controllers/tab_enum';
+import { setLanguage } from '../../i18n/texts';
 import { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import {
@@ -9,8 +10,11 @@ import {
   scannedNotFoundText,
   scanPromptText,
   searchFieldText,
+  sharedCodeText,
   stockItemCellText,
 } from './stock_item_texts';
+import en from './stock_item_texts.en.json';
+import uz from './stock_item_texts.uz.json';
 
 const row = (stock: number, cost: number, name?: string, sku?: string): StockItemsModel => ({
   id: 1,
@@ -73,7 +77,7 @@ describe('scannedItemLines', () => {
       'an item with no stock row in the branch',
       undefined,
       priced,
-      [scannedNotFoundText, '', '12 501 СУМ', '0 СУМ', '0'],
+      [scannedNotFoundText(), '', '12 501 СУМ', '0 СУМ', '0'],
     ],
     [
       'a named item with no stock row in the branch',
@@ -82,7 +86,7 @@ describe('scannedItemLines', () => {
       ['Чай зелёный', 'T-2', '12 501 СУМ', '0 СУМ', '0'],
     ],
     // An unknown code: the line alone, no card of zeros.
-    ['nothing found', undefined, undefined, [scannedNotFoundText]],
+    ['nothing found', undefined, undefined, [scannedNotFoundText()]],
     [
       'a row whose item was not in the catalogue when stored',
       row(1, 5, '', ''),
@@ -93,7 +97,7 @@ describe('scannedItemLines', () => {
       'a row without a stored name',
       row(0.25, 5),
       undefined,
-      [scannedNotFoundText, '', '0 СУМ', '5 СУМ', '0.25'],
+      [scannedNotFoundText(), '', '0 СУМ', '5 СУМ', '0.25'],
     ],
   ])('%s', (_, stock, item, expected) => {
     expect(values(scannedItemLines(stock, item))).toEqual(expected);
@@ -101,7 +105,7 @@ describe('scannedItemLines', () => {
 
   it('before any lookup asks for a code and shows no figures', () => {
     expect(scannedItemLines(undefined, undefined, false)).toEqual({
-      title: scanPromptText,
+      title: scanPromptText(),
       rows: [],
     });
   });
@@ -133,5 +137,29 @@ describe('searchFieldText', () => {
     ['empties once the search is cleared', 'молоко', '', ''],
   ])('%s', (_, field, search, shown) => {
     expect(searchFieldText(field, search)).toBe(shown);
+  });
+});
+
+describe('sharedCodeText', () => {
+  afterEach(() => setLanguage('ru'));
+  const area = 'providers/stock_items_page_providers/stock_item_texts';
+  it.each([
+    // Russian keeps its one word form for every count, as it always read.
+    [
+      'ru',
+      undefined,
+      [2, 21, 1000],
+      ['Этот код есть у 2 товаров', 'Этот код есть у 21 товаров', 'Этот код есть у 1000 товаров'],
+    ],
+    [
+      'en',
+      en,
+      [1, 2, 1000],
+      ['1 item has this code', '2 items have this code', '1000 items have this code'],
+    ],
+    ['uz', uz, [2, 21], ['Bu kod 2 ta mahsulotda bor', 'Bu kod 21 ta mahsulotda bor']],
+  ] as const)('in %s', (language, catalogue, counts, texts) => {
+    setLanguage(language, catalogue && { [area]: catalogue as never });
+    expect(counts.map((count) => sharedCodeText(count))).toEqual(texts);
   });
 });

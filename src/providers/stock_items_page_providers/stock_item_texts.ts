@@ -1,8 +1,12 @@
 import type { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
 import { formatMoney } from '../../helpers/money_formatter';
 import { quantityText } from '../../helpers/quantity_text';
+import { texts } from '../../i18n/texts';
 import type { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import itemTexts from './stock_item_texts.ru.json';
+
+const t = texts(itemTexts);
 
 /** One label and value line of the item card and the scanner's panel. */
 export interface CardLine {
@@ -29,10 +33,14 @@ export function stockTotal(row: StockItemsModel): number {
   return row.stock * row.cost;
 }
 
-export const scannedNotFoundText = 'Товар не найден, попробуйте еще раз';
+export function scannedNotFoundText(): string {
+  return t.notFound();
+}
 
 /** The panel before anything was looked up: nothing found is not yet a result. */
-export const scanPromptText = 'Наведите камеру на штрихкод';
+export function scanPromptText(): string {
+  return t.scanPrompt();
+}
 
 /** The scanner's result panel: a title line, then label and value pairs. */
 export interface ScannedItemLines {
@@ -54,15 +62,15 @@ export function scannedItemLines(
   lookedUp = true,
   more: readonly CardLine[] = [],
 ): ScannedItemLines {
-  if (!lookedUp) return { title: scanPromptText, rows: [] };
-  if (stock === undefined && item === undefined) return { title: scannedNotFoundText, rows: [] };
+  if (!lookedUp) return { title: scanPromptText(), rows: [] };
+  if (stock === undefined && item === undefined) return { title: scannedNotFoundText(), rows: [] };
   return {
-    title: stock?.name ?? (item?.name ? item.name : scannedNotFoundText),
+    title: stock?.name ?? (item?.name ? item.name : scannedNotFoundText()),
     rows: [
-      { label: 'Артикул:', value: stock?.sku ?? item?.sku ?? '' },
-      { label: 'Цена:', value: formatMoney(item?.price ?? 0, 0, 'СУМ') },
-      { label: 'Приходная цена:', value: formatMoney(stock?.cost ?? 0, 0, 'СУМ') },
-      { label: 'Остаток:', value: stock === undefined ? '0' : quantityText(stock.stock) },
+      { label: t.sku(), value: stock?.sku ?? item?.sku ?? '' },
+      { label: t.price(), value: formatMoney(item?.price ?? 0, 0, 'СУМ') },
+      { label: t.cost(), value: formatMoney(stock?.cost ?? 0, 0, 'СУМ') },
+      { label: t.stock(), value: stock === undefined ? '0' : quantityText(stock.stock) },
       ...more,
     ],
   };
@@ -70,7 +78,7 @@ export function scannedItemLines(
 
 /** The line above the items of a code that several items share. */
 export function sharedCodeText(count: number): string {
-  return `Этот код есть у ${count} товаров`;
+  return t.sharedCode({ count });
 }
 
 /** What the search field shows after a change: its own text, or nothing once the search is cleared. */
@@ -82,7 +90,7 @@ export function searchFieldText(fieldText: string, searchText: string): string {
 export function barcodesLine(item: ItemModel | undefined): CardLine {
   const codes = (item?.barcodes ?? []).filter((code) => code !== '');
   return {
-    label: codes.length > 1 ? 'Штрихкоды:' : 'Штрихкод:',
+    label: codes.length > 1 ? t.barcodes() : t.barcode(),
     value: codes.length === 0 ? '—' : codes.join(', '),
   };
 }

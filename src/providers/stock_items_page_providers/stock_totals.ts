@@ -1,7 +1,11 @@
 import { type StillWanted, sumsOf, totalsLine } from '../../helpers/list_totals';
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { stockTotal } from './stock_item_texts';
+import totalsTexts from './stock_totals.ru.json';
+
+const t = texts(totalsTexts);
 
 const atPrice = (row: StockItemsModel) => (row.price === undefined ? 0 : row.stock * row.price);
 const belowZero = (row: StockItemsModel) => (row.stock < 0 ? stockTotal(row) : 0);
@@ -18,10 +22,10 @@ export async function stockTotalsText(
 ): Promise<string | undefined> {
   const sums = await sumsOf(rows, [stockTotal, atPrice, belowZero], current);
   if (sums === undefined) return undefined;
-  const minus = sums[2] === 0 ? '' : `, из них минус: ${formatMoney(sums[2], 2, 'СУМ')}`;
+  const minus = sums[2] === 0 ? '' : t.minus({ amount: formatMoney(sums[2], 2, 'СУМ') });
   return totalsLine([
-    `Позиций: ${rows.length}`,
-    `Сумма: ${formatMoney(sums[0], 2, 'СУМ')}${minus}`,
-    `По цене продажи: ${formatMoney(sums[1], 2, 'СУМ')}`,
+    t.rows({ count: rows.length }),
+    `${t.total({ amount: formatMoney(sums[0], 2, 'СУМ') })}${minus}`,
+    t.atPrice({ amount: formatMoney(sums[1], 2, 'СУМ') }),
   ]);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import { itemCardLinesOf } from '../../providers/stock_items_page_providers/item_card_lines';
 import { deliverScannedCode } from '../../providers/stock_items_page_providers/scanned_code';
 import {
@@ -9,10 +10,13 @@ import {
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
 import { usePageState } from '../hooks/use_page_state';
+import scannerTexts from './barcode_scanner.ru.json';
 import { ItemLines, itemValueStyle } from './item_lines';
 import { ScannerCamera } from './scanner_camera';
 import { ScannerIcon } from './scanner_icons';
 import { TypedCodeField } from './typed_code_field';
+
+const t = texts(scannerTexts);
 
 function ReturnBar(props: { onTap: () => void }): ReactNode {
   return (
@@ -40,7 +44,7 @@ function ReturnBar(props: { onTap: () => void }): ReactNode {
       }}
     >
       <ScannerIcon name="arrow_back" size={22} />
-      <span>Вернуться к списку товаров</span>
+      <span>{t.back()}</span>
     </button>
   );
 }

@@ -1,8 +1,12 @@
 import { type ReactNode, useRef } from 'react';
 import { type CameraFailure, cameraFailureText } from '../../helpers/scanner/camera_session';
+import { texts } from '../../i18n/texts';
+import cameraTexts from './scanner_camera.ru.json';
 import { ScannerIcon, type ScannerIconName } from './scanner_icons';
 import { useGalleryCode } from './use_gallery_code';
 import { useScannerCamera } from './use_scanner_camera';
+
+const t = texts(cameraTexts);
 
 function RoundButton(props: {
   icon: ScannerIconName;
@@ -173,14 +177,14 @@ export function ScannerCamera(props: { onCode: (text: string) => void }): ReactN
       >
         <RoundButton
           icon="photo_library"
-          label="Снимок из галереи"
+          label={t.gallery()}
           testId="scanner-gallery"
           onTap={() => galleryRef.current?.click()}
         />
         {controls.torch !== undefined && (
           <RoundButton
             icon={controls.torch ? 'flashlight_on' : 'flashlight_off'}
-            label="Фонарик"
+            label={t.torch()}
             testId="scanner-torch"
             pressed={controls.torch}
             onTap={toggleTorch}
@@ -189,7 +193,7 @@ export function ScannerCamera(props: { onCode: (text: string) => void }): ReactN
         {controls.canSwitch && (
           <RoundButton
             icon="cameraswitch"
-            label="Другая камера"
+            label={t.switchCamera()}
             testId="scanner-switch-camera"
             onTap={switchCamera}
           />

@@ -1,8 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import { typedCode } from '../../providers/stock_items_page_providers/scanned_code';
+import fieldTexts from './typed_code_field.ru.json';
 
-const label = 'Ввести код';
+const t = texts(fieldTexts);
 
 /**
  * A barcode typed by hand (a worn label, a phone without a camera), looked up as a scanned
@@ -28,8 +30,8 @@ export function TypedCodeField(props: { onCode: (code: string) => void }): React
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        placeholder={label}
-        aria-label={label}
+        placeholder={t.enterCode()}
+        aria-label={t.enterCode()}
         value={text}
         onChange={(event) => setText(event.target.value)}
         style={{
@@ -62,7 +64,7 @@ export function TypedCodeField(props: { onCode: (code: string) => void }): React
           cursor: 'pointer',
         }}
       >
-        Найти
+        {t.find()}
       </button>
     </form>
   );

@@ -2,8 +2,10 @@ import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import { codeDecoder } from '../../helpers/scanner/barcode_decoder';
+import { texts } from '../../i18n/texts';
+import galleryTexts from './use_gallery_code.ru.json';
 
-const noCodeInImageText = 'На снимке не найден штрихкод.';
+const t = texts(galleryTexts);
 
 /**
  * Reads a code from an image picked from the gallery and hands it to `onCode`; when there is
@@ -32,10 +34,10 @@ export function useGalleryCode(onCode: (text: string) => void): {
     try {
       const codes = await (await codeDecoder()).decode(file);
       if (codes.length > 0) onCodeRef.current(codes[0]);
-      else setNote(noCodeInImageText);
+      else setNote(t.noCode());
     } catch (error) {
       log(`barcode_scanner --> gallery --> error --> ${errorText(error)}`);
-      setNote(noCodeInImageText);
+      setNote(t.noCode());
     }
   };
 

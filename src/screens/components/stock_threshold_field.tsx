@@ -22,7 +22,7 @@ export function StockThresholdField(): ReactNode {
       testId="stock-threshold"
       setting={settingsThreshold}
       parse={parseStockThreshold}
-      hint={stockThresholdHint}
+      hint={stockThresholdHint()}
     />
   );
 }
@@ -35,7 +35,7 @@ export function CoverDaysField(): ReactNode {
       testId="stock-cover-days"
       setting={settingsCoverDays}
       parse={parseCoverDays}
-      hint={coverDaysHint}
+      hint={coverDaysHint()}
     />
   );
 }

@@ -1,13 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import { startBarcodeScan } from '../../providers/stock_items_page_providers/scanned_code';
 import { searchFieldText } from '../../providers/stock_items_page_providers/stock_item_texts';
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { ScannerIcon, type ScannerIconName } from '../barcode_scanner/scanner_icons';
 import { usePageState } from '../hooks/use_page_state';
 import './item_search_input.css';
+import searchTexts from './item_search_input.ru.json';
 
-export const searchHint = 'Поиск по названию/артикулу';
+const t = texts(searchTexts);
 
 function FieldButton(props: {
   icon: ScannerIconName;
@@ -44,7 +46,7 @@ export function ItemSearchInput(): ReactNode {
     <div className="item-search" data-testid="item-search">
       <FieldButton
         icon="qr_code_scanner"
-        label="Сканировать штрихкод"
+        label={t.scan()}
         testId="item-search-scan"
         color={palette.accent}
         // The scan starts inside the tap itself, so the beep's audio may play later.
@@ -56,8 +58,8 @@ export function ItemSearchInput(): ReactNode {
         type="text"
         inputMode="search"
         enterKeyHint="search"
-        placeholder={searchHint}
-        aria-label={searchHint}
+        placeholder={t.searchHint()}
+        aria-label={t.searchHint()}
         value={text}
         autoComplete="off"
         autoCorrect="off"
@@ -70,7 +72,7 @@ export function ItemSearchInput(): ReactNode {
       />
       <FieldButton
         icon="close"
-        label="Очистить поиск"
+        label={t.clear()}
         testId="item-search-clear"
         color={palette.textGrey}
         onTap={() => void provider.searchItems('')}

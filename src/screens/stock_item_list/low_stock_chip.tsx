@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { texts } from '../../i18n/texts';
 import {
   lowStockChipText,
   negativeStockChipText,
@@ -6,6 +7,9 @@ import {
 import { StockItemsPageProvider } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { usePageState } from '../hooks/use_page_state';
 import { FilterChip } from './filter_chip';
+import chipTexts from './low_stock_chip.ru.json';
+
+const t = texts(chipTexts);
 
 /**
  * The shortfalls chip, there only while the attention card's filter is on: only the rows below
@@ -18,7 +22,7 @@ export function NegativeStockChip(): ReactNode {
     <FilterChip
       testId="negative-stock-chip"
       on
-      title="Показать все остатки"
+      title={t.showAll()}
       onTap={() => void provider.clearNegativeStock()}
     >
       {negativeStockChipText(provider.negativeCount)}
@@ -37,7 +41,7 @@ export function LowStockChip(): ReactNode {
     <FilterChip
       testId="low-stock-chip"
       on={on}
-      title={`Остаток не больше ${provider.lowStockThreshold}`}
+      title={t.threshold({ threshold: provider.lowStockThreshold })}
       onTap={() => void provider.toggleLowStock()}
     >
       {lowStockChipText(provider.lowStockCount)}

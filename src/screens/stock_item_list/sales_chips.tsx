@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { texts } from '../../i18n/texts';
 import {
   runningOutChipText,
   unsoldChipText,
@@ -9,6 +10,9 @@ import {
 } from '../../providers/stock_items_page_providers/stock_items_page_provider';
 import { usePageState } from '../hooks/use_page_state';
 import { FilterChip } from './filter_chip';
+import chipTexts from './sales_chips.ru.json';
+
+const t = texts(chipTexts);
 
 /**
  * The chips by sales speed, under the search: the rows that run out within "Запас, дней" at
@@ -18,11 +22,11 @@ export function SalesChips(): ReactNode {
   const provider = usePageState(StockItemsPageProvider);
   const toggle = (filter: SalesFilter) => () => void provider.toggleSalesFilter(filter);
   return (
-    <fieldset aria-label="По продажам за 30 дней" className="stock-sales-chips">
+    <fieldset aria-label={t.group()} className="stock-sales-chips">
       <FilterChip
         testId="running-out-chip"
         on={provider.salesFilter === 'runningOut'}
-        title={`Хватит меньше чем на ${provider.coverDays} дн. по продажам за 30 дней`}
+        title={t.runningOut({ days: provider.coverDays })}
         onTap={toggle('runningOut')}
       >
         {runningOutChipText(provider.runningOutCount)}
@@ -30,7 +34,7 @@ export function SalesChips(): ReactNode {
       <FilterChip
         testId="unsold-chip"
         on={provider.salesFilter === 'unsold'}
-        title="Есть в остатке, но не продавалось 30 дней"
+        title={t.unsold()}
         onTap={toggle('unsold')}
       >
         {unsoldChipText(provider.unsoldCount)}
