@@ -1,11 +1,42 @@
+import { texts } from '../i18n/texts';
+import columnTexts from './receipt_list_tab_controller.ru.json';
 import { defineTabEnum } from './tab_enum';
 
-/** The receipt list's columns. */
+const t = texts(columnTexts);
+
+/**
+ * The receipt list's columns. The labels are getters: read when the header is drawn or the
+ * list shared, in the page's language.
+ */
 export const ReceiptTabEnum = defineTabEnum({
-  no: { label: '№', visible: true, width: 30 },
-  total: { label: 'Сумма', visible: true, width: 100 },
-  date: { label: 'Дата', visible: true, width: 100 },
-  cashier: { label: 'Продажник', visible: true, flex: 10 },
+  no: {
+    get label() {
+      return t.no();
+    },
+    visible: true,
+    width: 30,
+  },
+  total: {
+    get label() {
+      return t.total();
+    },
+    visible: true,
+    width: 100,
+  },
+  date: {
+    get label() {
+      return t.date();
+    },
+    visible: true,
+    width: 100,
+  },
+  cashier: {
+    get label() {
+      return t.seller();
+    },
+    visible: true,
+    flex: 10,
+  },
 });
 
 export type ReceiptTabEnum = keyof typeof ReceiptTabEnum;

@@ -1,20 +1,68 @@
+import { texts } from '../i18n/texts';
+import columnTexts from './seller_tab_controller.ru.json';
 import { defineTabEnum } from './tab_enum';
+
+const t = texts(columnTexts);
+
+// The labels are getters: read when a header is drawn or a list shared, in the page's language.
 
 /** Columns of the per-seller statistics. */
 export const SellerTabEnum = defineTabEnum({
-  name: { label: 'Продавец', visible: true, flex: 10 },
-  count: { label: 'Чеков', visible: true, width: 58 },
-  revenue: { label: 'Выручка', visible: true, width: 100 },
-  profit: { label: 'Прибыль', visible: true, width: 100 },
+  name: {
+    get label() {
+      return t.seller();
+    },
+    visible: true,
+    flex: 10,
+  },
+  count: {
+    get label() {
+      return t.receipts();
+    },
+    visible: true,
+    width: 58,
+  },
+  revenue: {
+    get label() {
+      return t.revenue();
+    },
+    visible: true,
+    width: 100,
+  },
+  profit: {
+    get label() {
+      return t.profit();
+    },
+    visible: true,
+    width: 100,
+  },
 });
 
 export type SellerTabEnum = keyof typeof SellerTabEnum;
 
 /** Columns of the per-hour statistics. */
 export const HourTabEnum = defineTabEnum({
-  hour: { label: 'Час', visible: true, flex: 10 },
-  count: { label: 'Чеков', visible: true, width: 60 },
-  revenue: { label: 'Выручка', visible: true, width: 130 },
+  hour: {
+    get label() {
+      return t.hour();
+    },
+    visible: true,
+    flex: 10,
+  },
+  count: {
+    get label() {
+      return t.receipts();
+    },
+    visible: true,
+    width: 60,
+  },
+  revenue: {
+    get label() {
+      return t.revenue();
+    },
+    visible: true,
+    width: 130,
+  },
 });
 
 export type HourTabEnum = keyof typeof HourTabEnum;

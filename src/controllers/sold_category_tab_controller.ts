@@ -1,10 +1,35 @@
+import { texts } from '../i18n/texts';
+import columnTexts from './sold_category_tab_controller.ru.json';
 import { defineTabEnum } from './tab_enum';
 
-/** Header of the sold-categories list; its rows use the same-sized columns of SoldItemTabEnum. */
+const t = texts(columnTexts);
+
+/**
+ * Header of the sold-categories list; its rows use the same-sized columns of SoldItemTabEnum.
+ * The labels are getters: read when the header is drawn or the list shared.
+ */
 export const SoldCategoryTabEnum = defineTabEnum({
-  name: { label: 'Категории', visible: true, flex: 10 },
-  qty: { label: 'Кол-во', visible: true, width: 60 },
-  income: { label: 'Выручка', visible: true, width: 100 },
+  name: {
+    get label() {
+      return t.categories();
+    },
+    visible: true,
+    flex: 10,
+  },
+  qty: {
+    get label() {
+      return t.qty();
+    },
+    visible: true,
+    width: 60,
+  },
+  income: {
+    get label() {
+      return t.revenue();
+    },
+    visible: true,
+    width: 100,
+  },
 });
 
 export type SoldCategoryTabEnum = keyof typeof SoldCategoryTabEnum;

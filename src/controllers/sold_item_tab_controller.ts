@@ -1,10 +1,35 @@
+import { texts } from '../i18n/texts';
+import columnTexts from './sold_item_tab_controller.ru.json';
 import { defineTabEnum } from './tab_enum';
 
-/** Columns of the sold-items list; the sold-categories rows are laid out by these too. */
+const t = texts(columnTexts);
+
+/**
+ * Columns of the sold-items list; the sold-categories rows are laid out by these too. The
+ * labels are getters: read when the header is drawn or the list shared, in the page's language.
+ */
 export const SoldItemTabEnum = defineTabEnum({
-  name: { label: 'Товары', visible: true, flex: 10 },
-  qty: { label: 'Кол-во', visible: true, width: 60 },
-  income: { label: 'Выручка', visible: true, width: 100 },
+  name: {
+    get label() {
+      return t.items();
+    },
+    visible: true,
+    flex: 10,
+  },
+  qty: {
+    get label() {
+      return t.qty();
+    },
+    visible: true,
+    width: 60,
+  },
+  income: {
+    get label() {
+      return t.revenue();
+    },
+    visible: true,
+    width: 100,
+  },
 });
 
 export type SoldItemTabEnum = keyof typeof SoldItemTabEnum;

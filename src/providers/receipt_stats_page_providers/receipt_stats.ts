@@ -1,9 +1,10 @@
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
 import { inPieces } from '../../helpers/yield_to_page';
+import { texts } from '../../i18n/texts';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import statsTexts from './receipt_stats.ru.json';
 
-/** The name a receipt without a seller counts under. */
-export const noSellerName = 'Без имени';
+const t = texts(statsTexts);
 
 /** One seller's receipts, summed. */
 export interface SellerStat {
@@ -69,6 +70,8 @@ export async function groupReceipts(
   const hourCounts = new Array<number>(24).fill(0);
   const hourRevenue = new Array<number>(24).fill(0);
   const total = emptySums();
+  // The name a receipt without a seller counts under.
+  const noSellerName = t.noSeller();
   const done = await inPieces(
     receipts.length,
     piece,
@@ -96,7 +99,7 @@ export async function groupReceipts(
   return {
     sellers,
     hours: hourCounts.map((count, hour) => ({ hour, count, revenue: hourRevenue[hour] })),
-    total: { name: 'Итого', ...total },
+    total: { name: t.total(), ...total },
   };
 }
 

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HourTabEnum, SellerTabEnum } from '../../controllers/seller_tab_controller';
+import uzColumns from '../../controllers/seller_tab_controller.uz.json';
 import { visibleColumns } from '../../controllers/tab_enum';
+import { setLanguage } from '../../i18n/texts';
 import type { HourStat, SellerStat } from './receipt_stats';
 import { hourListFile, sellerListFile } from './receipt_stats_csv';
 import {
@@ -11,6 +13,7 @@ import {
   sellerCellText,
   sellerSheetLines,
 } from './receipt_stats_texts';
+import uz from './receipt_stats_texts.uz.json';
 
 const seller: SellerStat = {
   name: 'Алия',
@@ -90,5 +93,26 @@ describe('statistics as files', () => {
         ],
       },
     });
+  });
+});
+
+describe('statistics texts in Uzbek', () => {
+  afterEach(() => setLanguage('ru'));
+  it('words the lines and the file header in Uzbek, the figures as in Russian', () => {
+    setLanguage('uz', {
+      'providers/receipt_stats_page_providers/receipt_stats_texts': uz as never,
+      'controllers/seller_tab_controller': uzColumns as never,
+    });
+    expect(sellerSheetLines(seller).map((line) => line.label)).toEqual([
+      'Cheklar',
+      'Tushum',
+      'Oʻrtacha chek',
+      'Foyda',
+    ]);
+    // The money label is the money formatter's; only the words around it are checked here.
+    expect(returnsText(seller)).toMatch(/^Qaytarishlar: 2 ta, jami 300\.50 \S+$/);
+    expect(peakText(hours)).toMatch(/^Eng koʻp savdo: 18:00–19:00 · 2 450 000\.00 \S+$/);
+    expect(dailyAverageText(70, 7)).toMatch(/^Kuniga oʻrtacha: 10\.00 \S+$/);
+    expect(hourListFile(null, 'Markaz').table.header).toEqual(['Soat', 'Cheklar', 'Tushum']);
   });
 });

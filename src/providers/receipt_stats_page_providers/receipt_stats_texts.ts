@@ -1,10 +1,14 @@
 import type { HourTabEnum, SellerTabEnum } from '../../controllers/seller_tab_controller';
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import { type HourStat, hourSpanText, peakHour, type SellerStat } from './receipt_stats';
+import statsTexts from './receipt_stats_texts.ru.json';
+
+const t = texts(statsTexts);
 
 /** What a view shows over no stored receipts, and how to get them. */
-export const noReceiptsText = 'Нет чеков за выбранный период';
-export const noReceiptsHint = 'Потяните вниз, чтобы загрузить чеки';
+export const noReceiptsText = (): string => t.noReceipts();
+export const noReceiptsHint = (): string => t.noReceiptsHint();
 
 const money = (value: number) => formatMoney(value, 2, 'СУМ');
 
@@ -42,25 +46,25 @@ export function hourCellText(row: HourStat, column: HourTabEnum): string {
 /** One seller's sheet: its lines of label and value, then the returns line. */
 export function sellerSheetLines(row: SellerStat): { label: string; value: string }[] {
   return [
-    { label: 'Чеков', value: countText(row.count) },
-    { label: 'Выручка', value: money(row.revenue) },
-    { label: 'Средний чек', value: money(row.count === 0 ? 0 : row.revenue / row.count) },
-    { label: 'Прибыль', value: money(row.profit) },
+    { label: t.receipts(), value: countText(row.count) },
+    { label: t.revenue(), value: money(row.revenue) },
+    { label: t.average(), value: money(row.count === 0 ? 0 : row.revenue / row.count) },
+    { label: t.profit(), value: money(row.profit) },
   ];
 }
 
 /** "Возвраты: 2 на 300.00 СУМ". */
 export function returnsText(row: SellerStat): string {
-  return `Возвраты: ${countText(row.returnCount)} на ${money(row.returnSum)}`;
+  return t.returns({ count: countText(row.returnCount), money: money(row.returnSum) });
 }
 
 /** "Пик: 18:00–19:00 · 2 450 000.00 СУМ"; none without receipts. */
 export function peakText(hours: readonly HourStat[]): string | undefined {
   const peak = peakHour(hours);
-  return peak && `Пик: ${hourSpanText(peak.hour)} · ${money(peak.revenue)}`;
+  return peak && t.peak({ hours: hourSpanText(peak.hour), money: money(peak.revenue) });
 }
 
 /** "В среднем за день: X СУМ", only for a range of more than one day. */
 export function dailyAverageText(revenue: number, days: number): string | undefined {
-  return days > 1 ? `В среднем за день: ${money(revenue / days)}` : undefined;
+  return days > 1 ? t.dailyAverage({ money: money(revenue / days) }) : undefined;
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../controllers/receipt_list_tab_controller.en.json';
 import { csvText } from '../../helpers/csv';
+import { setLanguage } from '../../i18n/texts';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import { receiptCsvTable, receiptListFile } from './receipt_csv';
 
@@ -29,5 +31,13 @@ describe('receipt list as a file', () => {
     const file = receiptListFile([], 'Центр', new Date(2026, 11, 21));
     expect(file.name).toBe('cheki-Центр-2026-12-21.csv');
     expect(file.table).toEqual({ header: ['№', 'Сумма', 'Дата', 'Продажник'], rows: [] });
+  });
+
+  describe('in English', () => {
+    afterEach(() => setLanguage('ru'));
+    it('takes its header in the language the list is shared in', () => {
+      setLanguage('en', { 'controllers/receipt_list_tab_controller': en as never });
+      expect(receiptCsvTable([]).header).toEqual(['No.', 'Total', 'Date', 'Seller']);
+    });
   });
 });

@@ -1,7 +1,11 @@
 import type { ReceiptTabEnum } from '../../controllers/receipt_list_tab_controller';
 import { formatMoney } from '../../helpers/money_formatter';
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { texts } from '../../i18n/texts';
 import type { ReceiptModel } from '../../models/receipt_model';
+import rowTexts from './receipt_row_texts.ru.json';
+
+const t = texts(rowTexts);
 
 /** Where each row cell puts its text. */
 export const receiptCellAlignment = {
@@ -40,7 +44,7 @@ export interface ReceiptDetailTexts {
 
 export function receiptDetailTexts(receipt: ReceiptModel): ReceiptDetailTexts {
   return {
-    title: `Чек № ${receipt.number}`,
+    title: t.title({ number: receipt.number }),
     total: formatMoney(receipt.total, 0, 'СУМ'),
     cashier: receipt.cashier,
     date: receiptDateText(receipt.createdDate),

@@ -1,5 +1,6 @@
 // The sold goods' "Итого" explained: the revenue of every stored row, added up as the totals line
 // adds the rows shown, set against the range's Выручка of the same branch and range.
+import { texts } from '../../i18n/texts';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import {
   type FigureCheck,
@@ -12,6 +13,9 @@ import {
 import { figureText } from '../dashboard_page_providers/today_figures';
 import { rangeTotals } from '../income_chart_providers/range_cards';
 import { periodText } from '../income_chart_providers/range_checks';
+import checkTexts from './sold_goods_checks.ru.json';
+
+const t = texts(checkTexts);
 
 /** Which of the two sold-goods lists. */
 export type SoldGoodsKind = 'items' | 'categories';
@@ -24,39 +28,31 @@ export interface SoldGoodsSets {
   readonly now: number;
 }
 
-const listNames: Record<SoldGoodsKind, string> = {
-  items: 'Проданные товары',
-  categories: 'Продажи по категориям',
+const listNames: Record<SoldGoodsKind, () => string> = {
+  items: () => t.items(),
+  categories: () => t.categories(),
 };
 
 function chartCheck(sets: SoldGoodsSets, income: number): FigureCheck {
   const rows = sets.rows.scope;
   const chart = sets.charts.scope;
   if (rows === undefined || chart === undefined) {
-    return { kind: 'unchecked', text: 'Нельзя проверить: график выручки не загружен' };
+    return { kind: 'unchecked', text: t.noChart() };
   }
   if (rows.branch !== chart.branch) {
-    return {
-      kind: 'unchecked',
-      text: `Нельзя проверить: график выручки — филиала ${sets.branchName(chart.branch)}`,
-    };
+    return { kind: 'unchecked', text: t.chartBranch({ branch: sets.branchName(chart.branch) }) };
   }
   if (rows.fromDate !== chart.fromDate || rows.toDate !== chart.toDate) {
-    return {
-      kind: 'unchecked',
-      text: `Нельзя проверить: график выручки — за ${periodText(chart)}`,
-    };
+    return { kind: 'unchecked', text: t.chartPeriod({ period: periodText(chart) }) };
   }
-  const causes = [
-    'Выручку за период сервер считает по суммам чеков, список — по их строкам, каждую строку округляя до тийина',
-  ];
+  const causes = [t.rounding()];
   const apart =
     sets.rows.storedAt !== undefined && sets.charts.storedAt !== undefined
       ? storedApartText(
-          ['Список загружен', 'график'],
+          [t.listStored(), t.chart()],
           [sets.rows.storedAt, sets.charts.storedAt],
           sets.now,
-          'продажи между загрузками есть только в одном из них',
+          t.apart(),
         )
       : undefined;
   if (apart !== undefined) causes.unshift(apart);
@@ -70,15 +66,21 @@ export function soldGoodsTotalSheet(sets: SoldGoodsSets): FigureSheet {
     0,
   );
   const { scope, storedAt } = sets.rows;
-  const at = storedAt === undefined ? '' : `, загружен в ${storedAtText(storedAt, sets.now)}`;
+  const at = storedAt === undefined ? '' : t.storedAt({ at: storedAtText(storedAt, sets.now) });
+  const list = listNames[sets.list]();
   return {
-    figure: 'Итого, выручка',
+    figure: t.figure(),
     value: figureText(income, 1),
     source:
       scope === undefined
-        ? `${listNames[sets.list]}: список ещё не загружен`
-        : `${listNames[sets.list]}, ${sets.branchName(scope.branch)}, ${periodText(scope)}${at}; выручку строки считает сервер`,
-    rule: 'Приложение складывает выручку строк списка (без поиска — всех строк); сравнивается с выручкой за тот же период.',
+        ? t.notStored({ list })
+        : t.source({
+            list,
+            branch: sets.branchName(scope.branch),
+            period: periodText(scope),
+            at,
+          }),
+    rule: t.rule(),
     check: scope === undefined ? undefined : chartCheck(sets, income),
   };
 }

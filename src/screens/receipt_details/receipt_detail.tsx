@@ -1,11 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
+import { texts as catalogue } from '../../i18n/texts';
 import type { ReceiptModel } from '../../models/receipt_model';
 import { receiptDetailTexts } from '../../providers/receipts_page_providers/receipt_row_texts';
 import { DetailSheet, standardSheetHeightFactor } from '../components/table';
 import { useReadPageState } from '../hooks/use_page_state';
+import detailTexts from './receipt_detail.ru.json';
 import { ReceiptItemList } from './receipt_item_list';
+
+const t = catalogue(detailTexts);
 
 const captionColor = palette.caption;
 const detailFontSize = 6;
@@ -18,7 +22,7 @@ export function ReceiptDetail(props: {
   return (
     <DetailSheet
       testId="receipt-detail"
-      label="Чек"
+      label={t.sheet()}
       item={props.receipt}
       onClose={props.onClose}
       heightFactor={standardSheetHeightFactor}
@@ -44,9 +48,9 @@ function ReceiptFigures(props: { receipt: ReceiptModel }): ReactNode {
       <div data-testid="receipt-detail-total" style={appearance.getTextStyleInter600()}>
         {texts.total}
       </div>
-      <div style={caption}>Общая сумма</div>
-      <DetailRow label="Продажник:" value={texts.cashier} caption={caption} text={value} />
-      <DetailRow label="Дата:" value={texts.date} caption={caption} text={value} />
+      <div style={caption}>{t.total()}</div>
+      <DetailRow label={t.seller()} value={texts.cashier} caption={caption} text={value} />
+      <DetailRow label={t.date()} value={texts.date} caption={caption} text={value} />
     </div>
   );
 }

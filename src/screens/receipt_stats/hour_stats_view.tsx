@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { HourTabEnum } from '../../controllers/seller_tab_controller';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
+import { texts } from '../../i18n/texts';
 import type { HourStat } from '../../providers/receipt_stats_page_providers/receipt_stats';
 import {
   dailyAverageText,
@@ -11,8 +12,10 @@ import { TableCell, TableHeader, TableRow, VirtualTableList } from '../component
 import { UnbrokenSums } from '../components/unbroken_sums';
 import { useReadPageState } from '../hooks/use_page_state';
 import { HourBarChart } from './hour_bar_chart';
+import hourTexts from './hour_stats_view.ru.json';
 import { NoReceipts, useReceiptStats } from './receipt_stats_parts';
 
+const t = texts(hourTexts);
 const rowHeight = 35;
 
 /** The revenue per hour of the day: the peak, the daily average, the bars, then the hours. */
@@ -45,7 +48,7 @@ export function HourStatsView(): ReactNode {
           </span>
         ) : null}
       </div>
-      <HourBarChart revenue={revenue} label="Выручка по часам" />
+      <HourBarChart revenue={revenue} label={t.chart()} />
     </>
   ) : null;
   return (

@@ -11,8 +11,8 @@ import { usePageState, useReadPageState } from '../hooks/use_page_state';
 export function NoReceipts(): ReactNode {
   return (
     <div data-testid="stat-no-receipts">
-      <div style={{ fontWeight: 600 }}>{noReceiptsText}</div>
-      <div>{noReceiptsHint}</div>
+      <div style={{ fontWeight: 600 }}>{noReceiptsText()}</div>
+      <div>{noReceiptsHint()}</div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { palette } from '../../constants/palette';
 import { SellerTabEnum } from '../../controllers/seller_tab_controller';
 import { visibleColumns } from '../../controllers/tab_enum';
 import { AppearanceProvider } from '../../global_providers/appearance_provider';
+import { texts } from '../../i18n/texts';
 import type { SellerStat } from '../../providers/receipt_stats_page_providers/receipt_stats';
 import {
   returnsText,
@@ -19,6 +20,9 @@ import {
 } from '../components/table';
 import { useReadPageState } from '../hooks/use_page_state';
 import { NoReceipts, useReceiptStats } from './receipt_stats_parts';
+import sellerTexts from './seller_stats_list.ru.json';
+
+const t = texts(sellerTexts);
 
 const rowHeight = 35;
 const sortable = visibleColumns(SellerTabEnum).map(({ key }) => key);
@@ -109,7 +113,7 @@ function SellerSheet(props: { seller: SellerStat | null; onClose: () => void }):
   return (
     <DetailSheet
       testId="seller-detail"
-      label="Продавец"
+      label={t.sheet()}
       item={props.seller}
       onClose={props.onClose}
       heightFactor={0.27}

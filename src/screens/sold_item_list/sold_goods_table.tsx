@@ -4,6 +4,7 @@ import type { TabEnum } from '../../controllers/tab_enum';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { emptySetText } from '../../helpers/list_totals';
 import type { PageStateType } from '../../helpers/page_state_registry';
+import { texts } from '../../i18n/texts';
 import type { SoldGoodsKind } from '../../providers/sold_items_page_providers/sold_goods_checks';
 import type {
   SoldGoodsPageProvider,
@@ -26,6 +27,9 @@ import {
 } from '../components/table';
 import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
+import tableTexts from './sold_goods_table.ru.json';
+
+const t = texts(tableTexts);
 
 // The pieces the per-item and the per-category lists share: they differ only in their page
 // state and their header's first label.
@@ -108,7 +112,7 @@ function SoldGoodsTotals(props: {
         name: (
           <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <TableCell text={texts?.name ?? ''} insetEnd={0} />
-            <ExplainButton figure="Итого, выручка" onClick={() => setExplained(true)} />
+            <ExplainButton figure={t.totalRevenue()} onClick={() => setExplained(true)} />
             <FigureSheetPanel
               request={explained ? { card: 'soldGoods', title: props.kind } : undefined}
               onClose={() => setExplained(false)}
