@@ -1,11 +1,42 @@
+import { texts } from '../i18n/texts';
+import shiftColumns from './shift_list_tab_controller.ru.json';
 import { defineTabEnum } from './tab_enum';
 
-/** The shift table's columns; the drawer-figure label ends in a tab character. */
+const t = texts(shiftColumns);
+
+/**
+ * The shift table's columns; the drawer-figure label ends in a tab character. The labels are
+ * getters, read in the page's language whenever the header is drawn.
+ */
 export const ShiftTabEnum = defineTabEnum({
-  no: { label: '№', visible: true, width: 35 },
-  openedAt: { label: 'Смена открыта', visible: true, width: 100 },
-  closedAt: { label: 'Смена закрыта', visible: true, width: 100 },
-  inCash: { label: 'В кассе\t', visible: true, width: 100 },
+  no: {
+    get label() {
+      return t.no();
+    },
+    visible: true,
+    width: 35,
+  },
+  openedAt: {
+    get label() {
+      return t.openedAt();
+    },
+    visible: true,
+    width: 100,
+  },
+  closedAt: {
+    get label() {
+      return t.closedAt();
+    },
+    visible: true,
+    width: 100,
+  },
+  inCash: {
+    get label() {
+      return t.inCash();
+    },
+    visible: true,
+    width: 100,
+  },
 });
 
 export type ShiftTabEnum = keyof typeof ShiftTabEnum;

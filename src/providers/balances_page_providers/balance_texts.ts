@@ -1,15 +1,19 @@
 // What a row of the balances list shows.
 import { palette } from '../../constants/palette';
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import {
   CASH_DRAWER_ACCOUNT,
   type PaymentAccountModel,
 } from '../../repositories/api/payment_accounts/payment_account_model';
+import balanceTexts from './balance_texts.ru.json';
+
+const t = texts(balanceTexts);
 
 /** A cash drawer's account is named after its drawer; every other account by its own name. */
 export function balanceName(account: PaymentAccountModel): string {
   if (account.type !== CASH_DRAWER_ACCOUNT) return account.name;
-  return `Денежный ящик для «${account.name}-${account.id}»`;
+  return t.cashDrawer({ name: account.name, id: String(account.id) });
 }
 
 export function balanceAmountText(account: PaymentAccountModel): string {

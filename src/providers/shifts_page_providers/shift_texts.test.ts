@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { palette } from '../../constants/palette';
+import { setLanguage } from '../../i18n/texts';
 import { shiftRecord } from '../../test_support/records';
 import {
   bookBalance,
@@ -9,6 +10,7 @@ import {
   shiftMoneyText,
   shiftRowBackground,
 } from './shift_texts';
+import uz from './shift_texts.uz.json';
 
 const shift = shiftRecord;
 
@@ -102,6 +104,27 @@ describe('the shift sheet', () => {
       ['Расходы:', '50 СУМ', palette.payouts],
       ['Инкассация:', '300 СУМ', palette.payouts],
       ['П.Расходы:', '25 СУМ', palette.payouts],
+    ]);
+  });
+});
+
+describe('in Uzbek', () => {
+  afterEach(() => setLanguage('ru'));
+  it('an open shift’s sheet and closing cell follow the language', () => {
+    setLanguage('uz', { 'providers/shifts_page_providers/shift_texts': uz as never });
+    const s = shift({ isClosed: 0 });
+    const detail = shiftDetail(s);
+    expect(shiftCellText(s, 'closedAt')).toBe('Yopilmagan');
+    expect([detail.idCaption, ...detail.lines.map((l) => l.label)]).toEqual([
+      'Smena ID',
+      'Sotuvchi:',
+      'Smena ochildi:',
+      'Smena yopildi:',
+    ]);
+    expect(detail.payouts.map((i) => i.title)).toEqual([
+      'Chiqimlar:',
+      'Inkassatsiya:',
+      'Boshqa chiqimlar:',
     ]);
   });
 });

@@ -3,9 +3,17 @@ import { palette } from '../../constants/palette';
 import type { ShiftTabEnum } from '../../controllers/shift_list_tab_controller';
 import { formatMoney } from '../../helpers/money_formatter';
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { texts } from '../../i18n/texts';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
+import shiftTexts from './shift_texts.ru.json';
 
-export const notClosedText = 'Не закрыта';
+const t = texts(shiftTexts);
+
+/** An open shift's closing time: "Не закрыта". */
+export const notClosedText = (): string => t.notClosed();
+
+/** The shift sheet's name for assistive technology. */
+export const shiftSheetLabel = (): string => t.shift();
 
 /** The background of an open shift's row; other rows are transparent. */
 export const openShiftBackground = palette.openShift;
@@ -36,7 +44,7 @@ export function shiftTimeText(seconds: number): string {
 
 /** The closing time of a closed shift, else "Не закрыта" (its closing time means nothing). */
 export function shiftClosedText(s: ShiftsModel): string {
-  return s.isClosed === 1 ? shiftTimeText(s.closedAt) : notClosedText;
+  return s.isClosed === 1 ? shiftTimeText(s.closedAt) : notClosedText();
 }
 
 /** The text of one cell of the shift table. */
@@ -86,27 +94,27 @@ export function shiftDetail(s: ShiftsModel): ShiftDetailTexts {
   const book = bookBalance(s);
   return {
     idText: String(s.id),
-    idCaption: 'Смена ИД',
+    idCaption: t.idCaption(),
     lines: [
-      { label: 'Продажник:', value: s.author },
-      { label: 'Начало смены:', value: shiftTimeText(s.openedAt) },
-      { label: 'Смена закрыта:', value: shiftClosedText(s) },
+      { label: t.seller(), value: s.author },
+      { label: t.opened(), value: shiftTimeText(s.openedAt) },
+      { label: t.closed(), value: shiftClosedText(s) },
     ],
     // No counted cash is sent, so the actual balance repeats the book one and differs by 0.
     balances: [
-      { title: 'Книжный баланс:', value: book },
-      { title: 'Факт.баланс:', value: book },
-      { title: 'Разница:', value: 0 },
+      { title: t.book(), value: book },
+      { title: t.actual(), value: book },
+      { title: t.difference(), value: 0 },
     ],
     takings: [
-      { title: 'Наличная:', value: s.cashTotal, color: takingsColor },
-      { title: 'Безналичная:', value: 0, color: takingsColor },
-      { title: 'Приходы:', value: s.payInTotal, color: takingsColor },
+      { title: t.cash(), value: s.cashTotal, color: takingsColor },
+      { title: t.nonCash(), value: 0, color: takingsColor },
+      { title: t.payIns(), value: s.payInTotal, color: takingsColor },
     ],
     payouts: [
-      { title: 'Расходы:', value: s.payOutTotal, color: payoutsColor },
-      { title: 'Инкассация:', value: s.inkassTotal, color: payoutsColor },
-      { title: 'П.Расходы:', value: s.paysTotal, color: payoutsColor },
+      { title: t.payOuts(), value: s.payOutTotal, color: payoutsColor },
+      { title: t.collection(), value: s.inkassTotal, color: payoutsColor },
+      { title: t.otherPayOuts(), value: s.paysTotal, color: payoutsColor },
     ],
   };
 }

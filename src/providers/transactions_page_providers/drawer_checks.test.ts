@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../i18n/texts';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ShownScope } from '../../repositories/sync_scope';
 import { type DrawerSets, drawerCashSheet } from './drawer_checks';
+import en from './drawer_checks.en.json';
 
 const now = new Date(2026, 5, 10, 14, 0).getTime();
 const today: ShownScope = {
@@ -58,6 +60,39 @@ describe('the drawer’s cash against its account', () => {
       kind: 'differs',
       text: 'Расходится на 499.50 СУМ',
       causes: ['Период кончается раньше сегодняшнего дня: движения после него в сумму не входят'],
+    });
+  });
+  describe('where the figure comes from', () => {
+    afterEach(() => setLanguage('ru'));
+    it.each([
+      [
+        'ru',
+        'named and stored',
+        sets(),
+        'Операции кассы «Центр · Касса 1», загружены в 13:59; считает сервер',
+      ],
+      [
+        'ru',
+        'unnamed, never stored',
+        sets({ drawerName: undefined, storedAt: undefined }),
+        'Операции кассы; считает сервер',
+      ],
+      [
+        'en',
+        'named and stored',
+        sets(),
+        'Movements of drawer “Центр · Касса 1”, downloaded at 13:59; counted by the server',
+      ],
+      [
+        'en',
+        'unnamed, never stored',
+        sets({ drawerName: undefined, storedAt: undefined }),
+        'Drawer movements; counted by the server',
+      ],
+    ] as const)('in %s, %s', (language, _case, s, source) => {
+      if (language === 'en')
+        setLanguage('en', { 'providers/transactions_page_providers/drawer_checks': en as never });
+      expect(drawerCashSheet(s)?.source).toBe(source);
     });
   });
 });

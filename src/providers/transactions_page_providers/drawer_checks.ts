@@ -1,5 +1,7 @@
 // The drawer's "Текущая сумма" explained: the server's cash in the drawer, set against the same
 // drawer's account in the stored balances.
+
+import { texts } from '../../i18n/texts';
 import {
   CASH_DRAWER_ACCOUNT,
   type PaymentAccountModel,
@@ -15,6 +17,9 @@ import {
   storedAtText,
 } from '../dashboard_page_providers/figure_sheet';
 import { figureText } from '../dashboard_page_providers/today_figures';
+import drawerTexts from './drawer_checks.ru.json';
+
+const t = texts(drawerTexts);
 
 export interface DrawerSets {
   readonly report: TransactionReportModel | undefined;
@@ -36,31 +41,30 @@ function accountCheck(sets: DrawerSets, inCash: number): FigureCheck {
   if (sets.accountsStoredAt === undefined) {
     return {
       kind: 'unchecked',
-      text: 'Нельзя проверить: счета не загружены',
+      text: t.noAccounts(),
       download: 'balances',
     };
   }
   if (account === undefined || scope === undefined) {
-    return { kind: 'unchecked', text: 'Нельзя проверить: среди счетов нет этой кассы' };
+    return { kind: 'unchecked', text: t.noAccount() };
   }
   const causes: string[] = [];
   // The cash now is the range's movements on top of its opening: a range ending before today
   // leaves out what came after it, while the account is the balance now.
-  if (scope.toDate < sets.now)
-    causes.push('Период кончается раньше сегодняшнего дня: движения после него в сумму не входят');
+  if (scope.toDate < sets.now) causes.push(t.rangeBeforeToday());
   const apart =
     sets.storedAt !== undefined
       ? storedApartText(
-          ['Операции загружены', 'счета'],
+          [t.movementsStored(), t.accounts()],
           [sets.storedAt, sets.accountsStoredAt],
           sets.now,
-          'движения между загрузками есть только в одной из них',
+          t.apart(),
         )
       : undefined;
   if (apart !== undefined) causes.push(apart);
   const check = moneyCheck(inCash, account.value, causes);
   return check.kind === 'match'
-    ? { kind: 'match', notes: [`Счёт: ${balanceName(account)}`] }
+    ? { kind: 'match', notes: [t.account({ name: balanceName(account) })] }
     : check;
 }
 
@@ -68,12 +72,15 @@ function accountCheck(sets: DrawerSets, inCash: number): FigureCheck {
 export function drawerCashSheet(sets: DrawerSets): FigureSheet | undefined {
   if (sets.report === undefined) return undefined;
   const at =
-    sets.storedAt === undefined ? '' : `, загружены в ${storedAtText(sets.storedAt, sets.now)}`;
+    sets.storedAt === undefined ? '' : t.storedAt({ time: storedAtText(sets.storedAt, sets.now) });
   return {
-    figure: 'Текущая сумма',
+    figure: t.figure(),
     value: figureText(sets.report.inCash, 1),
-    source: `Операции кассы${sets.drawerName === undefined ? '' : ` «${sets.drawerName}»`}${at}; считает сервер`,
-    rule: 'Сервер берёт остаток кассы на начало периода и прибавляет приходы, вычитая расходы, инкассации и выплаты.',
+    source:
+      sets.drawerName === undefined
+        ? t.source({ at })
+        : t.sourceNamed({ drawer: sets.drawerName, at }),
+    rule: t.rule(),
     check: accountCheck(sets, sets.report.inCash),
   };
 }

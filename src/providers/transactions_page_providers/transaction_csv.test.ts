@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../controllers/transactions_tab_controller.en.json';
+import { setLanguage } from '../../i18n/texts';
 import type { TransactionModel } from '../../repositories/api/transactions/transaction_model';
 import { transactionListFile } from './transaction_csv';
 
@@ -6,6 +8,7 @@ const movement = (id: number, payIn: number, createdDate: number, user: string, 
   ({ id, payIn, createdDate, user, note, category: '', computer: 1, type: 1 }) as TransactionModel;
 
 describe('transactions as a file', () => {
+  afterEach(() => setLanguage('ru'));
   const list = [
     movement(8, 999.5, new Date(2026, 11, 21, 18, 30).getTime() / 1000, 'Азиз', 'Инкассация'),
     movement(2, 250, new Date(2026, 11, 1, 8, 0).getTime() / 1000, '', '=1+1'),
@@ -27,6 +30,15 @@ describe('transactions as a file', () => {
     });
   });
 
+  it('has the headers of the language it is shared in', () => {
+    setLanguage('en', { 'controllers/transactions_tab_controller': en as never });
+    expect(transactionListFile(list, undefined, new Date(2026, 11, 21)).table.header).toEqual([
+      'Date',
+      'Responsible',
+      'Amount',
+      'Comment',
+    ]);
+  });
   it('without a stored drawer the name says what and when', () => {
     expect(transactionListFile([], undefined, new Date(2026, 11, 21)).name).toBe(
       'tranzaktsii-2026-12-21.csv',

@@ -2,10 +2,14 @@
 import type { TransactionsTabEnum } from '../../controllers/transactions_tab_controller';
 import { formatMoney } from '../../helpers/money_formatter';
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { texts } from '../../i18n/texts';
 import type {
   TransactionModel,
   TransactionReportModel,
 } from '../../repositories/api/transactions/transaction_model';
+import transactionTexts from './transaction_texts.ru.json';
+
+const words = texts(transactionTexts);
 
 /** Movement types that bring money into the drawer. */
 export const moneyInTypes: ReadonlySet<number> = new Set([1, 4]);
@@ -78,11 +82,11 @@ export function transactionTotalLines(totals: TransactionTotals): TransactionTot
     emphasised,
   });
   return [
-    line('Текущая сумма:', totals.inCash, true),
-    line('Начальный остаток:', totals.initialTransaction),
-    line('Приход:', totals.totalPayIn),
-    line('Расход:', totals.totalPayOut),
-    line('Конечный остаток:', totals.ostatok),
+    line(words.cashNow(), totals.inCash, true),
+    line(words.opening(), totals.initialTransaction),
+    line(words.moneyIn(), totals.totalPayIn),
+    line(words.moneyOut(), totals.totalPayOut),
+    line(words.closing(), totals.ostatok),
   ];
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BalancesTabEnum } from '../../controllers/balances_tab_controller';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { emptySetText } from '../../helpers/list_totals';
+import { texts } from '../../i18n/texts';
 import { balanceTotal } from '../../providers/balances_page_providers/balance_totals';
 import { BalancesPageProvider } from '../../providers/balances_page_providers/balances_page_provider';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
@@ -9,7 +10,10 @@ import { TableCell, TableTotals, VirtualTableList } from '../components/table';
 import { useListTotals } from '../hooks/use_list_totals';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { amountWidth, BalanceItem, balanceRowHeight } from './balance_item';
+import listTexts from './balances_list.ru.json';
 import { BuildBalanceTop } from './build_balance_top';
+
+const t = texts(listTexts);
 
 const accountKey = (a: PaymentAccountModel) => a.id;
 const renderRow = (a: PaymentAccountModel) => <BalanceItem account={a} />;
@@ -45,7 +49,7 @@ function BalanceTotals(props: { accounts: readonly PaymentAccountModel[] }): Rea
       testId="balance-totals"
       columns={BalancesTabEnum}
       cells={{
-        name: <TableCell text="Итого" insetStart={10} />,
+        name: <TableCell text={t.total()} insetStart={10} />,
         amount: (
           <TableCell
             text={total?.text ?? ''}

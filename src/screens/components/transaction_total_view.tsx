@@ -1,9 +1,13 @@
 import { Fragment, type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import { TransactionsPageProvider } from '../../providers/transactions_page_providers/transactions_page_provider';
 import { usePageState } from '../hooks/use_page_state';
 import { ExplainButton } from './explain_button';
 import { FigureSheetPanel } from './figure_sheet_view';
+import totalTexts from './transaction_total_view.ru.json';
+
+const t = texts(totalTexts);
 
 const lineColor = palette.rowTint;
 
@@ -53,7 +57,7 @@ export function TransactionTotalView(): ReactNode {
               {line.label}
               {/* The cash now, the one line another set can confirm. */}
               {line.emphasised ? (
-                <ExplainButton figure="Текущая сумма" onClick={() => setExplained(true)} />
+                <ExplainButton figure={t.cashNow()} onClick={() => setExplained(true)} />
               ) : null}
             </span>
             {/* The sums grow with the owner's text size, as their labels do. */}

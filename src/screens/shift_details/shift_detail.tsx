@@ -4,6 +4,7 @@ import { AppearanceProvider } from '../../global_providers/appearance_provider';
 import {
   type ShiftContentItem as ShiftFigure,
   shiftDetail,
+  shiftSheetLabel,
 } from '../../providers/shifts_page_providers/shift_texts';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import { DetailSheet } from '../components/table';
@@ -18,7 +19,7 @@ export function ShiftDetail(props: { shift: ShiftsModel | null; onClose: () => v
   return (
     <DetailSheet
       testId="shift-detail"
-      label="Смена"
+      label={shiftSheetLabel()}
       item={props.shift}
       onClose={props.onClose}
       heightFactor={sheetHeightFactor}
