@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
 import { OPEN_DASHBOARD_MESSAGE } from './helpers/evening_summary_messages';
+import { texts } from './i18n/texts';
+import pageTexts from './main_page.ru.json';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { askScanAtStart, startTabOf, withoutStartTab } from './main_page_providers/start_tab';
 import { SymbolIcon } from './screens/components/symbol_icon';
@@ -10,6 +12,8 @@ import { usePageState, useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
 import { sectionShareButton, sections } from './sections';
+
+const t = texts(pageTexts);
 
 // Fetched through the main page's code, so the section table travels in its chunk.
 export { preloadSectionContents } from './sections';
@@ -37,7 +41,7 @@ function applyStartSection(mainPage: MainPageProvider): void {
 function TabBar(props: { selected: string; onSelect: (key: string) => void }): ReactNode {
   return (
     <nav
-      aria-label="Разделы"
+      aria-label={t.sections()}
       style={{
         flexShrink: 0,
         background: palette.white,
@@ -78,7 +82,7 @@ function TabBar(props: { selected: string; onSelect: (key: string) => void }): R
               <SymbolIcon name={section.icon} size={24} />
               {/* Five labels share the bar's width: at a large text size they all stop at the
                   size where the longest still fits its fifth. */}
-              <span style={tabLabel}>{section.label}</span>
+              <span style={tabLabel}>{section.label()}</span>
             </button>
           );
         })}
@@ -159,7 +163,7 @@ export function MainPage(props: { firstSignIn?: boolean }): ReactNode {
   return (
     <NavigationContainer
       name="main"
-      label="Сообщения"
+      label={t.messages()}
       first={<MainPageBody firstSignIn={props.firstSignIn === true} />}
       messageBottomOffset={`calc(${tabBarHeight + 16}px + env(safe-area-inset-bottom))`}
     />

@@ -131,7 +131,7 @@ describe('the menu places of the sub-views', () => {
     mainPage.knowSections(sections);
     if (key === 'finance') mainPage.setFinanceMenu(place);
     else mainPage.setStatMenu(place);
-    expect(shownView(sectionOf(key), mainPage)?.label).toBe(label);
+    expect(shownView(sectionOf(key), mainPage)?.label()).toBe(label);
     expect(key === 'finance' ? mainPage.financeMenu : mainPage.statMenu).toBe(back);
   });
 });
@@ -161,8 +161,8 @@ describe('the addresses other modules give', () => {
       receipts: async () => sorts as unknown as ReceiptsPageProvider,
     });
     const section = sectionOf(mainPage.section);
-    expect(section.title).toBe(title);
-    expect(shownView(section, mainPage)?.label).toBe(label);
+    expect(section.title()).toBe(title);
+    expect(shownView(section, mainPage)?.label()).toBe(label);
     const view = mainPage.shownView(section.key);
     if (view !== undefined) expect(section.views?.rows.some((row) => row.key === view)).toBe(true);
   });

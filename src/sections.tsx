@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { texts } from './i18n/texts';
 import { DashboardContent } from './screens/components/dashboard_content';
 import { CodeLoader, DeferredCode } from './screens/components/deferred_code';
 import { ShareButtonFace } from './screens/components/share_button_face';
@@ -8,6 +9,9 @@ import { TopFinanceMenu } from './screens/components/top_finance_menu';
 import { TopStatMenu } from './screens/components/top_stat_menu';
 import type { SectionContentProps, SectionRow } from './screens/section_row';
 import type { SharedListKey } from './section_shares';
+import sectionTexts from './sections.ru.json';
+
+const t = texts(sectionTexts);
 
 // The sections after the first load their code apart from the first page's; it is fetched right
 // after the first screen shows (preloadSectionContents).
@@ -25,10 +29,10 @@ function sectionCode(
 export const sections: readonly SectionRow<SharedListKey>[] = [
   {
     key: 'dashboard',
-    label: 'Продажи',
+    label: () => t.dashboard(),
     icon: 'bar_chart',
     testId: 'dashboard',
-    title: 'Продажи',
+    title: () => t.dashboard(),
     header: ['branch', 'filter'],
     sync: 'dashboard',
     fill: false,
@@ -38,22 +42,22 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
   },
   {
     key: 'stat',
-    label: 'Статистика',
+    label: () => t.stat(),
     icon: 'menu_book',
     testId: 'stat',
-    title: 'Статистика',
+    title: () => t.stat(),
     header: ['itemBar', 'branch', 'filter', 'viewMenu'],
     fill: true,
     content: StatContent,
     views: {
       button: TopStatMenu,
       testId: 'stat',
-      label: 'Разделы статистики',
+      label: () => t.statViews(),
       entryHeight: 0.065,
       rows: [
         {
           key: 'soldItems',
-          label: 'Продукция',
+          label: () => t.soldItems(),
           view: sectionCode(() =>
             import('./screens/sold_item_list/sold_items_list').then((m) => m.SoldItemsList),
           ),
@@ -62,7 +66,7 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
         },
         {
           key: 'soldCategories',
-          label: 'Категории',
+          label: () => t.soldCategories(),
           view: sectionCode(() =>
             import('./screens/sold_category_list/sold_categories_list').then(
               (m) => m.SoldCategoriesList,
@@ -73,7 +77,7 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
         },
         {
           key: 'sellers',
-          label: 'Продавцы',
+          label: () => t.sellers(),
           view: sectionCode(() =>
             import('./screens/receipt_stats/seller_stats_list').then((m) => m.SellerStatsList),
           ),
@@ -82,7 +86,7 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
         },
         {
           key: 'hours',
-          label: 'По часам',
+          label: () => t.hours(),
           view: sectionCode(() =>
             import('./screens/receipt_stats/hour_stats_view').then((m) => m.HourStatsView),
           ),
@@ -96,23 +100,23 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
   },
   {
     key: 'finance',
-    label: 'Финанс',
+    label: () => t.finance(),
     icon: 'food_bank',
     testId: 'shift',
-    title: 'Финансы',
+    title: () => t.financeTitle(),
     header: ['filter', 'viewMenu'],
     fill: true,
     content: ShiftContent,
     views: {
       button: TopFinanceMenu,
       testId: 'finance',
-      label: 'Разделы финансов',
+      label: () => t.financeViews(),
       entryHeight: 0.06,
       // Only the transactions are shared; shifts and balances are not.
       rows: [
         {
           key: 'shifts',
-          label: 'Смены',
+          label: () => t.shifts(),
           view: sectionCode(() =>
             import('./screens/shift_list/shifts_list').then((m) => m.ShiftsList),
           ),
@@ -122,7 +126,7 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
         },
         {
           key: 'transactions',
-          label: 'Транзакции',
+          label: () => t.transactions(),
           view: sectionCode(() =>
             import('./screens/transaction_list/transactions_view').then((m) => m.TransactionsView),
           ),
@@ -133,7 +137,7 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
         },
         {
           key: 'balances',
-          label: 'Счета',
+          label: () => t.balances(),
           view: sectionCode(() =>
             import('./screens/balance_list/balances_list').then((m) => m.BalancesList),
           ),
@@ -148,10 +152,10 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
   },
   {
     key: 'receipts',
-    label: 'Чеки',
+    label: () => t.receipts(),
     icon: 'receipt',
     testId: 'receipt',
-    title: 'Чеки',
+    title: () => t.receipts(),
     header: ['itemBar', 'branch', 'filter'],
     sync: 'receipts',
     share: 'receipts',
@@ -162,10 +166,10 @@ export const sections: readonly SectionRow<SharedListKey>[] = [
   },
   {
     key: 'warehouse',
-    label: 'Склад',
+    label: () => t.warehouse(),
     icon: 'warehouse',
     testId: 'warehouse',
-    title: 'Склад',
+    title: () => t.warehouse(),
     header: ['itemBar', 'branch'],
     sync: 'warehouse',
     share: 'warehouse',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsSnapshot } from '../helpers/my_hive';
+import { dataSetText } from '../repositories/data_set_texts';
 import { dataSets } from '../repositories/data_sets';
 import type { StepOutcome } from '../repositories/store_step';
 import type { SyncScopeModel } from '../repositories/sync_scope';
@@ -437,8 +438,8 @@ describe('the full update', () => {
     const done = provider.update();
     await settle();
     expect(provider.updateProgress).toBeUndefined();
-    runs[0].progress?.({ step: 1, of: 15, what: 'филиалы' });
-    runs[0].progress?.({ step: 2, of: 15, what: 'отчёт за день' });
+    runs[0].progress?.({ step: 1, of: 15, set: 'updateOrStoreBranches' });
+    runs[0].progress?.({ step: 2, of: 15, set: 'updateOrStoreDailyReport' });
     expect(provider.updateProgress).toEqual({ step: 2, of: 15, what: 'отчёт за день' });
     end(runs[0]);
     await done;
@@ -455,7 +456,7 @@ describe('the full update', () => {
     autoFinish = false;
     const done = provider.updateReceipts();
     await settle();
-    runs[0].progress?.({ step: 1, of: 2, what: 'чеки' });
+    runs[0].progress?.({ step: 1, of: 2, set: 'updateOrStoreReceipt' });
     expect(provider.updateProgress).toBeUndefined();
     runs[0].finish();
     await done;
@@ -657,7 +658,7 @@ describe('opening the app', () => {
     for (const name of sectionRuns) {
       expect(ranNames().at(-1)).toBe(name);
       // Each section's steps are counted on the line among all of them.
-      runs.at(-1)?.progress?.({ step: 1, of: stepNames(name).length, what: name });
+      runs.at(-1)?.progress?.({ step: 1, of: stepNames(name).length, set: stepNames(name)[0] });
       runs.at(-1)?.finish();
       await settle();
       await settle();
@@ -668,8 +669,11 @@ describe('opening the app', () => {
       0,
     );
     expect(lines[0]).toBe('…');
-    expect(lines[1]).toBe(`1/${all} _updateDashboard`);
-    expect(lines[2]).toBe(`${stepNames('_updateDashboard').length + 1}/${all} _updateStat`);
+    const first = (name: WorkerFunctionName) => dataSetText(stepNames(name)[0]);
+    expect(lines[1]).toBe(`1/${all} ${first('_updateDashboard')}`);
+    expect(lines[2]).toBe(
+      `${stepNames('_updateDashboard').length + 1}/${all} ${first('_updateStat')}`,
+    );
     expect(lines.at(-1)).toBe('');
     expect(provider.isRefreshingSections).toBe(false);
     expect(provider.updateProgress).toBeUndefined();

@@ -3,6 +3,7 @@ import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
 import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
+import { dataSetText } from '../repositories/data_set_texts';
 import { myStore } from '../repositories/record_store/process_store';
 import type { Subscription } from '../repositories/record_store/record_store';
 import type { SyncScopeModel } from '../repositories/sync_scope';
@@ -30,6 +31,13 @@ import {
 } from '../sync/sync_times';
 import type { RunProgress } from '../sync/sync_worker_protocol';
 import { type CoordinatorSettings, hiveCoordinatorSettings } from './coordinator_settings';
+
+/** The progress line's step: its place, of how many, and its data set as the owner reads it. */
+export interface UpdateProgress {
+  readonly step: number;
+  readonly of: number;
+  readonly what: string;
+}
 
 /** What a sync bar shows of its section. */
 export interface SyncState {
@@ -214,8 +222,9 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
    * The step the running full update is at, or else the background run over several sections;
    * undefined while neither runs or before its first step.
    */
-  get updateProgress(): RunProgress | undefined {
-    return this.updating ? this.progress : this.sectionsProgress;
+  get updateProgress(): UpdateProgress | undefined {
+    const progress = this.updating ? this.progress : this.sectionsProgress;
+    return progress && { step: progress.step, of: progress.of, what: dataSetText(progress.set) };
   }
 
   /** When the last full update in which every step stored ended; undefined before one did. */
@@ -447,7 +456,7 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
     } else {
       if (!this.sectionsRunning || plan.bar !== this.queued[0]) return;
       const step = this.stepsDone + progress.step;
-      this.sectionsProgress = { step, of: Math.max(step, this.stepsInAll), what: progress.what };
+      this.sectionsProgress = { step, of: Math.max(step, this.stepsInAll), set: progress.set };
     }
     this.notifyListeners();
   }

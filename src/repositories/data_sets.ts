@@ -1,13 +1,11 @@
-// Every data set a store update downloads, keyed by the update's name in log lines: how the
-// owner reads it in the progress line, the entity it writes and the settings it is downloaded
-// for. Plain data: the UI thread reads it for its progress lines and scope notes without
-// carrying a download; the store updates themselves take their entity and scope from here.
+// Every data set a store update downloads, keyed by the update's name in log lines: the entity
+// it writes and the settings it is downloaded for. Plain data: the UI thread reads it for its
+// scope notes without carrying a download; the store updates themselves take their entity and
+// scope from here. How the owner reads a set's name is in data_set_texts (the page's alone).
 import type { EntityName } from './record_store/record_store';
 import type { ScopeKey } from './sync_scope';
 
 interface DataSetFacts {
-  /** The data set as the owner reads it in the progress line, in Russian, lower case. */
-  readonly what: string;
   /** The entity whose stored set the update writes; a scoped set's scope is kept under it. */
   readonly entity: EntityName;
   /**
@@ -25,89 +23,77 @@ interface DataSetFacts {
 const branchAndRange: readonly ScopeKey[] = ['branch', 'range'];
 
 const facts = {
-  updateOrStoreBranches: { mark: 101, what: 'филиалы', entity: 'BranchModel' },
+  updateOrStoreBranches: { mark: 101, entity: 'BranchModel' },
   updateOrStoreDailyReport: {
     mark: 102,
-    what: 'отчёт за день',
     entity: 'DailyReportModel',
     scope: ['branch'],
   },
-  updateOrStoreBalances: { mark: 103, what: 'счета', entity: 'PaymentAccountModel' },
-  updateOrStoreShifts: { mark: 104, what: 'смены', entity: 'ShiftsModel', scope: branchAndRange },
+  updateOrStoreBalances: { mark: 103, entity: 'PaymentAccountModel' },
+  updateOrStoreShifts: { mark: 104, entity: 'ShiftsModel', scope: branchAndRange },
   // The last 7 days' shifts, whatever range the header shows: the attention card's unclosed ones.
   updateOrStoreRecentShifts: {
     mark: 124,
-    what: 'смены за 7 дней',
     entity: 'RecentShiftsModel',
     scope: ['branch'],
   },
   updateOrStoreTransactions: {
     mark: 105,
-    what: 'операции',
     entity: 'TransactionModel',
     scope: ['range', 'drawer'],
   },
   updateOrStoreIncomeCharts: {
     mark: 106,
-    what: 'график выручки',
     entity: 'IncomeChartModel',
     scope: branchAndRange,
   },
   updateOrStorePreviousIncomeCharts: {
     mark: 107,
-    what: 'график прошлого периода',
     entity: 'PreviousIncomeChartModel',
     scope: branchAndRange,
   },
   updateOrStorePreviousDayReceipts: {
     mark: 122,
-    what: 'чеки прошлого периода',
     entity: 'PreviousDayReceiptsModel',
     scope: branchAndRange,
   },
-  updateItems: { mark: 108, what: 'товары', entity: 'ItemModel' },
-  updateCategories: { mark: 109, what: 'категории', entity: 'CategoryModel' },
-  updateOrStorePrice: { mark: 110, what: 'цены', entity: 'ItemModel' },
-  updateOrStoreBarcode: { mark: 111, what: 'штрихкоды', entity: 'ItemModel' },
-  storeItems: { mark: 112, what: 'товары', entity: 'ItemModel' },
-  storeCategories: { mark: 113, what: 'категории', entity: 'CategoryModel' },
+  updateItems: { mark: 108, entity: 'ItemModel' },
+  updateCategories: { mark: 109, entity: 'CategoryModel' },
+  updateOrStorePrice: { mark: 110, entity: 'ItemModel' },
+  updateOrStoreBarcode: { mark: 111, entity: 'ItemModel' },
+  storeItems: { mark: 112, entity: 'ItemModel' },
+  storeCategories: { mark: 113, entity: 'CategoryModel' },
   updateOrStoreSoldItems: {
     mark: 114,
-    what: 'проданные товары',
     entity: 'SoldItemsModel',
     scope: branchAndRange,
   },
   updateOrStoreSoldItemsByCategory: {
     mark: 115,
-    what: 'продажи по категориям',
     entity: 'SoldItemsByCategoryModel',
     scope: branchAndRange,
   },
   updateOrStoreStockItems: {
     mark: 116,
-    what: 'остатки',
     entity: 'StockItemsModel',
     scope: ['branch'],
   },
-  updateOrStoreReceipt: { mark: 117, what: 'чеки', entity: 'ReceiptsModel', scope: branchAndRange },
+  updateOrStoreReceipt: { mark: 117, entity: 'ReceiptsModel', scope: branchAndRange },
   updateOrStoreReceiptItems: {
     mark: 118,
-    what: 'строки чеков',
     entity: 'ReceiptItemModel',
     scope: branchAndRange,
   },
-  updateOrStoreCashOperations: { mark: 119, what: 'кассы', entity: 'CashOperationModel' },
-  updateOrStoreBranchReports: { mark: 120, what: 'отчёты филиалов', entity: 'BranchReportModel' },
+  updateOrStoreCashOperations: { mark: 119, entity: 'CashOperationModel' },
+  updateOrStoreBranchReports: { mark: 120, entity: 'BranchReportModel' },
   updateOrStoreBranchPeriods: {
     mark: 121,
-    what: 'филиалы за период',
     entity: 'BranchPeriodModel',
     scope: ['range'],
   },
   // The warehouse's own 30 days of sales, whatever range the header shows.
   updateOrStoreStockSales: {
     mark: 123,
-    what: 'продажи за 30 дней',
     entity: 'StockSalesModel',
     scope: ['branch'],
   },

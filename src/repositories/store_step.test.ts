@@ -47,7 +47,6 @@ const step =
     replaceStep<Row>(
       {
         name: 'updateOrStoreBranches',
-        what: 'строки',
         entity: 'BranchModel',
         mark: 101,
         scope: options.scope,

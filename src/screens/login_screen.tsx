@@ -33,7 +33,7 @@ export function LoginScreen(): ReactNode {
   const next = async () => {
     removeFocus();
     if (orgId.text.length === 0 || password.text.length === 0) {
-      showFailure(emptyFieldText);
+      showFailure(emptyFieldText());
       return;
     }
     if (busy.current) {
@@ -50,7 +50,7 @@ export function LoginScreen(): ReactNode {
       setWorking(false);
     }
     if (result === SignInResult.success) navigator.push(routes.profile());
-    else showFailure(failureText[result]);
+    else showFailure(failureText(result));
   };
 
   return (

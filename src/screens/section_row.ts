@@ -31,8 +31,8 @@ export type SectionContent = ComponentType<SectionContentProps> | CodeLoader<Sec
 export interface SubViewRow<Share extends string = string> {
   /** Stable: the menus, the shortcuts and the attention card's taps name the sub-view by it. */
   readonly key: string;
-  /** Its menu entry, and the menu button's text while it is shown. */
-  readonly label: string;
+  /** Its menu entry, and the menu button's text while it is shown (looked up when shown). */
+  readonly label: () => string;
   readonly view: SectionContent;
   /** The sync bar shown, and the refresh a pull-down on the section starts. */
   readonly sync: SectionSyncKey;
@@ -59,7 +59,7 @@ export interface SubViews<Share extends string = string> {
   /** Prefix of the test ids of its button ("top-…-menu") and its sheet ("…-menu"). */
   readonly testId: string;
   /** The sheet's name for a screen reader. */
-  readonly label: string;
+  readonly label: () => string;
   /** The share of the screen height each entry of the sheet takes. */
   readonly entryHeight: number;
   readonly rows: readonly SubViewRow<Share>[];
@@ -70,11 +70,12 @@ export interface SubViews<Share extends string = string> {
 interface SectionFace {
   /** Stable: the tab bar, the shortcuts and the attention card's taps name the section by it. */
   readonly key: string;
-  readonly label: string;
+  /** The tab's text; the texts are looked up when shown, in the language the page runs in. */
+  readonly label: () => string;
   readonly icon: SymbolName;
   /** Prefix of the test ids of its scroll area ("-screen") and its column ("-content"). */
   readonly testId: string;
-  readonly title: string;
+  readonly title: () => string;
   /** The header pieces between the title and the sync bar, in the order drawn. */
   readonly header: readonly HeaderPiece[];
   /** The body is exactly as tall as the screen (lists inside fill it); else the page scrolls. */

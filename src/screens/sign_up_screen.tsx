@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { texts } from '../i18n/texts';
 import { updateProfile } from '../providers/account_page_providers/sign_in_actions';
 import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { useFailureMessage } from './components/failure_message';
@@ -11,6 +12,9 @@ import {
 import { InputField, useTextController } from './inputs/input_field';
 import { navigatorKey } from './navigation';
 import { usePageRoutes } from './navigation/page_routes';
+import signUpTexts from './sign_up_screen.ru.json';
+
+const t = texts(signUpTexts);
 
 export function SignUpScreen(): ReactNode {
   const fullName = useTextController();
@@ -24,7 +28,7 @@ export function SignUpScreen(): ReactNode {
   const next = async () => {
     removeFocus();
     if (fullName.text.length === 0 || phone.text.length === 0) {
-      showFailure(emptyFieldText);
+      showFailure(emptyFieldText());
       return;
     }
     setPending((n) => n + 1);
@@ -36,16 +40,16 @@ export function SignUpScreen(): ReactNode {
     }
     if (result === SignInResult.success)
       navigatorKey.current?.pushReplacement(routes.main({ firstSignIn: true }));
-    else showFailure(failureText[result]);
+    else showFailure(failureText(result));
   };
 
   return (
     <SignInLayout
-      title={'Введите данные своего \nпрофиля'}
+      title={t.title()}
       first={
         <InputField
-          hint="Полное имя"
-          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Полное имя"
+          hint={t.fullName()}
+          errorMessage={t.fullNameTooShort()}
           obscure={false}
           controller={fullName}
           name="full_name"
@@ -54,8 +58,8 @@ export function SignUpScreen(): ReactNode {
       }
       second={
         <InputField
-          hint="Телефон"
-          errorMessage="Пожалуйста, введите не менее 3 символов для вашего имени Телефон"
+          hint={t.phone()}
+          errorMessage={t.phoneTooShort()}
           obscure={false}
           controller={phone}
           inputMode="tel"

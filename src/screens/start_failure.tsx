@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { texts } from '../i18n/texts';
+import failureTexts from './start_failure.ru.json';
+
+const t = texts(failureTexts);
 
 /** Shown in place of the app when a store on the device cannot be opened. */
 export function StartFailure({ onRetry }: { onRetry: () => Promise<void> }) {
@@ -18,13 +22,10 @@ export function StartFailure({ onRetry }: { onRetry: () => Promise<void> }) {
         src={`${import.meta.env.BASE_URL}icons/icon-192.png`}
         alt=""
       />
-      <p className="start-failure__text">Не удалось открыть хранилище данных на устройстве.</p>
-      <p className="start-failure__hint">
-        Проверьте, что в браузере не запрещено хранение данных сайтов и на устройстве есть свободное
-        место.
-      </p>
+      <p className="start-failure__text">{t.cannotOpen()}</p>
+      <p className="start-failure__hint">{t.hint()}</p>
       <button type="button" className="start-failure__retry" onClick={retry} disabled={retrying}>
-        Повторить
+        {t.retry()}
       </button>
     </div>
   );

@@ -96,11 +96,13 @@ describe('runOnSyncWorker on a Web Worker', () => {
     const heard: unknown[] = [];
     const run = runOnSyncWorker('_update', defaultSettings, (p) => heard.push(p));
     const worker = FakeWorker.last as FakeWorker;
-    worker.reply({ type: 'progress', step: 1, of: 15, what: 'филиалы' });
+    worker.reply({ type: 'progress', step: 1, of: 15, set: 'updateOrStoreBranches' });
     for (const bad of [
-      { step: 0, of: 15, what: 'x' },
-      { step: 16, of: 15, what: 'x' },
-      { step: 1.5, of: 15, what: 'x' },
+      { step: 0, of: 15, set: 'updateOrStoreBranches' },
+      { step: 16, of: 15, set: 'updateOrStoreBranches' },
+      { step: 1.5, of: 15, set: 'updateOrStoreBranches' },
+      { step: 1, of: 15, set: 'branches' },
+      { step: 1, of: 15, set: 'toString' },
       { step: 1, of: 15 },
     ]) {
       worker.reply({ type: 'progress', ...bad } as never);
@@ -108,8 +110,8 @@ describe('runOnSyncWorker on a Web Worker', () => {
     worker.reply({ type: 'done', result });
     await expect(run).resolves.toEqual(result);
     // Nothing after the result.
-    worker.reply({ type: 'progress', step: 2, of: 15, what: 'отчёт за день' });
-    expect(heard).toEqual([{ step: 1, of: 15, what: 'филиалы' }]);
+    worker.reply({ type: 'progress', step: 2, of: 15, set: 'updateOrStoreDailyReport' });
+    expect(heard).toEqual([{ step: 1, of: 15, set: 'updateOrStoreBranches' }]);
   });
 
   it('reports a worker that ends without finishing', async () => {
@@ -163,7 +165,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
       for (const [i, at] of stepsAt.entries()) {
         await vi.advanceTimersByTimeAsync(at);
         elapsed += at;
-        worker.reply({ type: 'progress', step: i + 1, of: 2, what: 'чеки' });
+        worker.reply({ type: 'progress', step: i + 1, of: 2, set: 'updateOrStoreReceipt' });
       }
       await vi.advanceTimersByTimeAsync(failsAt - elapsed - 1);
       expect(worker.terminated).toBe(false);
@@ -182,7 +184,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
       await vi.advanceTimersByTimeAsync(limit - 1);
       worker.reply({ type: 'done', result });
       await expect(run).resolves.toEqual(result);
-      worker.reply({ type: 'progress', step: 1, of: 2, what: 'чеки' });
+      worker.reply({ type: 'progress', step: 1, of: 2, set: 'updateOrStoreReceipt' });
       expect(vi.getTimerCount()).toBe(0);
     });
   });

@@ -1,5 +1,6 @@
 // The messages between the UI thread and a synchronisation worker.
 import type { SettingsSnapshot } from '../helpers/my_hive';
+import { type DataSetName, dataSets } from '../repositories/data_sets';
 import type { RunResult } from './run_result';
 import type { WorkerFunctionName } from './sync_sections';
 
@@ -8,11 +9,14 @@ export type SyncWorkerRequest =
   | { type: 'run'; name: WorkerFunctionName; snapshot: SettingsSnapshot; lock?: string }
   | { type: 'ack' };
 
-/** How far a run has got: step `step` (from 1) of `of` is starting; `what` is its data set. */
+/**
+ * How far a run has got: step `step` (from 1) of `of` is starting; `set` is its data set. The
+ * worker names the set and the page says it, in the page's language.
+ */
 export interface RunProgress {
   readonly step: number;
   readonly of: number;
-  readonly what: string;
+  readonly set: DataSetName;
 }
 
 /**
@@ -29,12 +33,16 @@ export type SyncWorkerReply =
 /** A progress message as posted back, or undefined when it is not one. */
 export function readRunProgress(value: unknown): RunProgress | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { step, of, what } = value as Record<string, unknown>;
-  if (!Number.isSafeInteger(step) || !Number.isSafeInteger(of) || typeof what !== 'string') {
+  const { step, of, set } = value as Record<string, unknown>;
+  if (!Number.isSafeInteger(step) || !Number.isSafeInteger(of) || !isDataSetName(set)) {
     return undefined;
   }
   if ((step as number) < 1 || (step as number) > (of as number)) return undefined;
-  return { step: step as number, of: of as number, what };
+  return { step: step as number, of: of as number, set };
+}
+
+function isDataSetName(value: unknown): value is DataSetName {
+  return typeof value === 'string' && Object.hasOwn(dataSets, value);
 }
 
 export function failureText(error: unknown): string {

@@ -82,13 +82,13 @@ describe('EveningSummarySwitch', () => {
       'off with its reason where the browser has no wake-ups',
       { supported: false },
       false,
-      unsupportedText,
+      unsupportedText(),
     ],
     [
       'off with its reason when notifications are blocked',
       { permission: 'denied' },
       false,
-      deniedText,
+      deniedText(),
     ],
   ] as const)('opens %s', async (_case, start, on, note) => {
     const { summary } = await settled(start);
@@ -105,12 +105,12 @@ describe('EveningSummarySwitch', () => {
   });
 
   it.each([
-    ['notifications are refused', { answer: 'denied' }, deniedText, ['ask']],
-    ['the prompt is dismissed', { answer: 'default' }, deniedText, ['ask']],
+    ['notifications are refused', { answer: 'denied' }, deniedText(), ['ask']],
+    ['the prompt is dismissed', { answer: 'default' }, deniedText(), ['ask']],
     [
       'the browser refuses the wake-up (not installed)',
       { registerFails: true },
-      unsupportedText,
+      unsupportedText(),
       ['ask', 'register'],
     ],
   ] as const)('stays off and says why when %s', async (_case, start, note, calls) => {
@@ -139,7 +139,7 @@ describe('EveningSummarySwitch', () => {
 
   it('drops a registration left from before notifications were blocked', async () => {
     const { summary, browser } = await settled({ registered: true, permission: 'denied' });
-    expect([summary.on, browser.registered, summary.note]).toEqual([false, false, deniedText]);
+    expect([summary.on, browser.registered, summary.note]).toEqual([false, false, deniedText()]);
   });
 
   it('"Показать сейчас" runs only while on, and says when the summary could not be loaded', async () => {
@@ -148,6 +148,9 @@ describe('EveningSummarySwitch', () => {
     expect(browser.calls).toEqual([]);
     await summary.toggle();
     await summary.showNow();
-    expect([browser.calls, summary.note]).toEqual([['ask', 'register', 'show'], showNowFailedText]);
+    expect([browser.calls, summary.note]).toEqual([
+      ['ask', 'register', 'show'],
+      showNowFailedText(),
+    ]);
   });
 });

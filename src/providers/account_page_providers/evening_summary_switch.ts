@@ -6,10 +6,17 @@ import {
 } from '../../helpers/evening_summary_platform';
 import { log } from '../../helpers/log';
 import { type Scope, uiScope } from '../../helpers/scope';
+import { texts } from '../../i18n/texts';
+import switchTexts from './evening_summary_switch.ru.json';
 
-export const unsupportedText = 'Доступно в установленном приложении в Chrome';
-export const deniedText = 'Уведомления запрещены в настройках браузера';
-export const showNowFailedText = 'Не удалось загрузить сводку. Проверьте интернет.';
+const t = texts(switchTexts);
+
+/** Why the switch cannot be on, or what went wrong, as its text's key. */
+type Note = keyof typeof t;
+
+export const unsupportedText = (): string => t.unsupported();
+export const deniedText = (): string => t.denied();
+export const showNowFailedText = (): string => t.showNowFailed();
 
 /**
  * The account sheet's "Вечерняя сводка": on only while the browser has the periodic wake-up
@@ -17,7 +24,7 @@ export const showNowFailedText = 'Не удалось загрузить сво�
  */
 export class EveningSummarySwitch extends ChangeNotifier {
   private _on = false;
-  private _note: string | undefined;
+  private _note: Note | undefined;
   private _busy = true;
 
   constructor(
@@ -40,7 +47,7 @@ export class EveningSummarySwitch extends ChangeNotifier {
 
   /** Why the switch is off, or what went wrong; undefined when there is nothing to say. */
   get note(): string | undefined {
-    return this._note;
+    return this._note && t[this._note]();
   }
 
   /** While the state is read or a change is on its way; the switch does not take taps. */
@@ -59,18 +66,18 @@ export class EveningSummarySwitch extends ChangeNotifier {
     if (this._busy || !this._on) return Promise.resolve();
     return this.run(async () => {
       const outcome = await this.platform.showNow();
-      this._note = outcome === 'shown' ? undefined : showNowFailedText;
+      this._note = outcome === 'shown' ? undefined : 'showNowFailed';
     });
   }
 
   private async load(): Promise<void> {
     if (!(await this.platform.supported())) {
-      this._note = unsupportedText;
+      this._note = 'unsupported';
       return;
     }
     const registered = await this.platform.registered();
     if (this.platform.permission() === 'denied') {
-      this._note = deniedText;
+      this._note = 'denied';
       // Registered before notifications were blocked: nothing would show, so nothing wakes.
       if (registered) await this.platform.unregister();
       return;
@@ -80,7 +87,7 @@ export class EveningSummarySwitch extends ChangeNotifier {
 
   private async turnOn(): Promise<void> {
     if (!(await this.platform.supported())) {
-      this._note = unsupportedText;
+      this._note = 'unsupported';
       return;
     }
     const permission =
@@ -88,7 +95,7 @@ export class EveningSummarySwitch extends ChangeNotifier {
         ? 'granted'
         : await this.platform.requestPermission();
     if (permission !== 'granted') {
-      this._note = deniedText;
+      this._note = 'denied';
       return;
     }
     await this.platform.register();
@@ -113,7 +120,7 @@ export class EveningSummarySwitch extends ChangeNotifier {
     } catch (e) {
       log(`evening_summary_switch --> error --> ${errorText(e)}`);
       this._on = await this.platform.registered().catch(() => false);
-      if (!this._on) this._note = unsupportedText;
+      if (!this._on) this._note = 'unsupported';
     } finally {
       this._busy = false;
       this.notifyListeners();

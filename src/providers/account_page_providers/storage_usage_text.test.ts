@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../i18n/texts';
 import { storageUsageText } from './storage_usage_text';
+import en from './storage_usage_text.en.json';
+import uz from './storage_usage_text.uz.json';
+
+const area = 'providers/account_page_providers/storage_usage_text';
 
 describe('storageUsageText', () => {
+  afterEach(() => setLanguage('ru'));
+
   it.each([
     [0, '0 Б'],
     [812, '812 Б'],
@@ -13,5 +20,18 @@ describe('storageUsageText', () => {
     [-5, '0 Б'],
   ])('%d bytes read %s', (bytes, text) => {
     expect(storageUsageText(bytes)).toBe(text);
+  });
+
+  it('names the units and writes the decimal mark of the language shown', () => {
+    setLanguage('uz', { [area]: uz as never });
+    expect([storageUsageText(812), storageUsageText(3.44 * 1024 * 1024)]).toEqual([
+      '812 B',
+      '3,4 MB',
+    ]);
+    setLanguage('en', { [area]: en as never });
+    expect([storageUsageText(1536), storageUsageText(1.25 * 1024 ** 3)]).toEqual([
+      '1.5 KB',
+      '1.3 GB',
+    ]);
   });
 });

@@ -137,7 +137,7 @@ describe('selectBranch', () => {
 describe('branch button text', () => {
   it('the button shows the branch name, or asks to synchronise when there is no branch', () => {
     expect(branchButtonText(branch(1, 'Центр'))).toBe('Центр');
-    expect(branchButtonText(undefined)).toBe(noBranchText);
-    expect(noBranchText).toBe('Пожалуйста, синхронизируйте');
+    expect(branchButtonText(undefined)).toBe(noBranchText());
+    expect(noBranchText()).toBe('Пожалуйста, синхронизируйте');
   });
 });

@@ -1,10 +1,14 @@
 import { log } from '../../helpers/log';
 import { type Scope, uiScope } from '../../helpers/scope';
+import { texts } from '../../i18n/texts';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
 import { StorePageProvider } from '../store_page_provider';
+import providerTexts from './branches_page_provider.ru.json';
 import { type BranchMove, branchMove } from './gone_branch';
+
+const t = texts(providerTexts);
 
 /** The branch list of the branch menu and the current branch of every branch button. */
 export class BranchesPageProvider extends StorePageProvider<BranchModel> {
@@ -72,9 +76,11 @@ export class BranchesPageProvider extends StorePageProvider<BranchModel> {
 }
 
 /** Shown where a branch is expected but none has been downloaded. */
-export const noBranchText = 'Пожалуйста, синхронизируйте';
+export function noBranchText(): string {
+  return t.noBranch();
+}
 
 /** The text of a branch button: the current branch's name, or the prompt to synchronise. */
 export function branchButtonText(branch: BranchModel | undefined): string {
-  return branch === undefined ? noBranchText : branch.name;
+  return branch === undefined ? noBranchText() : branch.name;
 }

@@ -1,4 +1,8 @@
+import { texts } from '../../i18n/texts';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
+import goneTexts from './gone_branch.ru.json';
+
+const t = texts(goneTexts);
 
 /** The current branch is not in the stored list: the branch to move to, and the one that went. */
 export interface BranchMove {
@@ -24,5 +28,5 @@ export function branchMove(
 
 /** What the owner is told of a current branch the server no longer lists. */
 export function goneBranchText(gone: BranchModel): string {
-  return `Филиал «${gone.name}» больше не найден на сервере`;
+  return t.gone({ name: gone.name });
 }

@@ -1,10 +1,14 @@
 import { log } from '../../helpers/log';
 import { type Scope, uiScope } from '../../helpers/scope';
+import { texts } from '../../i18n/texts';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { ReadStore } from '../../repositories/record_store/record_store';
 import { noBranchText } from '../branches_page_providers/branches_page_provider';
 import { StorePageProvider } from '../store_page_provider';
+import providerTexts from './cash_operations_page_provider.ru.json';
+
+const t = texts(providerTexts);
 
 /**
  * The drawer list of the drawer menu and the current drawer of the drawer button. Store reads
@@ -61,9 +65,9 @@ export class CashOperationsPageProvider extends StorePageProvider<CashOperationM
  * alone when the other is blank, or the prompt to synchronise.
  */
 export function cashOperationButtonText(drawer: CashOperationModel | undefined): string {
-  if (drawer === undefined) return noBranchText;
+  if (drawer === undefined) return noBranchText();
   const parts = [drawer.branchName, drawer.computerName].filter((part) => part.trim() !== '');
-  return parts.length === 0 ? `Касса ${drawer.id}` : parts.join(' · ');
+  return parts.length === 0 ? t.till({ id: drawer.id }) : parts.join(' · ');
 }
 
 /** A drawer menu row: id, branch and computer, e.g. "3) Центр - Касса 1". */

@@ -1,4 +1,5 @@
 import { type Scope, uiScope } from '../../helpers/scope';
+import { texts } from '../../i18n/texts';
 import { myStore } from '../../repositories/record_store/process_store';
 import type { EntityName, ReadStore } from '../../repositories/record_store/record_store';
 import { entitySchema } from '../../repositories/record_store/schema';
@@ -11,13 +12,12 @@ import {
 } from '../../repositories/sync_scope';
 import { type SyncKey, scopedSets } from '../../sync/sync_sections';
 import { StorePageProvider } from '../store_page_provider';
+import noteTexts from './sync_scope_page_provider.ru.json';
+
+const t = texts(noteTexts);
 
 // The most telling difference first: another branch's figures differ in every way.
-const notes: readonly (readonly [ScopeKey, string])[] = [
-  ['branch', 'Данные другого филиала'],
-  ['range', 'Данные за другой период'],
-  ['drawer', 'Данные другой кассы'],
-];
+const notes: readonly ScopeKey[] = ['branch', 'range', 'drawer'];
 
 /**
  * What each scoped set on the device was downloaded for, so a bar can say when its section's
@@ -58,6 +58,7 @@ export class SyncScopePageProvider extends StorePageProvider<SyncScopeModel> {
       if (stored === undefined) continue;
       for (const k of differingScope(stored, shown, scope)) differing.add(k);
     }
-    return notes.find(([k]) => differing.has(k))?.[1];
+    const note = notes.find((k) => differing.has(k));
+    return note && t[note]();
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { texts } from '../../i18n/texts';
 import {
   BranchesPageProvider,
   noBranchText,
@@ -8,6 +9,9 @@ import { selectBranch } from '../../providers/branches_page_providers/select_bra
 import { SelectionMenu } from '../components/selection_menu';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { BranchItem } from './branch_item';
+import menuTexts from './branch_menu.ru.json';
+
+const t = texts(menuTexts);
 
 /** The branch sheet's content: every stored branch; a tap picks one and closes the sheet. */
 export function BranchMenu(props: { onClose: () => void }): ReactNode {
@@ -16,9 +20,9 @@ export function BranchMenu(props: { onClose: () => void }): ReactNode {
   const list = branches.branches;
   return (
     <SelectionMenu
-      title="Филиал"
+      title={t.branch()}
       entries={list}
-      emptyText={noBranchText}
+      emptyText={noBranchText()}
       testId="branch-menu"
       renderEntry={(branch) => (
         <BranchItem

@@ -2,20 +2,20 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { phoneText } from '../../helpers/phone_text';
+import { texts } from '../../i18n/texts';
 import {
   AccountPageProvider,
   noValueText,
 } from '../../providers/account_page_providers/account_page_provider';
 import { useListen, usePageState } from '../hooks/use_page_state';
+import sheetTexts from './account_sheet.ru.json';
 import { BottomSheet } from './bottom_sheet';
 import { EveningSummaryRow } from './evening_summary_row';
 import { LanguageChoiceRow } from './language_choice_row';
 import { CoverDaysField, StockThresholdField } from './stock_threshold_field';
 import { ThemeChoiceRow } from './theme_choice_row';
 
-const signOutQuestion =
-  'Выйти из аккаунта? Все данные магазина будут удалены с этого устройства. Чтобы войти снова, понадобится интернет.';
-const signOutFailedText = 'Не удалось удалить данные. Попробуйте ещё раз.';
+const t = texts(sheetTexts);
 
 /** The account sheet: who is signed in, the last full update, storage, install, "Выйти". */
 export function AccountSheet(props: { isOpen: boolean; onClose: () => void }): ReactNode {
@@ -24,7 +24,7 @@ export function AccountSheet(props: { isOpen: boolean; onClose: () => void }): R
       isOpen={props.isOpen}
       onClose={props.onClose}
       testId="account-sheet"
-      label="Аккаунт"
+      label={t.account()}
     >
       {props.isOpen ? <AccountBody /> : null}
     </BottomSheet>
@@ -46,13 +46,13 @@ function AccountBody(): ReactNode {
     <div
       style={{ padding: '8px 20px 24px', paddingBottom: 'max(24px, env(safe-area-inset-bottom))' }}
     >
-      <h2 style={title}>Аккаунт</h2>
+      <h2 style={title}>{t.account()}</h2>
       <dl style={{ margin: '12px 0 0' }}>
-        <Row label="Имя" value={account.fullName} />
-        <Row label="Телефон" value={phoneText(account.phone)} />
-        <Row label="Орг ИД" value={account.orgId} />
-        <Row label="Последнее полное обновление" value={account.lastFullUpdate} />
-        <Row label="Данные на устройстве" value={account.storageUsage ?? '…'} />
+        <Row label={t.name()} value={account.fullName} />
+        <Row label={t.phone()} value={phoneText(account.phone)} />
+        <Row label={t.orgId()} value={account.orgId} />
+        <Row label={t.lastFullUpdate()} value={account.lastFullUpdate} />
+        <Row label={t.dataOnDevice()} value={account.storageUsage ?? '…'} />
       </dl>
       <StockThresholdField />
       <CoverDaysField />
@@ -61,16 +61,16 @@ function AccountBody(): ReactNode {
       <LanguageChoiceRow />
       {account.canInstall && step === 'idle' ? (
         <button type="button" style={outlined} onClick={() => void account.installApp()}>
-          Установить приложение
+          {t.install()}
         </button>
       ) : null}
       {step === 'idle' ? (
         <button type="button" style={signOutButton} onClick={() => account.askSignOut()}>
-          Выйти
+          {t.signOut()}
         </button>
       ) : (
-        <div role="alertdialog" aria-label="Выход из аккаунта" style={{ marginTop: 20 }}>
-          <p style={question}>{step === 'failed' ? signOutFailedText : signOutQuestion}</p>
+        <div role="alertdialog" aria-label={t.signOutDialog()} style={{ marginTop: 20 }}>
+          <p style={question}>{step === 'failed' ? t.signOutFailed() : t.signOutQuestion()}</p>
           <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
             <button
               type="button"
@@ -78,7 +78,7 @@ function AccountBody(): ReactNode {
               disabled={busy}
               onClick={() => account.cancelSignOut()}
             >
-              Отмена
+              {t.cancel()}
             </button>
             <button
               type="button"
@@ -87,7 +87,7 @@ function AccountBody(): ReactNode {
               aria-busy={busy}
               onClick={() => void account.confirmSignOut()}
             >
-              {busy ? 'Выход…' : 'Выйти'}
+              {busy ? t.signingOut() : t.signOut()}
             </button>
           </div>
         </div>

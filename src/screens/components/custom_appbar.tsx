@@ -1,8 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { afterFirstPaint } from '../../helpers/after_first_paint';
+import { texts } from '../../i18n/texts';
+import appbarTexts from './custom_appbar.ru.json';
 import { CodeLoader, DeferredCode } from './deferred_code';
 import { SymbolIcon } from './symbol_icon';
+
+const t = texts(appbarTexts);
 
 // The account sheet (its settings, the summary switch, the theme choice) is not on the first
 // screen: its code comes once that screen is drawn, ready before the owner's first tap.
@@ -42,7 +46,7 @@ export function CustomAppbar(props: { title: string; action?: ReactNode }): Reac
       </h1>
       <button
         type="button"
-        aria-label="Аккаунт"
+        aria-label={t.account()}
         onClick={() => setAccountOpen(true)}
         style={{
           position: 'absolute',

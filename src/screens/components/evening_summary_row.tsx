@@ -1,7 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import { EveningSummarySwitch } from '../../providers/account_page_providers/evening_summary_switch';
 import { useListen } from '../hooks/use_page_state';
+import rowTexts from './evening_summary_row.ru.json';
+
+const t = texts(rowTexts);
 
 /** "Вечерняя сводка": the switch, why it cannot be on, and "Показать сейчас" while it is. */
 export function EveningSummaryRow(): ReactNode {
@@ -16,7 +20,7 @@ export function EveningSummaryRow(): ReactNode {
           id="evening-summary-label"
           style={{ color: palette.textBlack, fontSize: '0.9375rem' }}
         >
-          Вечерняя сводка
+          {t.title()}
         </span>
         <button
           type="button"
@@ -31,7 +35,7 @@ export function EveningSummaryRow(): ReactNode {
           <span style={{ ...knob, transform: on ? 'translateX(20px)' : 'none' }} />
         </button>
       </div>
-      <p style={caption}>{note ?? 'Итоги дня в уведомлении после 20:00'}</p>
+      <p style={caption}>{note ?? t.caption()}</p>
       {on ? (
         <button
           type="button"
@@ -39,7 +43,7 @@ export function EveningSummaryRow(): ReactNode {
           disabled={busy}
           onClick={() => void summary.showNow()}
         >
-          Показать сейчас
+          {t.showNow()}
         </button>
       ) : null}
     </div>

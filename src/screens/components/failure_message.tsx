@@ -1,8 +1,10 @@
 import { type ReactNode, useCallback } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import { useSnackbar } from '../navigation';
+import messageTexts from './failure_message.ru.json';
 
-const failureTitle = 'На Снапе!';
+const t = texts(messageTexts);
 
 /** The warning-look card of the sign-in screens' floating message. */
 function FailureMessage(props: { text: string }): ReactNode {
@@ -33,7 +35,7 @@ function FailureMessage(props: { text: string }): ReactNode {
         <path d="M40-120 480-880l440 760H40Zm138-80h604L480-720 178-200Zm302-40q17 0 28.5-11.5T520-280q0-17-11.5-28.5T480-320q-17 0-28.5 11.5T440-280q0 17 11.5 28.5T480-240Zm-40-120h80v-200h-80v200Z" />
       </svg>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: '1.125rem', fontWeight: 600, marginBottom: 4 }}>{failureTitle}</div>
+        <div style={{ fontSize: '1.125rem', fontWeight: 600, marginBottom: 4 }}>{t.title()}</div>
         <div style={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
           {props.text}
         </div>

@@ -56,7 +56,7 @@ function SectionPieceList(props: { section: SectionRow }): ReactNode {
 export function SectionHeader(props: { section: SectionRow; action?: ReactNode }): ReactNode {
   return (
     <>
-      <CustomAppbar title={props.section.title} action={props.action} />
+      <CustomAppbar title={props.section.title()} action={props.action} />
       <UpdateProgressLine />
       <ScrollAwayControls>
         <SectionPieceList section={props.section} />

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
+import faceTexts from './share_button_face.ru.json';
 import { SymbolIcon } from './symbol_icon';
 
-const shareListLabel = 'Поделиться списком';
+const t = texts(faceTexts);
 
 /**
  * How the title bar's share button looks: disabled while its list is empty. Apart from what a
@@ -12,7 +14,7 @@ export function ShareButtonFace(props: { empty: boolean; onTap: () => void }): R
   return (
     <button
       type="button"
-      aria-label={shareListLabel}
+      aria-label={t.shareList()}
       data-testid="share-list"
       disabled={props.empty}
       onClick={props.onTap}

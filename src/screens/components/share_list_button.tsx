@@ -4,12 +4,14 @@ import { errorText } from '../../helpers/error_text';
 import { log } from '../../helpers/log';
 import type { PageStateType } from '../../helpers/page_state_registry';
 import { type SharedList, shareList } from '../../helpers/share_list';
+import { texts } from '../../i18n/texts';
 import { usePageState, useReadPageState } from '../hooks/use_page_state';
 import { useSnackbar } from '../navigation';
 import { ShareButtonFace } from './share_button_face';
+import buttonTexts from './share_list_button.ru.json';
 import { SnackbarMessage } from './snackbar_message';
 
-export const fileSavedText = 'Файл сохранён';
+const t = texts(buttonTexts);
 
 /**
  * The title bar's share button: a tap turns the list as shown into a file and hands it to the
@@ -26,7 +28,7 @@ export function ShareListButton(props: { empty: boolean; list: () => SharedList 
     shareList(props.list())
       .then((outcome) => {
         if (outcome === 'downloaded') {
-          snackbar.show(<SnackbarMessage text={fileSavedText} testId="file-saved-message" />);
+          snackbar.show(<SnackbarMessage text={t.fileSaved()} testId="file-saved-message" />);
         }
       })
       .catch((error: unknown) => log(`share list --> error --> ${errorText(error)}`))

@@ -1,6 +1,10 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
+import { texts } from '../../i18n/texts';
+import frameTexts from './sheet_frame.ru.json';
 import { sheetScrim, sheetSurface } from './sheet_surface';
+
+const t = texts(frameTexts);
 
 // The sheet itself, with its animation library: loaded apart from the first page's code.
 
@@ -51,7 +55,7 @@ export default function SheetFrame(props: SheetFrameProps): ReactNode {
       <Sheet.Backdrop
         onTap={props.onClose}
         data-testid="sheet-backdrop"
-        aria-label="Закрыть"
+        aria-label={t.close()}
         style={{ backgroundColor: sheetScrim }}
       />
     </Sheet>

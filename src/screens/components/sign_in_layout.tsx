@@ -1,10 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import { SignInResult } from '../../repositories/api/sign_in/sign_in_result';
 import { theme } from '../../theme';
 import { textPx } from '../../utils/size_config';
 import { LanguageSwitch } from './language_choice_row';
 import './sign_in_layout.css';
+import layoutTexts from './sign_in_layout.ru.json';
+
+const t = texts(layoutTexts);
 
 /**
  * The form both sign-in screens share: the two-line title, the accent line, two fields, "Далее".
@@ -92,7 +96,7 @@ function NextButton(props: { busy: boolean }): ReactNode {
       <span style={{ position: 'relative' }}>
         {/* Beside the label, not before it in the flow: the label stays where it was. */}
         {props.busy && <span className="sign-in-spinner" data-testid="next-spinner" aria-hidden />}
-        Далее
+        {t.next()}
       </span>
     </button>
   );
@@ -105,17 +109,21 @@ export function removeFocus(): void {
 }
 
 /** The shared message of an empty field; one or two characters count as filled. */
-export const emptyFieldText = 'Пожалуйста, введите не менее 3 символов...';
+export function emptyFieldText(): string {
+  return t.emptyField();
+}
+
+// The message of each outcome but success, by its key in the catalogue.
+const failureKeys = {
+  [SignInResult.rejected]: 'rejected',
+  [SignInResult.unreachable]: 'unreachable',
+  [SignInResult.serverError]: 'serverError',
+  [SignInResult.badAddress]: 'badAddress',
+  [SignInResult.storageFull]: 'storageFull',
+  [SignInResult.storeFailed]: 'storeFailed',
+} as const satisfies Record<Exclude<SignInResult, typeof SignInResult.success>, keyof typeof t>;
 
 /** What the owner is told when a sign-in or profile call did not succeed, by its outcome. */
-export const failureText: Readonly<
-  Record<Exclude<SignInResult, typeof SignInResult.success>, string>
-> = {
-  [SignInResult.rejected]: 'Неправильный идентификатор организации или пароль!',
-  [SignInResult.unreachable]: 'Нет связи с сервером. Проверьте интернет и повторите попытку.',
-  [SignInResult.serverError]: 'Сервер входа не отвечает. Повторите попытку позже.',
-  [SignInResult.badAddress]: 'Сервер вернул неверный адрес. Обратитесь в поддержку.',
-  [SignInResult.storageFull]:
-    'Недостаточно места на устройстве. Освободите место и повторите вход.',
-  [SignInResult.storeFailed]: 'Не удалось сохранить вход на устройстве. Повторите попытку.',
-};
+export function failureText(result: keyof typeof failureKeys): string {
+  return t[failureKeys[result]]();
+}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
 import {
   parseStockThreshold,
   stockThresholdHint,
@@ -13,12 +14,15 @@ import {
   settingsCoverDays,
   settingsThreshold,
 } from '../../providers/stock_items_page_providers/stock_threshold';
+import fieldTexts from './stock_threshold_field.ru.json';
+
+const t = texts(fieldTexts);
 
 /** The "Мало" filter's threshold in the account sheet. */
 export function StockThresholdField(): ReactNode {
   return (
     <WholeNumberField
-      label="Порог остатка"
+      label={t.threshold()}
       testId="stock-threshold"
       setting={settingsThreshold}
       parse={parseStockThreshold}
@@ -31,7 +35,7 @@ export function StockThresholdField(): ReactNode {
 export function CoverDaysField(): ReactNode {
   return (
     <WholeNumberField
-      label="Запас, дней"
+      label={t.coverDays()}
       testId="stock-cover-days"
       setting={settingsCoverDays}
       parse={parseCoverDays}

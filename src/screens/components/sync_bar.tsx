@@ -1,12 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { texts } from '../../i18n/texts';
 import { SyncScopePageProvider } from '../../providers/sync_scope_page_providers/sync_scope_page_provider';
 import { isSectionSyncKey, type SyncKey, syncBarTestId } from '../../sync/sync_sections';
 import { useListen, usePageState } from '../hooks/use_page_state';
 import { LastItemSync } from './last_item_sync';
 import { LastSync } from './last_sync';
+import barTexts from './sync_bar.ru.json';
 import { syncBarLook } from './sync_bar_look';
+
+const t = texts(barTexts);
 
 type SyncLine = (props: { idleText: string; busy: boolean }) => ReactNode;
 
@@ -15,7 +19,7 @@ interface SyncBarLine {
   /** Drawn only while its run is going or after it failed; otherwise it takes no space. */
   readonly onlyWhenTold: boolean;
   /** What the red bar says of a failed run. */
-  readonly failedText?: string;
+  readonly failedText?: () => string;
 }
 
 const sectionLine: SyncBarLine = { line: LastSync, onlyWhenTold: false };
@@ -25,7 +29,7 @@ const sectionLine: SyncBarLine = { line: LastSync, onlyWhenTold: false };
 const itemsLine: SyncBarLine = {
   line: LastItemSync,
   onlyWhenTold: true,
-  failedText: 'Ошибка синхронизации товаров',
+  failedText: () => t.itemsFailed(),
 };
 
 /** The coloured status bar of one sync key; it redraws whenever the coordinator notifies. */
@@ -42,7 +46,7 @@ export function SyncBar(props: { syncKey: SyncKey }): ReactNode {
   // The time is the stored sets' own, so a restart keeps it; a day other than today has its date.
   const look = syncBarLook(
     { ...state, syncTime: coordinator.syncTimeText(props.syncKey) },
-    row.failedText,
+    row.failedText?.(),
   );
   const Line = row.line;
   const note = scopes.noteFor(props.syncKey);

@@ -1,7 +1,8 @@
 import { palette } from '../../constants/palette';
+import { texts } from '../../i18n/texts';
+import lookTexts from './sync_bar_look.ru.json';
 
-const notSyncedText = 'Не синхронизировано!';
-const syncFailedText = 'Ошибка синхронизации';
+const t = texts(lookTexts);
 
 /** How a sync bar draws one state of its section. */
 export interface SyncBarLook {
@@ -19,10 +20,10 @@ export interface SyncBarLook {
  */
 export function syncBarLook(
   state: { readonly busy: boolean; readonly failed: boolean; readonly syncTime: string },
-  failedText = syncFailedText,
+  failedText = t.syncFailed(),
 ): SyncBarLook {
   const synced = state.syncTime !== '0';
-  const time = `Синх. время: ${state.syncTime}`;
+  const time = t.syncTime({ time: state.syncTime });
   if (state.failed) {
     return {
       background: palette.barFailed,
@@ -33,7 +34,7 @@ export function syncBarLook(
   }
   return {
     background: synced ? palette.card : palette.barNotSynced,
-    idleText: synced ? time : notSyncedText,
+    idleText: synced ? time : t.notSynced(),
     synced,
     failed: false,
   };

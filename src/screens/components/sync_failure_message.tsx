@@ -1,10 +1,14 @@
 import { type ReactElement, useEffect } from 'react';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
 import { watchGrowth } from '../../helpers/watch_growth';
+import { texts } from '../../i18n/texts';
 import { useReadPageState } from '../hooks/use_page_state';
 import { type Snackbar, useSnackbar } from '../navigation';
 import { GoneBranchNotice } from './gone_branch_notice';
 import { SnackbarMessage as SyncMessage } from './snackbar_message';
+import messageTexts from './sync_failure_message.ru.json';
+
+const t = texts(messageTexts);
 
 /** A count of the coordinator's that is told with one message each time it grows. */
 interface SyncNotice {
@@ -17,27 +21,17 @@ const notices: readonly SyncNotice[] = [
   // A failed run: the bars say which section.
   {
     count: (coordinator) => coordinator.failedRuns,
-    message: () => (
-      <SyncMessage
-        text="Не удалось синхронизировать. Проверьте связь с сервером."
-        testId="sync-failure-message"
-      />
-    ),
+    message: () => <SyncMessage text={t.failed()} testId="sync-failure-message" />,
   },
   // A full device is said once, with what to do: the failed bars say which sections.
   {
     count: (coordinator) => coordinator.storageFullRuns,
-    message: () => (
-      <SyncMessage
-        text="Недостаточно места на устройстве. Освободите место и повторите синхронизацию."
-        testId="storage-full-message"
-      />
-    ),
+    message: () => <SyncMessage text={t.storageFull()} testId="storage-full-message" />,
   },
   // A refresh asked for while its section is still synchronising.
   {
     count: (coordinator) => coordinator.refusedRefreshes,
-    message: () => <SyncMessage text="Синхронизация уже идёт" testId="sync-busy-message" />,
+    message: () => <SyncMessage text={t.busy()} testId="sync-busy-message" />,
   },
   // The stored data vanished under the running app (the browser cleared the site's data): the
   // owner is not left with empty lists and no word why, and is offered a full update.
@@ -45,10 +39,10 @@ const notices: readonly SyncNotice[] = [
     count: (coordinator) => coordinator.storeEmptiedTimes,
     message: (coordinator, snackbar) => (
       <SyncMessage
-        text="Данные магазина удалены с устройства браузером."
+        text={t.emptied()}
         testId="store-emptied-message"
         action={{
-          label: 'Загрузить',
+          label: t.download(),
           onPress: () => {
             snackbar.hide();
             void coordinator.update();

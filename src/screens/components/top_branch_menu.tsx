@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterFirstPaint } from '../../helpers/after_first_paint';
+import { texts } from '../../i18n/texts';
 import {
   BranchesPageProvider,
   branchButtonText,
@@ -7,6 +8,9 @@ import {
 import { usePageState } from '../hooks/use_page_state';
 import { CodeLoader, DeferredCode } from './deferred_code';
 import { SelectionButton } from './selection_pieces';
+import menuTexts from './top_branch_menu.ru.json';
+
+const t = texts(menuTexts);
 
 // The sheet's list is code for a tap: fetched once the first screen is up.
 const branchMenu = new CodeLoader<{ onClose: () => void }>('branch_menu', () =>
@@ -22,7 +26,7 @@ export function TopBranchMenu(): ReactNode {
       text={branchButtonText(branches.currentBranch)}
       testId="top-branch-menu"
       sheetTestId="branch-sheet"
-      sheetLabel="Филиалы"
+      sheetLabel={t.branches()}
       menu={(close) => (
         <DeferredCode loader={branchMenu} props={{ onClose: close }} fallback={null} />
       )}

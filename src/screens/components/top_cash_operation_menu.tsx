@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { texts } from '../../i18n/texts';
 import {
   CashOperationsPageProvider,
   cashOperationButtonText,
@@ -6,6 +7,9 @@ import {
 import { CashOperationMenu } from '../cash_operations_menu/cash_operation_menu';
 import { usePageState } from '../hooks/use_page_state';
 import { SelectionButton } from './selection_pieces';
+import menuTexts from './top_cash_operation_menu.ru.json';
+
+const t = texts(menuTexts);
 
 /** The cash-drawer button: the current drawer's branch; a tap opens the drawer sheet. */
 export function TopCashOperationMenu(): ReactNode {
@@ -15,7 +19,7 @@ export function TopCashOperationMenu(): ReactNode {
       text={cashOperationButtonText(drawers.currentCashOperation)}
       testId="top-cash-operation-menu"
       sheetTestId="cash-operation-sheet"
-      sheetLabel="Денежные ящики"
+      sheetLabel={t.drawers()}
       menu={(close) => <CashOperationMenu onClose={close} />}
     />
   );

@@ -22,7 +22,7 @@ export function ViewMenu(props: ViewMenuProps): ReactNode {
     <SheetMenu
       testId={`${props.views.testId}-menu`}
       heightFactor={props.views.entryHeight * rows.length}
-      entries={rows.map((row) => row.label)}
+      entries={rows.map((row) => row.label())}
       onPick={(index) => {
         const row = rows[index];
         if (row !== undefined) mainPage.showView(props.section, row.key);
@@ -50,11 +50,11 @@ export function TopViewMenu(props: {
     <>
       <MenuButton
         testId={`top-${views.testId}-menu`}
-        text={shownView(section, mainPage)?.label ?? ''}
+        text={shownView(section, mainPage)?.label() ?? ''}
         trailing={<SymbolIcon name="keyboard_arrow_down" size={18} />}
         onPress={() => setOpen(true)}
       />
-      <BottomSheet isOpen={open} onClose={close} label={views.label}>
+      <BottomSheet isOpen={open} onClose={close} label={views.label()}>
         <Menu section={section.key} views={views} onClose={close} />
       </BottomSheet>
     </>

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { texts } from '../../i18n/texts';
 import { usePageState } from '../hooks/use_page_state';
+import lineTexts from './update_progress_line.ru.json';
+
+const t = texts(lineTexts);
 
 /**
  * A thin line under the title while a full update runs, or the background run over several
@@ -13,13 +17,13 @@ export function UpdateProgressLine(): ReactNode {
   if (!coordinator.isUpdating && !coordinator.isRefreshingSections) return null;
   const progress = coordinator.updateProgress;
   const text = progress
-    ? `Синхронизация: шаг ${progress.step} из ${progress.of} · ${progress.what}`
-    : 'Синхронизация...';
+    ? t.step({ step: progress.step, of: progress.of, what: progress.what })
+    : t.starting();
   const share = progress ? (progress.step - 1) / progress.of : 0;
   return (
     <div
       role="progressbar"
-      aria-label="Синхронизация"
+      aria-label={t.sync()}
       aria-valuemin={0}
       aria-valuemax={progress?.of ?? 1}
       aria-valuenow={progress ? progress.step - 1 : 0}

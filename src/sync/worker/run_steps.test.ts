@@ -46,7 +46,6 @@ const runTestSteps = (on: RecordStore, snap: SettingsSnapshot, steps: StoreStep[
     steps.map((step, i) => ({
       dataSet: {
         name: `step${i + 1}`,
-        what: 'данные',
         entity: 'BranchModel' as const,
         mark: 900 + i,
       },
@@ -59,7 +58,7 @@ const timedOut = () => new DOMException('The operation was aborted due to timeou
 // Steps of a test's own that each download one path (named as the path) and store nothing.
 const downloads = (...paths: string[]): StepRow[] =>
   paths.map((path, i) => ({
-    dataSet: { name: path, what: `данные ${path}`, entity: 'BranchModel' as const, mark: 920 + i },
+    dataSet: { name: path, entity: 'BranchModel' as const, mark: 920 + i },
     step: async () =>
       (await getData(path, `test --> ${path}`, (data) => data)) === undefined ? 'failed' : 'stored',
   }));
@@ -130,7 +129,7 @@ describe('runSteps', () => {
       }),
       writing('c'),
     ].map((step, i) => ({
-      dataSet: { name: `step${i + 1}`, what: 'данные', entity: 'BranchModel' as const, mark: 900 },
+      dataSet: { name: `step${i + 1}`, entity: 'BranchModel' as const, mark: 900 },
       step,
     }));
     await expect(
@@ -235,12 +234,12 @@ describe('runSteps', () => {
       server.replyToAll(ok([]));
       server.reply('b', timedOut());
       await runSteps(store, snapshot(1), downloads('a', 'b', 'c'), (p) =>
-        heard.push(`${p.step}/${p.of} ${p.what}`),
+        heard.push(`${p.step}/${p.of} ${p.set}`),
       );
     } finally {
       removeFakeServer();
     }
-    expect(heard).toEqual(['1/3 данные a', '2/3 данные b', '3/3 данные c']);
+    expect(heard).toEqual(['1/3 a', '2/3 b', '3/3 c']);
   });
 
   it('a mistyped snapshot fails before any step runs', async () => {

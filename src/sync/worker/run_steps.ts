@@ -6,6 +6,7 @@ import {
   serverStalled,
   skippedLine,
 } from '../../repositories/api/api/server_stall';
+import type { DataSetName } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { isStorageFull } from '../../repositories/record_store/storage_room';
 import {
@@ -65,7 +66,8 @@ export async function runSteps(
   let storageFull = false;
   for (let index = 0; index < steps.length; index++) {
     const { dataSet } = steps[index];
-    onStep?.({ step: index + 1, of: steps.length, what: dataSet.what });
+    // The table's rows are named by their data sets; a test's own rows only stand in for them.
+    onStep?.({ step: index + 1, of: steps.length, set: dataSet.name as DataSetName });
     if (serverStalled(ApiConst.baseUrl)) {
       log(skippedLine(dataSet.name));
       outcomes.push('failed');
