@@ -1,9 +1,15 @@
 // Which figures open the sheet "Откуда эта цифра": small, so the cards that show the figures
 // know them without loading the sheet's checks, which come only when a sheet is opened.
 
-export const figureSheetTitle = 'Откуда эта цифра';
+import { texts } from '../../i18n/texts';
+import explainedTexts from './explained_figures.ru.json';
 
-/** The figures of the today card that have a sheet. */
+const t = texts(explainedTexts);
+
+/** The sheet's heading, also the start of each "ⓘ" button's name. */
+export const figureSheetTitle = (): string => t.title();
+
+/** The figures of the today card that have a sheet, by their Russian titles (names, not texts). */
 const explainedTodayFigures = [
   'Выручка',
   'Прибыль',

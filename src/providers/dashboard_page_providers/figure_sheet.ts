@@ -1,8 +1,15 @@
 // What a figure's sheet "Откуда эта цифра" says: where the figure comes from, the rule it
 // follows, whether the rows on the phone add up to it, and which rows those are. Plain data,
 // built by the rules beside each figure's own.
+
 import { formatMoney } from '../../helpers/money_formatter';
+import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { languageTag } from '../../i18n/language';
+import { activeLanguage, texts } from '../../i18n/texts';
 import type { ShownScope } from '../../repositories/sync_scope';
+import sheetTexts from './figure_sheet.ru.json';
+
+const t = texts(sheetTexts);
 
 /** How the rows on the phone compare with the figure. */
 export type FigureCheck =
@@ -52,7 +59,8 @@ export interface FigureSheet {
   readonly rows?: FigureRows;
 }
 
-export const matchText = 'Совпадает';
+/** The verdict where the rows add up to the figure. */
+export const matchText = (): string => t.match();
 
 /** Amounts agree when they agree to the tiyin, as both sides are shown. */
 export function moneyCheck(figure: number, sum: number, causes: readonly string[]): FigureCheck {
@@ -60,7 +68,7 @@ export function moneyCheck(figure: number, sum: number, causes: readonly string[
   if (gap === 0) return { kind: 'match' };
   return {
     kind: 'differs',
-    text: `Расходится на ${formatMoney(Math.abs(gap) / 100, 2, 'СУМ')}`,
+    text: t.differs({ amount: formatMoney(Math.abs(gap) / 100, 2, 'СУМ') }),
     causes,
   };
 }
@@ -69,35 +77,25 @@ export function moneyCheck(figure: number, sum: number, causes: readonly string[
 export function countCheck(figure: number, count: number, causes: readonly string[]): FigureCheck {
   const gap = Math.round(figure) - count;
   if (gap === 0) return { kind: 'match' };
-  return { kind: 'differs', text: `Расходится на ${countWord(Math.abs(gap))}`, causes };
+  return { kind: 'differs', text: t.differs({ amount: countWord(Math.abs(gap)) }), causes };
 }
 
 /** "1 чек", "3 чека", "12 чеков". */
 export function countWord(n: number): string {
-  const tens = n % 100;
-  const ones = n % 10;
-  const word =
-    tens >= 11 && tens <= 14
-      ? 'чеков'
-      : ones === 1
-        ? 'чек'
-        : ones >= 2 && ones <= 4
-          ? 'чека'
-          : 'чеков';
-  return `${formatMoney(n, 0, '').trim()} ${word}`;
+  return t.receipts({ count: n, n: formatMoney(n, 0, '').trim() });
 }
 
 /** "14:32", or "4 января, 14:32" when the moment is not on `now`'s day; "14:32:05" with seconds. */
 export function storedAtText(at: number, now: number, seconds = false): string {
   const when = new Date(at);
-  const time = when.toLocaleTimeString('ru-RU', {
+  const time = when.toLocaleTimeString(languageTag(activeLanguage()), {
     hour: '2-digit',
     minute: '2-digit',
+    hourCycle: 'h23',
     ...(seconds ? { second: '2-digit' } : {}),
   });
   if (new Date(now).toDateString() === when.toDateString()) return time;
-  const day = when.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' });
-  return `${day}, ${time}`;
+  return t.dayTime({ day: MyTimeStringHelper.getDayMonthText(when), time });
 }
 
 /**
@@ -113,7 +111,13 @@ export function storedApartText(
   if (at[0] === at[1]) return undefined;
   const sameMinute = storedAtText(at[0], now) === storedAtText(at[1], now);
   const [first, second] = at.map((t) => storedAtText(t, now, sameMinute));
-  return `${what[0]} в ${first}, ${what[1]} — в ${second}: ${consequence}`;
+  return t.storedApart({
+    first: what[0],
+    firstAt: first,
+    second: what[1],
+    secondAt: second,
+    consequence,
+  });
 }
 
 /** A stored set as the sheet reads it: its rows, the scope and the moment it was stored for. */
@@ -139,10 +143,10 @@ export function receiptsApartCauses(
   const causes: string[] = [];
   if (receiptsAt !== undefined && figureAt !== undefined) {
     const apart = storedApartText(
-      ['Чеки загружены', figureSet],
+      [t.receiptsStored(), figureSet],
       [receiptsAt, figureAt],
       now,
-      'продажи между загрузками есть только в одном из них',
+      t.apartSales(),
     );
     if (apart !== undefined) causes.push(apart);
   }
@@ -150,7 +154,7 @@ export function receiptsApartCauses(
   if (returns.length > 0) {
     const sum = returns.reduce((s, r) => s + r.total, 0);
     causes.push(
-      `Среди чеков есть возвраты: ${countWord(returns.length)} на ${formatMoney(sum, 2, 'СУМ')}`,
+      t.returns({ receipts: countWord(returns.length), amount: formatMoney(sum, 2, 'СУМ') }),
     );
   }
   return causes;

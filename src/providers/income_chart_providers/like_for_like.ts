@@ -1,7 +1,11 @@
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { texts } from '../../i18n/texts';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import { type DateRange, previousRange } from '../../repositories/api/income_charts/previous_range';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import comparisonTexts from './like_for_like.ru.json';
+
+const t = texts(comparisonTexts);
 
 /** What the range's figures are compared with, and how the chip names it. */
 export interface ComparisonBase {
@@ -33,7 +37,8 @@ export interface ComparisonFacts {
   readonly now: number;
 }
 
-const wholePeriods = 'к прошлому периоду';
+/** What whole periods are compared as: "к прошлому периоду". */
+export const wholePeriods = (): string => t.wholePeriods();
 
 function startOfDay(ms: number): Date {
   const d = new Date(ms);
@@ -77,7 +82,7 @@ export function dayUpTo(
  */
 export function comparisonBase(facts: ComparisonFacts): ComparisonBase {
   const { range, storedAt } = facts;
-  const whole = { previous: facts.previous, against: wholePeriods, unfinishedDay: undefined };
+  const whole = { previous: facts.previous, against: wholePeriods(), unfinishedDay: undefined };
   if (range === undefined || storedAt === undefined) return whole;
   const lastDay = startOfDay(range.to);
   if (storedAt < lastDay.getTime() || storedAt >= range.to) return whole;
@@ -85,8 +90,11 @@ export function comparisonBase(facts: ComparisonFacts): ComparisonBase {
   const until = hourMinute(storedAt);
   const oneDay = sameDay(range.from, range.to);
   const today = sameDay(range.to, facts.now);
-  const against = oneDay && today ? `к вчера на ${until}` : `к прошлому периоду на ${until}`;
-  const unfinishedDay = `${today ? 'сегодня' : MyTimeStringHelper.getDayMonthText(lastDay)} до ${until}`;
+  const against =
+    oneDay && today ? t.yesterdayUntil({ time: until }) : t.periodUntil({ time: until });
+  const unfinishedDay = today
+    ? t.todayUntil({ time: until })
+    : t.dayUntil({ day: MyTimeStringHelper.getDayMonthText(lastDay), time: until });
   if (facts.previousDayReceipts === undefined)
     return { previous: undefined, against, unfinishedDay };
 

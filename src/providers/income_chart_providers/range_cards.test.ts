@@ -13,6 +13,7 @@ describe('rangeCards', () => {
       new Date(2026, 11, 30, 23, 59).getTime(),
     );
     expect(revenue).toEqual({
+      id: 'Выручка',
       title: 'Выручка',
       value: 450,
       kind: 1,

@@ -1,7 +1,27 @@
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { texts } from '../../i18n/texts';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
+import type { RangeFigureTitle } from '../dashboard_page_providers/explained_figures';
 import type { FigureKind } from '../dashboard_page_providers/today_figures';
-import type { ComparisonBase } from './like_for_like';
+import { type ComparisonBase, wholePeriods } from './like_for_like';
+import cardTexts from './range_cards.ru.json';
+
+const t = texts(cardTexts);
+
+/** A range card's label as shown, by its name. */
+export function rangeFigureLabel(title: RangeFigureTitle): string {
+  switch (title) {
+    case 'Выручка':
+      return t.revenue();
+    case 'Прибыль':
+      return t.profit();
+    case 'Чеки':
+      return t.receipts();
+    case 'Средний чек':
+      return t.average();
+  }
+}
+
 import { NO_COMPARISON, type RangeComparison, rangeComparison } from './range_comparison';
 
 export interface ChartSpot {
@@ -17,6 +37,9 @@ export interface ChartSpot {
 
 /** One range card: its total, its per-day series and the chart's upper bound. */
 export interface RangeCard {
+  /** Which card it is, whatever the language. */
+  id: RangeFigureTitle;
+  /** Its label as shown. */
   title: string;
   value: number;
   /** The largest y of `spots`, never below 0. */
@@ -64,7 +87,7 @@ interface DayText {
 }
 
 function card(
-  title: string,
+  id: RangeFigureTitle,
   value: number,
   previous: number | undefined,
   kind: FigureKind,
@@ -76,7 +99,8 @@ function card(
   for (const y of ys) if (y > maxY) maxY = y;
   const last = ys.length - 1;
   return {
-    title,
+    id,
+    title: rangeFigureLabel(id),
     value,
     maxY,
     kind,
@@ -107,7 +131,7 @@ export function rangeCards(
   charts: readonly IncomeChartModel[],
   previous: readonly IncomeChartModel[] = [],
   firstDay?: number,
-  base: ComparisonBase = { previous, against: 'к прошлому периоду', unfinishedDay: undefined },
+  base: ComparisonBase = { previous, against: wholePeriods(), unfinishedDay: undefined },
 ): RangeCard[] {
   const [revenue, profit, receipts, average] = rangeTotals(charts);
   const before = base.previous === undefined ? undefined : rangeTotals(base.previous);

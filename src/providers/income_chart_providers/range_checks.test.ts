@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../i18n/texts';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShownScope } from '../../repositories/sync_scope';
 import type { RangeFigureTitle } from '../dashboard_page_providers/explained_figures';
+import sheetEn from '../dashboard_page_providers/figure_sheet.en.json';
+import cardsEn from './range_cards.en.json';
 import { type RangeSets, rangeFigureSheet } from './range_checks';
+import checksEn from './range_checks.en.json';
 
 const from = new Date(2026, 11, 1).getTime();
 const to = new Date(2026, 11, 15, 23, 59, 59).getTime();
@@ -93,5 +97,42 @@ describe('the range cards against the stored receipts of the same range', () => 
       'График выручки, Центр, 1 декабря — 15 декабря, загружен в 09:30; итоги дней считает сервер',
     );
     expect(sheet.rows).toEqual({ target: 'receipts', label: 'Чеки за 1 декабря — 15 декабря: 3' });
+  });
+});
+
+describe('a range card’s sheet in English', () => {
+  afterEach(() => setLanguage('ru'));
+
+  it('says its figure, source, rule and check in English, the branch as the server names it', () => {
+    setLanguage('en', {
+      'providers/dashboard_page_providers/figure_sheet': sheetEn as never,
+      'providers/income_chart_providers/range_cards': cardsEn as never,
+      'providers/income_chart_providers/range_checks': checksEn as never,
+    });
+    const apart = sets({
+      receipts: {
+        rows: [...receipts.slice(0, 2), receipt(3, 500.51, 200.25)],
+        scope: range,
+        storedAt: storedAt + 60_000,
+      },
+    });
+    const sheet = rangeFigureSheet(apart, 'Чеки');
+    expect(sheet.figure).toBe('Receipts');
+    expect(sheet.source).toMatch(
+      /^Revenue chart, Центр, .+, downloaded at 09:30; the server totals each day$/,
+    );
+    expect(sheet.rule).toBe("The app adds up the chart days' numbers of receipts over the period.");
+    expect(sheet.check).toEqual({ kind: 'match' });
+    const revenue = rangeFigureSheet(apart, 'Выручка').check;
+    expect(revenue?.kind === 'differs' && revenue.text).toMatch(/^Off by 0\.01 /);
+    expect(revenue?.kind === 'differs' && revenue.causes).toEqual([
+      'Receipts downloaded at 09:31, chart at 09:30: sales between the two downloads are in only one of them',
+    ]);
+    const other = sets({ receipts: { rows: receipts, scope: { ...range, branch: 2 }, storedAt } });
+    expect(rangeFigureSheet(other, 'Прибыль').check).toEqual({
+      kind: 'unchecked',
+      text: 'Cannot check: no receipts for this period; the phone holds the receipts of Чиланзар',
+      download: 'rangeReceipts',
+    });
   });
 });

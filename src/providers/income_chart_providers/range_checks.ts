@@ -1,6 +1,7 @@
 // The range cards' totals explained: each card's sheet, from the same stored chart the cards
 // add up and the receipts on the phone for the same branch and range.
 import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { texts } from '../../i18n/texts';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShownScope } from '../../repositories/sync_scope';
@@ -15,7 +16,10 @@ import {
   storedAtText,
 } from '../dashboard_page_providers/figure_sheet';
 import { figureText } from '../dashboard_page_providers/today_figures';
-import { rangeTotals } from './range_cards';
+import { rangeFigureLabel, rangeTotals } from './range_cards';
+import checkTexts from './range_checks.ru.json';
+
+const t = texts(checkTexts);
 
 /** Everything a range card's sheet is built from, read once when it opens. */
 export interface RangeSets {
@@ -34,17 +38,18 @@ export function periodText(scope: Pick<ShownScope, 'fromDate' | 'toDate'>): stri
 
 function source(sets: RangeSets): string {
   const { scope, storedAt } = sets.charts;
-  if (scope === undefined) return 'График выручки ещё не загружен';
-  const at = storedAt === undefined ? '' : `, загружен в ${storedAtText(storedAt, sets.now)}`;
-  return `График выручки, ${sets.branchName(scope.branch)}, ${periodText(scope)}${at}; итоги дней считает сервер`;
+  if (scope === undefined) return t.noChartSource();
+  const shown = { branch: sets.branchName(scope.branch), period: periodText(scope) };
+  return storedAt === undefined
+    ? t.source(shown)
+    : t.sourceAt({ ...shown, time: storedAtText(storedAt, sets.now) });
 }
 
-const rules: Record<RangeFigureTitle, string> = {
-  Выручка:
-    'Приложение складывает выручку дней графика за период; выручку дня сервер считает по чекам филиала, возвраты с минусом.',
-  Прибыль: 'Приложение складывает по дням графика выручку минус себестоимость за период.',
-  Чеки: 'Приложение складывает число чеков дней графика за период.',
-  'Средний чек': 'Выручка за период, делённая на число чеков за период; без чеков — 0.',
+const rules: Record<RangeFigureTitle, () => string> = {
+  Выручка: () => t.ruleRevenue(),
+  Прибыль: () => t.ruleProfit(),
+  Чеки: () => t.ruleReceipts(),
+  'Средний чек': () => t.ruleAverage(),
 };
 
 // The receipts of exactly the chart's branch and range, or why the phone has none to add up.
@@ -55,25 +60,25 @@ function receiptsCheck(
 ): FigureCheck {
   const chart = sets.charts.scope;
   const stored = sets.receipts.scope;
-  if (chart === undefined)
-    return { kind: 'unchecked', text: 'Нельзя проверить: график не загружен' };
-  const unchecked = (why: string): FigureCheck => ({
+  if (chart === undefined) return { kind: 'unchecked', text: t.noChart() };
+  const unchecked = (text: string): FigureCheck => ({
     kind: 'unchecked',
-    text: `Нельзя проверить: нет чеков за этот период${why}`,
+    text,
     download: 'rangeReceipts',
   });
-  if (stored === undefined || sets.receipts.storedAt === undefined) return unchecked('');
+  if (stored === undefined || sets.receipts.storedAt === undefined)
+    return unchecked(t.noReceipts());
   if (stored.branch !== chart.branch) {
-    return unchecked(`: на телефоне чеки филиала ${sets.branchName(stored.branch)}`);
+    return unchecked(t.otherBranch({ branch: sets.branchName(stored.branch) }));
   }
   if (stored.fromDate !== chart.fromDate || stored.toDate !== chart.toDate) {
-    return unchecked(`: на телефоне чеки за ${periodText(stored)}`);
+    return unchecked(t.otherPeriod({ period: periodText(stored) }));
   }
   const rows = sets.receipts.rows;
   const causes = receiptsApartCauses(
     sets.receipts.storedAt,
     sets.charts.storedAt,
-    'график',
+    t.chart(),
     rows,
     sets.now,
   );
@@ -92,10 +97,10 @@ export function rangeFigureSheet(sets: RangeSets, title: RangeFigureTitle): Figu
     'Средний чек': average,
   };
   const base: FigureSheet = {
-    figure: title,
+    figure: rangeFigureLabel(title),
     value: figureText(values[title], title === 'Чеки' ? 2 : 1),
     source: source(sets),
-    rule: rules[title],
+    rule: rules[title](),
   };
   if (title === 'Средний чек' || sets.charts.scope === undefined) return base;
   const check = receiptsCheck(sets, title, values[title]);
@@ -107,7 +112,10 @@ export function rangeFigureSheet(sets: RangeSets, title: RangeFigureTitle): Figu
         ? undefined
         : {
             target: 'receipts',
-            label: `Чеки за ${periodText(sets.charts.scope)}: ${sets.receipts.rows.length}`,
+            label: t.rows({
+              period: periodText(sets.charts.scope),
+              count: sets.receipts.rows.length,
+            }),
           },
   };
 }

@@ -8,7 +8,7 @@ export function ExplainButton(props: { figure: string; onClick: () => void }): R
     <button
       type="button"
       data-testid="explain-button"
-      aria-label={`${figureSheetTitle}: ${props.figure}`}
+      aria-label={`${figureSheetTitle()}: ${props.figure}`}
       onClick={props.onClick}
       style={{
         // A 24 px target around a glyph the size of the label, pulled in so the row stays as tall.

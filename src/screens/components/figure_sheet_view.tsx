@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { texts } from '../../i18n/texts';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import { figureSheetTitle } from '../../providers/dashboard_page_providers/explained_figures';
 import { openFigureRows } from '../../providers/dashboard_page_providers/figure_rows';
@@ -21,6 +22,9 @@ import {
   useReadPageState,
 } from '../hooks/use_page_state';
 import { BottomSheet } from './bottom_sheet';
+import viewTexts from './figure_sheet_view.ru.json';
+
+const t = texts(viewTexts);
 
 /** The sheet "Откуда эта цифра" of a figure; closed while `request` is undefined. */
 export function FigureSheetPanel(props: {
@@ -32,7 +36,7 @@ export function FigureSheetPanel(props: {
       isOpen={props.request !== undefined}
       onClose={props.onClose}
       testId="figure-sheet"
-      label={figureSheetTitle}
+      label={figureSheetTitle()}
     >
       {props.request !== undefined ? (
         <SheetBody
@@ -93,23 +97,23 @@ function FigureSheetView(props: {
         color: palette.textBlack,
       }}
     >
-      <h2 style={titleStyle}>{figureSheetTitle}</h2>
+      <h2 style={titleStyle}>{figureSheetTitle()}</h2>
       <p data-testid="figure-sheet-figure" style={figureStyle}>
         <span style={{ color: palette.textGrey, fontWeight: 400 }}>{sheet.figure}: </span>
         {sheet.value}
       </p>
-      <Section heading="Источник">
+      <Section heading={t.source()}>
         <p data-testid="figure-sheet-source" style={textStyle}>
           {sheet.source}
         </p>
       </Section>
-      <Section heading="Как считается">
+      <Section heading={t.rule()}>
         <p data-testid="figure-sheet-rule" style={textStyle}>
           {sheet.rule}
         </p>
       </Section>
       {sheet.check !== undefined ? (
-        <Section heading="Проверка">
+        <Section heading={t.check()}>
           <CheckView
             check={sheet.check}
             downloading={props.downloading}
@@ -118,7 +122,7 @@ function FigureSheetView(props: {
         </Section>
       ) : null}
       {rows !== undefined ? (
-        <Section heading="Строки">
+        <Section heading={t.rows()}>
           <button
             type="button"
             data-testid="figure-sheet-rows"
@@ -139,7 +143,7 @@ function CheckView(props: {
   onDownload: (what: FigureDownload) => void;
 }): ReactNode {
   const { check } = props;
-  const verdict = check.kind === 'match' ? matchText : check.text;
+  const verdict = check.kind === 'match' ? matchText() : check.text;
   const color =
     check.kind === 'match'
       ? palette.allClear
@@ -194,10 +198,10 @@ function CheckView(props: {
 }
 
 function downloadText(what: FigureDownload | undefined, busy: boolean): string {
-  if (what === 'stock') return busy ? 'Загрузка склада…' : 'Загрузить склад';
-  if (what === 'balances') return busy ? 'Загрузка счетов…' : 'Загрузить счета';
-  if (busy) return 'Загрузка чеков…';
-  return what === 'rangeReceipts' ? 'Загрузить чеки за период' : 'Загрузить чеки за сегодня';
+  if (what === 'stock') return busy ? t.loadingStock() : t.loadStock();
+  if (what === 'balances') return busy ? t.loadingBalances() : t.loadBalances();
+  if (busy) return t.loadingReceipts();
+  return what === 'rangeReceipts' ? t.loadRangeReceipts() : t.loadTodayReceipts();
 }
 
 function Section(props: { heading: string; children: ReactNode }): ReactNode {

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { palette } from '../../constants/palette';
 import { afterFirstPaint } from '../../helpers/after_first_paint';
+import { texts } from '../../i18n/texts';
 import type { FigureKind } from '../../providers/dashboard_page_providers/today_figures';
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import type { ChartSpot } from '../../providers/income_chart_providers/range_cards';
@@ -9,7 +10,10 @@ import { useLongPress } from '../hooks/use_long_press';
 import { cardSurface } from './card_surface';
 import { ChunkBoundary } from './chunk_boundary';
 import { ExplainButton } from './explain_button';
+import itemTexts from './report_by_item.ru.json';
 import { avgData } from './report_chart';
+
+const t = texts(itemTexts);
 
 // The chart library is loaded with the first chart shown, not with the app, and only once the
 // screen around it is drawn: on a slow network its bytes would otherwise hold back the figures.
@@ -105,7 +109,7 @@ export function ReportByItem(props: ReportByItemProps): ReactNode {
         >
           {props.title}
           {props.onExplain !== undefined ? (
-            <ExplainButton figure={`${props.title} за период`} onClick={props.onExplain} />
+            <ExplainButton figure={t.forPeriod({ title: props.title })} onClick={props.onExplain} />
           ) : null}
         </span>
         <span

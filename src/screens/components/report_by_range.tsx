@@ -18,7 +18,7 @@ export function ReportByRange(): ReactNode {
     <>
       {provider.cards.map((card) => (
         <ReportByItem
-          key={card.title}
+          key={card.id}
           title={card.title}
           value={card.value}
           maxY={card.maxY}
@@ -26,7 +26,7 @@ export function ReportByRange(): ReactNode {
           spots={card.spots}
           comparison={card.comparison}
           against={card.against}
-          onExplain={explain(card.title)}
+          onExplain={explain(card.id)}
         />
       ))}
       <DeferredFigureSheet
