@@ -1,3 +1,4 @@
+import { register } from 'node:module';
 import { defineConfig } from '@playwright/test';
 import {
   appUrl,
@@ -17,6 +18,9 @@ import {
 } from './e2e/support/environment';
 import { demoBuildEnvironment } from './scripts/build_settings';
 import { findChromium, missingChromiumMessage } from './scripts/chromium';
+
+// Tests import app modules, and with them their text catalogues: compiled as the build does.
+register('./scripts/catalogue_hooks.mjs', import.meta.url);
 
 // Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded, and a machine without one
 // is told the command that installs it rather than Playwright's own download advice.

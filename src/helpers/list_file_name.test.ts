@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../i18n/texts';
 import { listFileName } from './list_file_name';
+import en from './list_file_name.en.json';
+import uz from './list_file_name.uz.json';
 
 const day = new Date(2026, 11, 21, 18, 30);
 
@@ -51,5 +54,17 @@ describe('listFileName', () => {
     expect(listFileName('cheki', ['Центр'], new Date(2027, 0, 1, 0, 5))).toBe(
       'cheki-Центр-2027-01-01.csv',
     );
+  });
+});
+
+describe('listFileName in each language', () => {
+  afterEach(() => setLanguage('ru'));
+  it.each([
+    ['uz', uz, ['qoldiqlar-Центр-2026-12-21.csv', 'soatlar-2026-12-21.csv']],
+    ['en', en, ['stock-Центр-2026-12-21.csv', 'by-hour-2026-12-21.csv']],
+  ] as const)('names what the file holds in %s', (lang, catalogue, [stock, hours]) => {
+    setLanguage(lang, { 'helpers/list_file_name': catalogue as never });
+    expect(listFileName('ostatki', ['Центр'], day)).toBe(stock);
+    expect(listFileName('po-chasam', [''], day)).toBe(hours);
   });
 });

@@ -1,8 +1,25 @@
+import { texts } from '../i18n/texts';
+import fileTexts from './list_file_name.ru.json';
 import { MyTimeStringHelper } from './my_time_string_helper';
 
-/** What a shared list holds, as the first word of its file name (Latin, so every app reads it). */
+const t = texts(fileTexts);
+
+/**
+ * What a shared list holds. Its file name begins with it in Latin letters, so every app reads
+ * it, in the page's language: "cheki" in Russian, "cheklar" in Uzbek, "receipts" in English.
+ */
 export type ListFileKind =
   'cheki' | 'ostatki' | 'prodazhi' | 'kategorii' | 'prodavtsy' | 'po-chasam' | 'tranzaktsii';
+
+const kindKeys: Readonly<Record<ListFileKind, keyof typeof fileTexts>> = {
+  cheki: 'receipts',
+  ostatki: 'stock',
+  prodazhi: 'sales',
+  kategorii: 'categories',
+  prodavtsy: 'sellers',
+  'po-chasam': 'byHour',
+  tranzaktsii: 'transactions',
+};
 
 // Characters that some file system or share target refuses in a name, and control characters.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
@@ -48,5 +65,6 @@ export function listFileName(
   const parts = scope.map(safeFileNamePart).filter((part) => part !== '');
   const name = cutScope(parts.join('-'));
   const date = MyTimeStringHelper.getIsoDate(now);
-  return `${[kind, name, date].filter((part) => part !== '').join('-')}.csv`;
+  const what = t[kindKeys[kind]]();
+  return `${[what, name, date].filter((part) => part !== '').join('-')}.csv`;
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../i18n/texts';
 import { emptyListText, emptySetText, roundedQuantity, sumsOf, totalsLine } from './list_totals';
+import en from './list_totals.en.json';
+import uz from './list_totals.uz.json';
 
 describe('sumsOf', () => {
   it('adds every row, negatives as they are, and skips figures that are not numbers', async () => {
@@ -59,5 +62,18 @@ describe('emptyListText', () => {
     expect(emptySetText(true, 0, false)).toBe('Нет данных');
     expect(emptySetText(false, 0, true)).toBeUndefined();
     expect(emptySetText(true, 2, true)).toBeUndefined();
+  });
+});
+
+describe('emptyListText in each language', () => {
+  afterEach(() => setLanguage('ru'));
+  it.each([
+    ['uz', uz, ['Tanlangan davr uchun maʼlumot yoʻq', 'Maʼlumot yoʻq', 'Hech narsa topilmadi']],
+    ['en', en, ['No data for the chosen period', 'No data', 'Nothing found']],
+  ] as const)('says why a list is empty in %s', (lang, catalogue, [range, none, match]) => {
+    setLanguage(lang, { 'helpers/list_totals': catalogue as never });
+    expect(emptySetText(true, 0, true)).toBe(range);
+    expect(emptySetText(true, 0, false)).toBe(none);
+    expect(emptyListText({ loaded: true, shown: 0, stored: 3, rangeScoped: true })).toBe(match);
   });
 });

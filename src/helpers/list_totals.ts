@@ -1,5 +1,9 @@
 // What the lines under a list say: the sums of the rows it shows, and what an empty list says.
+import { texts } from '../i18n/texts';
+import listTexts from './list_totals.ru.json';
 import { inPieces } from './yield_to_page';
+
+const t = texts(listTexts);
 
 // Rows added up between two yields: a few milliseconds on a phone, so the sums of a branch's
 // 100,000 stock rows never hold the page in one long task.
@@ -50,11 +54,11 @@ export function totalsLine(parts: readonly string[]): string {
 }
 
 /** A range-scoped list with no rows at all. */
-export const noDataForRangeText = 'Нет данных за выбранный период';
+const noDataForRangeText = () => t.noDataForRange();
 /** A list of no range (the warehouse, the balances) with no rows at all. */
-export const noDataText = 'Нет данных';
+const noDataText = () => t.noData();
 /** A search or filter that keeps none of the rows. */
-export const noMatchText = 'Ничего не найдено';
+const noMatchText = () => t.noMatch();
 
 /**
  * What an empty list says under its header: nothing until its first read has landed (an empty
@@ -68,8 +72,8 @@ export function emptyListText(list: {
   rangeScoped: boolean;
 }): string | undefined {
   if (!list.loaded || list.shown > 0) return undefined;
-  if (list.stored > 0) return noMatchText;
-  return list.rangeScoped ? noDataForRangeText : noDataText;
+  if (list.stored > 0) return noMatchText();
+  return list.rangeScoped ? noDataForRangeText() : noDataText();
 }
 
 /** What a list without a search or filter says when it is empty (its set has no rows). */

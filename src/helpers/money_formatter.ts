@@ -1,7 +1,18 @@
 // Amounts as the app shows them: rounded half away from zero on the number's exact value,
-// integer digits grouped by three with a blank, then a blank and the label.
+// integer digits grouped by three with a blank, then a blank and the label. The digits are the
+// same in every language; only the currency's label follows it.
+import { texts } from '../i18n/texts';
+import moneyTexts from './money_formatter.ru.json';
 
+const t = texts(moneyTexts);
+
+/** "СУМ": the currency, written in the page's language ("СУМ", "soʻm", "UZS"); "": none. */
 export type MoneyLabel = 'СУМ' | '';
+
+/** The currency's label in the page's language: "СУМ", "soʻm", "UZS". */
+export function currencyLabel(): string {
+  return t.currency();
+}
 
 /** Integer digits grouped by three from the right with a blank: 1234567 reads 1 234 567. */
 export function groupThousands(digits: string): string {
@@ -30,7 +41,7 @@ export function formatMoney(value: number, fractionDigits: 0 | 2, label: MoneyLa
   const [integer, fraction] = fixed.split('.');
   const negative = safe < 0 && /[1-9]/.test(fixed);
   const body = groupThousands(integer) + (fraction !== undefined ? `.${fraction}` : '');
-  return `${negative ? '-' : ''}${body} ${label}`;
+  return `${negative ? '-' : ''}${body} ${label === 'СУМ' ? currencyLabel() : label}`;
 }
 
 /**

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../i18n/texts';
 import { MyTimeStringHelper } from './my_time_string_helper';
+import en from './my_time_string_helper.en.json';
+import uz from './my_time_string_helper.uz.json';
+
+const area = 'helpers/my_time_string_helper';
 
 describe('MyTimeStringHelper', () => {
   it.each([
@@ -90,5 +95,74 @@ describe('MyTimeStringHelper', () => {
     [new Date(2027, 0, 2, 0, 0), '2027-01-02'],
   ])('getIsoDate(%s) is %s', (date, text) => {
     expect(MyTimeStringHelper.getIsoDate(date)).toBe(text);
+  });
+});
+
+describe('MyTimeStringHelper in each language', () => {
+  afterEach(() => setLanguage('ru'));
+  const monday = new Date(2026, 0, 5, 9, 7, 3);
+
+  it.each([
+    ['ru', {}, '5 января', '05 января', '5 янв.', 'понедельник', 'Понедельник, 5 января'],
+    ['uz', uz, '5-yanvar', '05-yanvar', '5-yan', 'dushanba', 'Dushanba, 5-yanvar'],
+    ['en', en, '5 January', '05 January', '5 Jan', 'Monday', 'Monday, 5 January'],
+  ] as const)(
+    'names days and months in %s',
+    (lang, catalogue, day, padded, short, weekday, heading) => {
+      setLanguage(lang, { [area]: catalogue as never });
+      expect(MyTimeStringHelper.getDayMonthText(monday)).toBe(day);
+      expect(MyTimeStringHelper.getDayMonthText(monday, true)).toBe(padded);
+      expect(MyTimeStringHelper.getShortDayMonthText(monday)).toBe(short);
+      expect(MyTimeStringHelper.getWeekdayText(monday)).toBe(weekday);
+      expect(MyTimeStringHelper.getWeekdayDayMonthText(monday)).toBe(heading);
+      // Numbers and times read the same in every language.
+      expect(MyTimeStringHelper.getSyncDateTimeText(monday.getTime(), new Date(2026, 0, 6))).toBe(
+        '05.01, 09:07',
+      );
+      expect(MyTimeStringHelper.getHourMinute(monday)).toBe('09:07');
+      expect(MyTimeStringHelper.getHourMinute(monday, true)).toBe('09:07:03');
+    },
+  );
+
+  // Every month and weekday in its place: the Russian and English tables read as the browser's
+  // own names for them, Uzbek as its calendar writes them.
+  it('keeps every month and weekday in order', () => {
+    const months = Array.from({ length: 12 }, (_, m) => new Date(2026, m, 14));
+    const days = Array.from({ length: 7 }, (_, d) => new Date(2026, 0, 4 + d));
+    const intl = (tag: string, options: Intl.DateTimeFormatOptions) => (date: Date) =>
+      new Intl.DateTimeFormat(tag, options).format(date);
+    expect(months.map((d) => MyTimeStringHelper.getDayMonthText(d))).toEqual(
+      months.map(intl('ru-RU', { day: 'numeric', month: 'long' })),
+    );
+    expect(months.map(MyTimeStringHelper.getShortDayMonthText)).toEqual(
+      months.map(intl('ru-RU', { day: 'numeric', month: 'short' })),
+    );
+    expect(days.map(MyTimeStringHelper.getWeekdayText)).toEqual(
+      days.map(intl('ru-RU', { weekday: 'long' })),
+    );
+    setLanguage('en', { [area]: en as never });
+    expect(months.map((d) => MyTimeStringHelper.getDayMonthText(d))).toEqual(
+      months.map(intl('en-GB', { day: 'numeric', month: 'long' })),
+    );
+    expect(days.map(MyTimeStringHelper.getWeekdayText)).toEqual(
+      days.map(intl('en-GB', { weekday: 'long' })),
+    );
+    setLanguage('uz', { [area]: uz as never });
+    expect(months.map((d) => MyTimeStringHelper.getDayMonthText(d))).toEqual(
+      'yanvar fevral mart aprel may iyun iyul avgust sentabr oktabr noyabr dekabr'
+        .split(' ')
+        .map((month) => `14-${month}`),
+    );
+    expect(days.map(MyTimeStringHelper.getWeekdayText)).toEqual(
+      'yakshanba dushanba seshanba chorshanba payshanba juma shanba'.split(' '),
+    );
+  });
+
+  it('says a clock is wrong in the language', () => {
+    setLanguage('en', { [area]: en as never });
+    const evening = new Date(2026, 11, 21, 20, 30, 0);
+    expect(
+      MyTimeStringHelper.getSyncTimeText(new Date(2026, 11, 21, 21, 30).getTime(), evening),
+    ).toBe('21:30:00 · is the device clock wrong?');
   });
 });

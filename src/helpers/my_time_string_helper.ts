@@ -1,45 +1,42 @@
 // Local-time texts for the sync status bars and the dates of receipts, shifts and transactions.
-const genitiveMonths = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
+// Month and weekday names come from this module's catalogue in every language (the browser has
+// no Uzbek names, and a catalogue keeps the English ones the same on every device).
+import { capitalize } from '../extensions/string_extension';
+import { texts } from '../i18n/texts';
+import timeTexts from './my_time_string_helper.ru.json';
+
+const t = texts(timeTexts);
+
+// The catalogue's keys for the months (January first) and the weekdays (Sunday first, as
+// Date.getDay counts them).
+const monthKeys = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
 ] as const;
+const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 
 /** A stored time ahead of the device clock by more than this says the clock may be wrong. */
 const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 /** Said beside a stored time that lies ahead of the device clock. */
-export const wrongClockText = 'время устройства неверно?';
+export function wrongClockText(): string {
+  return t.wrongClock();
+}
 
 /** Whether `milliseconds` lies ahead of `now` by more than a clock may drift. */
 export function isAheadOfClock(milliseconds: number, now: Date = new Date()): boolean {
   return milliseconds - now.getTime() > CLOCK_SLACK_MS;
 }
-
-// The same months shortened, as a chart's axis writes them: "14 дек.", "1 мая".
-const shortMonths = [
-  'янв.',
-  'февр.',
-  'мар.',
-  'апр.',
-  'мая',
-  'июн.',
-  'июл.',
-  'авг.',
-  'сент.',
-  'окт.',
-  'нояб.',
-  'дек.',
-] as const;
 
 // biome-ignore lint/complexity/noStaticOnlyClass: called as MyTimeStringHelper.<operation> throughout.
 export class MyTimeStringHelper {
@@ -79,7 +76,7 @@ export class MyTimeStringHelper {
     } else if (MyTimeStringHelper.getIsoDate(date) === MyTimeStringHelper.getIsoDate(now)) {
       text = time;
     } else text = `${two(date.getDate())}.${two(date.getMonth() + 1)}, ${time}`;
-    return isAheadOfClock(milliseconds, now) ? `${text} · ${wrongClockText}` : text;
+    return isAheadOfClock(milliseconds, now) ? `${text} · ${wrongClockText()}` : text;
   }
 
   /**
@@ -100,14 +97,36 @@ export class MyTimeStringHelper {
     return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
   }
 
-  /** The local day and the month's short name: "14 дек.". */
-  static getShortDayMonthText(date: Date): string {
-    return `${date.getDate()} ${shortMonths[date.getMonth()]}`;
+  /** The local time as HH:mm, or HH:mm:ss with seconds: "14:32", "14:32:05". */
+  static getHourMinute(date: Date, seconds = false): string {
+    const two = MyTimeStringHelper._addZeroMethod;
+    const parts = [date.getHours(), date.getMinutes(), ...(seconds ? [date.getSeconds()] : [])];
+    return parts.map(two).join(':');
   }
 
-  /** The local day and month name, the month in the genitive: "14 декабря". */
-  static getDayMonthText(date: Date): string {
-    return `${date.getDate()} ${genitiveMonths[date.getMonth()]}`;
+  /** The local day and the month's short name, as a chart's axis writes them: "14 дек.", "1 мая". */
+  static getShortDayMonthText(date: Date): string {
+    return t.shortDayMonth({ day: date.getDate(), month: monthKeys[date.getMonth()] });
+  }
+
+  /**
+   * The local day and month name: "14 декабря" (the month in the genitive), "14-dekabr",
+   * "14 December"; with `twoDigitDay` the day as two digits ("04 декабря").
+   */
+  static getDayMonthText(date: Date, twoDigitDay = false): string {
+    const day = twoDigitDay ? MyTimeStringHelper._addZeroMethod(date.getDate()) : date.getDate();
+    return t.dayMonth({ day, month: monthKeys[date.getMonth()] });
+  }
+
+  /** The local weekday's name as it stands inside a sentence: "воскресенье", "yakshanba", "Sunday". */
+  static getWeekdayText(date: Date): string {
+    return t.weekday({ weekday: weekdayKeys[date.getDay()] });
+  }
+
+  /** Weekday, day and month, as a heading: "Воскресенье, 20 декабря", "Yakshanba, 20-dekabr". */
+  static getWeekdayDayMonthText(date: Date): string {
+    const weekday = capitalize(MyTimeStringHelper.getWeekdayText(date));
+    return `${weekday}, ${MyTimeStringHelper.getDayMonthText(date)}`;
   }
 
   /** The local calendar date as yyyy-MM-dd, for example 2026-12-21. */

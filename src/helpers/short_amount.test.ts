@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../i18n/texts';
 import { shortAmount } from './short_amount';
+import en from './short_amount.en.json';
+import uz from './short_amount.uz.json';
 
 describe('shortAmount', () => {
   it.each([
@@ -18,5 +21,16 @@ describe('shortAmount', () => {
     [-0.01, '0'],
   ])('%s reads %s', (value, text) => {
     expect(shortAmount(value)).toBe(text);
+  });
+});
+
+describe('shortAmount in each language', () => {
+  afterEach(() => setLanguage('ru'));
+  it.each([
+    ['uz', uz, ['400 ming', '-18 mln', '2.5 mlrd', '1 mln', '999']],
+    ['en', en, ['400K', '-18M', '2.5B', '1M', '999']],
+  ] as const)('writes the units in %s', (lang, catalogue, texts) => {
+    setLanguage(lang, { 'helpers/short_amount': catalogue as never });
+    expect([400_000, -18_000_000, 2_500_000_000, 999_960, 999].map(shortAmount)).toEqual(texts);
   });
 });

@@ -1,9 +1,18 @@
-// Largest first; each is used once a figure reaches it.
-const units: readonly (readonly [number, string])[] = [
-  [1e9, 'млрд'],
-  [1e6, 'млн'],
-  [1e3, 'тыс.'],
+import { texts } from '../i18n/texts';
+import amountTexts from './short_amount.ru.json';
+
+const t = texts(amountTexts);
+
+// Largest first; each is used once a figure reaches it. The text is looked up when written, in
+// the page's language.
+const units: readonly (readonly [number, keyof typeof amountTexts])[] = [
+  [1e9, 'billions'],
+  [1e6, 'millions'],
+  [1e3, 'thousands'],
 ];
+
+const inUnit = (sign: string, n: number, unit: keyof typeof amountTexts): string =>
+  t[unit]({ n: `${sign}${n}` });
 
 const oneDecimal = (n: number): number => Math.round(n * 10) / 10;
 
@@ -20,8 +29,8 @@ export function shortAmount(value: number): string {
     const scaled = oneDecimal(size / unit);
     // 999 960 rounds to 1000 тыс.: that is 1 млн.
     if (scaled >= 1000 && i > 0)
-      return `${sign}${oneDecimal(size / units[i - 1][0])} ${units[i - 1][1]}`;
-    return `${sign}${scaled} ${name}`;
+      return inUnit(sign, oneDecimal(size / units[i - 1][0]), units[i - 1][1]);
+    return inUnit(sign, scaled, name);
   }
   const plain = oneDecimal(size);
   return plain === 0 ? '0' : `${sign}${plain}`;

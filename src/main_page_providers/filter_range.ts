@@ -1,7 +1,9 @@
 import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
 import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
+import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
 import { type Scope, uiScope } from '../helpers/scope';
+import { activeLanguage } from '../i18n/texts';
 
 /** Local midnight at the start of the given instant's calendar day. */
 export function startOfDay(day: Date): Date {
@@ -95,7 +97,10 @@ export function monthWeeks(day: Date): number {
   return Math.ceil((lead + days) / 7);
 }
 
+// The Russian app has always named the months here in English; the other languages name them
+// in their own words ("01-dekabr", "01 December").
 function dayAndMonth(day: Date): string {
+  if (activeLanguage() !== 'ru') return MyTimeStringHelper.getDayMonthText(day, true);
   const month = day.toLocaleString('en-US', { month: 'long' });
   return `${String(day.getDate()).padStart(2, '0')} ${month}`;
 }

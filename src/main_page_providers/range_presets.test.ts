@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../i18n/texts';
 import { isPresetRange, rangePresets } from './range_presets';
+import en from './range_presets.en.json';
+import uz from './range_presets.uz.json';
 
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -82,5 +85,16 @@ describe('rangePresets', () => {
     expect(isPresetRange(week, new Date(2026, 5, 9), new Date(2026, 5, 15, 23, 59, 59))).toBe(true);
     expect(isPresetRange(today, new Date(2026, 5, 15), new Date(2026, 5, 15, 13, 45))).toBe(true);
     expect(isPresetRange(week, new Date(2026, 5, 8), new Date(2026, 5, 15))).toBe(false);
+  });
+});
+
+describe('rangePresets in each language', () => {
+  afterEach(() => setLanguage('ru'));
+  it.each([
+    ['uz', uz, ['Bugun', 'Kecha', '7 kun', '30 kun', 'Shu oy', 'Oʻtgan oy']],
+    ['en', en, ['Today', 'Yesterday', '7 days', '30 days', 'This month', 'Last month']],
+  ] as const)('labels the periods in %s', (lang, catalogue, labels) => {
+    setLanguage(lang, { 'main_page_providers/range_presets': catalogue as never });
+    expect(rangePresets(new Date(2026, 2, 1)).map((p) => p.label)).toEqual(labels);
   });
 });

@@ -1,3 +1,8 @@
+import { texts } from '../i18n/texts';
+import presetTexts from './range_presets.ru.json';
+
+const t = texts(presetTexts);
+
 /** One tap in the range picker: a named run of whole local days. */
 export interface RangePreset {
   label: string;
@@ -12,19 +17,19 @@ function day(year: number, month: number, date: number): Date {
 /**
  * The picker's ready periods for the day `now` falls on, each from the local midnight of its
  * first day to that of its last (the stored end becomes 23:59:59 of it). Those that run up to
- * now end today.
+ * now end today. Labelled in the page's language as they are made (when the picker opens).
  */
 export function rangePresets(now: Date = new Date()): RangePreset[] {
   const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
   const today = day(y, m, d);
   return [
-    { label: 'Сегодня', from: today, to: today },
-    { label: 'Вчера', from: day(y, m, d - 1), to: day(y, m, d - 1) },
-    { label: '7 дней', from: day(y, m, d - 6), to: today },
-    { label: '30 дней', from: day(y, m, d - 29), to: today },
-    { label: 'Этот месяц', from: day(y, m, 1), to: today },
+    { label: t.today(), from: today, to: today },
+    { label: t.yesterday(), from: day(y, m, d - 1), to: day(y, m, d - 1) },
+    { label: t.last7(), from: day(y, m, d - 6), to: today },
+    { label: t.last30(), from: day(y, m, d - 29), to: today },
+    { label: t.thisMonth(), from: day(y, m, 1), to: today },
     // Day 0 of this month is the last day of the one before.
-    { label: 'Прошлый месяц', from: day(y, m - 1, 1), to: day(y, m, 0) },
+    { label: t.lastMonth(), from: day(y, m - 1, 1), to: day(y, m, 0) },
   ];
 }
 

@@ -71,7 +71,7 @@ export class AccountPageProvider extends ChangeNotifier {
     const at = this.fullUpdateAt();
     if (at === undefined) return noValueText;
     const text = MyTimeStringHelper.getSyncDateTimeText(at);
-    return isAheadOfClock(at) ? `${text} · ${wrongClockText}` : text;
+    return isAheadOfClock(at) ? `${text} · ${wrongClockText()}` : text;
   }
 
   /** The storage the app uses, once the browser has told; "—" where it does not. */

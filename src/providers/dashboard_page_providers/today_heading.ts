@@ -34,7 +34,7 @@ export function reportHeading(
 ): string {
   if (storedAt === undefined) return todayHeading(now, locale);
   // Stored "later" than now: the clock was or is wrong, so the report's day cannot be named.
-  if (isAheadOfClock(storedAt, now)) return `Последний отчёт · ${wrongClockText}`;
+  if (isAheadOfClock(storedAt, now)) return `Последний отчёт · ${wrongClockText()}`;
   const stored = new Date(storedAt);
   if (MyTimeStringHelper.getIsoDate(stored) === MyTimeStringHelper.getIsoDate(now)) {
     return todayHeading(now, locale);

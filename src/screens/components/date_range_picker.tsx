@@ -1,10 +1,13 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 'react';
 import type { DateRange } from 'react-day-picker';
 import { palette } from '../../constants/palette';
+import { MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { texts } from '../../i18n/texts';
 import { monthWeeks, selectableDays } from '../../main_page_providers/filter_range';
 import { isPresetRange, rangePresets } from '../../main_page_providers/range_presets';
 import { useBackClose } from '../navigation';
 import { ChunkBoundary } from './chunk_boundary';
+import pickerTexts from './date_range_picker.ru.json';
 import { sheetSurface } from './sheet_surface';
 
 const loadCalendar = () => import('./range_calendar');
@@ -17,12 +20,15 @@ export function preloadRangeCalendar(): void {
   void loadCalendar().catch(() => {});
 }
 
-const rangeText = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' });
+const t = texts(pickerTexts);
+
+// "5 янв.", "5-yan", "5 Jan".
+const dayText = MyTimeStringHelper.getShortDayMonthText;
 
 function selectionLabel(range: DateRange | undefined): string {
-  if (!range?.from) return 'Выберите начало и конец периода';
-  if (!range.to || range.to.getTime() === range.from.getTime()) return rangeText.format(range.from);
-  return `${rangeText.format(range.from)} – ${rangeText.format(range.to)}`;
+  if (!range?.from) return t.pickEnds();
+  if (!range.to || range.to.getTime() === range.from.getTime()) return dayText(range.from);
+  return `${dayText(range.from)} – ${dayText(range.to)}`;
 }
 
 // The calendar's caption and weekday row, and one week row, as it draws them.
@@ -110,7 +116,7 @@ export function DateRangePickerModal(props: {
     >
       <button
         type="button"
-        aria-label="Закрыть"
+        aria-label={t.close()}
         tabIndex={-1}
         onClick={props.onCancel}
         style={{
@@ -124,7 +130,7 @@ export function DateRangePickerModal(props: {
       <div
         role="dialog"
         aria-modal="true"
-        aria-label="Выбор периода"
+        aria-label={t.dialog()}
         data-testid="date-range-picker"
         style={{
           position: 'relative',
@@ -141,14 +147,14 @@ export function DateRangePickerModal(props: {
       >
         <div style={{ padding: '0 8px 12px', borderBottom: `1px solid ${palette.pickerRule}` }}>
           <div style={{ fontSize: '0.8125rem', color: palette.pickerCaption, marginBottom: 4 }}>
-            Период
+            {t.period()}
           </div>
           <div data-testid="date-range-selection" style={{ fontSize: '1.25rem', fontWeight: 600 }}>
             {selectionLabel(range)}
           </div>
         </div>
         <fieldset
-          aria-label="Быстрый выбор"
+          aria-label={t.presets()}
           data-testid="range-presets"
           style={{
             display: 'flex',
@@ -196,7 +202,7 @@ export function DateRangePickerModal(props: {
           }}
         >
           <button type="button" style={button} onClick={props.onCancel}>
-            Отмена
+            {t.cancel()}
           </button>
           <button
             type="button"
@@ -204,7 +210,7 @@ export function DateRangePickerModal(props: {
             disabled={!range?.from}
             onClick={save}
           >
-            Сохранить
+            {t.save()}
           </button>
         </div>
       </div>

@@ -1,9 +1,10 @@
 import 'react-day-picker/style.css';
 import './range_calendar.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { type DateRange, DayPicker } from 'react-day-picker';
-import { ru } from 'react-day-picker/locale';
+import { type DateRange, DayPicker, type Locale } from 'react-day-picker';
+import { enGB, ru, uz } from 'react-day-picker/locale';
 import { palette } from '../../constants/palette';
+import { activeLanguage } from '../../i18n/texts';
 
 // The library sets its variables on its own root, so they are given there.
 const dayPickerLook = {
@@ -17,7 +18,24 @@ const dayPickerLook = {
   '--rdp-day_button-height': '42px',
 } as CSSProperties;
 
-/** The month grid of the range picker, Monday first, in Russian. */
+// The calendar's names and labels in each language; they are in this chunk, loaded with the
+// picker only. The Uzbek labels name the arrows in words of the current orthography.
+const locales: Readonly<Record<ReturnType<typeof activeLanguage>, Locale>> = {
+  ru,
+  uz: {
+    ...uz,
+    labels: {
+      ...uz.labels,
+      labelNext: 'Keyingi oy',
+      labelPrevious: 'Oldingi oy',
+      labelMonthDropdown: 'Oyni tanlang',
+      labelYearDropdown: 'Yilni tanlang',
+    },
+  },
+  en: enGB,
+};
+
+/** The month grid of the range picker, Monday first, in the page's language. */
 export function RangeCalendar(props: {
   first: Date;
   today: Date;
@@ -27,7 +45,7 @@ export function RangeCalendar(props: {
   return (
     <DayPicker
       mode="range"
-      locale={ru}
+      locale={locales[activeLanguage()]}
       weekStartsOn={1}
       captionLayout="dropdown"
       startMonth={props.first}
