@@ -428,4 +428,53 @@ test.describe('barcode scanner', () => {
     await expect(page.getByTestId('scanner-shared-code')).toHaveCount(0);
     await saveScreenshot('scanner-unknown-code');
   });
+
+  test('in Uzbek: the reason without a camera, the prompt, an unknown code and a shared code', async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    const [items, barcodes] = await Promise.all([
+      shopData('items?fromDate=0'),
+      shopData('barcodes?fromDate=0'),
+    ]);
+    const live = new Set(items.filter((i) => !i.is_delete).map((i) => i.id as number));
+    const holders = new Map<string, number[]>();
+    for (const b of barcodes) {
+      const code = b.value as string;
+      holders.set(code, [...(holders.get(code) ?? []), b.item as number]);
+    }
+    const shared = [...holders].find(
+      ([, ids]) => ids.length === 2 && ids.every((id) => live.has(id)),
+    )?.[0];
+    if (shared === undefined) throw new Error('the demo shop has no code shared by two items');
+
+    await page.addInitScript(() => {
+      MediaDevices.prototype.getUserMedia = () =>
+        Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await syncShop(page, seed, app.logs);
+    await page.evaluate(() => localStorage.setItem('ui_language', 'uz'));
+    await page.reload();
+    await page.getByRole('tab').nth(4).tap();
+    await page.getByTestId('item-search-scan').tap();
+    const camera = page.getByTestId('scanner-camera');
+    await expect(camera).toHaveAttribute('data-status', 'failed');
+    await expect(page.getByTestId('scanner-camera-failure')).toHaveText('Kamera topilmadi.');
+    await expect(page.getByTestId('scanner-return')).toHaveText('Mahsulotlar roʻyxatiga qaytish');
+    const title = page.getByTestId('scanner-result-title');
+    await expect(title).toHaveText('Kamerani shtrix-kodga qarating');
+
+    const field = page.getByRole('textbox', { name: 'Kodni kiriting' });
+    const find = page.getByRole('button', { name: 'Topish' });
+    await field.fill('0000000000000');
+    await find.tap();
+    await expect(title).toHaveText(['Mahsulot topilmadi, qaytadan urinib koʻring']);
+    await field.fill(shared);
+    await find.tap();
+    await expect(page.getByTestId('scanner-shared-code')).toHaveText('Bu kod 2 ta mahsulotda bor');
+    await expect(page.getByTestId('scanner-result-row').first()).toHaveText(/^Artikul:/);
+    await saveScreenshot('scanner-uzbek');
+  });
 });

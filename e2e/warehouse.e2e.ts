@@ -8,6 +8,7 @@ import { DateRangePickerObject } from './pages/sheets';
 import type { WarehouseSectionObject } from './pages/warehouse_section';
 import { demoData } from './support/demo_data';
 import { countOf } from './support/logs';
+import { parseCsv, recordShares, sharedFiles } from './support/shared_files';
 
 // The warehouse list against the demo back office: every row text, order and search result is
 // computed here from the demo's own replies for the same branch.
@@ -470,5 +471,56 @@ test.describe('warehouse', () => {
       await warehouse.card.tapOutside();
       await expect(warehouse.card.root).toBeHidden();
     }
+  });
+
+  test('in English the headers, chips, search, totals, card and the shared file follow the language', async ({
+    page,
+    seed,
+    app,
+    saveScreenshot,
+  }) => {
+    await recordShares(page);
+    const stock = await branchStock();
+    const warehouse = await syncedWarehouse(page, seed, app.logs);
+    // The choice as the account sheet keeps it, then the reload that applies it.
+    await page.evaluate(() => localStorage.setItem('ui_language', 'en'));
+    await page.reload();
+    await page.getByRole('tab').nth(4).tap();
+    await expect(warehouse.table.rows.first()).toBeVisible();
+
+    const header = ['Name', 'Stock', 'Cost', 'Total'];
+    await expect(warehouse.table.header.getByRole('columnheader')).toHaveText(header);
+    await expect(warehouse.searchField).toHaveAttribute('placeholder', 'Search by name or SKU');
+    await expect(warehouse.lowStockChip).toHaveText(/^Low · \d+$/);
+    await expect(warehouse.runningOutChip).toHaveText(/^Running out · \d+$/);
+    await expect(warehouse.unsoldChip).toHaveText(/^No sales · \d+$/);
+    await expect(page.getByTestId('stock-totals')).toHaveText(
+      new RegExp(`^Items: ${stock.length} · Total: .+ · At selling price: .+$`),
+    );
+    await saveScreenshot('warehouse-english');
+
+    await warehouse.table.rows.first().tap();
+    await warehouse.card.expectOpen();
+    await expect
+      .poll(async () =>
+        (await warehouse.cardLines.allTextContents()).map((line) => line.split(':')[0]),
+      )
+      .toEqual([
+        expect.stringMatching(/^Barcodes?$/),
+        'SKU',
+        'Price',
+        'Cost price',
+        'In stock',
+        'Sold in 30 days',
+        'Lasts',
+        'Markup',
+      ]);
+    await warehouse.card.tapOutside();
+    await expect(warehouse.card.root).toBeHidden();
+
+    await page.getByTestId('share-list').tap();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [file] = await sharedFiles(page);
+    expect(parseCsv(file.text.slice(1))[0]).toEqual(header);
   });
 });
