@@ -11,8 +11,10 @@ import { demoData } from './support/demo_data';
 import { appUrl } from './support/environment';
 import { expectedChanges } from './support/range_totals';
 import {
+  appWorker,
   pinWorkerClock,
   registeredTags,
+  type Shown,
   shownNotifications,
   summaryOn,
   type WorkerHooks,
@@ -95,6 +97,71 @@ test('at 20:30 the wake-up shows the demo figures once; before 20:00 and a secon
   await wakeUp(page);
   await page.waitForTimeout(500);
   expect(await shownNotifications(page)).toEqual([]);
+});
+
+/** Runs the owner's "show now" in the worker until its notification's title is `title`. */
+async function summaryTitled(page: Page, title: string): Promise<Shown> {
+  const worker = await appWorker(page);
+  // The page mirrors its language into the settings just after its start: the run that
+  // follows that write speaks it.
+  await expect
+    .poll(async () => {
+      await worker.evaluate(() =>
+        (self as unknown as { vitrinaTest: WorkerHooks }).vitrinaTest.summary('now'),
+      );
+      return (await shownNotifications(page)).map((n) => n.title);
+    })
+    .toEqual([title]);
+  return (await shownNotifications(page))[0];
+}
+
+test('after the owner chooses English, then Oʻzbekcha, the summary notification speaks it', async ({
+  page,
+  context,
+  seed,
+}) => {
+  await summaryOn(page, context, () => seed());
+  const report = await demoData<{ income: number; profit: number; receipts: number }>(
+    `dailyReport?branch=${branch}`,
+  );
+  const name = (await demoData<{ id: number; name: string }[]>('branches')).find(
+    (b) => b.id === branch,
+  )?.name;
+  // The app's digits in every language; only the currency's label follows it.
+  const money = (value: number, label: string) => `${formatMoney(value, 2, '')}${label}`;
+  const count = formatMoney(report.receipts, 0, '').trim();
+  const choose = (language: string) =>
+    page.getByTestId('language-choice').getByText(language, { exact: true }).tap();
+
+  await choose('English');
+  await expect(page.getByRole('tab').first()).toHaveText('Sales');
+  let shown = await summaryTitled(page, `Summary for today · ${name}`);
+  const lines = shown.body.split('\n');
+  expect(lines[0]).toBe(
+    `Revenue ${money(report.income, 'UZS')} · Profit ${money(report.profit, 'UZS')} · Receipts ${count}`,
+  );
+  expect(lines.slice(1).map((line) => line.split(':')[0])).toEqual([
+    'Vs yesterday',
+    'All branches',
+    'Needs attention',
+  ]);
+  expect(shown.body).not.toMatch(/\p{Script=Cyrillic}/u);
+
+  await page.getByRole('button', { name: 'Account', exact: true }).first().tap();
+  await choose('Oʻzbekcha');
+  await expect(page.getByRole('tab').first()).toHaveText('Savdo');
+  shown = await summaryTitled(page, `Bugungi hisobot · ${name}`);
+  expect(shown.body.split('\n')[0]).toBe(
+    `Tushum ${money(report.income, 'soʻm')} · Foyda ${money(report.profit, 'soʻm')} · Cheklar ${count}`,
+  );
+  expect(shown.body).not.toMatch(/\p{Script=Cyrillic}/u);
+
+  // Back to Russian: the summary as it always was.
+  await page.getByRole('button', { name: 'Akkaunt', exact: true }).first().tap();
+  await choose('Русский');
+  await expect(page.getByRole('tab').first()).toHaveText('Продажи');
+  shown = await summaryTitled(page, (await expectedSummary()).title);
+  expect(shown.body.split('\n')[0]).toBe((await expectedSummary()).firstLine);
 });
 
 /** The record store's whole text, to tell that nothing was written. */

@@ -2,6 +2,7 @@ import { errorText } from './helpers/error_text';
 import { log } from './helpers/log';
 import { MyHive, SavedData } from './helpers/my_hive';
 import { askPersistentStorage } from './helpers/storage_persistence';
+import { mirrorLanguage } from './helpers/ui_language_setting';
 import { initializeStore, onStoreLost } from './repositories/record_store/process_store';
 
 /** A platform service that must answer before the first screen exists. */
@@ -38,6 +39,8 @@ export async function _waitBeforeRunningApp(): Promise<void> {
 export async function openStores(): Promise<boolean> {
   try {
     await _waitBeforeRunningApp();
+    // For the evening summary, which cannot read the language where the page keeps it.
+    void mirrorLanguage();
     // Someone signed in before: keep their data when the device runs short of space.
     if (SavedData.strBaseUrl !== '' && SavedData.strUserFullName !== '') {
       void askPersistentStorage();

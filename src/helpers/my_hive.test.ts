@@ -91,6 +91,7 @@ describe('MyHive and SavedData', () => {
       'base_url',
       'sign_in_id',
       'theme',
+      'ui_language',
     ]);
     expect(Object.values(snapshot)).toEqual([
       false,
@@ -114,6 +115,7 @@ describe('MyHive and SavedData', () => {
       '',
       '',
       'system',
+      'ru',
     ]);
     expect([
       SavedData.currentBranch,
@@ -141,6 +143,7 @@ describe('MyHive and SavedData', () => {
     ['saveStrUserFullName', 'str_user_full_name', 'Иван Петров', () => SavedData.strUserFullName],
     ['saveStrUserPhone', 'str_user_phone', '+998901234567', undefined],
     ['saveTheme', 'theme', 'dark', undefined],
+    ['saveUiLanguage', 'ui_language', 'uz', undefined],
   ] as const)(
     '%s writes %s, survives a restart and sets its copy once committed',
     async (op, key, value, copy) => {

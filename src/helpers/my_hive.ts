@@ -25,7 +25,8 @@ export type SettingsKey =
   | 'str_user_full_name'
   | 'base_url'
   | 'sign_in_id'
-  | 'theme';
+  | 'theme'
+  | 'ui_language';
 
 export type SettingValue = boolean | number | string;
 
@@ -66,6 +67,9 @@ export const settingsTable: ReadonlyArray<{
   { key: 'sign_in_id', kind: 'string', fallback: '' },
   // The owner's choice of colours: "system", "light" or "dark".
   { key: 'theme', kind: 'string', fallback: 'system' },
+  // The device's language ("ru", "uz", "en") as the page keeps it in web storage, mirrored here
+  // for the service worker, which cannot read web storage and writes the evening summary in it.
+  { key: 'ui_language', kind: 'string', fallback: 'ru' },
 ];
 
 const kindOf = new Map<SettingsKey, ValueKind>(settingsTable.map((row) => [row.key, row.kind]));
@@ -369,6 +373,9 @@ export class MyHive {
   }
   saveTheme(value: string): Promise<void> {
     return this.save('theme', value);
+  }
+  saveUiLanguage(value: string): Promise<void> {
+    return this.save('ui_language', value);
   }
 
   /**

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_BOX_NAME } from '../helpers/my_hive';
 import { SettingsBox } from '../helpers/settings_box';
+import { setLanguage } from '../i18n/texts';
+import { summaryTexts } from '../providers/evening_summary_providers/summary_texts';
 import { serviceWorkerPorts } from './summary_ports';
 
 async function storeSettings(values: Record<string, string | number>): Promise<void> {
@@ -31,6 +33,7 @@ const show = async () => {};
 
 describe('serviceWorkerPorts', () => {
   afterEach(async () => {
+    setLanguage('ru');
     vi.unstubAllGlobals();
     await new Promise((resolve) => {
       indexedDB.deleteDatabase(SETTINGS_BOX_NAME).onsuccess = resolve;
@@ -81,5 +84,27 @@ describe('serviceWorkerPorts', () => {
     fetch.mockImplementation(async () => new Response(JSON.stringify(report)));
     expect(await (await serviceWorkerPorts(show, 'icon.png')).download(1)).toBeDefined();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [undefined, 'ru', 'Сводка за сегодня · Центр'],
+    ['en', 'en', 'Summary for today · Центр'],
+    ['uz', 'uz', 'Bugungi hisobot · Центр'],
+    ['xx', 'ru', 'Сводка за сегодня · Центр'],
+  ])('writes the notification in the mirrored language %s', async (stored, lang, title) => {
+    await storeSettings({
+      base_url: 'http://shop.test/',
+      current_branch: 2,
+      ...(stored === undefined ? {} : { ui_language: stored }),
+    });
+    const shown: { title: string; options: NotificationOptions }[] = [];
+    const ports = await serviceWorkerPorts(async (t, options) => {
+      shown.push({ title: t, options });
+    }, 'icon.png');
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify(report)));
+    const day = await ports.download(2);
+    expect(day).toBeDefined();
+    if (day) await ports.show(2, summaryTexts('Центр', day));
+    expect(shown.map((n) => [n.title, n.options.lang])).toEqual([[title, lang]]);
   });
 });

@@ -1,10 +1,12 @@
 import { defaultSettings, readStoredSettings, SavedData } from '../helpers/my_hive';
 import { identityOfSettings, stillSignedInAs } from '../helpers/sign_in_identity';
+import { readLanguage } from '../i18n/language';
 import type { SummaryPorts } from '../providers/evening_summary_providers/evening_summary_run';
 import { forgetBaseUrl } from '../repositories/api/api/api_const';
 import { resetServerStalls } from '../repositories/api/api/server_stall';
 import { DailyReportApi } from '../repositories/api/daily_report/daily_report_api';
 import { storedBranchFacts } from './stored_branch_facts';
+import { speakSummaryLanguage } from './summary_language';
 import { lastShownDay, markShown } from './summary_marker';
 
 /** The tag the summary's notifications carry, one per branch, so a new one replaces the old. */
@@ -17,7 +19,7 @@ export function summaryNotificationTag(branch: number): string {
  * and branch changes, so every run reads them afresh. The snapshot carries no credential (the
  * data calls send none); the branches are the current one. The run belongs to the sign-in
  * stored as it starts: once another one is stored, or `running` says the app stopped the runs
- * (a sign-out), it shows and marks nothing.
+ * (a sign-out), it shows and marks nothing. Its texts are in the language the page mirrored.
  */
 export async function serviceWorkerPorts(
   showNotification: (title: string, options: NotificationOptions) => Promise<void>,
@@ -33,8 +35,12 @@ export async function serviceWorkerPorts(
     'current_cash_operation',
     'str_org_id',
     'sign_in_id',
+    // The device's language, mirrored by the page: the summary is written in it.
+    'ui_language',
   ]);
   SavedData.setData({ ...defaultSettings, ...stored });
+  const language = readLanguage(stored.ui_language);
+  speakSummaryLanguage(language);
   const own = identityOfSettings(stored);
   forgetBaseUrl();
   // Each wake-up is a run of its own: a server that timed out last evening gets a new chance.
@@ -52,7 +58,7 @@ export async function serviceWorkerPorts(
         body: texts.body,
         tag: summaryNotificationTag(branch),
         icon,
-        lang: 'ru',
+        lang: language,
       }),
   };
 }

@@ -4,6 +4,7 @@ import { log } from '../../helpers/log';
 import { MyHive, SavedData } from '../../helpers/my_hive';
 import { hearOtherTabs, tellOtherTabs } from '../../helpers/other_tabs';
 import { identityOfSettings, isSameSignIn, storedSignInId } from '../../helpers/sign_in_identity';
+import { mirrorLanguage } from '../../helpers/ui_language_setting';
 import {
   markSignOutPending,
   wipeBeforeSignIn,
@@ -73,7 +74,7 @@ export async function signOut(
  * profile step after its sign-in), everything of another one (or of none: records a tab wrote
  * after a sign-out) is removed as a sign-out removes it, in the same order, and the stores open
  * again empty. Its records, times, summary marker, notifications and badge never meet the new
- * organisation's.
+ * organisation's; the device's language is mirrored into the new box.
  */
 export async function clearOtherSignIn(
   signInId: string,
@@ -85,6 +86,8 @@ export async function clearOtherSignIn(
   await stopSummary();
   await wipeBeforeSignIn();
   await Promise.all([MyHive.instance.initialize(), initializeStore()]);
+  // The wipe took the language's mirror: the new sign-in's evening summary speaks it too.
+  await mirrorLanguage();
 }
 
 // The sign-in this tab's copies belong to; '' when signed out or before they were read.

@@ -1,9 +1,13 @@
 import type { SummaryOutcome } from '../../helpers/evening_summary_messages';
+import { texts } from '../../i18n/texts';
 import { allOrNothing } from '../../repositories/api/branch_reports/all_or_nothing';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
+import runTexts from './evening_summary_run.ru.json';
 import { localDayKey, summaryDue } from './summary_rules';
 import { type SummaryTexts, summaryTexts } from './summary_texts';
+
+const t = texts(runTexts);
 
 /** What the device holds about one branch, read without writing anything. */
 export interface StoredBranchFacts {
@@ -84,7 +88,7 @@ export async function runEveningSummary(
     if (!(await ports.stillSignedIn())) return 'signedOut';
     await ports.show(
       branch,
-      summaryTexts(facts.name ?? `Филиал ${branch}`, report, facts.yesterday, {
+      summaryTexts(facts.name ?? t.branch({ id: branch }), report, facts.yesterday, {
         everyBranch,
         attention: facts.attention,
       }),
