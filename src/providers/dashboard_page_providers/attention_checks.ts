@@ -1,13 +1,41 @@
 // The attention card's rows explained: each row's sheet, from the same stored set the row is
 // counted from, so the count on the card and the rows the sheet opens are one and the same.
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import type { ShiftsModel } from '../../repositories/api/shifts/shifts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import { balanceAmountText, balanceName } from '../balances_page_providers/balance_texts';
-import { shiftTimeText } from '../shifts_page_providers/shift_texts';
-import { type DrawerAccounts, overdrawnDrawers, unclosedShifts } from './attention_rules';
+import checkTexts from './attention_checks.ru.json';
+import {
+  type DrawerAccounts,
+  negativeStockFigure,
+  openedText,
+  overdrawnDrawers,
+  overdrawnDrawersFigure,
+  unclosedShifts,
+  unclosedShiftsFigure,
+} from './attention_rules';
 import type { FigureCheck, FigureSheet, StoredSet } from './figure_sheet';
 import { storedAtText } from './figure_sheet';
+
+const t = texts(checkTexts);
+
+/** "Нельзя проверить: склад не загружен", also said by the today card's stock sheets. */
+export const stockUnchecked = (): FigureCheck => ({
+  kind: 'unchecked',
+  text: t.stockUnchecked(),
+  download: 'stock',
+});
+
+/** "Нельзя проверить: на телефоне склад филиала …", also said by the today card's stock sheets. */
+export const otherStock = (branch: string): FigureCheck => ({
+  kind: 'unchecked',
+  text: t.otherStock({ branch }),
+  download: 'stock',
+});
+
+/** The "Строки" button of the stock rows below zero. */
+export const minusRowsText = (count: number): string => t.minusRows({ count });
 
 /** The stored stock and the branch the card shows, read once when the sheet opens. */
 export interface NegativeStockSets {
@@ -19,35 +47,18 @@ export interface NegativeStockSets {
   readonly now: number;
 }
 
-export const negativeStockFigure = 'Отрицательные остатки';
-
 /** The sheet of the row "Отрицательные остатки: N". */
 export function negativeStockSheet(sets: NegativeStockSets): FigureSheet {
   const { stock } = sets;
-  const rule =
-    'Приложение считает строки склада филиала с количеством меньше нуля; ровно 0 — просто распродано.';
+  const figure = negativeStockFigure();
+  const rule = t.stockRule();
   if (stock.scope === undefined || stock.storedAt === undefined) {
-    return {
-      figure: negativeStockFigure,
-      value: '—',
-      source: 'Склад ещё не загружен',
-      rule,
-      check: { kind: 'unchecked', text: 'Нельзя проверить: склад не загружен', download: 'stock' },
-    };
+    return { figure, value: '—', source: t.noStock(), rule, check: stockUnchecked() };
   }
-  const source = `Склад, ${sets.branchName(stock.scope.branch)}, загружен в ${storedAtText(stock.storedAt, sets.now)}; считает приложение`;
+  const branch = sets.branchName(stock.scope.branch);
+  const source = t.stockSource({ branch, time: storedAtText(stock.storedAt, sets.now) });
   if (stock.scope.branch !== sets.shownBranch) {
-    return {
-      figure: negativeStockFigure,
-      value: '—',
-      source,
-      rule,
-      check: {
-        kind: 'unchecked',
-        text: `Нельзя проверить: на телефоне склад филиала ${sets.branchName(stock.scope.branch)}`,
-        download: 'stock',
-      },
-    };
+    return { figure, value: '—', source, rule, check: otherStock(branch) };
   }
   let count = 0;
   let cost = 0;
@@ -63,18 +74,15 @@ export function negativeStockSheet(sets: NegativeStockSets): FigureSheet {
       ? { kind: 'match' }
       : {
           kind: 'match',
-          notes: [
-            `Строк с минусом: ${count}, на ${formatMoney(cost, 2, 'СУМ')} по себестоимости; сумма склада в списке их вычитает`,
-          ],
+          notes: [t.minusNote({ count, sum: formatMoney(cost, 2, 'СУМ') })],
         };
   return {
-    figure: negativeStockFigure,
+    figure,
     value: String(count),
     source,
     rule,
     check,
-    rows:
-      count === 0 ? undefined : { target: 'negativeStock', label: `Строки с минусом: ${count}` },
+    rows: count === 0 ? undefined : { target: 'negativeStock', label: minusRowsText(count) },
   };
 }
 
@@ -88,40 +96,34 @@ export interface OverdrawnDrawersSets extends DrawerAccounts {
   readonly now: number;
 }
 
-export const overdrawnDrawersFigure = 'Касса в минусе';
-
 /** The sheet of the row "Касса в минусе". */
 export function overdrawnDrawersSheet(sets: OverdrawnDrawersSets): FigureSheet {
-  const rule = `Приложение берёт счета-кассы с остатком меньше нуля, чьи кассы по списку касс стоят в филиале ${sets.branchName(sets.shownBranch)}; касса, которой нет в списке, считается на всех филиалах.`;
+  const figure = overdrawnDrawersFigure();
+  const rule = t.drawerRule({ branch: sets.branchName(sets.shownBranch) });
   if (sets.accountsStoredAt === undefined) {
     return {
-      figure: overdrawnDrawersFigure,
+      figure,
       value: '—',
-      source: 'Счета ещё не загружены',
+      source: t.noAccounts(),
       rule,
-      check: {
-        kind: 'unchecked',
-        text: 'Нельзя проверить: счета не загружены',
-        download: 'balances',
-      },
+      check: { kind: 'unchecked', text: t.accUnchecked(), download: 'balances' },
     };
   }
-  const drawersAt =
+  const drawers =
     sets.drawersStoredAt === undefined
-      ? 'список касс не загружен'
-      : `список касс — в ${storedAtText(sets.drawersStoredAt, sets.now)}`;
-  const source = `Остатки на счетах, загружены в ${storedAtText(sets.accountsStoredAt, sets.now)}; ${drawersAt}; считает приложение`;
+      ? t.noDrawers()
+      : t.drawersAt({ time: storedAtText(sets.drawersStoredAt, sets.now) });
+  const source = t.accSource({ time: storedAtText(sets.accountsStoredAt, sets.now), drawers });
   const { shown, untied } = overdrawnDrawers(sets, sets.shownBranch);
   const notes = shown.map((a) => `${balanceName(a)}: ${balanceAmountText(a)}`);
-  if (untied)
-    notes.push('Не каждую кассу список касс связывает с филиалом: такие видны на всех филиалах');
+  if (untied) notes.push(t.untied());
   return {
-    figure: overdrawnDrawersFigure,
+    figure,
     value: String(shown.length),
     source,
     rule,
     check: notes.length === 0 ? { kind: 'match' } : { kind: 'match', notes },
-    rows: { target: 'balances', label: 'Финансы · Счета' },
+    rows: { target: 'balances', label: t.accRows() },
   };
 }
 
@@ -133,38 +135,30 @@ export interface UnclosedShiftsSets {
   readonly now: number;
 }
 
-export const unclosedShiftsFigure = 'Смена не закрыта';
-
 /** The sheet of the row "Смена не закрыта: N". */
 export function unclosedShiftsSheet(sets: UnclosedShiftsSets): FigureSheet {
   const { shifts } = sets;
-  const rule =
-    'Приложение считает смены, которые всё ещё открыты и открыты до полуночи сегодняшнего дня по местному времени; сегодняшняя открытая смена — обычный рабочий день.';
-  const base = { figure: unclosedShiftsFigure, rule };
+  const base = { figure: unclosedShiftsFigure(), rule: t.shiftRule() };
   if (shifts.scope === undefined || shifts.storedAt === undefined) {
     return {
       ...base,
       value: '—',
-      source: 'Смены за 7 дней ещё не загружены',
-      check: { kind: 'unchecked', text: 'Нельзя проверить: смены за 7 дней не загружены' },
+      source: t.noShifts(),
+      check: { kind: 'unchecked', text: t.shiftUnchecked() },
     };
   }
-  const source = `Смены за последние 7 дней, ${sets.branchName(shifts.scope.branch)}, загружены в ${storedAtText(shifts.storedAt, sets.now)}; считает приложение`;
+  const branch = sets.branchName(shifts.scope.branch);
+  const source = t.shiftSource({ branch, time: storedAtText(shifts.storedAt, sets.now) });
   if (shifts.scope.branch !== sets.shownBranch) {
     return {
       ...base,
       value: '—',
       source,
-      check: {
-        kind: 'unchecked',
-        text: `Нельзя проверить: на телефоне смены филиала ${sets.branchName(shifts.scope.branch)}`,
-      },
+      check: { kind: 'unchecked', text: t.otherShifts({ branch }) },
     };
   }
   const open = unclosedShifts(shifts.rows, sets.now).sort((a, b) => a.openedAt - b.openedAt);
-  const notes = open.map(
-    (s) => `${s.author === '' ? 'Без имени' : s.author}, открыта ${shiftTimeText(s.openedAt)}`,
-  );
+  const notes = open.map(openedText);
   return {
     ...base,
     value: String(open.length),

@@ -1,7 +1,8 @@
 // A zone with a daylight-saving change, so the day's start is checked where it moves.
 process.env.TZ = 'Europe/Berlin';
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../i18n/texts';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
@@ -21,6 +22,8 @@ import {
   type SourceRows,
   unclosedShiftsRow,
 } from './attention_rules';
+import en from './attention_rules.en.json';
+import uz from './attention_rules.uz.json';
 
 const shift = (id: number, isClosed: number, openedAt: number, author = 'Акмаль') =>
   shiftRecord({ id, isClosed, openedAt, closedAt: isClosed === 1 ? openedAt + 3600 : 0, author });
@@ -243,4 +246,49 @@ describe('the card', () => {
       'balances',
     ]);
   });
+});
+
+describe('in another language', () => {
+  afterEach(() => setLanguage('ru'));
+  const area = 'providers/dashboard_page_providers/attention_rules';
+  const now = at(2026, 12, 21, 10);
+  // Drawers the drawer list does not tie to a branch: counted on every card.
+  const untied: DrawerAccounts = {
+    accounts: [
+      { id: 1, name: 'Касса 1', value: -5, type: 1 },
+      { id: 2, name: 'Касса 2', value: -7, type: 1 },
+    ],
+    drawers: [],
+    branches: [testBranch(1, 'Центр')],
+  };
+
+  it.each([
+    [
+      'uz',
+      uz,
+      ['Yopilmagan smena: 1', 'Manfiy qoldiq: 2', 'Kassa minusda: 2 (barcha filiallar)'],
+      /^Ismsiz, ochilgan: /,
+      'Maʼlumot yoʻq: 7 kunlik smenalar, bugungi hisobot — yuklab olish uchun bosing',
+    ],
+    [
+      'en',
+      en,
+      ['Shifts not closed: 1', 'Stock below zero: 2', 'Drawer below zero: 2 (all branches)'],
+      /^No name, opened /,
+      'No data: shifts of 7 days, today’s report — tap to download',
+    ],
+  ] as const)(
+    '%s: the rows and the missing line follow the language',
+    (language, catalogue, titles, detail, missing) => {
+      setLanguage(language, { [area]: catalogue as never });
+      const shifts = unclosedShiftsRow([shift(1, 0, 1, '')], now);
+      expect([
+        shifts?.title,
+        negativeStockRow([stock(1, -1), stock(2, -3)])?.title,
+        overdrawnDrawersRow(untied, 1)?.title,
+      ]).toEqual(titles);
+      expect(shifts?.detail).toMatch(detail);
+      expect(missingText(['shifts', 'todayReport'])).toBe(missing);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // What the dashboard's attention card says, from summaries of the stored sets. Each summary is
 // taken once per store of its set; which of them count is decided against the shown scope.
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
@@ -14,19 +15,14 @@ import type { StockItemsModel } from '../../repositories/api/stock_items/stock_i
 import type { SectionSyncKey } from '../../sync/sync_sections';
 import { balanceAmountText, balanceName } from '../balances_page_providers/balance_texts';
 import { shiftTimeText } from '../shifts_page_providers/shift_texts';
+import attentionTexts from './attention_rules.ru.json';
 
-/** The sets the card reads, in the order the "Нет данных" line names them. */
+const t = texts(attentionTexts);
+
+/** The sets the card reads, in the order the "Нет данных" line names them (by their texts' keys). */
 export const attentionSources = ['shifts', 'stock', 'receipts', 'todayReport', 'balances'] as const;
 
 export type AttentionSource = (typeof attentionSources)[number];
-
-const sourceNames: Record<AttentionSource, string> = {
-  shifts: 'смены за 7 дней',
-  stock: 'остатки',
-  receipts: 'чеки',
-  todayReport: 'отчёт за сегодня',
-  balances: 'счета',
-};
 
 /** The section whose download brings each source. */
 const sourceSections: Record<AttentionSource, SectionSyncKey> = {
@@ -88,13 +84,26 @@ export function unclosedShiftsRow(
   const open = unclosedShifts(shifts, now);
   if (open.length === 0) return undefined;
   const oldest = open.reduce((a, b) => (b.openedAt < a.openedAt ? b : a));
-  const seller = oldest.author === '' ? 'Без имени' : oldest.author;
   return {
     source: 'shifts',
-    title: `Смена не закрыта: ${open.length}`,
-    detail: `${seller}, открыта ${shiftTimeText(oldest.openedAt)}`,
+    title: `${unclosedShiftsFigure()}: ${open.length}`,
+    detail: openedText(oldest),
     target: 'shifts',
   };
+}
+
+/** The card's heading. */
+export const attentionTitle = (): string => t.title();
+
+/** The rows' names, as their sheets head them too. */
+export const unclosedShiftsFigure = (): string => t.unclosed();
+export const negativeStockFigure = (): string => t.negative();
+export const overdrawnDrawersFigure = (): string => t.drawers();
+
+/** "Акмаль, открыта 18.12, 09:05"; a shift without a seller's name says so. */
+export function openedText(shift: ShiftsModel): string {
+  const seller = shift.author === '' ? t.noName() : shift.author;
+  return t.opened({ seller, time: shiftTimeText(shift.openedAt) });
 }
 
 /** Stock rows below zero; a quantity of exactly 0 is merely sold out. */
@@ -102,7 +111,7 @@ export function negativeStockRow(stock: readonly StockItemsModel[]): AttentionRo
   let count = 0;
   for (const row of stock) if (row.stock < 0) count += 1;
   if (count === 0) return undefined;
-  return { source: 'stock', title: `Отрицательные остатки: ${count}`, target: 'stock' };
+  return { source: 'stock', title: `${negativeStockFigure()}: ${count}`, target: 'stock' };
 }
 
 /** Receipts with a negative total are returns; a total of exactly 0 is not one. */
@@ -117,7 +126,7 @@ export function returnsRow(receipts: readonly ReceiptsModel[]): AttentionRow | u
   if (count === 0) return undefined;
   return {
     source: 'receipts',
-    title: `Возвраты: ${count} на ${money(sum)}`,
+    title: t.returns({ count, sum: money(sum) }),
     target: 'receipts',
   };
 }
@@ -127,7 +136,7 @@ export function ofdRow(report: DailyReportModel | undefined): AttentionRow | und
   if (report === undefined) return undefined;
   const difference = cents(Math.abs(report.income - report.ofdTotal));
   if (difference === 0) return undefined;
-  return { source: 'todayReport', title: `Расхождение ОФД: ${money(difference)}` };
+  return { source: 'todayReport', title: t.ofdGap({ sum: money(difference) }) };
 }
 
 /** The stored balances, with the drawer and branch lists that tell whose drawer is whose. */
@@ -181,7 +190,7 @@ export function overdrawnDrawersRow(set: DrawerAccounts, branch: number): Attent
   const count = shown.length === 1 ? '' : `: ${shown.length}`;
   return {
     source: 'balances',
-    title: `Касса в минусе${count}${untied ? ' (все филиалы)' : ''}`,
+    title: `${overdrawnDrawersFigure()}${count}${untied ? ` (${t.everyBranch()})` : ''}`,
     detail: shown.map((a) => `${balanceName(a)}: ${balanceAmountText(a)}`).join('; '),
     target: 'balances',
   };
@@ -210,10 +219,9 @@ export function attentionView(
   return { rows: kept, missing };
 }
 
-export const allClearText = 'Всё в порядке';
+export const allClearText = (): string => t.allClear();
 
 /** The line that names the sets not stored for the shown scope; a tap on it downloads them. */
 export function missingText(missing: readonly AttentionSource[]): string {
-  const names = missing.map((source) => sourceNames[source]).join(', ');
-  return `Нет данных: ${names} — нажмите, чтобы загрузить`;
+  return t.missing({ names: missing.map((source) => t[source]()).join(', ') });
 }

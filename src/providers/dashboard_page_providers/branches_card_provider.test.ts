@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SavedData } from '../../helpers/my_hive';
+import timeEn from '../../helpers/my_time_string_helper.en.json';
+import { setLanguage } from '../../i18n/texts';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
@@ -16,7 +18,9 @@ import {
   branchesPeriodCard,
   branchesPeriodTitle,
 } from './branches_card_provider';
+import en from './branches_card_provider.en.json';
 import { todayFigures } from './today_figures';
+import figuresEn from './today_figures.en.json';
 
 const branch = testBranch;
 const report = (id: number, income: number, receipts = 4): BranchReportModel => ({
@@ -123,8 +127,8 @@ describe('branchesPeriodCard', () => {
         r.current,
       ]),
     ).toEqual([
-      ['Север', 300, -20, { title: 'Чеков', value: 9, kind: 2 }, 0.75, true],
-      ['Центр', 100, 40, { title: 'Чеков', value: 3, kind: 2 }, 0.25, false],
+      ['Север', 300, -20, { id: 'Чеков', title: 'Чеков', value: 9, kind: 2 }, 0.75, true],
+      ['Центр', 100, 40, { id: 'Чеков', title: 'Чеков', value: 3, kind: 2 }, 0.25, false],
     ]);
   });
 
@@ -151,6 +155,37 @@ describe('branchesPeriodTitle', () => {
     [new Date(2026, 11, 20), new Date(2026, 11, 20, 23, 59, 59), 'Выручка за 20 дек.'],
   ])('names the days the sums are of: %s to %s', (from, to, title) => {
     expect(branchesPeriodTitle({ fromDate: from.getTime(), toDate: to.getTime() })).toBe(title);
+  });
+});
+
+describe('the card in English', () => {
+  afterEach(() => setLanguage('ru'));
+  it('names the range, the day, the figures and the time in English', () => {
+    setLanguage('en', {
+      'providers/dashboard_page_providers/branches_card_provider': en as never,
+      'providers/dashboard_page_providers/today_figures': figuresEn as never,
+      'helpers/my_time_string_helper': timeEn as never,
+    });
+    const from = new Date(2026, 11, 6).getTime();
+    const to = new Date(2027, 0, 4, 23, 59, 59).getTime();
+    expect(branchesPeriodTitle({ fromDate: from, toDate: to })).toBe('Revenue for 6 Dec – 4 Jan');
+    const stored = new Date(2026, 11, 20, 9, 5, 7).getTime();
+    expect(branchesCardTotalTitle(stored, new Date(2026, 11, 20, 18))).toBe('Revenue today');
+    expect(
+      branchesCardTimeText(stored, { busy: true, failed: false }, new Date(2026, 11, 20, 18)),
+    ).toBe('Data as of 09:05:07 · updating...');
+    const card = branchesPeriodCard(
+      [branch(1, 'Центр'), branch(2, 'Север')],
+      [{ id: 1, total: 10, cost: 4, receipts: 2 }],
+      1,
+      stored,
+    );
+    const [row] = card?.rows ?? [];
+    expect([row?.income.title, row?.receipts.title, row?.profit.title]).toEqual([
+      'Revenue',
+      'Receipts',
+      'Profit',
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@
 
 import { atEachMidnight } from '../../helpers/midnight_tick';
 import { isAheadOfClock, MyTimeStringHelper } from '../../helpers/my_time_string_helper';
+import { activeLanguage, texts } from '../../i18n/texts';
 import type { BranchPeriodModel } from '../../repositories/api/branch_reports/branch_period_model';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
@@ -13,7 +14,10 @@ import type { ReadBox, ReadStore } from '../../repositories/record_store/record_
 import { entitySchema } from '../../repositories/record_store/schema';
 import { SCOPE_ENTITY, type SyncScopeModel } from '../../repositories/sync_scope';
 import { StorePageProvider } from '../store_page_provider';
-import { type Figure, todayFigure } from './today_figures';
+import cardTexts from './branches_card_provider.ru.json';
+import { type Figure, incomeOn, todayFigure } from './today_figures';
+
+const t = texts(cardTexts);
 
 /** One branch's row: its today figures as today's card gives them, and its share of the total. */
 export interface BranchRow {
@@ -108,32 +112,50 @@ export function branchesPeriodCard(
   currentBranch: number,
   storedAt: number | undefined,
 ): BranchesCard | undefined {
-  const figures = periods.map(
-    (period): BranchFigures => ({
+  const reports = periods.map(
+    (period): BranchReportModel => ({
       id: period.id,
-      income: { title: 'Выручка', value: period.total, kind: 1 },
-      receipts: { title: 'Чеков', value: period.receipts, kind: 2 },
-      profit: { title: 'Прибыль', value: period.total - period.cost, kind: 1 },
+      income: period.total,
+      receipts: period.receipts,
+      profit: period.total - period.cost,
+      ofdTotal: 0,
+      ofdReceipts: 0,
+      ostatokByCost: 0,
+      ostatokByPrice: 0,
     }),
   );
-  return cardOf(branches, figures, currentBranch, storedAt);
+  return branchesCard(branches, reports, currentBranch, storedAt);
 }
 
-const shortDay = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' });
+// "20 дек." in Russian, as the device's Russian names it; in another language the dates' own
+// names ("20-dek", "20 Dec"), the device having no Uzbek ones.
+function shortDay(date: Date): string {
+  if (activeLanguage() !== 'ru') return MyTimeStringHelper.getShortDayMonthText(date);
+  return new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'short' }).format(date);
+}
+
+/** The days the period view's set was downloaded for: "6 дек. – 4 янв.", or one day. */
+export function branchesPeriodDays(scope: Pick<SyncScopeModel, 'fromDate' | 'toDate'>): string {
+  const from = new Date(scope.fromDate);
+  const to = new Date(scope.toDate);
+  const first = shortDay(from);
+  if (MyTimeStringHelper.getIsoDate(from) === MyTimeStringHelper.getIsoDate(to)) return first;
+  return `${first} – ${shortDay(to)}`;
+}
 
 /** What the period view's total is of: the days its set was downloaded for. */
 export function branchesPeriodTitle(scope: Pick<SyncScopeModel, 'fromDate' | 'toDate'>): string {
-  const from = new Date(scope.fromDate);
-  const to = new Date(scope.toDate);
-  const first = shortDay.format(from);
-  if (MyTimeStringHelper.getIsoDate(from) === MyTimeStringHelper.getIsoDate(to)) {
-    return `Выручка за ${first}`;
-  }
-  return `Выручка за ${first} – ${shortDay.format(to)}`;
+  return incomeOn(branchesPeriodDays(scope));
 }
 
 /** Said in place of the share bar of a branch whose returns outweigh its sales today. */
-export const branchReturnsText = 'Возвратов больше, чем продаж';
+export const branchReturnsText = (): string => t.returns();
+
+/** The card's total, named on its "ⓘ" and its sheet. */
+export const allBranchesIncome = (): string => t.allIncome();
+
+/** One branch's Выручка, named on its "ⓘ" and its sheet. */
+export const branchIncome = (branch: string): string => t.rowIncome({ branch });
 
 /**
  * The card's own time line: its set may be older than today's card (its reports are downloaded
@@ -146,9 +168,9 @@ export function branchesCardTimeText(
   now: Date = new Date(),
 ): string {
   const time = MyTimeStringHelper.getSyncTimeText(storedAt, now);
-  if (run.busy) return `Данные на ${time} · обновляются...`;
-  if (run.failed) return `Не обновились, данные на ${time}`;
-  return `Данные на ${time}`;
+  if (run.busy) return t.updating({ time });
+  if (run.failed) return t.failed({ time });
+  return t.dataAt({ time });
 }
 
 /**
@@ -160,12 +182,13 @@ export function branchesCardTotalTitle(
   now: Date = new Date(),
 ): string {
   // A set stored "later" than now: the device clock is wrong, and no day can be named.
-  if (storedAt === undefined || isAheadOfClock(storedAt, now)) return 'Выручка';
+  if (storedAt === undefined || isAheadOfClock(storedAt, now))
+    return todayFigure(undefined, 'Выручка').title;
   const stored = new Date(storedAt);
   if (MyTimeStringHelper.getIsoDate(stored) === MyTimeStringHelper.getIsoDate(now)) {
-    return 'Выручка за сегодня';
+    return t.today();
   }
-  return `Выручка за ${MyTimeStringHelper.getDayMonthText(stored)}`;
+  return incomeOn(MyTimeStringHelper.getDayMonthText(stored));
 }
 
 /** What one read gives: both stored sets, when each was stored and the range of the sums. */

@@ -1,20 +1,27 @@
 // The all-branches card's total explained: built by the card's own rules from the same stored
 // reports or range sums, and set beside today's card of the branch shown.
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import type { BranchPeriodModel } from '../../repositories/api/branch_reports/branch_period_model';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { ShownScope } from '../../repositories/sync_scope';
 import {
+  allBranchesIncome,
   type BranchesCardView,
   type BranchRow,
   branchesCard,
   branchesPeriodCard,
-  branchesPeriodTitle,
+  branchesPeriodDays,
+  branchIncome,
 } from './branches_card_provider';
+import checkTexts from './branches_checks.ru.json';
 import { type FigureSheet, moneyCheck, storedApartText, storedAtText } from './figure_sheet';
+import { incomeRule } from './today_checks';
 import { figureText } from './today_figures';
+
+const t = texts(checkTexts);
 
 /** Everything the total's sheet is built from, read once when it opens. */
 export interface BranchesSets {
@@ -34,6 +41,11 @@ export interface BranchesSets {
 
 const money = (value: number) => formatMoney(value, 2, 'СУМ');
 
+// The range the period view's sums were downloaded for: "6 дек. – 4 янв.".
+function periodDays(sets: BranchesSets): string {
+  return sets.periodScope ? branchesPeriodDays(sets.periodScope) : t.forRange();
+}
+
 // The card of the view the sheet was opened on, built by the card's own rules.
 function shownCard(sets: BranchesSets) {
   const today = sets.view === 'today';
@@ -48,10 +60,10 @@ function shownCard(sets: BranchesSets) {
 function todayCardApart(sets: BranchesSets, storedAt: number | undefined): string | undefined {
   if (storedAt === undefined || sets.todayStoredAt === undefined) return undefined;
   return storedApartText(
-    ['Отчёты филиалов загружены', 'карточка «Сегодня»'],
+    [t.reportsAt(), t.todayCard()],
     [storedAt, sets.todayStoredAt],
     sets.now,
-    'продажи между загрузками есть только в одной из них',
+    t.apart(),
   );
 }
 
@@ -63,21 +75,20 @@ function againstTodayCard(
 ): string | undefined {
   if (sets.today === undefined) return undefined;
   const gap = Math.round(row.income.value * 100) - Math.round(sets.today.income * 100);
-  if (gap === 0) return `Строка «${row.name}» совпадает с карточкой «Сегодня»`;
+  if (gap === 0) return t.rowMatches({ branch: row.name });
   const apart = todayCardApart(sets, storedAt);
-  return `Строка «${row.name}» расходится с карточкой «Сегодня» на ${money(Math.abs(gap) / 100)}${apart === undefined ? '' : `. ${apart}`}`;
+  const differs = t.rowDiffers({ branch: row.name, sum: money(Math.abs(gap) / 100) });
+  return apart === undefined ? differs : `${differs}. ${apart}`;
 }
 
 /** The sheet of the card's total; undefined where the card shows none. */
 export function branchesTotalSheet(sets: BranchesSets): FigureSheet | undefined {
   const { today, storedAt, card } = shownCard(sets);
   if (card === undefined) return undefined;
-  const at = storedAt === undefined ? '' : `, загружены в ${storedAtText(storedAt, sets.now)}`;
-  const what = today
-    ? `Отчёты филиалов за день${at}; выручку филиала считает сервер`
-    : `Итоги филиалов, ${sets.periodScope ? branchesPeriodTitle(sets.periodScope).replace('Выручка за ', '') : 'за период'}${at}; выручку филиала считает сервер`;
+  const at = storedAt === undefined ? '' : t.loadedAll({ time: storedAtText(storedAt, sets.now) });
+  const what = today ? t.dayReports({ at }) : t.rangeSums({ days: periodDays(sets), at });
   const rowsSum = card.rows.reduce((sum, row) => sum + row.income.value, 0);
-  const notes: string[] = [`Филиалов в сумме: ${card.rows.length}`];
+  const notes: string[] = [t.branches({ count: card.rows.length })];
   const current = card.rows.find((row) => row.current);
   // Today's card of the same branch is another download of the same figure.
   if (today && current !== undefined) {
@@ -86,10 +97,10 @@ export function branchesTotalSheet(sets: BranchesSets): FigureSheet | undefined 
   }
   const checked = moneyCheck(card.total, rowsSum, notes);
   return {
-    figure: today ? 'Выручка всех филиалов' : 'Выручка всех филиалов за период',
+    figure: today ? allBranchesIncome() : t.allInRange(),
     value: figureText(card.total, 1),
     source: what,
-    rule: 'Приложение складывает выручку строк филиалов карточки, возвраты с минусом.',
+    rule: t.sumRule(),
     check: checked.kind === 'match' ? { kind: 'match', notes } : checked,
   };
 }
@@ -99,35 +110,28 @@ export function branchRowSheet(sets: BranchesSets, branch: number): FigureSheet 
   const { today, storedAt, card } = shownCard(sets);
   const row = card?.rows.find((r) => r.id === branch);
   if (row === undefined) return undefined;
-  const at = storedAt === undefined ? '' : `, загружен в ${storedAtText(storedAt, sets.now)}`;
-  const period = sets.periodScope
-    ? branchesPeriodTitle(sets.periodScope).replace('Выручка за ', '')
-    : 'за период';
+  const at = storedAt === undefined ? '' : t.loadedOne({ time: storedAtText(storedAt, sets.now) });
+  const branchName = row.name;
   const sheet: FigureSheet = {
-    figure: `Выручка, ${row.name}`,
+    figure: branchIncome(branchName),
     value: figureText(row.income.value, row.income.kind),
     source: today
-      ? `Отчёт филиала ${row.name} за день${at}; считает сервер`
-      : `Итог филиала ${row.name}, ${period}${at}; считает сервер`,
-    rule: today
-      ? 'Сервер складывает суммы всех чеков филиала за сегодня, с 00:00 по местному времени; возвраты идут с минусом.'
-      : 'Сервер складывает суммы всех чеков филиала за выбранный период; возвраты идут с минусом.',
+      ? t.dayReport({ branch: branchName, at })
+      : t.rangeSum({ branch: branchName, days: periodDays(sets), at }),
+    rule: today ? incomeRule() : t.rangeRule(),
   };
   // Only the branch shown has a second download of the same figure on the phone: today's card.
   if (!today) return sheet;
   if (!row.current) {
     return {
       ...sheet,
-      check: {
-        kind: 'unchecked',
-        text: 'Нельзя проверить: карточка «Сегодня» показывает другой филиал',
-      },
+      check: { kind: 'unchecked', text: t.otherBranch() },
     };
   }
   if (sets.today === undefined) {
     return {
       ...sheet,
-      check: { kind: 'unchecked', text: 'Нельзя проверить: карточка «Сегодня» не загружена' },
+      check: { kind: 'unchecked', text: t.noToday() },
     };
   }
   const apart = todayCardApart(sets, storedAt);

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../i18n/texts';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { ShownScope } from '../../repositories/sync_scope';
 import { type TodaySets, todayFigureSheet } from './today_checks';
+import checksUz from './today_checks.uz.json';
+import figuresUz from './today_figures.uz.json';
 
 // 14:30 local on a trading day.
 const now = new Date(2026, 5, 10, 14, 30).getTime();
@@ -211,5 +214,27 @@ describe('the stock figures against the stored stock', () => {
       notes: ['Строк с минусом: 1, на -300.00 СУМ; с ними сумма склада 1 250.00 СУМ'],
     });
     expect(sheet.rows).toEqual({ target: 'negativeStock', label: 'Строки с минусом: 1' });
+  });
+});
+
+describe('in Uzbek', () => {
+  afterEach(() => setLanguage('ru'));
+  it('heads, sources and explains the sheet in Uzbek; the average is the app’s even without a report', () => {
+    setLanguage('uz', {
+      'providers/dashboard_page_providers/today_checks': checksUz as never,
+      'providers/dashboard_page_providers/today_figures': figuresUz as never,
+    });
+    const sheet = todayFigureSheet(sets({ reportStoredAt: undefined }), 'Чеков');
+    expect([sheet.figure, sheet.source, sheet.rows?.label]).toEqual([
+      'Cheklar',
+      'Bugungi hisobot, Центр; server hisoblaydi',
+      'Bugungi cheklar: 2',
+    ]);
+    expect(sheet.rule).toMatch(/^Server filialning bugungi cheklarini sanaydi/);
+    const average = todayFigureSheet(sets({ report: undefined }), 'Средний чек');
+    expect([average.figure, average.source]).toEqual([
+      'Oʻrtacha chek',
+      'Bugungi hisobot hali yuklanmagan; ilova hisoblaydi',
+    ]);
   });
 });

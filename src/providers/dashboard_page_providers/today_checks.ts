@@ -2,10 +2,12 @@
 // shows and the receipts and stock rows on the phone that should add up to it.
 
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { ShownScope } from '../../repositories/sync_scope';
+import { minusRowsText, otherStock, stockUnchecked } from './attention_checks';
 import type { TodayFigureTitle } from './explained_figures';
 import {
   countCheck,
@@ -18,7 +20,13 @@ import {
   storedApartText,
   storedAtText,
 } from './figure_sheet';
+import checkTexts from './today_checks.ru.json';
 import { figureText, todayFigure } from './today_figures';
+
+const t = texts(checkTexts);
+
+/** How the server counts a branch's Выручка for today, also said by the branches card's sheets. */
+export const incomeRule = (): string => t.incomeRule();
 
 /** Everything the today card's sheets are built from, read once when a sheet opens. */
 export interface TodaySets {
@@ -40,23 +48,31 @@ function dayBounds(now: number): [number, number] {
   return [start, end];
 }
 
-function reportSource(sets: TodaySets): string {
-  if (sets.report === undefined) return 'Отчёт за сегодня ещё не загружен';
+// "Отчёт за сегодня, Центр, загружен в 14:32; считает сервер" (or the app, for what it works out).
+function reportSource(sets: TodaySets, byApp = false): string {
+  const by = byApp ? t.byApp() : t.byServer();
+  // The average is the app's even without a report: it is 0 then.
+  if (sets.report === undefined) return byApp ? `${t.noReport()}${by}` : t.noReport();
   const branch = sets.reportScope ? `, ${sets.branchName(sets.reportScope.branch)}` : '';
   const at =
     sets.reportStoredAt === undefined
       ? ''
-      : `, загружен в ${storedAtText(sets.reportStoredAt, sets.now)}`;
-  return `Отчёт за сегодня${branch}${at}; считает сервер`;
+      : t.loadedAt({ time: storedAtText(sets.reportStoredAt, sets.now) });
+  return `${t.report()}${branch}${at}${by}`;
 }
 
 // The sheet's head for a figure of the stored report: the figure as the card shows it.
-function reportBase(sets: TodaySets, title: TodayFigureTitle, rule: string): FigureSheet {
+function reportBase(
+  sets: TodaySets,
+  title: TodayFigureTitle,
+  rule: string,
+  byApp = false,
+): FigureSheet {
   const figure = todayFigure(sets.report, title);
   return {
-    figure: title,
+    figure: figure.title,
     value: figureText(figure.value, figure.kind),
-    source: reportSource(sets),
+    source: reportSource(sets, byApp),
     rule,
   };
 }
@@ -71,16 +87,16 @@ function todayReceipts(sets: TodaySets): TodayReceipts {
   const { scope } = sets.receipts;
   const branch = sets.reportScope?.branch;
   if (scope === undefined || sets.receipts.storedAt === undefined) {
-    return { ok: false, check: noReceipts('') };
+    return { ok: false, check: noReceipts(t.noReceipts()) };
   }
   if (branch !== undefined && scope.branch !== branch) {
     return {
       ok: false,
-      check: noReceipts(`: на телефоне чеки филиала ${sets.branchName(scope.branch)}`),
+      check: noReceipts(t.otherReceipts({ branch: sets.branchName(scope.branch) })),
     };
   }
   if (scope.fromDate > start || scope.toDate < end) {
-    return { ok: false, check: noReceipts('') };
+    return { ok: false, check: noReceipts(t.noReceipts()) };
   }
   const from = start / 1000;
   const to = end / 1000;
@@ -88,23 +104,25 @@ function todayReceipts(sets: TodaySets): TodayReceipts {
   return { ok: true, rows, wholeRange: scope.fromDate === start && scope.toDate === end };
 }
 
-function noReceipts(why: string): FigureCheck {
-  return {
-    kind: 'unchecked',
-    text: `Нельзя проверить: нет чеков за этот период${why}`,
-    download: 'todayReceipts',
-  };
+function noReceipts(text: string): FigureCheck {
+  return { kind: 'unchecked', text, download: 'todayReceipts' };
 }
 
 // What the app can see that would make today's receipts and the report disagree.
 function receiptCauses(sets: TodaySets, rows: readonly ReceiptsModel[]): string[] {
-  return receiptsApartCauses(sets.receipts.storedAt, sets.reportStoredAt, 'отчёт', rows, sets.now);
+  return receiptsApartCauses(
+    sets.receipts.storedAt,
+    sets.reportStoredAt,
+    t.theReport(),
+    rows,
+    sets.now,
+  );
 }
 
 function receiptRows(rows: readonly ReceiptsModel[], wholeRange: boolean): FigureRows | undefined {
   // The receipts list shows the stored range: exactly today's rows only when that is today.
   if (!wholeRange) return undefined;
-  return { target: 'receipts', label: `Чеки за сегодня: ${rows.length}` };
+  return { target: 'receipts', label: t.todayRows({ count: rows.length }) };
 }
 
 function receiptsSheet(
@@ -133,31 +151,15 @@ function receiptsSheet(
 function stockSheet(sets: TodaySets, title: 'Остатки себ.' | 'Остатки сум.'): FigureSheet {
   const figure = todayFigure(sets.report, title);
   const byCost = title === 'Остатки себ.';
-  const base = reportBase(
-    sets,
-    title,
-    byCost
-      ? 'Сервер складывает количество × себестоимость по строкам склада филиала с остатком больше нуля; строки с минусом не входят.'
-      : 'Сервер складывает количество × текущую цену продажи по строкам склада филиала с остатком больше нуля; строки с минусом не входят.',
-  );
+  const base = reportBase(sets, title, byCost ? t.costRule() : t.priceRule());
   if (sets.report === undefined) return base;
   const { stock } = sets;
   const branch = sets.reportScope?.branch;
   if (stock.scope === undefined || stock.storedAt === undefined) {
-    return {
-      ...base,
-      check: { kind: 'unchecked', text: 'Нельзя проверить: склад не загружен', download: 'stock' },
-    };
+    return { ...base, check: stockUnchecked() };
   }
   if (branch !== undefined && stock.scope.branch !== branch) {
-    return {
-      ...base,
-      check: {
-        kind: 'unchecked',
-        text: `Нельзя проверить: на телефоне склад филиала ${sets.branchName(stock.scope.branch)}`,
-        download: 'stock',
-      },
-    };
+    return { ...base, check: otherStock(sets.branchName(stock.scope.branch)) };
   }
   const value = (r: StockItemsModel) => r.stock * (byCost ? r.cost : (r.price ?? 0));
   let positive = 0;
@@ -175,17 +177,21 @@ function stockSheet(sets: TodaySets, title: 'Остатки себ.' | 'Оста
   const causes: string[] = [];
   if (sets.reportStoredAt !== undefined) {
     const apart = storedApartText(
-      ['Склад загружен', 'отчёт'],
+      [t.stockAt(), t.theReport()],
       [stock.storedAt, sets.reportStoredAt],
       sets.now,
-      'движения между загрузками есть только в одном из них',
+      t.stockApart(),
     );
     if (apart !== undefined) causes.push(apart);
   }
-  if (!byCost) causes.push('Цены на телефоне — из каталога на момент загрузки склада');
+  if (!byCost) causes.push(t.catalogue());
   if (negatives > 0) {
     causes.push(
-      `Строк с минусом: ${negatives}, на ${formatMoney(negative, 2, 'СУМ')}; с ними сумма склада ${formatMoney(positive + negative, 2, 'СУМ')}`,
+      t.minusWorth({
+        count: negatives,
+        sum: formatMoney(negative, 2, 'СУМ'),
+        total: formatMoney(positive + negative, 2, 'СУМ'),
+      }),
     );
   }
   const checked = moneyCheck(figure.value, positive, causes);
@@ -199,22 +205,16 @@ function stockSheet(sets: TodaySets, title: 'Остатки себ.' | 'Оста
     check,
     rows:
       negatives > 0
-        ? { target: 'negativeStock', label: `Строки с минусом: ${negatives}` }
-        : { target: 'stock', label: `Все строки склада: ${stock.rows.length}` },
+        ? { target: 'negativeStock', label: minusRowsText(negatives) }
+        : { target: 'stock', label: t.allRows({ count: stock.rows.length }) },
   };
 }
 
 function ofdSheet(sets: TodaySets, title: 'ОФД Выручка' | 'ОФД чеков'): FigureSheet {
   const money = title === 'ОФД Выручка';
-  const base = reportBase(
-    sets,
-    title,
-    money
-      ? 'Сервер складывает суммы сегодняшних чеков филиала, переданных в ОФД; сравнивается с выручкой того же отчёта.'
-      : 'Сервер считает сегодняшние чеки филиала, переданные в ОФД; сравнивается с числом чеков того же отчёта.',
-  );
+  const base = reportBase(sets, title, money ? t.ofdSumRule() : t.ofdCntRule());
   if (sets.report === undefined) return base;
-  const cause = 'Не все чеки за сегодня переданы в ОФД';
+  const cause = t.ofdCause();
   const check = money
     ? moneyCheck(sets.report.income, sets.report.ofdTotal, [cause])
     : countCheck(sets.report.receipts, sets.report.ofdReceipts, [cause]);
@@ -225,32 +225,13 @@ function ofdSheet(sets: TodaySets, title: 'ОФД Выручка' | 'ОФД че
 export function todayFigureSheet(sets: TodaySets, title: TodayFigureTitle): FigureSheet {
   switch (title) {
     case 'Выручка':
-      return receiptsSheet(
-        sets,
-        title,
-        'Сервер складывает суммы всех чеков филиала за сегодня, с 00:00 по местному времени; возвраты идут с минусом.',
-      );
+      return receiptsSheet(sets, title, incomeRule());
     case 'Прибыль':
-      return receiptsSheet(
-        sets,
-        title,
-        'Сервер складывает по чекам филиала за сегодня сумму чека минус его себестоимость.',
-      );
+      return receiptsSheet(sets, title, t.profitRule());
     case 'Чеков':
-      return receiptsSheet(
-        sets,
-        title,
-        'Сервер считает чеки филиала за сегодня, с 00:00 по местному времени, возвраты тоже.',
-      );
-    case 'Средний чек': {
-      const figure = todayFigure(sets.report, title);
-      return {
-        figure: title,
-        value: figureText(figure.value, figure.kind),
-        source: `${reportSource(sets).replace('; считает сервер', '')}; считает приложение`,
-        rule: 'Выручка, делённая на число чеков того же отчёта; без чеков — 0.',
-      };
-    }
+      return receiptsSheet(sets, title, t.countRule());
+    case 'Средний чек':
+      return reportBase(sets, title, t.avgRule(), true);
     case 'ОФД Выручка':
     case 'ОФД чеков':
       return ofdSheet(sets, title);

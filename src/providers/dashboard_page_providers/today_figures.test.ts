@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import timeEn from '../../helpers/my_time_string_helper.en.json';
+import timeUz from '../../helpers/my_time_string_helper.uz.json';
+import { type Catalogue, setLanguage } from '../../i18n/texts';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import { todayFigures } from './today_figures';
+import figuresEn from './today_figures.en.json';
+import figuresUz from './today_figures.uz.json';
 import { reportHeading, todayHeading } from './today_heading';
 
 const report: DailyReportModel = {
@@ -74,5 +79,54 @@ describe('reportHeading', () => {
     ['with no stored time', undefined, 'Вторник, 5 января'],
   ])('a report %s', (_, storedAt, heading) => {
     expect(reportHeading(storedAt, now, 'ru-RU')).toBe(heading);
+  });
+});
+
+describe('the heading in the chosen language', () => {
+  afterEach(() => setLanguage('ru'));
+  const area = (name: string) => `providers/dashboard_page_providers/${name}`;
+  const now = new Date(2027, 0, 5, 1, 30);
+  const languages: [string, 'uz' | 'en', Catalogue, string[]][] = [
+    [
+      'Uzbek',
+      'uz',
+      {
+        'helpers/my_time_string_helper': timeUz as never,
+        [area('today_figures')]: figuresUz as never,
+      },
+      [
+        'Seshanba, 5-yanvar',
+        '4-yanvar tushumi',
+        '2026-yil 5-yanvar tushumi',
+        'Oxirgi hisobot · qurilma vaqti notoʻgʻrimi?',
+        'Tushum',
+      ],
+    ],
+    [
+      'English',
+      'en',
+      {
+        'helpers/my_time_string_helper': timeEn as never,
+        [area('today_figures')]: figuresEn as never,
+      },
+      [
+        'Tuesday, 5 January',
+        'Revenue for 4 January',
+        'Revenue for 5 January 2026',
+        'Latest report · is the device clock wrong?',
+        'Revenue',
+      ],
+    ],
+  ];
+  // The device's locale is Russian's rule only: another language names the day itself.
+  it.each(languages)('in %s, whatever the device locale', (_, language, catalogue, expected) => {
+    setLanguage(language, catalogue);
+    expect([
+      todayHeading(now, 'ru-RU'),
+      reportHeading(new Date(2027, 0, 4, 23, 59).getTime(), now, 'ru-RU'),
+      reportHeading(new Date(2026, 0, 5, 12, 0).getTime(), now, 'ru-RU'),
+      reportHeading(new Date(2028, 0, 5, 1, 0).getTime(), now, 'ru-RU'),
+      todayFigures(undefined)[0][0].title,
+    ]).toEqual(expected);
   });
 });

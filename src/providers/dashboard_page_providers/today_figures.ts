@@ -1,13 +1,37 @@
 import { formatMoney } from '../../helpers/money_formatter';
+import { texts } from '../../i18n/texts';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import type { TodayFigureTitle } from './explained_figures';
+// The today card's texts, its heading's too.
+import figureTexts from './today_figures.ru.json';
+
+const t = texts(figureTexts);
 
 /** 1: an amount of money; 2: a count. */
 export type FigureKind = 1 | 2;
 
 export interface Figure {
+  /** Which figure it is in any language: its Russian label. */
+  id: TodayFigureTitle;
+  /** Its label in the page's language. */
   title: string;
   value: number;
   kind: FigureKind;
+}
+
+// A figure of the today card, labelled in the page's language as it is made.
+function figure(
+  id: TodayFigureTitle,
+  key: keyof typeof figureTexts,
+  value: number,
+  kind: FigureKind,
+): Figure {
+  return { id, title: t[key](), value, kind };
+}
+
+/** "Выручка за 4 января": the takings of a day or days named elsewhere than today's card. */
+export function incomeOn(day: string): string {
+  return t.incomeOn({ day });
 }
 
 /** Amounts with two digits and the currency, counts as whole numbers. */
@@ -24,30 +48,27 @@ export function todayFigures(report: DailyReportModel | undefined): FigureRow[] 
   const income = report?.income ?? 0;
   const average = receipts === 0 ? 0 : income / receipts;
   return [
+    [figure('Выручка', 'income', income, 1), figure('Прибыль', 'profit', report?.profit ?? 0, 1)],
     [
-      { title: 'Выручка', value: income, kind: 1 },
-      { title: 'Прибыль', value: report?.profit ?? 0, kind: 1 },
+      figure('Чеков', 'receipts', report?.receipts ?? 0, 2),
+      figure('Средний чек', 'average', average, 1),
     ],
     [
-      { title: 'Чеков', value: report?.receipts ?? 0, kind: 2 },
-      { title: 'Средний чек', value: average, kind: 1 },
+      figure('ОФД чеков', 'ofdCount', report?.ofdReceipts ?? 0, 2),
+      figure('ОФД Выручка', 'ofdIncome', report?.ofdTotal ?? 0, 1),
     ],
     [
-      { title: 'ОФД чеков', value: report?.ofdReceipts ?? 0, kind: 2 },
-      { title: 'ОФД Выручка', value: report?.ofdTotal ?? 0, kind: 1 },
-    ],
-    [
-      { title: 'Остатки себ.', value: report?.ostatokByCost ?? 0, kind: 1 },
-      { title: 'Остатки сум.', value: report?.ostatokByPrice ?? 0, kind: 1 },
+      figure('Остатки себ.', 'stockCost', report?.ostatokByCost ?? 0, 1),
+      figure('Остатки сум.', 'stockPrice', report?.ostatokByPrice ?? 0, 1),
     ],
   ];
 }
 
-/** One figure of the today card, by its title, as the card computes it. */
-export function todayFigure(report: DailyReportModel | undefined, title: string): Figure {
-  const figure = todayFigures(report)
+/** One figure of the today card, by its id, as the card computes it. */
+export function todayFigure(report: DailyReportModel | undefined, id: TodayFigureTitle): Figure {
+  const found = todayFigures(report)
     .flat()
-    .find((f) => f.title === title);
-  if (figure === undefined) throw new Error(`no today figure ${title}`);
-  return figure;
+    .find((f) => f.id === id);
+  if (found === undefined) throw new Error(`no today figure ${id}`);
+  return found;
 }

@@ -4,13 +4,20 @@ import {
   MyTimeStringHelper,
   wrongClockText,
 } from '../../helpers/my_time_string_helper';
+import { activeLanguage, texts } from '../../i18n/texts';
+import { incomeOn } from './today_figures';
+import figureTexts from './today_figures.ru.json';
+
+const t = texts(figureTexts);
 
 /**
- * The today card's heading: weekday, day and month name in the device's locale
- * ("Воскресенье, 20 декабря"), assembled from parts so that no locale's own
- * punctuation or ordering sneaks in.
+ * The today card's heading: weekday, day and month name ("Воскресенье, 20 декабря"). In
+ * Russian it is in the device's locale, assembled from parts so that no locale's own
+ * punctuation or ordering sneaks in; in another language it is in that language, whose names
+ * the dates' own texts give (the browser has no Uzbek ones).
  */
 export function todayHeading(date: Date, locale?: string): string {
+  if (activeLanguage() !== 'ru') return MyTimeStringHelper.getWeekdayDayMonthText(date);
   const parts = new Intl.DateTimeFormat(locale, {
     weekday: 'long',
     day: 'numeric',
@@ -34,12 +41,13 @@ export function reportHeading(
 ): string {
   if (storedAt === undefined) return todayHeading(now, locale);
   // Stored "later" than now: the clock was or is wrong, so the report's day cannot be named.
-  if (isAheadOfClock(storedAt, now)) return `Последний отчёт · ${wrongClockText()}`;
+  if (isAheadOfClock(storedAt, now)) return `${t.lastReport()} · ${wrongClockText()}`;
   const stored = new Date(storedAt);
   if (MyTimeStringHelper.getIsoDate(stored) === MyTimeStringHelper.getIsoDate(now)) {
     return todayHeading(now, locale);
   }
   // A clock moved a year on must not read a year-old report as today's "5 января".
-  const year = stored.getFullYear() === now.getFullYear() ? '' : ` ${stored.getFullYear()}`;
-  return `Выручка за ${MyTimeStringHelper.getDayMonthText(stored)}${year}`;
+  const day = MyTimeStringHelper.getDayMonthText(stored);
+  const year = stored.getFullYear();
+  return incomeOn(year === now.getFullYear() ? day : t.dayYear({ day, year: String(year) }));
 }

@@ -6,8 +6,10 @@ import { AttentionPageProvider } from '../../providers/dashboard_page_providers/
 import {
   type AttentionRow,
   allClearText,
+  attentionTitle,
   missingSections,
   missingText,
+  negativeStockFigure,
 } from '../../providers/dashboard_page_providers/attention_rules';
 import { openAttentionTarget } from '../../providers/dashboard_page_providers/attention_targets';
 import type { FigureSheetRequest } from '../../providers/dashboard_page_providers/figure_sheet_provider';
@@ -32,10 +34,10 @@ const rowStyle = {
 
 /** The rows whose count has a sheet of its own, by the set they are counted from. */
 const rowSheets: Partial<
-  Record<AttentionRow['source'], { figure: string; request: FigureSheetRequest }>
+  Record<AttentionRow['source'], { figure: () => string; request: FigureSheetRequest }>
 > = {
   stock: {
-    figure: 'Отрицательные остатки',
+    figure: negativeStockFigure,
     request: { card: 'attention', title: 'negativeStock' },
   },
 };
@@ -82,10 +84,11 @@ export function AttentionCard(): ReactNode {
   // The operator's gap has no list to open: its row opens where the figure comes from; a row
   // that opens a list tells where its count comes from by its "ⓘ".
   const [explained, setExplained] = useState<FigureSheetRequest | undefined>(undefined);
+  const title = attentionTitle();
   return (
     <section
       data-testid="attention-card"
-      aria-label="Требует внимания"
+      aria-label={title}
       style={{
         border: `1px solid ${palette.divider}`,
         borderRadius: 4,
@@ -96,7 +99,7 @@ export function AttentionCard(): ReactNode {
       }}
     >
       <h2 style={{ margin: '0 0 6px', fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}>
-        Требует внимания
+        {title}
       </h2>
       {rows.map((row) => {
         const target = row.target;
@@ -153,14 +156,14 @@ export function AttentionCard(): ReactNode {
             style={{ display: 'flex', alignItems: 'center', gap: 4, borderTop: rowStyle.borderTop }}
           >
             {button}
-            <ExplainButton figure={sheet.figure} onClick={() => setExplained(sheet.request)} />
+            <ExplainButton figure={sheet.figure()} onClick={() => setExplained(sheet.request)} />
           </div>
         );
       })}
       {clear && (
         <div data-testid="attention-clear" style={{ ...rowStyle, fontSize: '0.9375rem' }}>
           <Mark color={palette.allClear} />
-          {allClearText}
+          {allClearText()}
         </div>
       )}
       {missing.length > 0 && attention.isLoaded && (

@@ -1,9 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { palette } from '../../constants/palette';
 import { StoreUpdatingProvider2 } from '../../global_providers/store_updating_provider_2';
+import { texts } from '../../i18n/texts';
 import { BranchesPageProvider } from '../../providers/branches_page_providers/branches_page_provider';
 import { selectBranch } from '../../providers/branches_page_providers/select_branch';
 import {
+  allBranchesIncome,
   BranchesCardProvider,
   type BranchesCardView,
   type BranchRow,
@@ -12,13 +14,17 @@ import {
   branchesCardTotalTitle,
   branchesPeriodCard,
   branchesPeriodTitle,
+  branchIncome,
   branchReturnsText,
 } from '../../providers/dashboard_page_providers/branches_card_provider';
 import { figureText } from '../../providers/dashboard_page_providers/today_figures';
 import { usePageState } from '../hooks/use_page_state';
+import cardTexts from './branches_card.ru.json';
 import { cardSurface } from './card_surface';
 import { ExplainButton } from './explain_button';
 import { FigureSheetPanel } from './figure_sheet_view';
+
+const t = texts(cardTexts);
 
 const strong = { fontFamily: 'Inter600, system-ui, sans-serif', fontWeight: 600 } as const;
 
@@ -106,7 +112,7 @@ function BranchLine(props: {
         </span>
         {row.returns ? (
           <span data-testid="branches-card-returns" style={{ fontSize: '0.8125rem' }}>
-            {branchReturnsText}
+            {branchReturnsText()}
           </span>
         ) : (
           <span
@@ -133,15 +139,15 @@ function BranchLine(props: {
         )}
       </button>
       <span style={{ paddingTop: 8, paddingRight: 4, fontSize: '0.9375rem' }}>
-        <ExplainButton figure={`Выручка, ${row.name}`} onClick={props.onExplain} />
+        <ExplainButton figure={branchIncome(row.name)} onClick={props.onExplain} />
       </span>
     </li>
   );
 }
 
-const views: readonly { view: BranchesCardView; label: string }[] = [
-  { view: 'today', label: 'Сегодня' },
-  { view: 'period', label: 'За период' },
+const views: readonly { view: BranchesCardView; label: keyof typeof cardTexts }[] = [
+  { view: 'today', label: 'today' },
+  { view: 'period', label: 'period' },
 ];
 
 /** The card's switch between today's reports and the sums over the chosen range. */
@@ -151,7 +157,7 @@ function ViewSwitch(props: {
 }): ReactNode {
   return (
     <fieldset
-      aria-label="Показать"
+      aria-label={t.show()}
       data-testid="branches-card-views"
       style={{
         display: 'flex',
@@ -186,7 +192,7 @@ function ViewSwitch(props: {
               whiteSpace: 'nowrap',
             }}
           >
-            {label}
+            {t[label]()}
           </button>
         );
       })}
@@ -227,7 +233,7 @@ export function BranchesCard(): ReactNode {
       ? branchesCardTotalTitle(card?.storedAt)
       : scope
         ? branchesPeriodTitle(scope)
-        : 'Выручка за период';
+        : t.inPeriod();
   return (
     <section
       data-testid="branches-card"
@@ -255,7 +261,7 @@ export function BranchesCard(): ReactNode {
             id="branches-card-heading"
             style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}
           >
-            Все филиалы
+            {t.title()}
           </h2>
           <ViewSwitch view={view} onChange={(v) => provider.showView(v)} />
         </div>
@@ -265,12 +271,12 @@ export function BranchesCard(): ReactNode {
         >
           {title}
           {card !== undefined ? (
-            <ExplainButton figure="Выручка всех филиалов" onClick={() => setExplained({ view })} />
+            <ExplainButton figure={allBranchesIncome()} onClick={() => setExplained({ view })} />
           ) : null}
         </span>
         {card === undefined ? (
           <span data-testid="branches-card-empty" style={{ fontSize: '0.875rem', opacity: 0.85 }}>
-            Нет данных: потяните вниз, чтобы обновить
+            {t.noData()}
           </span>
         ) : (
           <>

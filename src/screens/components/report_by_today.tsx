@@ -15,8 +15,7 @@ export function ReportByToday(): ReactNode {
   const provider = usePageState(DashboardPageProvider);
   const rows = todayFigures(provider.dailyReports[0]);
   const [explained, setExplained] = useState<TodayFigureTitle | undefined>(undefined);
-  const explain = (title: string) =>
-    isExplainedTodayFigure(title) ? () => setExplained(title) : undefined;
+  const explain = (id: string) => (isExplainedTodayFigure(id) ? () => setExplained(id) : undefined);
   return (
     <section
       data-testid="today-card"
@@ -34,7 +33,7 @@ export function ReportByToday(): ReactNode {
       </h2>
       {rows.map(([left, right]) => (
         <div
-          key={left.title}
+          key={left.id}
           style={{
             display: 'flex',
             flexWrap: 'wrap',
@@ -44,16 +43,18 @@ export function ReportByToday(): ReactNode {
           }}
         >
           <ReportItem
+            id={left.id}
             title={left.title}
             value={left.value}
             kind={left.kind}
-            onExplain={explain(left.title)}
+            onExplain={explain(left.id)}
           />
           <ReportItem
+            id={right.id}
             title={right.title}
             value={right.value}
             kind={right.kind}
-            onExplain={explain(right.title)}
+            onExplain={explain(right.id)}
           />
         </div>
       ))}

@@ -13,6 +13,8 @@ import { ShrinkText } from './shrink_text';
  * the "ⓘ" beside the label open where the figure comes from.
  */
 export function ReportItem(props: {
+  /** The figure's name in any language, for tests to find it by. */
+  id: string;
   title: string;
   value: number;
   kind: FigureKind;
@@ -22,7 +24,7 @@ export function ReportItem(props: {
   return (
     <div
       data-testid="report-item"
-      data-title={props.title}
+      data-title={props.id}
       {...press}
       style={{
         // At a larger text size each figure takes the card's width, so amounts stay whole.
