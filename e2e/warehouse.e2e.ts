@@ -487,6 +487,8 @@ test.describe('warehouse', () => {
     await page.reload();
     await page.getByRole('tab').nth(4).tap();
     await expect(warehouse.table.rows.first()).toBeVisible();
+    // Names come from the shop; every other cell is figures with the money label.
+    await expect(warehouse.table.rows.first().locator('[data-column="cost"]')).toHaveText(/ UZS$/);
 
     const header = ['Name', 'Stock', 'Cost', 'Total'];
     await expect(warehouse.table.header.getByRole('columnheader')).toHaveText(header);
@@ -495,7 +497,9 @@ test.describe('warehouse', () => {
     await expect(warehouse.runningOutChip).toHaveText(/^Running out · \d+$/);
     await expect(warehouse.unsoldChip).toHaveText(/^No sales · \d+$/);
     await expect(page.getByTestId('stock-totals')).toHaveText(
-      new RegExp(`^Items: ${stock.length} · Total: .+ · At selling price: .+$`),
+      new RegExp(
+        `^Items: ${stock.length} · Total: [-\\d ]+\\.\\d\\d UZS(, of which negative: [-\\d ]+\\.\\d\\d UZS)? · At selling price: [-\\d ]+\\.\\d\\d UZS$`,
+      ),
     );
     await saveScreenshot('warehouse-english');
 
