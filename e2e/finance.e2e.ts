@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/helpers/money_formatter';
 import { expect, test } from './fixtures';
-import type { FinanceSectionObject } from './pages/finance_section';
+import { FinanceSectionObject } from './pages/finance_section';
 import { MainPageObject } from './pages/main_page';
 import { noBranchText } from './pages/section';
 import { DateRangePickerObject, isoDay, localRange } from './pages/sheets';
 import type { TableObject } from './pages/table';
 import { computedColor } from './support/colors';
 import { demoData } from './support/demo_data';
+import { parseCsv, recordShares, sharedFiles } from './support/shared_files';
 
 // The finance section against the demo back office: every row and figure on screen must equal
 // what the demo's own API says for the current branch, drawer and range.
@@ -457,3 +458,130 @@ test('the balances: newest first, drawer accounts by name, red below zero, the s
   await expectColumnStart(finance.balances, 'amount', byValue(false));
   await expect(finance.balances.columnHeader('Название').getByRole('button')).toHaveCount(0);
 });
+
+// What the finance views say in each other language: the same views as above, their own texts.
+const otherLanguages = [
+  {
+    language: 'uz',
+    currency: 'soʻm',
+    shiftHeader: ['№', 'Ochilgan', 'Yopilgan', 'Kassada'],
+    notClosed: 'Yopilmagan',
+    sheetLines: ['Sotuvchi:', 'Smena ochildi:', 'Smena yopildi:'],
+    sheetFigures: [
+      'Hisobdagi qoldiq:',
+      'Haqiqiy qoldiq:',
+      'Farq:',
+      'Naqd:',
+      'Naqdsiz:',
+      'Kirimlar:',
+      'Chiqimlar:',
+      'Inkassatsiya:',
+      'Boshqa chiqimlar:',
+    ],
+    totals: ['Joriy summa:', 'Boshlangʻich qoldiq:', 'Kirim:', 'Chiqim:', 'Yakuniy qoldiq:'],
+    transactionHeader: ['Sana', 'Masʼul', 'Summa', 'Izoh'],
+    file: /^tranzaksiyalar-/,
+    balanceHeader: ['Nomi', 'Summa'],
+    total: 'Jami',
+    drawerAccount: (a: DemoAccount) => `«${a.name}-${a.id}» pul qutisi`,
+  },
+  {
+    language: 'en',
+    currency: 'UZS',
+    shiftHeader: ['No.', 'Opened', 'Closed', 'In drawer'],
+    notClosed: 'Not closed',
+    sheetLines: ['Seller:', 'Shift opened:', 'Shift closed:'],
+    sheetFigures: [
+      'Book balance:',
+      'Actual balance:',
+      'Difference:',
+      'Cash:',
+      'Non-cash:',
+      'Pay-ins:',
+      'Pay-outs:',
+      'Collection:',
+      'Other pay-outs:',
+    ],
+    totals: ['Current amount:', 'Opening balance:', 'Money in:', 'Money out:', 'Closing balance:'],
+    transactionHeader: ['Date', 'Responsible', 'Amount', 'Comment'],
+    file: /^transactions-/,
+    balanceHeader: ['Name', 'Amount'],
+    total: 'Total',
+    drawerAccount: (a: DemoAccount) => `Cash drawer “${a.name}-${a.id}”`,
+  },
+] as const;
+
+for (const texts of otherLanguages) {
+  test(`in ${texts.language} the shifts, their sheet, the movements with their totals and file, and the accounts follow the language`, async ({
+    page,
+    seed,
+    saveScreenshot,
+  }) => {
+    await recordShares(page);
+    await page.addInitScript((language) => {
+      if (localStorage.getItem('ui_language') === null)
+        localStorage.setItem('ui_language', language);
+    }, texts.language);
+    await seed();
+    await page.goto('/');
+    await page.getByRole('tab').nth(2).tap();
+    const finance = new FinanceSectionObject(page);
+    const pick = async (entry: number) => {
+      await finance.financeButton.tap();
+      await expect(finance.financeMenu).toBeVisible();
+      await finance.financeMenu.getByRole('button').nth(entry).tap();
+      await expect(finance.financeMenu).toBeHidden();
+    };
+    const money = new RegExp(String.raw`^[-+\u2212]?\d{1,3}( \d{3})* ${texts.currency}$`);
+
+    await expect(finance.shifts.header.getByRole('columnheader')).toHaveText([
+      ...texts.shiftHeader,
+    ]);
+    await finance.shifts.pullDown();
+    await expect(finance.shiftBar.root).toHaveAttribute('data-synced', 'true');
+    const open = finance.shifts.rows.first();
+    await expect(finance.shifts.cell(open, 'closedAt')).toHaveText(texts.notClosed);
+    await expect(finance.shifts.cell(open, 'inCash')).toHaveText(money);
+    await open.tap();
+    await finance.shiftSheet.expectOpen();
+    const sheet = await finance.shiftSheetTexts();
+    expect(sheet.lines.map(([label]) => label)).toEqual(texts.sheetLines);
+    expect(sheet.lines[2][1]).toBe(texts.notClosed);
+    expect(sheet.figures.map(([title]) => title)).toEqual(texts.sheetFigures);
+    for (const [, value] of sheet.figures) expect(value).toMatch(money);
+    await saveScreenshot(`finance-shift-sheet-${texts.language}`);
+    await finance.shiftSheet.tapOutside();
+    await expect(finance.shiftSheet.root).toBeHidden();
+
+    await pick(1);
+    await finance.transactions.pullDown();
+    await expect(finance.transactionBar.root).toHaveAttribute('data-synced', 'true');
+    await expect(finance.transactions.rows.first()).toBeVisible();
+    await expect(finance.transactions.header.getByRole('columnheader')).toHaveText([
+      ...texts.transactionHeader,
+    ]);
+    await expect(finance.totalLabels).toHaveText([...texts.totals]);
+    for (const value of await finance.totalValues.allTextContents()) expect(value).toMatch(money);
+    await saveScreenshot(`finance-transactions-${texts.language}`);
+    await page.getByTestId('share-list').tap();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [file] = await sharedFiles(page);
+    expect(file.name).toMatch(texts.file);
+    expect(parseCsv(file.text.slice(1))[0]).toEqual(texts.transactionHeader);
+
+    await pick(2);
+    await finance.balances.pullDown();
+    await expect(finance.balanceBar.root).toHaveAttribute('data-synced', 'true');
+    const accounts = [...(await demoData<DemoAccount[]>('balances'))].reverse();
+    await expect(finance.balances.header.getByRole('columnheader')).toHaveText([
+      ...texts.balanceHeader,
+    ]);
+    await expectColumnStart(
+      finance.balances,
+      'name',
+      accounts.map((a) => (a.type === 1 ? texts.drawerAccount(a) : a.name)),
+    );
+    await expect(finance.balances.totals).toHaveText(new RegExp(`^${texts.total}`));
+    await saveScreenshot(`finance-balances-${texts.language}`);
+  });
+}
