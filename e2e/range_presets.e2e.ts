@@ -108,3 +108,83 @@ test('each ready period of the range picker applies its local days in one tap', 
     await expect(picker.root).toBeHidden();
   }
 });
+
+// The date button and the picker in the other languages: months and weekdays named in their
+// words (the browser has no Uzbek names), the ready periods and the buttons too.
+const languages = [
+  {
+    language: 'uz',
+    months: 'yanvar fevral mart aprel may iyun iyul avgust sentabr oktabr noyabr dekabr',
+    shortMonths: 'yan fev mar apr may iyn iyl avg sen okt noy dek',
+    button: (day: string, month: string) => `${day}-${month}`,
+    picked: (day: number, month: string) => `${day}-${month}`,
+    weekdays: ['Du', 'Se', 'Cho', 'Pa', 'Ju', 'Sha', 'Ya'],
+    chips: ['Bugun', 'Kecha', '7 kun', '30 kun', 'Shu oy', 'Oʻtgan oy'],
+    previous: 'Oldingi oy',
+    cancel: 'Bekor qilish',
+  },
+  {
+    language: 'en',
+    months: 'January February March April May June July August September October November December',
+    shortMonths: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
+    button: (day: string, month: string) => `${day} ${month}`,
+    picked: (day: number, month: string) => `${day} ${month}`,
+    weekdays: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
+    chips: ['Today', 'Yesterday', '7 days', '30 days', 'This month', 'Last month'],
+    previous: 'Go to the Previous Month',
+    cancel: 'Cancel',
+  },
+] as const;
+
+for (const lang of languages) {
+  test(`in ${lang.language} the date button and the picker name the days in that language`, async ({
+    page,
+    seed,
+    saveScreenshot,
+  }) => {
+    await page.addInitScript((l) => {
+      if (localStorage.getItem('ui_language') === null) localStorage.setItem('ui_language', l);
+    }, lang.language);
+    await seed();
+    await page.goto('/');
+    const view = new MainPageObject(page).dashboard;
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+    });
+    const month = lang.months.split(' ')[today.month];
+    const day = String(today.day).padStart(2, '0');
+    await expect(view.filter).toHaveText(`${lang.button(day, month)} - ${lang.button(day, month)}`);
+    await saveScreenshot(`range-button-${lang.language}`);
+
+    await view.filter.tap();
+    const picker = new DateRangePickerObject(page);
+    await expect(picker.root.getByTestId('range-presets').getByRole('button')).toHaveText([
+      ...lang.chips,
+    ]);
+    await expect(picker.root.locator('.rdp-weekday')).toHaveText([...lang.weekdays]);
+    // The month's dropdown shows this month, named in the language.
+    const months = picker.root.getByRole('combobox').first();
+    await expect(months).toHaveValue(String(today.month));
+    await expect(months.locator('option:checked')).toHaveText(
+      month.charAt(0).toUpperCase() + month.slice(1),
+    );
+    const iso = `${today.year}-${String(today.month + 1).padStart(2, '0')}-${day}`;
+    await picker.day(iso).tap();
+    await expect(picker.root.getByTestId('date-range-selection')).toHaveText(
+      lang.picked(today.day, lang.shortMonths.split(' ')[today.month]),
+    );
+    await expect(picker.root.getByRole('button', { name: lang.previous })).toBeVisible();
+    // No Russian left in what the picker shows or names.
+    const words = await picker.root.evaluate((el) =>
+      [
+        el.textContent ?? '',
+        ...[...el.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')),
+      ].join(' | '),
+    );
+    expect(words).not.toMatch(/\p{Script=Cyrillic}/u);
+    await saveScreenshot(`range-picker-${lang.language}`);
+    await picker.root.getByRole('button', { name: lang.cancel }).tap();
+    await expect(picker.root).toBeHidden();
+  });
+}
