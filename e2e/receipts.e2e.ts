@@ -3,9 +3,10 @@ import { formatMoney } from '../src/helpers/money_formatter';
 import { receiptLineAmountText } from '../src/providers/receipt_items_page_providers/receipt_line_texts';
 import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
-import type { ReceiptsSectionObject } from './pages/receipts_section';
+import { ReceiptsSectionObject } from './pages/receipts_section';
 import { BranchSheetObject, DateRangePickerObject, isoDay, localRange } from './pages/sheets';
 import { demoData } from './support/demo_data';
+import { parseCsv, recordShares, sharedFiles } from './support/shared_files';
 
 // The receipts section against the demo back office: every row, order and line must be what
 // the demo's own API says for the current branch and range.
@@ -253,4 +254,56 @@ test('the receipts list follows the branch and range, sorts, and opens a receipt
   await expect(view.table.rows).toHaveCount(0);
   await expect(view.table.header).toBeVisible();
   await saveScreenshot('receipts-empty-range');
+});
+
+test('in English the receipt list, its totals line, a receipt and the shared file follow the language', async ({
+  page,
+  seed,
+  saveScreenshot,
+}) => {
+  await recordShares(page);
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.dashboard.pullDown();
+  const [first] = await demoData<{ id: number; name: string }[]>('branches');
+  await expect(main.dashboard.branchButton).toHaveText(first.name);
+  // The choice as the account sheet keeps it, then the reload that applies it.
+  await page.evaluate(() => localStorage.setItem('ui_language', 'en'));
+  await page.reload();
+  await page.getByRole('tab').nth(3).tap();
+  const view = new ReceiptsSectionObject(page);
+  const header = ['No.', 'Total', 'Date', 'Seller'];
+  await expect(view.table.header.getByRole('columnheader')).toHaveText(header);
+  await view.table.pullDown();
+  await expect(view.table.rows).not.toHaveCount(0);
+  const today = await demoReceipts(first.id, await localRange(page, 0, 0, 0));
+  expect(today.length).toBeGreaterThan(0);
+  const newest = today[today.length - 1];
+  await expect(view.row(newest.id).locator('[data-column="total"]')).toHaveText(
+    formatMoney(newest.total, 0, 'СУМ').replace('СУМ', 'UZS'),
+  );
+  const sum = today.reduce((total, r) => total + r.total, 0);
+  await expect(view.table.totals).toHaveText(
+    `Receipts: ${today.length} · Total: ${formatMoney(sum, 0, 'СУМ').replace('СУМ', 'UZS')}`,
+  );
+
+  await view.row(newest.id).tap();
+  await view.sheet.expectOpen();
+  await expect(view.sheet.number).toHaveText(`Receipt No. ${newest.id}`);
+  await expect(view.sheet.root.getByText('Total', { exact: true })).toBeVisible();
+  await expect(view.sheet.detailRows).toHaveText([
+    new RegExp(`^Seller:\\s*${newest.cashier}$`),
+    /^Date:\s*\d\d\.\d\d, \d\d:\d\d$/,
+  ]);
+  await saveScreenshot('receipt-sheet-english');
+  await view.sheet.tapOutside();
+  await expect(view.sheet.root).toBeHidden();
+
+  await page.getByTestId('share-list').tap();
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  const [file] = await sharedFiles(page);
+  const records = parseCsv(file.text.slice(1));
+  expect(records[0]).toEqual(header);
+  expect(records.length).toBe(today.length + 1);
 });

@@ -5,11 +5,13 @@ import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { BranchSheetObject, DateRangePickerObject, isoDay } from './pages/sheets';
 import type { SoldGoodsTableObject, SoldRowTexts, StatSectionObject } from './pages/stat_section';
+import { StatsTableObject } from './pages/stat_section';
 import {
   demoData,
   type DemoRange as Range,
   type DemoSoldRow as SoldRow,
 } from './support/demo_data';
+import { parseCsv, recordShares, sharedFiles } from './support/shared_files';
 
 // The statistics section against the demo back office: every row must equal what the demo's
 // own API says for the current branch and range, in the order the header asked for.
@@ -453,4 +455,96 @@ test('the sellers and hours views sum the demo receipts of the branch and range'
   await expectSellerRows(stat, expected.sellerRows);
   await stat.showStat('По часам');
   await expectHourView(stat, expected);
+});
+
+test('in Uzbek the four views, the seller sheet, the chart and a shared file follow the language', async ({
+  page,
+  seed,
+  demo,
+  saveScreenshot,
+}) => {
+  test.setTimeout(120_000);
+  await recordShares(page);
+  await seed();
+  await page.goto('/');
+  const main = new MainPageObject(page);
+  await main.expectStartUpdateDone();
+  await main.dashboard.pullDown();
+  // The choice as the account sheet keeps it, then the reload that applies it.
+  await page.evaluate(() => localStorage.setItem('ui_language', 'uz'));
+  await page.reload();
+  await page.getByRole('tab').nth(1).tap();
+  const items = new StatsTableObject(page, 'sold-items-list');
+  await expect(items.header.getByRole('columnheader')).toHaveText([
+    'Mahsulotlar',
+    'Soni',
+    'Tushum',
+  ]);
+  await items.pullDown();
+  await expect(items.rows).not.toHaveCount(0);
+  await expect(items.totals.locator('[data-column="name"]')).toHaveText('Jami');
+  await expect(items.totals.locator('[data-column="income"]')).toHaveText(/^[\d ]+\.\d\d soʻm$/);
+
+  const menu = page.getByTestId('stat-menu');
+  const show = async (index: number) => {
+    await page.getByTestId('top-stat-menu').tap();
+    await menu.getByRole('button').nth(index).tap();
+    await expect(menu).toBeHidden();
+  };
+  await show(1);
+  const categories = new StatsTableObject(page, 'sold-categories-list');
+  await expect(categories.header.getByRole('columnheader')).toHaveText([
+    'Kategoriyalar',
+    'Soni',
+    'Tushum',
+  ]);
+
+  // A receipt without its seller's name counts under the Uzbek "nameless".
+  await demo.setFault('receipts', { kind: 'wrongType', field: 'cashier', index: 0, raw: '""' });
+  await show(2);
+  const sellers = new StatsTableObject(page, 'seller-stats-list');
+  await sellers.pullDown();
+  await expect(sellers.header.getByRole('columnheader')).toHaveText([
+    'Sotuvchi',
+    'Cheklar',
+    'Tushum',
+    'Foyda',
+  ]);
+  await expect(sellers.rows.filter({ hasText: 'Nomsiz' })).toHaveCount(1);
+  await expect(page.getByTestId('seller-stats-total').locator('[data-column="name"]')).toHaveText(
+    'Jami',
+  );
+  await sellers.rows.filter({ hasText: 'Nomsiz' }).tap();
+  await expect(page.getByTestId('seller-detail')).toBeVisible();
+  await expect(page.getByTestId('seller-detail-line')).toHaveText([
+    /^Cheklar\d+$/,
+    /^Tushum-?[\d ]+\.\d\d soʻm$/,
+    /^Oʻrtacha chek-?[\d ]+\.\d\d soʻm$/,
+    /^Foyda-?[\d ]+\.\d\d soʻm$/,
+  ]);
+  await expect(page.getByTestId('seller-detail-returns')).toHaveText(
+    /^Qaytarishlar: \d+ ta, jami [\d ]+\.\d\d soʻm$/,
+  );
+  await saveScreenshot('stat-seller-sheet-uzbek');
+  await page.getByTestId('sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('seller-detail')).toBeHidden();
+  await page.getByTestId('share-list').tap();
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  const [file] = await sharedFiles(page);
+  const records = parseCsv(file.text.slice(1));
+  expect(records[0]).toEqual(['Sotuvchi', 'Cheklar', 'Tushum', 'Foyda']);
+  expect(records.at(-1)?.[0]).toBe('Jami');
+
+  await show(3);
+  await expect(page.getByTestId('hour-peak')).toHaveText(
+    /^Eng koʻp savdo: \d\d:00–\d\d:00 · [\d ]+\.\d\d soʻm$/,
+  );
+  await expect(page.getByTestId('hour-chart')).toHaveAttribute(
+    'aria-label',
+    'Soatlar boʻyicha tushum',
+  );
+  await expect(
+    new StatsTableObject(page, 'hour-stats-list').header.getByRole('columnheader'),
+  ).toHaveText(['Soat', 'Cheklar', 'Tushum']);
+  await saveScreenshot('stat-hours-uzbek');
 });
