@@ -336,6 +336,22 @@ describe('another organisation signed in', () => {
     expect(await myStore().box<BranchModel>('BranchModel').getAll()).toEqual([]);
   });
 
+  it('a sign-in over another identity mirrors the device language into the new settings', async () => {
+    const web = new Map([['ui_language', 'en']]);
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => web.get(key) ?? null,
+      setItem: (key: string, value: string) => web.set(key, value),
+      removeItem: (key: string) => web.delete(key),
+    });
+    await signedInAsX();
+    await clearOtherSignIn(
+      y,
+      vi.fn(async () => {}),
+    );
+    // The evening summary of the new sign-in speaks the language; nothing else of X is left.
+    expect(MyHive.instance.snapshot()).toEqual({ ...defaultSettings, ui_language: 'en' });
+  });
+
   it('the profile step after its own sign-in keeps everything', async () => {
     await signedInAsX();
     const stopSummary = vi.fn(async () => {});
