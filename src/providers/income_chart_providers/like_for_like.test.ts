@@ -1,10 +1,13 @@
 // A zone with a daylight-saving change, so the same time of day is checked where clocks move.
 process.env.TZ = 'Europe/Berlin';
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '../../i18n/texts';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import { chartDay } from '../../test_support/chart_day';
 import { comparisonBase, dayUpTo } from './like_for_like';
+import en from './like_for_like.en.json';
+import uz from './like_for_like.uz.json';
 import { rangeCards } from './range_cards';
 
 const at = (d: number, h = 0, m = 0, s = 0, month = 0) =>
@@ -179,5 +182,52 @@ describe('comparisonBase', () => {
       undefined,
       400,
     ]);
+  });
+});
+
+describe('the chip’s words in Uzbek and English', () => {
+  afterEach(() => setLanguage('ru'));
+  const area = 'providers/income_chart_providers/like_for_like';
+  const today = { from: at(4), to: endOf(4) };
+  const week = { from: at(1), to: endOf(4) };
+  const words = (range: { from: number; to: number }) => {
+    const base = comparisonBase({
+      previous: [],
+      previousDayReceipts: yesterday,
+      range,
+      storedAt: at(4, 14, 30),
+      now: at(4, 14, 31),
+    });
+    return [base.against, base.unfinishedDay];
+  };
+
+  it.each([
+    [
+      'en',
+      en,
+      ['vs yesterday by 14:30', 'today until 14:30'],
+      'vs previous period by 14:30',
+      'vs previous period',
+    ],
+    [
+      'uz',
+      uz,
+      ['kechagi 14:30 holatiga nisbatan', 'bugun 14:30 gacha'],
+      'oʻtgan davrning 14:30 holatiga nisbatan',
+      'oʻtgan davrga nisbatan',
+    ],
+  ] as const)('%s', (language, catalogue, oneDay, longer, whole) => {
+    setLanguage(language, { [area]: catalogue as never });
+    expect(words(today)).toEqual(oneDay);
+    expect(words(week)[0]).toBe(longer);
+    expect(
+      comparisonBase({
+        previous: [],
+        previousDayReceipts: undefined,
+        range: undefined,
+        storedAt: undefined,
+        now: at(4),
+      }).against,
+    ).toBe(whole);
   });
 });
