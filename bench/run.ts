@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { measureAppLists } from './app_lists';
 import {
+  type BenchRange,
   lastDays,
   pickRange,
   probeState,
@@ -72,6 +73,13 @@ const runTimeoutMs = 5 * 60_000;
 // Capped runs per cap: one run tells little, as a run near the cap fails only now and then.
 const cappedRepeats = Number(process.env.BENCH_CAPPED_REPEATS) || 5;
 const cappedOnly = process.env.BENCH_CAPPED_ONLY === '1';
+/**
+ * BENCH_COLD_ONLY=1: only the catalogue storing (to have stored data) and the cold starts with
+ * their first-page JavaScript, each script listed: a quick look at the first page's weight.
+ */
+const coldOnly = process.env.BENCH_COLD_ONLY === '1';
+/** BENCH_LANGUAGE=uz|en: the device has chosen that language (its catalogue is on the page). */
+const benchLanguage = process.env.BENCH_LANGUAGE;
 const coldStarts = 3;
 /** A cold start's long tasks are counted until this long after its figures showed. */
 const coldStartTailMs = 3_000;
@@ -368,6 +376,8 @@ interface ColdStart {
   /** Minified bytes and files of the scripts the page asked for before its first screen showed. */
   scriptBytes: number;
   scriptFiles: number;
+  /** Each of those scripts: its path and minified bytes, largest first. */
+  scripts: { path: string; bytes: number }[];
   /** Long tasks from navigation start to `coldStartTailMs` after the figures showed. */
   longTasks: LongTaskSummary;
 }
@@ -397,7 +407,7 @@ async function coldStart(context: BrowserContext, cpuRate: number): Promise<Cold
       (before) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= before)
-          .map((e) => e.decodedBodySize),
+          .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize })),
       state.firstScreenAt ?? visibleMs,
     );
     // What the start does right after its figures (the rest of the screen, the start's own
@@ -408,8 +418,9 @@ async function coldStart(context: BrowserContext, cpuRate: number): Promise<Cold
     return {
       visibleMs,
       navMs,
-      scriptBytes: scripts.reduce((sum, bytes) => sum + bytes, 0),
+      scriptBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
       scriptFiles: scripts.length,
+      scripts: [...scripts].sort((a, b) => b.bytes - a.bytes),
       longTasks: summariseLongTasks(tasks, origin, origin + visibleMs + coldStartTailMs),
     };
   } finally {
@@ -459,6 +470,7 @@ async function measure(
   const out: Measured = { rows: [], details: {}, breakdowns: [] };
   const context = await newBenchContext(browser, servers.appUrl, timeZone, scripts, false, heapGc);
   try {
+    await chooseBenchLanguage(context);
     const branch = await firstBranchId(servers.orgUrl);
     const trace = await runSyncs(context, servers.orgUrl, branch);
     reportRuns(trace.runs, out);
@@ -510,13 +522,7 @@ async function runSyncs(
   branch: number,
 ): Promise<SyncTrace> {
   const range = lastDays(new Date(), 30);
-  const appPage = await context.newPage();
-  appPage.on('pageerror', (e) => say(`  page error: ${e.message}`));
-  await seedSettings(appPage, signedInSettings(orgUrl, benchOrg.orgId, branch, range));
-
-  say('catalogue storing: the dashboard starts it on an empty store ...');
-  await appPage.goto('/');
-  await waitForRunEnd(appPage, '_initialStoring', 0, runTimeoutMs);
+  const appPage = await storeCatalogue(context, orgUrl, branch, range);
 
   say('full update: a date range picked in the date filter ...');
   await appPage.getByTestId('top-filter').waitFor();
@@ -533,6 +539,56 @@ async function runSyncs(
   const state = await probeState(appPage);
   await appPage.close();
   return { state, runs: analyseRuns(state.events), heapTrace, networkUsed };
+}
+
+/** A signed-in page that has stored the catalogue, as the dashboard does on an empty store. */
+async function storeCatalogue(
+  context: BrowserContext,
+  orgUrl: string,
+  branch: number,
+  range: BenchRange,
+): Promise<Page> {
+  const appPage = await context.newPage();
+  appPage.on('pageerror', (e) => say(`  page error: ${e.message}`));
+  await seedSettings(appPage, signedInSettings(orgUrl, benchOrg.orgId, branch, range));
+  say('catalogue storing: the dashboard starts it on an empty store ...');
+  await appPage.goto('/');
+  await waitForRunEnd(appPage, '_initialStoring', 0, runTimeoutMs);
+  return appPage;
+}
+
+/** BENCH_LANGUAGE: the device's language choice, kept through every reload as the app keeps it. */
+async function chooseBenchLanguage(context: BrowserContext): Promise<void> {
+  if (!benchLanguage) return;
+  await context.addInitScript({
+    content: `if (localStorage.getItem('ui_language') === null) localStorage.setItem('ui_language', ${JSON.stringify(benchLanguage)});`,
+  });
+}
+
+/** BENCH_COLD_ONLY=1: stored data, then the cold starts, with the first page's scripts listed. */
+async function measureColdOnly(
+  browser: Browser,
+  servers: BenchServers,
+  scripts: PageScripts,
+): Promise<Measured> {
+  const out: Measured = { rows: [], details: {}, breakdowns: [] };
+  const context = await newBenchContext(browser, servers.appUrl, timeZone, scripts, false);
+  try {
+    await chooseBenchLanguage(context);
+    const branch = await firstBranchId(servers.orgUrl);
+    const page = await storeCatalogue(context, servers.orgUrl, branch, lastDays(new Date(), 30));
+    await page.close();
+    await expectStoredFigures(context, scripts, out);
+    await measureColdStarts(context, scripts, out);
+    const starts = (out.details.coldStarts as { starts: ColdStart[] }).starts;
+    say('first-page scripts of the last cold start (minified bytes):');
+    for (const script of starts[starts.length - 1].scripts) {
+      say(`  ${(script.bytes / 1000).toFixed(1).padStart(7)} kB  ${script.path}`);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
 }
 
 function reportRuns(runs: readonly WorkerRunTiming[], out: Measured): void {
@@ -882,10 +938,12 @@ async function main(): Promise<void> {
     // BENCH_CAPPED_ONLY=1: only the capped runs, to repeat them without the rest.
     const { rows, details, breakdowns, speed } = cappedOnly
       ? { rows: [], details: {}, breakdowns: [], speed: undefined }
-      : await measure(browser, servers, scripts);
+      : coldOnly
+        ? await measureColdOnly(browser, servers, scripts)
+        : await measure(browser, servers, scripts);
     const branch = await firstBranchId(servers.orgUrl);
     const capped: { capMb: number; results: CappedResult[] }[] = [];
-    for (const capMb of cappedHeapMegabytes) {
+    for (const capMb of coldOnly ? [] : cappedHeapMegabytes) {
       const results: CappedResult[] = [];
       for (let repeat = 1; repeat <= cappedRepeats; repeat++) {
         say(`capped heap at ${capMb} MB: run ${repeat} of ${cappedRepeats}`);
@@ -927,6 +985,8 @@ async function main(): Promise<void> {
       durationMs: Date.now() - clock,
       browser: { path: chromiumPath(), version: browser.version() },
       timeZone,
+      language: benchLanguage ?? 'ru',
+      coldOnly,
       demo: { fromCache: servers.demoFromCache, generationMs: servers.demoGenerationMs },
       buildMs: servers.buildMs,
       rows: rows.map((row) => ({ ...row, ratio: ratioOf(row) })),

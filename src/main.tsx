@@ -10,12 +10,12 @@ import {
   cleanBeforeStart,
   dropRecordsWithoutSignIn,
   finishPendingSignOut,
-} from './helpers/wipe_device_storage';
+} from './helpers/start_cleaning';
 import { followLanguageOfOtherTabs } from './i18n/choose_language';
 import { languageTag, storedLanguage } from './i18n/language';
 import { loadLanguage } from './i18n/load_language';
 import { prefetchPageCode, prefetchSectionCode } from './page_code';
-import { followOtherTabs } from './providers/account_page_providers/sign_out';
+import { followOtherTabs } from './providers/account_page_providers/follow_other_tabs';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { prefetchSnackbar } from './screens/navigation/snackbar';
 import { StartFailure } from './screens/start_failure';

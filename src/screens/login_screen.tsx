@@ -4,13 +4,13 @@ import { signIn } from '../providers/account_page_providers/sign_in_actions';
 import { SignInResult } from '../repositories/api/sign_in/sign_in_result';
 import { theme } from '../theme';
 import { useFailureMessage } from './components/failure_message';
+import { SignInIcon } from './components/sign_in_icons';
 import {
   emptyFieldText,
   failureText,
   removeFocus,
   SignInLayout,
 } from './components/sign_in_layout';
-import { SymbolIcon } from './components/symbol_icon';
 import { InputField, useTextController } from './inputs/input_field';
 import loginTexts from './login_screen.ru.json';
 import { useNavigator } from './navigation';
@@ -90,7 +90,7 @@ export function LoginScreen(): ReactNode {
                 color: theme.textGrey,
               }}
             >
-              <SymbolIcon name={showPassword ? 'visibility' : 'visibility_off'} />
+              <SignInIcon name={showPassword ? 'visibility' : 'visibility_off'} />
             </button>
           }
         />

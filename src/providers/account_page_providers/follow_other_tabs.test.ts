@@ -10,7 +10,7 @@ import { noticeInThisTab, setTabChannelForTests } from '../../helpers/other_tabs
 import { uiScope } from '../../helpers/scope';
 import { SettingsBox } from '../../helpers/settings_box';
 import { signInIdentity } from '../../helpers/sign_in_identity';
-import { dropRecordsWithoutSignIn } from '../../helpers/wipe_device_storage';
+import { dropRecordsWithoutSignIn } from '../../helpers/start_cleaning';
 import { MainPageProvider } from '../../main_page_providers/main_page_provider';
 import type { BranchModel } from '../../repositories/api/branches/branch_model';
 import { openRecordStore } from '../../repositories/record_store/open_store';
@@ -23,7 +23,8 @@ import { openTestStore } from '../../test_support/store';
 import { BranchesPageProvider } from '../branches_page_providers/branches_page_provider';
 import { CashOperationsPageProvider } from '../cash_operations_page_providers/cash_operations_page_provider';
 import { TransactionsPageProvider } from '../transactions_page_providers/transactions_page_provider';
-import { clearOtherSignIn, followOtherTabs, signOut } from './sign_out';
+import { followOtherTabs } from './follow_other_tabs';
+import { clearOtherSignIn, signOut } from './sign_out';
 
 // Two tabs in one process: this module's settings and stores are this tab's; the other tab is
 // a channel of the same hub and writes the shared box straight.

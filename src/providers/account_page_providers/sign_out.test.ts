@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHive, SavedData } from '../../helpers/my_hive';
-import { finishPendingSignOut, markSignOutPending } from '../../helpers/wipe_device_storage';
+import { markSignOutPending } from '../../helpers/sign_out_mark';
+import { finishPendingSignOut } from '../../helpers/start_cleaning';
 import { openRecordStore } from '../../repositories/record_store/open_store';
 import { initializeStore, myStore } from '../../repositories/record_store/process_store';
 import { STORE_NAME } from '../../repositories/record_store/record_store';

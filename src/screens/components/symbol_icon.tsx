@@ -8,13 +8,11 @@ import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow
 import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import receipt from '@material-symbols/svg-400/outlined/receipt.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share.svg?raw';
-import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
-import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
 import warehouse from '@material-symbols/svg-400/outlined/warehouse.svg?raw';
 import type { ReactNode } from 'react';
 
 /** The path of a bundled symbol, drawn in `currentColor` so the caller decides the colour. */
-function pathOf(svg: string): string {
+export function pathOf(svg: string): string {
   return /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
 }
 
@@ -24,8 +22,6 @@ export type SymbolName =
   | 'food_bank'
   | 'receipt'
   | 'warehouse'
-  | 'visibility'
-  | 'visibility_off'
   | 'calendar_month'
   | 'keyboard_arrow_down'
   | 'account_circle'
@@ -39,8 +35,6 @@ const paths: Record<SymbolName, string> = {
   food_bank: pathOf(foodBank),
   receipt: pathOf(receipt),
   warehouse: pathOf(warehouse),
-  visibility: pathOf(visibility),
-  visibility_off: pathOf(visibilityOff),
   calendar_month: pathOf(calendarMonth),
   keyboard_arrow_down: pathOf(keyboardArrowDown),
   account_circle: pathOf(accountCircle),
@@ -49,7 +43,21 @@ const paths: Record<SymbolName, string> = {
   info: pathOf(info),
 };
 
+// The main page's symbols; a page of its own (the sign-in's, the scanner's) bundles its own, so
+// they do not weigh on the first page.
 export function SymbolIcon(props: { name: SymbolName; size?: number; color?: string }): ReactNode {
+  return (
+    <SymbolPath name={props.name} path={paths[props.name]} size={props.size} color={props.color} />
+  );
+}
+
+/** A symbol's path in a box of the symbols' size, named for tests by `data-icon`. */
+export function SymbolPath(props: {
+  name: string;
+  path: string;
+  size?: number;
+  color?: string;
+}): ReactNode {
   const size = props.size ?? 24;
   return (
     <svg
@@ -61,7 +69,7 @@ export function SymbolIcon(props: { name: SymbolName; size?: number; color?: str
       aria-hidden
       data-icon={props.name}
     >
-      <path d={paths[props.name]} />
+      <path d={props.path} />
     </svg>
   );
 }
