@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.j
 import { messagesPlugin } from './scripts/messages_plugin.js';
 import { precompressPlugin } from './scripts/precompress.js';
 import { serviceWorkerPartPlugin, summaryWorkerFile } from './scripts/service_worker_part.js';
+import { symbolPathPlugin } from './scripts/symbol_path_plugin.js';
 
 // The offline app shell: every built file of the app is precached, so after one visit the app
 // starts with no network. Server replies are never cached: the data lives in the record store.
@@ -92,6 +93,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       messagesPlugin(),
+      symbolPathPlugin(),
       react(),
       ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
       ...(process.env.VITEST

@@ -2,7 +2,7 @@ import { errorText } from './error_text';
 import { log } from './log';
 import { tellOtherTabs } from './other_tabs';
 import { SecureCredentialStorage } from './secure_credential_storage';
-import { type BoxValue, SettingsBox } from './settings_box';
+import { type BoxValue, boxReader, SettingsBox } from './settings_box';
 
 export type SettingsKey =
   | 'is_authenticated'
@@ -130,7 +130,7 @@ export async function readStoredSettings<K extends Exclude<SettingsKey, 'str_tok
 export function storedSettingsReader(): <K extends Exclude<SettingsKey, 'str_token'>>(
   keys: readonly K[],
 ) => Promise<Pick<SettingsSnapshot, K>> {
-  const read = SettingsBox.reader(SETTINGS_BOX_NAME);
+  const read = boxReader(SETTINGS_BOX_NAME);
   return async (keys) => {
     const stored = await read(keys);
     const result: Partial<Record<SettingsKey, SettingValue>> = {};

@@ -66,16 +66,17 @@ export class SecureCredentialStorage {
 
   /** Encrypts and stores; resolves once the write has committed. */
   async write(entryName: string, value: string): Promise<void> {
-    const key = await this.key();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(entryName) },
-      key,
-      new TextEncoder().encode(value),
-    );
+    // Only a sign-in writes: the sealing's code is not part of the first page.
+    const sealing = await import('./credential_sealing');
+    this.keyPromise ??= sealing
+      .loadOrCreateKey(this.db, KEYS, KEY_ID, () => this.storedKeyValue())
+      .catch((e: unknown) => {
+        this.keyPromise = undefined;
+        throw e;
+      });
+    const entry: SealedEntry = await sealing.seal(await this.keyPromise, entryName, value);
     const tx = this.db.transaction(ENTRIES, 'readwrite');
     const done = transactionDone(tx);
-    const entry: SealedEntry = { iv, data };
     tx.objectStore(ENTRIES).put(entry, entryName);
     await done;
   }
@@ -100,44 +101,5 @@ export class SecureCredentialStorage {
   private async storedKey(): Promise<CryptoKey | undefined> {
     const value = await this.storedKeyValue();
     return value instanceof CryptoKey ? value : undefined;
-  }
-
-  private key(): Promise<CryptoKey> {
-    this.keyPromise ??= this.loadOrCreateKey().catch((e: unknown) => {
-      this.keyPromise = undefined;
-      throw e;
-    });
-    return this.keyPromise;
-  }
-
-  private async loadOrCreateKey(): Promise<CryptoKey> {
-    let existing: unknown;
-    let unreadable = false;
-    try {
-      existing = await this.storedKeyValue();
-    } catch (e) {
-      unreadable = true;
-      log(`secure_credential_storage --> key --> ${errorName(e)}`);
-    }
-    if (existing instanceof CryptoKey) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const replacing = unreadable || existing !== undefined;
-    try {
-      const tx = this.db.transaction(KEYS, 'readwrite');
-      const done = transactionDone(tx);
-      // A key that cannot be used is replaced; otherwise add, not put: when another tab stored
-      // a key first, that key wins and is used here too.
-      if (replacing) tx.objectStore(KEYS).put(created, KEY_ID);
-      else tx.objectStore(KEYS).add(created, KEY_ID);
-      await done;
-      return created;
-    } catch (e) {
-      const winner = replacing ? undefined : await this.storedKey();
-      if (winner !== undefined) return winner;
-      throw e;
-    }
   }
 }

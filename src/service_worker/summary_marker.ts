@@ -1,5 +1,5 @@
 import { SETTINGS_BOX_NAME } from '../helpers/my_hive';
-import { SettingsBox } from '../helpers/settings_box';
+import { putInBoxIf, SettingsBox } from '../helpers/settings_box';
 import { identityOfSettings } from '../helpers/sign_in_identity';
 
 // Kept in the settings box, beside the sign-in it belongs to: a sign-out or another sign-in
@@ -18,7 +18,7 @@ export async function lastShownDay(): Promise<string | undefined> {
 
 /** Marks `day` as shown for the sign-in `signInId`, only while that sign-in is the stored one. */
 export function markShown(day: string, signInId: string): Promise<boolean> {
-  return SettingsBox.putIf(SETTINGS_BOX_NAME, LAST_SHOWN_DAY, day, identityKeys, (read) => {
+  return putInBoxIf(SETTINGS_BOX_NAME, LAST_SHOWN_DAY, day, identityKeys, (read) => {
     const stored = identityOfSettings({
       sign_in_id: text(read.get('sign_in_id')),
       str_org_id: text(read.get('str_org_id')),

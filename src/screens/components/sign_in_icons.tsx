@@ -1,12 +1,12 @@
-import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
-import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
+import visibility from '@material-symbols/svg-400/outlined/visibility.svg?path';
+import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?path';
 import type { ReactNode } from 'react';
-import { pathOf, SymbolPath } from './symbol_icon';
+import { SymbolPath } from './symbol_icon';
 
 // The sign-in page's own symbols: its code, not the main page's first screen, carries them.
 const paths = {
-  visibility: pathOf(visibility),
-  visibility_off: pathOf(visibilityOff),
+  visibility: visibility,
+  visibility_off: visibilityOff,
 };
 
 export function SignInIcon(props: { name: keyof typeof paths; size?: number }): ReactNode {

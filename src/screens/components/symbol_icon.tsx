@@ -1,20 +1,15 @@
-import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
-import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
-import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
-import check from '@material-symbols/svg-400/outlined/check.svg?raw';
-import foodBank from '@material-symbols/svg-400/outlined/food_bank.svg?raw';
-import info from '@material-symbols/svg-400/outlined/info.svg?raw';
-import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
-import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
-import receipt from '@material-symbols/svg-400/outlined/receipt.svg?raw';
-import share from '@material-symbols/svg-400/outlined/share.svg?raw';
-import warehouse from '@material-symbols/svg-400/outlined/warehouse.svg?raw';
+import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?path';
+import barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?path';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?path';
+import check from '@material-symbols/svg-400/outlined/check.svg?path';
+import foodBank from '@material-symbols/svg-400/outlined/food_bank.svg?path';
+import info from '@material-symbols/svg-400/outlined/info.svg?path';
+import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?path';
+import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?path';
+import receipt from '@material-symbols/svg-400/outlined/receipt.svg?path';
+import share from '@material-symbols/svg-400/outlined/share.svg?path';
+import warehouse from '@material-symbols/svg-400/outlined/warehouse.svg?path';
 import type { ReactNode } from 'react';
-
-/** The path of a bundled symbol, drawn in `currentColor` so the caller decides the colour. */
-export function pathOf(svg: string): string {
-  return /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
-}
 
 export type SymbolName =
   | 'bar_chart'
@@ -30,17 +25,17 @@ export type SymbolName =
   | 'info';
 
 const paths: Record<SymbolName, string> = {
-  bar_chart: pathOf(barChart),
-  menu_book: pathOf(menuBook),
-  food_bank: pathOf(foodBank),
-  receipt: pathOf(receipt),
-  warehouse: pathOf(warehouse),
-  calendar_month: pathOf(calendarMonth),
-  keyboard_arrow_down: pathOf(keyboardArrowDown),
-  account_circle: pathOf(accountCircle),
-  share: pathOf(share),
-  check: pathOf(check),
-  info: pathOf(info),
+  bar_chart: barChart,
+  menu_book: menuBook,
+  food_bank: foodBank,
+  receipt: receipt,
+  warehouse: warehouse,
+  calendar_month: calendarMonth,
+  keyboard_arrow_down: keyboardArrowDown,
+  account_circle: accountCircle,
+  share: share,
+  check: check,
+  info: info,
 };
 
 // The main page's symbols; a page of its own (the sign-in's, the scanner's) bundles its own, so

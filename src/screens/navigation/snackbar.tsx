@@ -1,7 +1,6 @@
 import {
   createContext,
   type ReactElement,
-  type ReactNode,
   useContext,
   useEffect,
   useId,
@@ -20,13 +19,13 @@ export interface Snackbar {
 
 // The toaster's code is not needed to draw a first screen: it loads with the first message (or
 // when the app fetches it ahead, once the first screen is drawn).
-type Toasts = typeof import('sonner');
+type Toasts = typeof import('./snackbar_toasts');
 let toasts: Toasts | undefined;
 let loadingToasts: Promise<Toasts> | undefined;
 const onToastsLoaded = new Set<() => void>();
 
 function loadToasts(): Promise<Toasts> {
-  loadingToasts ??= import('sonner').then(
+  loadingToasts ??= import('./snackbar_toasts').then(
     (module) => {
       toasts = module;
       for (const listener of onToastsLoaded) listener();
@@ -46,31 +45,8 @@ export function prefetchSnackbar(): void {
   void loadToasts().catch(() => {});
 }
 
-/** Each area's Toaster, resolved once it is mounted (and so listening for messages). */
-const mountedAreas = new Map<string, { ready: Promise<void>; mount: () => void }>();
-
-function areaOf(toasterId: string) {
-  let area = mountedAreas.get(toasterId);
-  if (!area) {
-    let mount = () => {};
-    const ready = new Promise<void>((resolve) => {
-      mount = resolve;
-    });
-    area = { ready, mount };
-    mountedAreas.set(toasterId, area);
-  }
-  return area;
-}
-
-interface Shown {
-  readonly id: string;
-  open: boolean;
-}
-
-const shownByArea = new Map<string, Shown>();
 // A message asked for while the toaster loads shows only if nothing was asked of the area since.
 const requestsByArea = new Map<string, number>();
-let nextToastId = 1;
 
 function nextRequest(toasterId: string): number {
   const request = (requestsByArea.get(toasterId) ?? 0) + 1;
@@ -78,40 +54,23 @@ function nextRequest(toasterId: string): number {
   return request;
 }
 
-/**
- * The message area whose Toaster has this id. A message shown while the previous one is still
- * up takes its place at once (same toast, new content), so two never stand on screen together.
- */
+/** The message area whose Toaster has this id; two messages never stand on screen together. */
 export function snackbarFor(toasterId: string): Snackbar {
   return {
     hide() {
       nextRequest(toasterId);
-      const current = shownByArea.get(toasterId);
-      if (current?.open) toasts?.toast.dismiss(current.id);
-      shownByArea.delete(toasterId);
+      toasts?.hideToast(toasterId);
     },
     show(content, options) {
       const request = nextRequest(toasterId);
-      const showNow = ({ toast }: Toasts) => {
-        if (requestsByArea.get(toasterId) !== request) return;
-        const previous = shownByArea.get(toasterId);
-        const shown: Shown = previous?.open
-          ? previous
-          : { id: `${toasterId}#${nextToastId++}`, open: true };
-        const closed = () => {
-          shown.open = false;
-        };
-        shownByArea.set(toasterId, shown);
-        toast.custom(() => content, {
-          id: shown.id,
-          toasterId,
-          duration: options?.durationMs ?? 4000,
-          onAutoClose: closed,
-          onDismiss: closed,
-        });
-      };
       loadToasts().then(
-        (module) => areaOf(toasterId).ready.then(() => showNow(module)),
+        (module) =>
+          module.showToast(
+            toasterId,
+            content,
+            options?.durationMs ?? 4000,
+            () => requestsByArea.get(toasterId) === request,
+          ),
         () => {},
       );
     },
@@ -128,20 +87,6 @@ export function useSnackbar(): Snackbar {
 }
 
 const edgeGap = 16;
-
-type ToasterProps = Parameters<Toasts['Toaster']>[0];
-
-/** The area's Toaster; its effect runs after the Toaster's own, so it is listening by then. */
-function AreaToaster(props: { module: Toasts; toasterId: string } & ToasterProps): ReactNode {
-  const { module, toasterId, ...toasterProps } = props;
-  useEffect(() => {
-    areaOf(toasterId).mount();
-    return () => {
-      mountedAreas.delete(toasterId);
-    };
-  }, [toasterId]);
-  return <module.Toaster id={toasterId} {...toasterProps} />;
-}
 
 /**
  * Gives its children their own message area (a sonner Toaster with its own id). Messages float
@@ -179,8 +124,7 @@ export function SnackbarArea({
     <SnackbarContext value={toasterId}>
       {children}
       {module && (
-        <AreaToaster
-          module={module}
+        <module.AreaToaster
           toasterId={toasterId}
           position="bottom-center"
           offset={offset}
