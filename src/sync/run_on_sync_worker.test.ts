@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../helpers/my_hive';
-import {
-  runOnSyncWorker,
-  setSyncWorkerRunnerForTests,
-  workerSilenceLimitMs,
-} from './run_on_sync_worker';
+import { endSyncWorkers, runOnSyncWorker, setSyncWorkerRunnerForTests } from './run_on_sync_worker';
 import type { RunResult } from './run_result';
 import type { SyncWorkerReply, SyncWorkerRequest } from './sync_worker_protocol';
+import { runOnWebWorker, workerSilenceLimitMs } from './web_worker_run';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -58,7 +55,7 @@ function fakeLocks() {
 
 const result: RunResult = { outcomes: ['stored', 'failed', 'stale'] };
 
-describe('runOnSyncWorker on a Web Worker', () => {
+describe('a run on a Web Worker', () => {
   it.each([
     ['done', (w: FakeWorker) => w.reply({ type: 'done', result }), undefined],
     ['failed', (w: FakeWorker) => w.reply({ type: 'failed', error: 'bad reply' }), 'bad reply'],
@@ -78,7 +75,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
   ])('settles on %s and ends the worker', async (_, answer, error) => {
     vi.stubGlobal('Worker', FakeWorker);
     const snapshot = { ...defaultSettings, base_url: 'http://shop/' };
-    const run = runOnSyncWorker('_updateReceipts', snapshot);
+    const run = runOnWebWorker('_updateReceipts', snapshot);
     const worker = FakeWorker.last as FakeWorker;
     expect(worker.options).toEqual({ type: 'module' });
     expect(worker.url.pathname.endsWith('/sync/worker/sync_worker.ts')).toBe(true);
@@ -94,7 +91,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
   it('passes on the progress it can read and leaves out the rest', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const heard: unknown[] = [];
-    const run = runOnSyncWorker('_update', defaultSettings, (p) => heard.push(p));
+    const run = runOnWebWorker('_update', defaultSettings, (p) => heard.push(p));
     const worker = FakeWorker.last as FakeWorker;
     worker.reply({ type: 'progress', step: 1, of: 15, set: 'updateOrStoreBranches' });
     for (const bad of [
@@ -118,7 +115,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
     vi.stubGlobal('Worker', FakeWorker);
     const { locks, release } = fakeLocks();
     vi.stubGlobal('navigator', { locks });
-    const run = runOnSyncWorker('_update', defaultSettings);
+    const run = runOnWebWorker('_update', defaultSettings);
     const worker = FakeWorker.last as FakeWorker;
     const request = worker.posted[0];
     expect(request.type === 'run' && typeof request.lock).toBe('string');
@@ -132,7 +129,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
     vi.stubGlobal('Worker', FakeWorker);
     const { locks, release } = fakeLocks();
     vi.stubGlobal('navigator', { locks });
-    const run = runOnSyncWorker('_update', defaultSettings);
+    const run = runOnWebWorker('_update', defaultSettings);
     const worker = FakeWorker.last as FakeWorker;
     worker.reply({ type: 'started' });
     worker.reply({ type: 'done', result });
@@ -155,7 +152,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
     ])('fails the run when it %s', async (_, stepsAt, failsAt) => {
       vi.useFakeTimers();
       vi.stubGlobal('Worker', FakeWorker);
-      const run = runOnSyncWorker('_updateReceipts', defaultSettings);
+      const run = runOnWebWorker('_updateReceipts', defaultSettings);
       const outcome = run.then(
         () => 'resolved',
         (e: Error) => e.message,
@@ -179,7 +176,7 @@ describe('runOnSyncWorker on a Web Worker', () => {
     it('leaves a run that finished in time alone', async () => {
       vi.useFakeTimers();
       vi.stubGlobal('Worker', FakeWorker);
-      const run = runOnSyncWorker('_updateReceipts', defaultSettings);
+      const run = runOnWebWorker('_updateReceipts', defaultSettings);
       const worker = FakeWorker.last as FakeWorker;
       await vi.advanceTimersByTimeAsync(limit - 1);
       worker.reply({ type: 'done', result });
@@ -187,5 +184,38 @@ describe('runOnSyncWorker on a Web Worker', () => {
       worker.reply({ type: 'progress', step: 1, of: 2, set: 'updateOrStoreReceipt' });
       expect(vi.getTimerCount()).toBe(0);
     });
+  });
+});
+
+describe('runOnSyncWorker', () => {
+  // Read through a call, so the checker does not take it for the `undefined` just set.
+  const madeWorker = (): FakeWorker | undefined => FakeWorker.last;
+
+  it('starts the worker once its code is loaded and hears its answer', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.last = undefined;
+    const run = runOnSyncWorker('_updateReceipts', defaultSettings);
+    await vi.waitFor(() => expect(madeWorker()).toBeDefined());
+    (madeWorker() as FakeWorker).reply({ type: 'done', result });
+    await expect(run).resolves.toEqual(result);
+  });
+
+  it('starts no worker for a run asked for just before a sign-out ended every run', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.last = undefined;
+    const run = runOnSyncWorker('_updateReceipts', defaultSettings);
+    endSyncWorkers();
+    await expect(run).rejects.toThrow('signed out');
+    expect(madeWorker()).toBeUndefined();
+  });
+
+  it('ends a worker that is running', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.last = undefined;
+    const run = runOnSyncWorker('_updateReceipts', defaultSettings);
+    await vi.waitFor(() => expect(madeWorker()).toBeDefined());
+    endSyncWorkers();
+    await expect(run).rejects.toThrow('signed out');
+    expect((madeWorker() as FakeWorker).terminated).toBe(true);
   });
 });

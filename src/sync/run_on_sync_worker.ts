@@ -1,17 +1,7 @@
-import { dataTimeoutMs } from '../config';
 import type { SettingsSnapshot } from '../helpers/my_hive';
-import { noticeInThisTab } from '../helpers/other_tabs';
-import { type RunResult, readRunResult } from './run_result';
-import { stepCount, type WorkerFunctionName } from './sync_sections';
-import {
-  type RunProgress,
-  readRunProgress,
-  type SyncWorkerReply,
-  type SyncWorkerRequest,
-} from './sync_worker_protocol';
-
-/** Hears of each step of a run as it begins. */
-export type ProgressListener = (progress: RunProgress) => void;
+import type { RunResult } from './run_result';
+import type { WorkerFunctionName } from './sync_sections';
+import type { ProgressListener } from './web_worker_run';
 
 /** Runs one worker function somewhere with this snapshot; resolves with what its steps did. */
 export type SyncWorkerRunner = (
@@ -20,99 +10,42 @@ export type SyncWorkerRunner = (
   onProgress?: ProgressListener,
 ) => Promise<RunResult>;
 
-let runCounter = 0;
+// The Web Worker's side of a run is loaded with the first run, after the first screen.
+type WebWorkerRun = typeof import('./web_worker_run');
+let loading: Promise<WebWorkerRun> | undefined;
+let loaded: WebWorkerRun | undefined;
+// Counts the ends of every run (a sign-out): a run whose code was still loading then never starts.
+let ends = 0;
 
-// The runs whose workers are alive, each with the way to end it.
-const running = new Set<(reason: string) => void>();
-
-/** Ends every synchronisation worker of this tab now; their runs fail (signing out). */
-export function endSyncWorkers(): void {
-  for (const end of [...running]) end('synchronisation ended: signed out');
+function loadWebWorkerRun(): Promise<WebWorkerRun> {
+  loading ??= import('./web_worker_run').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
 }
 
-/**
- * How long a worker may stay silent (no step begun, no result) before its run counts as failed:
- * every one of its steps' calls timing out in turn. It catches a worker that died where nothing
- * tells of it (no Web Locks) or that hangs alive.
- */
-export function workerSilenceLimitMs(name: WorkerFunctionName): number {
-  return dataTimeoutMs * Math.max(1, stepCount(name));
-}
-
-function runOnWebWorker(
+async function runOnWebWorker(
   name: WorkerFunctionName,
   snapshot: SettingsSnapshot,
   onProgress?: ProgressListener,
 ): Promise<RunResult> {
-  return new Promise<RunResult>((resolve, reject) => {
-    const worker = new Worker(new URL('./worker/sync_worker.ts', import.meta.url), {
-      type: 'module',
-    });
-    let settled = false;
-    let watchdog: ReturnType<typeof setTimeout> | undefined;
-    const finish = (outcome: RunResult | string): void => {
-      if (settled) return;
-      settled = true;
-      running.delete(finish);
-      clearTimeout(watchdog);
-      try {
-        worker.postMessage({ type: 'ack' } satisfies SyncWorkerRequest);
-      } catch {
-        // the worker is already gone
-      }
-      worker.terminate();
-      if (typeof outcome === 'string') reject(new Error(outcome));
-      else resolve(outcome);
-    };
-    running.add(finish);
-    // The worker holds this lock while it runs; when the lock comes free before a result
-    // arrived, the worker ended without finishing (killed, out of memory, closed itself).
-    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    runCounter += 1;
-    const lock = locks ? `sync-worker-${Date.now()}-${runCounter}-${Math.random()}` : undefined;
-    const watch = (): void => {
-      if (settled) return;
-      clearTimeout(watchdog);
-      watchdog = setTimeout(
-        () => finish(`synchronisation worker ${name} stopped answering`),
-        workerSilenceLimitMs(name),
-      );
-    };
-    watch();
-    worker.onmessage = (event: MessageEvent<SyncWorkerReply>) => {
-      const reply = event.data;
-      watch();
-      if (reply.type === 'done') {
-        finish(
-          readRunResult(reply.result) ?? `synchronisation worker ${name} sent an unreadable result`,
-        );
-      } else if (reply.type === 'failed') finish(reply.error);
-      else if (reply.type === 'signed_out' && !settled) {
-        finish(`synchronisation worker ${name} found the device signed out`);
-        // This tab missed another tab's sign-out: it follows it now.
-        noticeInThisTab({ type: 'signed_out' });
-      } else if (reply.type === 'progress') {
-        // Progress only draws a line: one that cannot be read is left out, the run goes on.
-        const progress = readRunProgress(reply);
-        if (progress && !settled) onProgress?.(progress);
-      } else if (reply.type === 'started' && locks && lock) {
-        locks
-          .request(lock, () => {
-            finish(`synchronisation worker ${name} ended without finishing`);
-          })
-          .catch(() => {});
-      }
-    };
-    worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault();
-      finish(event.message || `synchronisation worker ${name} failed`);
-    };
-    worker.onmessageerror = () => {
-      finish(`synchronisation worker ${name} sent a message that cannot be read`);
-    };
-    const request: SyncWorkerRequest = { type: 'run', name, snapshot, lock };
-    worker.postMessage(request);
-  });
+  const asked = ends;
+  const module = await loadWebWorkerRun();
+  if (ends !== asked) throw new Error('synchronisation ended: signed out');
+  return module.runOnWebWorker(name, snapshot, onProgress);
+}
+
+/** Ends every synchronisation worker of this tab now; their runs fail (signing out). */
+export function endSyncWorkers(): void {
+  ends += 1;
+  loaded?.endSyncWorkers();
 }
 
 let runner: SyncWorkerRunner = runOnWebWorker;
