@@ -29,7 +29,7 @@ export function ChoiceRow<T extends string>(props: {
           overflow: 'hidden',
         }}
       >
-        {props.options.map(({ value, label, lang }, i) => {
+        {props.options.map(({ value, label, lang }) => {
           const on = props.current === value;
           return (
             <label
@@ -37,14 +37,18 @@ export function ChoiceRow<T extends string>(props: {
               lang={lang}
               className="theme-choice__option"
               style={{
+                // Equal shares while every label fits on one line; a label that does not (a
+                // long word at a large text size) moves the rest to a second line, uncut.
                 flex: '1 1 0',
-                minWidth: 0,
+                minWidth: 'min-content',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 minHeight: 44,
                 padding: '4px 6px',
-                borderLeft: i === 0 ? 'none' : `1px solid ${palette.accent}`,
+                // Dividers on the left and top, which the frame clips at its own edges, so an
+                // option that wrapped to a second line is parted from the first as well.
+                boxShadow: `-1px 0 0 ${palette.accent}, 0 -1px 0 ${palette.accent}`,
                 background: on ? palette.accent : palette.white,
                 color: on ? palette.white : palette.accent,
                 fontSize: '0.875rem',
