@@ -10,6 +10,21 @@ import { cardSurface } from './card_surface';
 import { DeferredFigureSheet } from './figure_sheet_panel';
 import { ReportItem } from './report_item';
 
+/**
+ * "Вторник, 5 января": a large text breaks the date after its weekday only, never inside
+ * "5-yanvar"; a heading of another kind wraps as any text.
+ */
+function HeadingText(props: { text: string }): ReactNode {
+  const [weekday, day, ...rest] = props.text.split(', ');
+  if (day === undefined || rest.length > 0) return props.text;
+  return (
+    <>
+      <span style={{ whiteSpace: 'nowrap' }}>{weekday},</span>{' '}
+      <span style={{ whiteSpace: 'nowrap' }}>{day}</span>
+    </>
+  );
+}
+
 /** Today's figures of the current branch, from the stored daily report. */
 export function ReportByToday(): ReactNode {
   const provider = usePageState(DashboardPageProvider);
@@ -29,7 +44,7 @@ export function ReportByToday(): ReactNode {
     >
       {/* The provider notifies just after midnight, so the heading turns to the report's day. */}
       <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}>
-        {provider.heading()}
+        <HeadingText text={provider.heading()} />
       </h2>
       {rows.map(([left, right]) => (
         <div
