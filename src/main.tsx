@@ -18,7 +18,6 @@ import { prefetchPageCode, prefetchSectionCode } from './page_code';
 import { followOtherTabs } from './providers/account_page_providers/follow_other_tabs';
 import { preloadBottomSheet } from './screens/components/bottom_sheet';
 import { prefetchSnackbar } from './screens/navigation/snackbar';
-import { StartFailure } from './screens/start_failure';
 import { openStores, registerPlatformServices, watchStoreLoss } from './start_up';
 import { prefetchFirstPage } from './wrapper';
 import './styles/fonts.css';
@@ -60,7 +59,18 @@ async function openStoresAndShow(root: Root): Promise<void> {
       preloadBottomSheet();
       prefetchSectionCode();
     });
-  } else root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
+  } else await showStartFailure(root);
+}
+
+// The retry screen is for a start that cannot open its stores: its code (and texts) are fetched
+// only then, from the offline shell like every other chunk.
+async function showStartFailure(root: Root): Promise<void> {
+  try {
+    const { StartFailure } = await import('./screens/start_failure');
+    root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />);
+  } catch (e) {
+    log(`main --> showStartFailure --> error --> ${errorText(e)}`);
+  }
 }
 
 /** The device's language, with its catalogue, before any text is drawn; Russian if it fails. */
@@ -91,7 +101,7 @@ export async function main(): Promise<void> {
   const root = createRoot(element);
   // The browser may close or delete the store while the app runs; the store opens itself
   // again, and only when it cannot does the app give way to the retry screen.
-  watchStoreLoss(() => root.render(<StartFailure onRetry={() => openStoresAndShow(root)} />));
+  watchStoreLoss(() => void showStartFailure(root));
   return openStoresAndShow(root);
 }
 

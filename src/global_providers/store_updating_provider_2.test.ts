@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SettingsSnapshot } from '../helpers/my_hive';
 import { dataSetText } from '../repositories/data_set_texts';
 import { dataSets } from '../repositories/data_sets';
@@ -11,6 +11,7 @@ import type { SyncTimesSource } from '../sync/sync_times';
 import type { ProgressListener } from '../sync/web_worker_run';
 import { captureLogs } from '../test_support/logs';
 import type { CoordinatorSettings } from './coordinator_settings';
+import { loadDataSetNames } from './data_set_names';
 import { type CoordinatorPorts, StoreUpdatingProvider2 } from './store_updating_provider_2';
 
 // The coordinator runs on fakes of all it meets: the clock, connectivity, the settings, the
@@ -142,6 +143,9 @@ const changes = <T>(seen: readonly T[]): T[] =>
   seen.filter((entry, i) => i === 0 || JSON.stringify(entry) !== JSON.stringify(seen[i - 1]));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The progress line's names load apart from the first page; here they are in from the start.
+beforeAll(() => loadDataSetNames());
 
 beforeEach(() => {
   now = at(14, 3, 9);

@@ -3,7 +3,6 @@ import { errorText } from '../helpers/error_text';
 import { log } from '../helpers/log';
 import { MyConnectivityChecker } from '../helpers/my_connectivity_checker';
 import { MyTimeStringHelper } from '../helpers/my_time_string_helper';
-import { dataSetText } from '../repositories/data_set_texts';
 import { myStore } from '../repositories/record_store/process_store';
 import type { Subscription } from '../repositories/record_store/record_store';
 import type { SyncScopeModel } from '../repositories/sync_scope';
@@ -31,6 +30,7 @@ import {
 } from '../sync/sync_times';
 import type { RunProgress } from '../sync/sync_worker_protocol';
 import { type CoordinatorSettings, hiveCoordinatorSettings } from './coordinator_settings';
+import { dataSetName, loadDataSetNames } from './data_set_names';
 
 /** The progress line's step: its place, of how many, and its data set as the owner reads it. */
 export interface UpdateProgress {
@@ -220,11 +220,13 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
 
   /**
    * The step the running full update is at, or else the background run over several sections;
-   * undefined while neither runs or before its first step.
+   * undefined while neither runs, before its first step, or until the steps' names are in.
    */
   get updateProgress(): UpdateProgress | undefined {
     const progress = this.updating ? this.progress : this.sectionsProgress;
-    return progress && { step: progress.step, of: progress.of, what: dataSetText(progress.set) };
+    if (progress === undefined) return undefined;
+    const what = dataSetName(progress.set);
+    return what === undefined ? undefined : { step: progress.step, of: progress.of, what };
   }
 
   /** When the last full update in which every step stored ended; undefined before one did. */
@@ -450,6 +452,9 @@ export class StoreUpdatingProvider2 extends ChangeNotifier {
   // The full update's steps draw the progress line, and those of the background run over
   // several sections, counted in all; the other runs' own bars show them.
   private stepBegun(plan: RunPlan, progress: RunProgress): void {
+    if (dataSetName(progress.set) === undefined) {
+      void loadDataSetNames().then(() => this.notifyListeners());
+    }
     if (plan.run === '_update') {
       if (!this.updating) return;
       this.progress = progress;
