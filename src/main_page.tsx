@@ -1,13 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { palette } from './constants/palette';
 import { StoreUpdatingProvider2 } from './global_providers/store_updating_provider_2';
+import { afterFirstPaint } from './helpers/after_first_paint';
 import { OPEN_DASHBOARD_MESSAGE } from './helpers/evening_summary_messages';
 import { texts } from './i18n/texts';
 import pageTexts from './main_page.ru.json';
 import { MainPageProvider } from './main_page_providers/main_page_provider';
 import { askScanAtStart, startTabOf, withoutStartTab } from './main_page_providers/start_tab';
+import { CodeLoader, DeferredCode } from './screens/components/deferred_code';
 import { SymbolIcon } from './screens/components/symbol_icon';
-import { SyncNotices } from './screens/components/sync_failure_message';
 import { usePageState, useReadPageState } from './screens/hooks/use_page_state';
 import { NavigationContainer } from './screens/navigation/navigation_container';
 import { SectionScreen } from './screens/section_screen';
@@ -17,6 +18,21 @@ const t = texts(pageTexts);
 
 // Fetched through the main page's code, so the section table travels in its chunk.
 export { preloadSectionContents } from './sections';
+
+// The synchronisation's short messages draw nothing until one is told: their code and texts
+// come once the first screen is drawn, and what grew before then is told as they mount.
+const syncNotices = new CodeLoader<Record<string, never>>('sync_notices', () =>
+  import('./screens/components/sync_failure_message').then((m) => m.SyncNotices),
+);
+const noProps = {};
+
+function LaterSyncNotices(): ReactNode {
+  const [drawn, setDrawn] = useState(syncNotices.loaded !== undefined);
+  useEffect(() => {
+    if (!drawn) afterFirstPaint(() => setDrawn(true));
+  }, [drawn]);
+  return drawn ? <DeferredCode loader={syncNotices} props={noProps} fallback={null} /> : null;
+}
 
 const tabBarHeight = 58;
 const tabLabel: CSSProperties = {
@@ -150,7 +166,7 @@ function MainPageBody(props: { firstSignIn: boolean }): ReactNode {
         {section ? <SectionScreen section={section} shareButton={sectionShareButton} /> : null}
       </main>
       <TabBar selected={section?.key ?? ''} onSelect={(key) => mainPage.show(key)} />
-      <SyncNotices />
+      <LaterSyncNotices />
     </div>
   );
 }

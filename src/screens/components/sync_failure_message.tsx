@@ -54,19 +54,23 @@ const notices: readonly SyncNotice[] = [
   },
 ];
 
+// The main page mounts the messages once its first screen is drawn: a run may have failed
+// before that (at once, with no network), and it is told as they mount, once a page load.
+let mountedBefore = false;
+
 /** The synchronisation's short messages. Mounted once, on the main page; it draws nothing. */
 export function SyncNotices(): ReactElement {
   const coordinator = useReadPageState(StoreUpdatingProvider2);
   const snackbar = useSnackbar();
   useEffect(() => {
-    const stops = notices.map((notice) =>
-      watchGrowth(
-        coordinator,
-        () => notice.count(coordinator),
-        () =>
-          snackbar.show(notice.message(coordinator, snackbar), { durationMs: notice.durationMs }),
-      ),
-    );
+    const tellBefore = !mountedBefore;
+    mountedBefore = true;
+    const stops = notices.map((notice) => {
+      const tell = () =>
+        snackbar.show(notice.message(coordinator, snackbar), { durationMs: notice.durationMs });
+      if (tellBefore && notice.count(coordinator) > 0) tell();
+      return watchGrowth(coordinator, () => notice.count(coordinator), tell);
+    });
     return () => {
       for (const stop of stops) stop();
     };

@@ -1,10 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-
-/** How far a finger must pull down from the top before letting go starts a refresh. */
-export const pullThreshold = 64;
-
-// A touch that an inner refresh area has taken; the areas around it leave it alone.
-const claimed = new WeakSet<TouchEvent>();
+import { afterFirstPaint } from '../../helpers/after_first_paint';
+import { errorText } from '../../helpers/error_text';
+import { log } from '../../helpers/log';
 
 const pullStartListeners = new Set<() => void>();
 
@@ -17,14 +14,28 @@ export function onPullStart(listener: () => void): () => void {
   return () => pullStartListeners.delete(listener);
 }
 
-/** True when the box and every scroll box between it and the touched element are at their top. */
-function allAtTop(target: EventTarget | null, box: HTMLElement): boolean {
-  let el = target instanceof Element ? target : null;
-  while (el && el !== box) {
-    if (el.scrollTop > 0) return false;
-    el = el.parentElement;
-  }
-  return box.scrollTop <= 0;
+// The gesture's code is not needed to draw the first screen: it is fetched once that is drawn.
+type PullGesture = typeof import('../components/pull_gesture');
+let gesture: PullGesture | undefined;
+let loading: Promise<PullGesture> | undefined;
+
+function loadPullGesture(): Promise<PullGesture> {
+  loading ??= import('../components/pull_gesture').then(
+    (module) => {
+      gesture = module;
+      return module;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The gesture's code once loaded; a pull is only ever measured after it is. */
+export function loadedPullGesture(): PullGesture | undefined {
+  return gesture;
 }
 
 /**
@@ -47,53 +58,29 @@ export function usePullToRefresh(
   useEffect(() => {
     const box = ref.current;
     if (!box || !enabled) return;
-    let startY: number | null = null;
-    let distance = 0;
-
-    const onStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      const atTop = e.touches.length === 1 && touch !== undefined && allAtTop(e.target, box);
-      // The innermost area owns the touch, even when it is scrolled and so does not refresh.
-      startY = atTop && !claimed.has(e) ? touch.clientY : null;
-      claimed.add(e);
-      distance = 0;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    const follow = (module: PullGesture): void => {
+      if (gone) return;
+      stop = module.followPull(box, {
+        pulled: setPull,
+        started: () => {
+          for (const listener of pullStartListeners) listener();
+        },
+        released: () => action.current?.(),
+      });
     };
-    const onMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (startY === null || !touch) return;
-      const dy = touch.clientY - startY;
-      if (dy <= 0 || box.scrollTop > 0) {
-        if (distance !== 0) {
-          distance = 0;
-          setPull(0);
-        }
-        return;
-      }
-      if (e.cancelable) e.preventDefault();
-      if (distance === 0) for (const listener of pullStartListeners) listener();
-      distance = dy;
-      setPull(distance);
-    };
-    const reset = () => {
-      startY = null;
-      distance = 0;
-      setPull(0);
-    };
-    const onEnd = () => {
-      const fired = startY !== null && distance >= pullThreshold;
-      reset();
-      if (fired) action.current?.();
-    };
-
-    box.addEventListener('touchstart', onStart, { passive: true });
-    box.addEventListener('touchmove', onMove, { passive: false });
-    box.addEventListener('touchend', onEnd);
-    box.addEventListener('touchcancel', reset);
+    if (gesture) follow(gesture);
+    else {
+      afterFirstPaint(() =>
+        loadPullGesture().then(follow, (e: unknown) =>
+          log(`use_pull_to_refresh --> load --> error --> ${errorText(e)}`),
+        ),
+      );
+    }
     return () => {
-      box.removeEventListener('touchstart', onStart);
-      box.removeEventListener('touchmove', onMove);
-      box.removeEventListener('touchend', onEnd);
-      box.removeEventListener('touchcancel', reset);
+      gone = true;
+      stop?.();
     };
   }, [ref, enabled]);
 
