@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { DashboardPageProvider } from '../../providers/dashboard_page_providers/dashboard_page_provider';
 import {
   isExplainedTodayFigure,
@@ -9,21 +9,6 @@ import { usePageState } from '../hooks/use_page_state';
 import { cardSurface } from './card_surface';
 import { DeferredFigureSheet } from './figure_sheet_panel';
 import { ReportItem } from './report_item';
-
-/**
- * "Вторник, 5 января": a large text breaks the date after its weekday only, never inside
- * "5-yanvar"; a heading of another kind wraps as any text.
- */
-function HeadingText(props: { text: string }): ReactNode {
-  const [weekday, day, ...rest] = props.text.split(', ');
-  if (day === undefined || rest.length > 0) return props.text;
-  return (
-    <>
-      <span style={{ whiteSpace: 'nowrap' }}>{weekday},</span>{' '}
-      <span style={{ whiteSpace: 'nowrap' }}>{day}</span>
-    </>
-  );
-}
 
 /** Today's figures of the current branch, from the stored daily report. */
 export function ReportByToday(): ReactNode {
@@ -44,7 +29,16 @@ export function ReportByToday(): ReactNode {
     >
       {/* The provider notifies just after midnight, so the heading turns to the report's day. */}
       <h2 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, lineHeight: 1.25 }}>
-        <HeadingText text={provider.heading()} />
+        {/* A large text breaks "Вторник, 5 января" after its comma, never inside "5-yanvar". */}
+        {provider
+          .heading()
+          .split(', ')
+          .map((part, i) => (
+            <Fragment key={part}>
+              {i > 0 && ', '}
+              <span style={{ display: 'inline-block' }}>{part}</span>
+            </Fragment>
+          ))}
       </h2>
       {rows.map(([left, right]) => (
         <div
