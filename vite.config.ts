@@ -100,7 +100,8 @@ export default defineConfig(({ command, mode }) => {
         ? []
         : [serviceWorkerPartPlugin({ e2eHooks: e2eBuild }), offlineShell, precompressPlugin()]),
     ],
-    worker: { format: 'es' },
+    // Workers compile their catalogues too, should a module they import ever show a text.
+    worker: { format: 'es', plugins: () => [messagesPlugin()] },
     build: {
       target: 'es2022',
       sourcemap: true,
