@@ -16,6 +16,7 @@ import type { FigureSheetRequest } from '../../providers/dashboard_page_provider
 import { usePageState, usePageStateLookup, useReadPageState } from '../hooks/use_page_state';
 import { ExplainButton } from './explain_button';
 import { DeferredFigureSheet } from './figure_sheet_panel';
+import { UnbrokenSums } from './unbroken_sums';
 
 const rowStyle = {
   display: 'flex',
@@ -56,14 +57,14 @@ function RowText(props: { row: AttentionRow }): ReactNode {
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span data-testid="attention-row-title" style={{ fontSize: '0.9375rem', fontWeight: 500 }}>
-        {row.title}
+        <UnbrokenSums text={row.title} />
       </span>
       {row.detail !== undefined && (
         <span
           data-testid="attention-row-detail"
           style={{ fontSize: '0.8125rem', color: palette.pickerCaption }}
         >
-          {row.detail}
+          <UnbrokenSums text={row.detail} />
         </span>
       )}
     </span>

@@ -100,7 +100,8 @@ function FigureSheetView(props: {
       <h2 style={titleStyle}>{figureSheetTitle()}</h2>
       <p data-testid="figure-sheet-figure" style={figureStyle}>
         <span style={{ color: palette.textGrey, fontWeight: 400 }}>{sheet.figure}: </span>
-        {sheet.value}
+        {/* The label may wrap; the figure itself stays whole. */}
+        <span style={{ whiteSpace: 'nowrap' }}>{sheet.value}</span>
       </p>
       <Section heading={t.source()}>
         <p data-testid="figure-sheet-source" style={textStyle}>
