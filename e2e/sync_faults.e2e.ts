@@ -4,7 +4,7 @@ import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
 import { computedColor } from './support/colors';
 import { demoData } from './support/demo_data';
-import { storedCount, waitForRunToEnd } from './support/sync_runs';
+import { settledCount, storedCount, waitForRunToEnd } from './support/sync_runs';
 
 // What a synchronisation that goes wrong leaves behind: the last good time, and for a reply that
 // comes for a range no longer chosen, the new range's figures.
@@ -74,7 +74,8 @@ test('a slow chart reply for the range left behind is dropped; the new range kee
   const bar = section.bar;
   // The pull's own chart request is slow; the all-branches card's follow once the pull has ended.
   const branches = await demoData<{ id: number }[]>('branches');
-  const atStart = (await demo.counts()).incomeChart;
+  // Counted once the start's own runs have ended, or their late chart requests count as ours.
+  const atStart = await settledCount(async () => (await demo.counts()).incomeChart);
   await demo.setFault('incomeChart', {
     kind: 'delay',
     ms: 5000,

@@ -82,3 +82,23 @@ export async function waitForRunToEnd(bar: SyncBarObject, timeout?: number): Pro
     )
     .toBe(true);
 }
+
+/**
+ * A request count once it has stood still for a second: the runs in flight when it is asked
+ * (a start's own, and the branches' that follows it on its own worker) have ended.
+ */
+export async function settledCount(count: () => Promise<number>): Promise<number> {
+  let last = -1;
+  let since = Date.now();
+  await expect
+    .poll(
+      async () => {
+        const now = await count();
+        if (now !== last) [last, since] = [now, Date.now()];
+        return Date.now() - since >= 1000;
+      },
+      { timeout: 20_000, intervals: [200] },
+    )
+    .toBe(true);
+  return last;
+}
