@@ -26,16 +26,16 @@ import '../../src/styles/fonts.css';
 import '../../src/styles/global.css';
 
 const Columns = defineTabEnum({
-  no: { label: '№', visible: true, width: 30 },
-  total: { label: 'Сумма', visible: true, width: 100 },
-  date: { label: 'Дата', visible: true, width: 100 },
-  cashier: { label: 'Продажник', visible: true, flex: 10 },
+  no: { text: () => '№', visible: true, width: 30 },
+  total: { text: () => 'Сумма', visible: true, width: 100 },
+  date: { text: () => 'Дата', visible: true, width: 100 },
+  cashier: { text: () => 'Продажник', visible: true, flex: 10 },
 });
 type ColumnKey = keyof typeof Columns;
 
 const LineColumns = defineTabEnum({
-  name: { label: 'Товар', visible: true, flex: 10 },
-  amount: { label: 'Сумма', visible: true, width: 170 },
+  name: { text: () => 'Товар', visible: true, flex: 10 },
+  amount: { text: () => 'Сумма', visible: true, width: 170 },
 });
 
 interface Row {

@@ -7,16 +7,12 @@ const t = texts(balanceColumns);
 // The labels are getters: the list header and a shared file read them in the page's language.
 export const BalancesTabEnum = defineTabEnum({
   name: {
-    get label() {
-      return t.name();
-    },
+    text: () => t.name(),
     visible: true,
     flex: 10,
   },
   amount: {
-    get label() {
-      return t.amount();
-    },
+    text: () => t.amount(),
     visible: true,
     width: 120,
   },

@@ -1,7 +1,7 @@
 import { defineTabEnum } from './tab_enum';
 
 export const CashOperationsTabEnum = defineTabEnum({
-  name: { label: 'Название', visible: true, flex: 10 },
+  name: { text: () => 'Название', visible: true, flex: 10 },
 });
 
 export type CashOperationsTabEnum = keyof typeof CashOperationsTabEnum;

@@ -10,30 +10,22 @@ const t = texts(columnTexts);
  */
 export const ReceiptTabEnum = defineTabEnum({
   no: {
-    get label() {
-      return t.no();
-    },
+    text: () => t.no(),
     visible: true,
     width: 30,
   },
   total: {
-    get label() {
-      return t.total();
-    },
+    text: () => t.total(),
     visible: true,
     width: 100,
   },
   date: {
-    get label() {
-      return t.date();
-    },
+    text: () => t.date(),
     visible: true,
     width: 100,
   },
   cashier: {
-    get label() {
-      return t.seller();
-    },
+    text: () => t.seller(),
     visible: true,
     flex: 10,
   },

@@ -9,30 +9,22 @@ const t = texts(columnTexts);
 /** Columns of the per-seller statistics. */
 export const SellerTabEnum = defineTabEnum({
   name: {
-    get label() {
-      return t.seller();
-    },
+    text: () => t.seller(),
     visible: true,
     flex: 10,
   },
   count: {
-    get label() {
-      return t.receipts();
-    },
+    text: () => t.receipts(),
     visible: true,
     width: 58,
   },
   revenue: {
-    get label() {
-      return t.revenue();
-    },
+    text: () => t.revenue(),
     visible: true,
     width: 100,
   },
   profit: {
-    get label() {
-      return t.profit();
-    },
+    text: () => t.profit(),
     visible: true,
     width: 100,
   },
@@ -43,23 +35,17 @@ export type SellerTabEnum = keyof typeof SellerTabEnum;
 /** Columns of the per-hour statistics. */
 export const HourTabEnum = defineTabEnum({
   hour: {
-    get label() {
-      return t.hour();
-    },
+    text: () => t.hour(),
     visible: true,
     flex: 10,
   },
   count: {
-    get label() {
-      return t.receipts();
-    },
+    text: () => t.receipts(),
     visible: true,
     width: 60,
   },
   revenue: {
-    get label() {
-      return t.revenue();
-    },
+    text: () => t.revenue(),
     visible: true,
     width: 130,
   },

@@ -10,30 +10,22 @@ const t = texts(shiftColumns);
  */
 export const ShiftTabEnum = defineTabEnum({
   no: {
-    get label() {
-      return t.no();
-    },
+    text: () => t.no(),
     visible: true,
     width: 35,
   },
   openedAt: {
-    get label() {
-      return t.openedAt();
-    },
+    text: () => t.openedAt(),
     visible: true,
     width: 100,
   },
   closedAt: {
-    get label() {
-      return t.closedAt();
-    },
+    text: () => t.closedAt(),
     visible: true,
     width: 100,
   },
   inCash: {
-    get label() {
-      return t.inCash();
-    },
+    text: () => t.inCash(),
     visible: true,
     width: 100,
   },

@@ -10,23 +10,17 @@ const t = texts(columnTexts);
  */
 export const SoldItemTabEnum = defineTabEnum({
   name: {
-    get label() {
-      return t.items();
-    },
+    text: () => t.items(),
     visible: true,
     flex: 10,
   },
   qty: {
-    get label() {
-      return t.qty();
-    },
+    text: () => t.qty(),
     visible: true,
     width: 60,
   },
   income: {
-    get label() {
-      return t.revenue();
-    },
+    text: () => t.revenue(),
     visible: true,
     width: 100,
   },

@@ -9,30 +9,22 @@ const t = texts(columnTexts);
 /** The warehouse list's columns: name, quantity on hand, unit cost, and their product. */
 export const StockItemTabEnum = defineTabEnum({
   name: {
-    get label() {
-      return t.name();
-    },
+    text: () => t.name(),
     visible: true,
     flex: 10,
   },
   stock: {
-    get label() {
-      return t.stock();
-    },
+    text: () => t.stock(),
     visible: true,
     width: 60,
   },
   cost: {
-    get label() {
-      return t.cost();
-    },
+    text: () => t.cost(),
     visible: true,
     width: 100,
   },
   total: {
-    get label() {
-      return t.total();
-    },
+    text: () => t.total(),
     visible: true,
     width: 100,
   },

@@ -7,30 +7,22 @@ const t = texts(transactionColumns);
 // The labels are getters: the list header and a shared file read them in the page's language.
 export const TransactionsTabEnum = defineTabEnum({
   date: {
-    get label() {
-      return t.date();
-    },
+    text: () => t.date(),
     visible: true,
     width: 80,
   },
   user: {
-    get label() {
-      return t.user();
-    },
+    text: () => t.user(),
     visible: true,
     width: 100,
   },
   amount: {
-    get label() {
-      return t.amount();
-    },
+    text: () => t.amount(),
     visible: true,
     width: 100,
   },
   comment: {
-    get label() {
-      return t.comment();
-    },
+    text: () => t.comment(),
     visible: true,
     flex: 10,
   },
