@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { said } from '../support/page_language';
 
 /** The account sheet opened from the account button of a section's title bar. */
 export class AccountSheetObject {
@@ -10,12 +11,15 @@ export class AccountSheetObject {
   readonly install: Locator;
 
   constructor(readonly page: Page) {
-    this.button = page.getByRole('button', { name: 'Аккаунт' }).first();
+    this.button = page
+      .getByRole('button', { name: said(page, 'screens/components/custom_appbar', 'Аккаунт') })
+      .first();
     this.sheet = page.getByTestId('account-sheet');
-    this.signOut = this.sheet.getByRole('button', { name: 'Выйти', exact: true });
-    const dialog = this.sheet.getByRole('alertdialog', { name: 'Выход из аккаунта' });
-    this.confirm = dialog.getByRole('button', { name: 'Выйти', exact: true });
-    this.cancel = dialog.getByRole('button', { name: 'Отмена' });
+    const text = (russian: string) => said(page, 'screens/components/account_sheet', russian);
+    this.signOut = this.sheet.getByRole('button', { name: text('Выйти'), exact: true });
+    const dialog = this.sheet.getByRole('alertdialog', { name: text('Выход из аккаунта') });
+    this.confirm = dialog.getByRole('button', { name: text('Выйти'), exact: true });
+    this.cancel = dialog.getByRole('button', { name: text('Отмена') });
     this.install = this.sheet.getByRole('button', { name: 'Установить приложение' });
   }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { said } from '../support/page_language';
 import { expectSheetOpen } from '../support/sheet_open';
 import { SectionObject } from './section';
 import { SyncBarObject } from './sync_bar';
@@ -86,7 +87,7 @@ export class FinanceSectionObject extends SectionObject {
 
   /** Picks a sub-section from the menu (which must be open) and waits for it to close. */
   async pickFinanceMenu(entry: FinanceMenuEntry): Promise<void> {
-    await this.financeMenu.getByRole('button', { name: entry }).tap();
+    await this.financeMenu.getByRole('button', { name: said(this.page, 'sections', entry) }).tap();
     await expect(this.financeMenu).toBeHidden();
   }
 
@@ -95,7 +96,7 @@ export class FinanceSectionObject extends SectionObject {
     await this.financeButton.tap();
     await expect(this.financeMenu).toBeVisible();
     await this.pickFinanceMenu(entry);
-    await expect(this.financeButton).toHaveText(entry);
+    await expect(this.financeButton).toHaveText(said(this.page, 'sections', entry));
   }
 
   /** The shift sheet's label and value lines and its figures, as "title value". */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { said, saidPiece } from '../support/page_language';
 import { DashboardSectionObject } from './dashboard_section';
 import { FinanceSectionObject } from './finance_section';
 import { ReceiptsSectionObject } from './receipts_section';
@@ -14,11 +15,11 @@ export class MainPageObject {
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('main-page');
-    this.tabs = page.getByRole('navigation', { name: 'Разделы' });
+    this.tabs = page.getByRole('navigation', { name: said(page, 'main_page', 'Разделы') });
   }
 
   tab(label: SectionLabel): Locator {
-    return this.tabs.getByRole('tab', { name: label });
+    return this.tabs.getByRole('tab', { name: said(this.page, 'sections', label) });
   }
 
   async expectShown(): Promise<void> {
@@ -33,7 +34,9 @@ export class MainPageObject {
   async expectStartUpdateDone(): Promise<void> {
     const bar = this.dashboard.bar.root;
     await expect(bar).toHaveAttribute('data-synced', 'true');
-    await expect(bar).not.toContainText('загружается');
+    await expect(bar).not.toContainText(
+      saidPiece(this.page, 'screens/components/last_sync', 'загружается'),
+    );
     await expect(this.page.getByTestId('update-progress')).toHaveCount(0);
   }
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SyncKey } from '../../src/sync/sync_sections';
 import { pullDown } from '../support/gestures';
+import { said } from '../support/page_language';
 import { SyncBarObject } from './sync_bar';
 
 /** The branch button's text while no branch is stored. */
@@ -27,14 +28,20 @@ export class SectionObject {
     testId: string,
     barKey: SyncKey,
   ) {
-    this.title = page.getByRole('heading', { name: titleText, exact: true });
+    this.title = page.getByRole('heading', {
+      name: said(page, 'sections', titleText),
+      exact: true,
+    });
     this.screen = page.getByTestId(`${testId}-screen`);
     this.content = page.getByTestId(`${testId}-content`);
     this.branchButton = page.getByTestId('top-branch-menu');
     this.filter = page.getByTestId('top-filter');
     this.itemBar = new SyncBarObject(page, 'items');
     this.bar = new SyncBarObject(page, barKey);
-    this.shareButton = page.getByRole('button', { name: 'Поделиться списком', exact: true });
+    this.shareButton = page.getByRole('button', {
+      name: said(page, 'screens/components/share_button_face', 'Поделиться списком'),
+      exact: true,
+    });
     this.controls = page.getByTestId('section-controls');
   }
 

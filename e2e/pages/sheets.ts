@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { said } from '../support/page_language';
 
 /** The branch sheet opened by the branch button. */
 export class BranchSheetObject {
@@ -54,6 +55,8 @@ export function localRange(page: Page, monthsBack: number, firstDay: number, las
   );
 }
 
+const datePicker = 'screens/components/date_range_picker';
+
 /** The modal date-range picker opened by the date filter. */
 export class DateRangePickerObject {
   readonly root: Locator;
@@ -66,8 +69,8 @@ export class DateRangePickerObject {
     this.root = page.getByTestId('date-range-picker');
     this.previousMonth = this.root.getByRole('button', { name: 'Перейти к предыдущему месяцу' });
     this.nextMonth = this.root.getByRole('button', { name: 'Перейти к следующему месяцу' });
-    this.save = this.root.getByRole('button', { name: 'Сохранить' });
-    this.cancel = this.root.getByRole('button', { name: 'Отмена' });
+    this.save = this.root.getByRole('button', { name: said(page, datePicker, 'Сохранить') });
+    this.cancel = this.root.getByRole('button', { name: said(page, datePicker, 'Отмена') });
   }
 
   /** The day cell of a local date given as "yyyy-MM-dd". */

@@ -1,9 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoFullName, demoPhone } from '../support/environment';
+import { said } from '../support/page_language';
 
 export const emptyText = 'Пожалуйста, введите не менее 3 символов...';
 export const rejectedText = 'Неправильный идентификатор организации или пароль!';
 export const busyText = 'Идет загрузка, пожалуйста, подождите!';
+
+const signInLayout = 'screens/components/sign_in_layout';
 
 /** The floating message being shown (one being dismissed may still be fading out). */
 export function shownFailure(page: Page): Locator {
@@ -21,10 +24,10 @@ export class SignInPageObject {
   readonly failure: Locator;
 
   constructor(readonly page: Page) {
-    this.title = page.getByText('Войдите в свой');
-    this.orgId = page.getByRole('textbox', { name: 'Орг ИД' });
-    this.password = page.getByLabel('Пароль', { exact: true });
-    this.next = page.getByRole('button', { name: 'Далее' });
+    this.title = page.getByText(said(page, 'screens/login_screen', 'Войдите в свой'));
+    this.orgId = page.getByRole('textbox', { name: said(page, 'screens/login_screen', 'Орг ИД') });
+    this.password = page.getByLabel(said(page, 'screens/login_screen', 'Пароль'), { exact: true });
+    this.next = page.getByRole('button', { name: said(page, signInLayout, 'Далее') });
     this.failure = page.getByTestId('failure-message');
   }
 
@@ -48,10 +51,14 @@ export class ProfilePageObject {
   readonly next: Locator;
 
   constructor(readonly page: Page) {
-    this.title = page.getByText('Введите данные своего');
-    this.fullName = page.getByRole('textbox', { name: 'Полное имя' });
-    this.phone = page.getByRole('textbox', { name: 'Телефон' });
-    this.next = page.getByRole('button', { name: 'Далее' });
+    this.title = page.getByText(said(page, 'screens/sign_up_screen', 'Введите данные своего'));
+    this.fullName = page.getByRole('textbox', {
+      name: said(page, 'screens/sign_up_screen', 'Полное имя'),
+    });
+    this.phone = page.getByRole('textbox', {
+      name: said(page, 'screens/sign_up_screen', 'Телефон'),
+    });
+    this.next = page.getByRole('button', { name: said(page, signInLayout, 'Далее') });
   }
 
   async expectShown(): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { said } from '../support/page_language';
 import { SectionObject } from './section';
 import { TableObject } from './table';
 
@@ -85,7 +86,7 @@ export class StatSectionObject extends SectionObject {
 
   /** Picks a sub-section from the menu (which must be open) and waits for it to close. */
   async pickStatMenu(entry: StatMenuEntry): Promise<void> {
-    await this.statMenu.getByRole('button', { name: entry }).tap();
+    await this.statMenu.getByRole('button', { name: said(this.page, 'sections', entry) }).tap();
     await expect(this.statMenu).toBeHidden();
   }
 
@@ -94,6 +95,6 @@ export class StatSectionObject extends SectionObject {
     await this.statButton.tap();
     await expect(this.statMenu).toBeVisible();
     await this.pickStatMenu(entry);
-    await expect(this.statButton).toHaveText(entry);
+    await expect(this.statButton).toHaveText(said(this.page, 'sections', entry));
   }
 }

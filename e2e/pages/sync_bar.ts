@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type SyncKey, syncBarTestId } from '../../src/sync/sync_sections';
 import { computedColor } from '../support/colors';
+import { languageOf, saidPattern } from '../support/page_language';
 
 export const notSynced = 'Не синхронизировано!';
 export const syncedText = /^Синх\. время: \d\d:\d\d:\d\d$/;
@@ -35,7 +36,13 @@ export class SyncBarObject {
   }
 
   async expectSynced(): Promise<void> {
-    await expect(this.root).toHaveText(syncedText);
+    const synced =
+      languageOf(this.page) === 'ru'
+        ? syncedText
+        : saidPattern(this.page, 'screens/components/sync_bar_look', 'Синх. время: {time}', {
+            time: '\\d\\d:\\d\\d:\\d\\d',
+          });
+    await expect(this.root).toHaveText(synced);
     await expect(this.root).toHaveCSS('background-color', await colourShown(this.page, 'card'));
   }
 

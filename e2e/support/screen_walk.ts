@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AccountSheetObject } from '../pages/account_sheet';
+import { FigureSheetObject } from '../pages/figure_sheet';
 import { MainPageObject } from '../pages/main_page';
 import { BranchSheetObject, DateRangePickerObject } from '../pages/sheets';
 import { ProfilePageObject, SignInPageObject } from '../pages/sign_in';
@@ -28,12 +29,25 @@ async function openSheet(page: Page, trigger: Locator, sheet: Locator): Promise<
     .toBe(screen);
 }
 
+/** What the walk also goes through beside the screens every walk sees. */
+export interface WalkOptions {
+  /**
+   * The dashboard scrolled to its foot, the figure sheets of today's card, a range card and a
+   * branch, the sign-out's question and a stock item's card.
+   */
+  readonly more?: boolean;
+}
+
 /**
  * Goes once through every screen a new owner meets: the sign-in and profile pages, each tab and
  * sub-view with its lists filled, every sheet, the date picker and the scanner. One sign-in, so
  * the walk stays fast; `visit` looks at each screen.
  */
-export async function walkScreens(page: Page, visit: ScreenVisit): Promise<void> {
+export async function walkScreens(
+  page: Page,
+  visit: ScreenVisit,
+  options: WalkOptions = {},
+): Promise<void> {
   await page.goto('/');
   const signIn = new SignInPageObject(page);
   await signIn.expectShown();
@@ -54,6 +68,7 @@ export async function walkScreens(page: Page, visit: ScreenVisit): Promise<void>
   // The main page slides in over the profile page.
   await expect(page.locator('.nav-layer--slide-in, .nav-layer--slide-out')).toHaveCount(0);
   await visit('dashboard');
+  if (options.more) await walkDashboardSheets(page, visit);
 
   await openSheet(page, dashboard.branchButton, new BranchSheetObject(page).root);
   await visit('branch-sheet');
@@ -71,6 +86,13 @@ export async function walkScreens(page: Page, visit: ScreenVisit): Promise<void>
   const account = new AccountSheetObject(page);
   await openSheet(page, account.button, account.sheet);
   await visit('account-sheet');
+  if (options.more) {
+    await account.signOut.tap();
+    await expect(account.confirm).toBeVisible();
+    await visit('sign-out-question');
+    await account.cancel.tap();
+    await expect(account.signOut).toBeVisible();
+  }
   await closeByBackdrop(page, account.sheet);
 
   const stat = await main.openStat();
@@ -124,9 +146,60 @@ export async function walkScreens(page: Page, visit: ScreenVisit): Promise<void>
   await warehouse.bar.expectSynced();
   await expect(warehouse.table.rows.first()).toBeVisible();
   await visit('warehouse');
+  if (options.more) {
+    await warehouse.table.rows.first().tap();
+    await warehouse.card.expectOpen();
+    await visit('stock-card');
+    await warehouse.card.tapOutside();
+    await expect(warehouse.card.root).toBeHidden();
+  }
   const scanner = await warehouse.openScanner();
   await scanner.expectCameraRunning();
   await visit('scanner');
   await scanner.returnBar.tap();
   await expect(scanner.root).toBeHidden();
+}
+
+// The dashboard's explanations: today's first figure, a range card's and a branch's, each in its
+// sheet; then the dashboard down to its last card.
+async function walkDashboardSheets(page: Page, visit: ScreenVisit): Promise<void> {
+  const dashboard = new MainPageObject(page).dashboard;
+  const sheet = new FigureSheetObject(page);
+  for (const [screen, within] of [
+    ['figure-sheet-today', dashboard.today],
+    ['figure-sheet-range', dashboard.rangeCards.first()],
+    ['figure-sheet-branch', dashboard.branchesCard],
+  ] as const) {
+    const explain = within.getByTestId('explain-button').first();
+    await explain.scrollIntoViewIfNeeded();
+    await explain.tap();
+    await expect(sheet.root).toBeVisible();
+    await sheet.settled();
+    await visit(screen);
+    await sheet.close();
+  }
+  await dashboard.branchesCard.scrollIntoViewIfNeeded();
+  await visit('dashboard-foot');
+  await dashboard.today.scrollIntoViewIfNeeded();
+}
+
+/**
+ * Chromium's own text-size setting, as the owner sets it in the browser's settings: the default
+ * font size (16 px) doubled. Only text sized relative to it follows; the page's zoom stays 100 %.
+ */
+export async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: (16 * percent) / 100, fixed: Math.round((13 * percent) / 100) },
+  });
+}
+
+// Everything the app keeps in the browser, so the next walk signs in as a new owner would.
+export async function forgetTheApp(page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  await page.goto('about:blank');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.detach();
 }
