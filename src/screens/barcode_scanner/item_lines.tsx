@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../constants/palette';
 import type { CardLine } from '../../providers/stock_items_page_providers/stock_item_texts';
+import { UnbrokenSums } from '../components/unbroken_sums';
 
 export const itemValueStyle = {
   color: palette.black,
@@ -28,7 +29,7 @@ export function ItemLines(props: { lines: readonly CardLine[]; testId: string })
         {line.label}
       </span>
       <span style={{ ...itemValueStyle, textAlign: 'right', overflowWrap: 'anywhere' }}>
-        {line.value}
+        <UnbrokenSums text={line.value} />
       </span>
     </div>
   ));
