@@ -1,6 +1,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
-import { expect, test } from './fixtures';
+import { demoOrgId, demoPassword, expect, signedInSettings, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
+import { SignInPageObject, shownFailure } from './pages/sign_in';
+import { demoData } from './support/demo_data';
 import { foreignLabels, foreignTexts, organisationWords } from './support/language_faults';
 import { speak } from './support/page_language';
 import { forgetTheApp, setBrowserTextSize, walkScreens } from './support/screen_walk';
@@ -109,3 +111,66 @@ test('a list shared in English has English column headers, as its screen shows t
   expect(file.name.startsWith(`receipts-${branch}-`)).toBe(true);
   expect(file.name.replace(branch, '')).not.toMatch(/\p{Script=Cyrillic}/u);
 });
+
+for (const language of ['uz', 'en'] as const) {
+  test(`in ${languageNames[language]} the sign-in's refusals, a gone branch and data the browser took are said in it`, async ({
+    page,
+    context,
+    seed,
+    demo,
+    saveScreenshot,
+  }) => {
+    await speak(page, language);
+    const branches = await demoData<{ id: number; name: string }[]>('branches');
+    const names = branches.flatMap((b) => b.name.split(/[^\p{L}\p{N}]+/u));
+    const faults = async (words: readonly string[]) => [
+      ...(await page.evaluate(foreignTexts, words)),
+      ...(await page.evaluate(foreignLabels, words)),
+    ];
+
+    // The sign-in's two refusals: an empty password, and the server's no.
+    await page.goto('/');
+    const signIn = new SignInPageObject(page);
+    await signIn.expectShown();
+    await signIn.orgId.fill(demoOrgId);
+    await signIn.next.tap();
+    await expect(shownFailure(page)).toBeVisible();
+    expect(await faults([])).toEqual([]);
+    await signIn.password.fill(`${demoPassword}x`);
+    await signIn.next.tap();
+    await expect(signIn.failure).toHaveCount(1);
+    await expect(shownFailure(page)).toBeVisible();
+    expect(await faults([])).toEqual([]);
+    await saveScreenshot(`language-${language}-sign-in-refused`);
+
+    // The current branch deleted on the server.
+    const gone = branches[2];
+    await seed({ ...signedInSettings, current_branch: gone.id });
+    await page.goto('/');
+    const main = new MainPageObject(page);
+    await main.expectStartUpdateDone();
+    await demo.setFault('branches', { kind: 'dropElement', index: 2 });
+    await main.dashboard.pullDown();
+    await expect(page.getByTestId('gone-branch-message')).toContainText(gone.name);
+    await saveScreenshot(`language-${language}-gone-branch`);
+    const words = [...(await organisationWords(page)), ...names];
+    expect(await faults(words)).toEqual([]);
+    await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
+
+    // Another page of the site clears its data, as the browser's own clearing does.
+    const other = await context.newPage();
+    await other.goto('icons/icon.svg');
+    await other.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('build_bis_db');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    await other.close();
+    await expect(page.getByTestId('store-emptied-message')).toBeVisible();
+    await saveScreenshot(`language-${language}-store-emptied`);
+    expect(await faults(words)).toEqual([]);
+  });
+}
