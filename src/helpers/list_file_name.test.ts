@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/texts';
+import { speak } from '../test_support/languages';
 import { listFileName } from './list_file_name';
-import en from './list_file_name.en.json';
-import uz from './list_file_name.uz.json';
 
 const day = new Date(2026, 11, 21, 18, 30);
 
@@ -58,12 +56,12 @@ describe('listFileName', () => {
 });
 
 describe('listFileName in each language', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it.each([
-    ['uz', uz, ['qoldiqlar-Центр-2026-12-21.csv', 'soatlar-2026-12-21.csv']],
-    ['en', en, ['stock-Центр-2026-12-21.csv', 'by-hour-2026-12-21.csv']],
-  ] as const)('names what the file holds in %s', (lang, catalogue, [stock, hours]) => {
-    setLanguage(lang, { 'helpers/list_file_name': catalogue as never });
+    ['uz', ['qoldiqlar-Центр-2026-12-21.csv', 'soatlar-2026-12-21.csv']],
+    ['en', ['stock-Центр-2026-12-21.csv', 'by-hour-2026-12-21.csv']],
+  ] as const)('names what the file holds in %s', (lang, [stock, hours]) => {
+    speak(lang);
     expect(listFileName('ostatki', ['Центр'], day)).toBe(stock);
     expect(listFileName('po-chasam', [''], day)).toBe(hours);
   });

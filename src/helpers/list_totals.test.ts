@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/texts';
+import { speak } from '../test_support/languages';
 import { emptyListText, emptySetText, roundedQuantity, sumsOf, totalsLine } from './list_totals';
-import en from './list_totals.en.json';
-import uz from './list_totals.uz.json';
 
 describe('sumsOf', () => {
   it('adds every row, negatives as they are, and skips figures that are not numbers', async () => {
@@ -66,12 +64,12 @@ describe('emptyListText', () => {
 });
 
 describe('emptyListText in each language', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it.each([
-    ['uz', uz, ['Tanlangan davr uchun maʼlumot yoʻq', 'Maʼlumot yoʻq', 'Hech narsa topilmadi']],
-    ['en', en, ['No data for the chosen period', 'No data', 'Nothing found']],
-  ] as const)('says why a list is empty in %s', (lang, catalogue, [range, none, match]) => {
-    setLanguage(lang, { 'helpers/list_totals': catalogue as never });
+    ['uz', ['Tanlangan davr uchun maʼlumot yoʻq', 'Maʼlumot yoʻq', 'Hech narsa topilmadi']],
+    ['en', ['No data for the chosen period', 'No data', 'Nothing found']],
+  ] as const)('says why a list is empty in %s', (lang, [range, none, match]) => {
+    speak(lang);
     expect(emptySetText(true, 0, true)).toBe(range);
     expect(emptySetText(true, 0, false)).toBe(none);
     expect(emptyListText({ loaded: true, shown: 0, stored: 3, rangeScoped: true })).toBe(match);

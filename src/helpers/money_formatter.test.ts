@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/texts';
+import { speak } from '../test_support/languages';
 import { currencyLabel, formatMoney, roundMoney } from './money_formatter';
-import en from './money_formatter.en.json';
-import uz from './money_formatter.uz.json';
 
 describe('formatMoney', () => {
   it.each([
@@ -67,14 +65,14 @@ describe('roundMoney', () => {
 });
 
 describe('formatMoney in each language', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   // The digits are the app's in every language; only the currency's label changes.
   it.each([
-    ['ru', {}, 'СУМ', '-1 234 567.89 СУМ'],
-    ['uz', uz, 'soʻm', '-1 234 567.89 soʻm'],
-    ['en', en, 'UZS', '-1 234 567.89 UZS'],
-  ] as const)('labels the currency in %s', (lang, catalogue, label, text) => {
-    setLanguage(lang, { 'helpers/money_formatter': catalogue as never });
+    ['ru', 'СУМ', '-1 234 567.89 СУМ'],
+    ['uz', 'soʻm', '-1 234 567.89 soʻm'],
+    ['en', 'UZS', '-1 234 567.89 UZS'],
+  ] as const)('labels the currency in %s', (lang, label, text) => {
+    speak(lang);
     expect(currencyLabel()).toBe(label);
     expect(formatMoney(-1234567.891, 2, 'СУМ')).toBe(text);
     expect(formatMoney(1500, 0, '')).toBe('1 500 ');

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/texts';
+import { speak } from '../test_support/languages';
 import { MyTimeStringHelper } from './my_time_string_helper';
-import en from './my_time_string_helper.en.json';
-import uz from './my_time_string_helper.uz.json';
-
-const area = 'helpers/my_time_string_helper';
 
 describe('MyTimeStringHelper', () => {
   it.each([
@@ -99,30 +95,27 @@ describe('MyTimeStringHelper', () => {
 });
 
 describe('MyTimeStringHelper in each language', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   const monday = new Date(2026, 0, 5, 9, 7, 3);
 
   it.each([
-    ['ru', {}, '5 января', '05 января', '5 янв.', 'понедельник', 'Понедельник, 5 января'],
-    ['uz', uz, '5-yanvar', '05-yanvar', '5-yan', 'dushanba', 'Dushanba, 5-yanvar'],
-    ['en', en, '5 January', '05 January', '5 Jan', 'Monday', 'Monday, 5 January'],
-  ] as const)(
-    'names days and months in %s',
-    (lang, catalogue, day, padded, short, weekday, heading) => {
-      setLanguage(lang, { [area]: catalogue as never });
-      expect(MyTimeStringHelper.getDayMonthText(monday)).toBe(day);
-      expect(MyTimeStringHelper.getDayMonthText(monday, true)).toBe(padded);
-      expect(MyTimeStringHelper.getShortDayMonthText(monday)).toBe(short);
-      expect(MyTimeStringHelper.getWeekdayText(monday)).toBe(weekday);
-      expect(MyTimeStringHelper.getWeekdayDayMonthText(monday)).toBe(heading);
-      // Numbers and times read the same in every language.
-      expect(MyTimeStringHelper.getSyncDateTimeText(monday.getTime(), new Date(2026, 0, 6))).toBe(
-        '05.01, 09:07',
-      );
-      expect(MyTimeStringHelper.getHourMinute(monday)).toBe('09:07');
-      expect(MyTimeStringHelper.getHourMinute(monday, true)).toBe('09:07:03');
-    },
-  );
+    ['ru', '5 января', '05 января', '5 янв.', 'понедельник', 'Понедельник, 5 января'],
+    ['uz', '5-yanvar', '05-yanvar', '5-yan', 'dushanba', 'Dushanba, 5-yanvar'],
+    ['en', '5 January', '05 January', '5 Jan', 'Monday', 'Monday, 5 January'],
+  ] as const)('names days and months in %s', (lang, day, padded, short, weekday, heading) => {
+    speak(lang);
+    expect(MyTimeStringHelper.getDayMonthText(monday)).toBe(day);
+    expect(MyTimeStringHelper.getDayMonthText(monday, true)).toBe(padded);
+    expect(MyTimeStringHelper.getShortDayMonthText(monday)).toBe(short);
+    expect(MyTimeStringHelper.getWeekdayText(monday)).toBe(weekday);
+    expect(MyTimeStringHelper.getWeekdayDayMonthText(monday)).toBe(heading);
+    // Numbers and times read the same in every language.
+    expect(MyTimeStringHelper.getSyncDateTimeText(monday.getTime(), new Date(2026, 0, 6))).toBe(
+      '05.01, 09:07',
+    );
+    expect(MyTimeStringHelper.getHourMinute(monday)).toBe('09:07');
+    expect(MyTimeStringHelper.getHourMinute(monday, true)).toBe('09:07:03');
+  });
 
   // Every month and weekday in its place: the Russian and English tables read as the browser's
   // own names for them, Uzbek as its calendar writes them.
@@ -140,14 +133,14 @@ describe('MyTimeStringHelper in each language', () => {
     expect(days.map(MyTimeStringHelper.getWeekdayText)).toEqual(
       days.map(intl('ru-RU', { weekday: 'long' })),
     );
-    setLanguage('en', { [area]: en as never });
+    speak('en');
     expect(months.map((d) => MyTimeStringHelper.getDayMonthText(d))).toEqual(
       months.map(intl('en-GB', { day: 'numeric', month: 'long' })),
     );
     expect(days.map(MyTimeStringHelper.getWeekdayText)).toEqual(
       days.map(intl('en-GB', { weekday: 'long' })),
     );
-    setLanguage('uz', { [area]: uz as never });
+    speak('uz');
     expect(months.map((d) => MyTimeStringHelper.getDayMonthText(d))).toEqual(
       'yanvar fevral mart aprel may iyun iyul avgust sentabr oktabr noyabr dekabr'
         .split(' ')
@@ -159,7 +152,7 @@ describe('MyTimeStringHelper in each language', () => {
   });
 
   it('says a clock is wrong in the language', () => {
-    setLanguage('en', { [area]: en as never });
+    speak('en');
     const evening = new Date(2026, 11, 21, 20, 30, 0);
     expect(
       MyTimeStringHelper.getSyncTimeText(new Date(2026, 11, 21, 21, 30).getTime(), evening),

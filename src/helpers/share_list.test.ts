@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import receiptColumnsEn from '../controllers/receipt_list_tab_controller.en.json';
-import receiptColumnsUz from '../controllers/receipt_list_tab_controller.uz.json';
-import { setLanguage } from '../i18n/texts';
 import { receiptListFile } from '../providers/receipts_page_providers/receipt_csv';
-import fileNamesEn from './list_file_name.en.json';
-import fileNamesUz from './list_file_name.uz.json';
+import { speak } from '../test_support/languages';
 import type { ShareTarget } from './share_file';
 import { shareList } from './share_list';
 
@@ -27,32 +23,16 @@ async function shared(): Promise<{ name: string; text: string }> {
 }
 
 describe('a list shared after the language was chosen', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
 
   // The column tables were loaded in Russian, before any language: the headers and the file's
   // name are read when the list is shared.
   it.each([
-    ['ru', {}, 'cheki-Центр-2026-12-21.csv', '№;Сумма;Дата;Продажник'],
-    [
-      'en',
-      {
-        'controllers/receipt_list_tab_controller': receiptColumnsEn,
-        'helpers/list_file_name': fileNamesEn,
-      },
-      'receipts-Центр-2026-12-21.csv',
-      'No.;Total;Date;Seller',
-    ],
-    [
-      'uz',
-      {
-        'controllers/receipt_list_tab_controller': receiptColumnsUz,
-        'helpers/list_file_name': fileNamesUz,
-      },
-      'cheklar-Центр-2026-12-21.csv',
-      '№;Summa;Sana;Sotuvchi',
-    ],
-  ] as const)('has its headers and name in %s', async (language, catalogue, name, header) => {
-    setLanguage(language, catalogue as never);
+    ['ru', 'cheki-Центр-2026-12-21.csv', '№;Сумма;Дата;Продажник'],
+    ['en', 'receipts-Центр-2026-12-21.csv', 'No.;Total;Date;Seller'],
+    ['uz', 'cheklar-Центр-2026-12-21.csv', '№;Summa;Sana;Sotuvchi'],
+  ] as const)('has its headers and name in %s', async (language, name, header) => {
+    speak(language);
     const file = await shared();
     expect(file.name).toBe(name);
     const [head, row] = file.text.replace('\uFEFF', '').split('\r\n');

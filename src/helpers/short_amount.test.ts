@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/texts';
+import { speak } from '../test_support/languages';
 import { shortAmount } from './short_amount';
-import en from './short_amount.en.json';
-import uz from './short_amount.uz.json';
 
 describe('shortAmount', () => {
   it.each([
@@ -25,12 +23,12 @@ describe('shortAmount', () => {
 });
 
 describe('shortAmount in each language', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it.each([
-    ['uz', uz, ['400 ming', '-18 mln', '2.5 mlrd', '1 mln', '999']],
-    ['en', en, ['400K', '-18M', '2.5B', '1M', '999']],
-  ] as const)('writes the units in %s', (lang, catalogue, texts) => {
-    setLanguage(lang, { 'helpers/short_amount': catalogue as never });
+    ['uz', ['400 ming', '-18 mln', '2.5 mlrd', '1 mln', '999']],
+    ['en', ['400K', '-18M', '2.5B', '1M', '999']],
+  ] as const)('writes the units in %s', (lang, texts) => {
+    speak(lang);
     expect([400_000, -18_000_000, 2_500_000_000, 999_960, 999].map(shortAmount)).toEqual(texts);
   });
 });

@@ -4,10 +4,8 @@ process.env.TZ = 'Europe/Berlin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreUpdatingProvider2 } from '../global_providers/store_updating_provider_2';
 import { MyHive } from '../helpers/my_hive';
-import timeEn from '../helpers/my_time_string_helper.en.json';
-import timeUz from '../helpers/my_time_string_helper.uz.json';
 import { Scope } from '../helpers/scope';
-import { setLanguage } from '../i18n/texts';
+import { speak } from '../test_support/languages';
 import { testSnapshot } from '../test_support/settings';
 import {
   chooseRange,
@@ -247,14 +245,14 @@ describe('labels', () => {
 
   // The Russian label keeps its English month names; the others name them in their own words.
   it.each([
-    ['uz', timeUz, '31-dekabr - 01-yanvar'],
-    ['en', timeEn, '31 December - 01 January'],
-  ] as const)('the filter names the months in %s', (lang, catalogue, label) => {
-    setLanguage(lang, { 'helpers/my_time_string_helper': catalogue as never });
+    ['uz', '31-dekabr - 01-yanvar'],
+    ['en', '31 December - 01 January'],
+  ] as const)('the filter names the months in %s', (lang, label) => {
+    speak(lang);
     try {
       expect(filterLabel(new Date(2023, 11, 31), new Date(2024, 0, 1))).toBe(label);
     } finally {
-      setLanguage('ru');
+      speak('ru');
     }
   });
 });

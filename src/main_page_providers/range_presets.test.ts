@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../i18n/texts';
+import { speak } from '../test_support/languages';
 import { isPresetRange, rangePresets } from './range_presets';
-import en from './range_presets.en.json';
-import uz from './range_presets.uz.json';
 
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -89,12 +87,12 @@ describe('rangePresets', () => {
 });
 
 describe('rangePresets in each language', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it.each([
-    ['uz', uz, ['Bugun', 'Kecha', '7 kun', '30 kun', 'Shu oy', 'Oʻtgan oy']],
-    ['en', en, ['Today', 'Yesterday', '7 days', '30 days', 'This month', 'Last month']],
-  ] as const)('labels the periods in %s', (lang, catalogue, labels) => {
-    setLanguage(lang, { 'main_page_providers/range_presets': catalogue as never });
+    ['uz', ['Bugun', 'Kecha', '7 kun', '30 kun', 'Shu oy', 'Oʻtgan oy']],
+    ['en', ['Today', 'Yesterday', '7 days', '30 days', 'This month', 'Last month']],
+  ] as const)('labels the periods in %s', (lang, labels) => {
+    speak(lang);
     expect(rangePresets(new Date(2026, 2, 1)).map((p) => p.label)).toEqual(labels);
   });
 });

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
+import { speak } from '../../test_support/languages';
 import { storageUsageText } from './storage_usage_text';
-import en from './storage_usage_text.en.json';
-import uz from './storage_usage_text.uz.json';
-
-const area = 'providers/account_page_providers/storage_usage_text';
 
 describe('storageUsageText', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
 
   it.each([
     [0, '0 Б'],
@@ -23,12 +19,12 @@ describe('storageUsageText', () => {
   });
 
   it('names the units and writes the decimal mark of the language shown', () => {
-    setLanguage('uz', { [area]: uz as never });
+    speak('uz');
     expect([storageUsageText(812), storageUsageText(3.44 * 1024 * 1024)]).toEqual([
       '812 B',
       '3,4 MB',
     ]);
-    setLanguage('en', { [area]: en as never });
+    speak('en');
     expect([storageUsageText(1536), storageUsageText(1.25 * 1024 ** 3)]).toEqual([
       '1.5 KB',
       '1.3 GB',

@@ -2,11 +2,11 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import type { CashOperationModel } from '../../repositories/api/cash_operations/cash_operation_model';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import { testBranch } from '../../test_support/branches';
+import { speak } from '../../test_support/languages';
 import { receiptRecord, shiftRecord, stockRecord } from '../../test_support/records';
 import { shiftTimeText } from '../shifts_page_providers/shift_texts';
 import {
@@ -22,8 +22,6 @@ import {
   type SourceRows,
   unclosedShiftsRow,
 } from './attention_rules';
-import en from './attention_rules.en.json';
-import uz from './attention_rules.uz.json';
 
 const shift = (id: number, isClosed: number, openedAt: number, author = 'Акмаль') =>
   shiftRecord({ id, isClosed, openedAt, closedAt: isClosed === 1 ? openedAt + 3600 : 0, author });
@@ -249,8 +247,7 @@ describe('the card', () => {
 });
 
 describe('in another language', () => {
-  afterEach(() => setLanguage('ru'));
-  const area = 'providers/dashboard_page_providers/attention_rules';
+  afterEach(() => speak('ru'));
   const now = at(2026, 12, 21, 10);
   // Drawers the drawer list does not tie to a branch: counted on every card.
   const untied: DrawerAccounts = {
@@ -265,22 +262,20 @@ describe('in another language', () => {
   it.each([
     [
       'uz',
-      uz,
       ['Yopilmagan smena: 1', 'Manfiy qoldiq: 2', 'Kassa minusda: 2 (barcha filiallar)'],
       /^Ismsiz, ochilgan: /,
       'Maʼlumot yoʻq: 7 kunlik smenalar, bugungi hisobot — yuklab olish uchun bosing',
     ],
     [
       'en',
-      en,
       ['Shifts not closed: 1', 'Stock below zero: 2', 'Drawer below zero: 2 (all branches)'],
       /^No name, opened /,
       'No data: shifts of 7 days, today’s report — tap to download',
     ],
   ] as const)(
     '%s: the rows and the missing line follow the language',
-    (language, catalogue, titles, detail, missing) => {
-      setLanguage(language, { [area]: catalogue as never });
+    (language, titles, detail, missing) => {
+      speak(language);
       const shifts = unclosedShiftsRow([shift(1, 0, 1, '')], now);
       expect([
         shifts?.title,

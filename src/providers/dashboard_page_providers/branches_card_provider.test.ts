@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SavedData } from '../../helpers/my_hive';
-import timeEn from '../../helpers/my_time_string_helper.en.json';
-import { setLanguage } from '../../i18n/texts';
 import type { BranchReportModel } from '../../repositories/api/branch_reports/branch_report_model';
 import { dataSets } from '../../repositories/data_sets';
 import type { RecordStore } from '../../repositories/record_store/record_store';
 import { markStored } from '../../repositories/sync_scope';
 import { testBranch } from '../../test_support/branches';
+import { speak } from '../../test_support/languages';
 import { nextNotification } from '../../test_support/notifications';
 import { testSnapshot } from '../../test_support/settings';
 import { openTestStore } from '../../test_support/store';
@@ -18,9 +17,7 @@ import {
   branchesPeriodCard,
   branchesPeriodTitle,
 } from './branches_card_provider';
-import en from './branches_card_provider.en.json';
 import { todayFigures } from './today_figures';
-import figuresEn from './today_figures.en.json';
 
 const branch = testBranch;
 const report = (id: number, income: number, receipts = 4): BranchReportModel => ({
@@ -159,13 +156,9 @@ describe('branchesPeriodTitle', () => {
 });
 
 describe('the card in English', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it('names the range, the day, the figures and the time in English', () => {
-    setLanguage('en', {
-      'providers/dashboard_page_providers/branches_card_provider': en as never,
-      'providers/dashboard_page_providers/today_figures': figuresEn as never,
-      'helpers/my_time_string_helper': timeEn as never,
-    });
+    speak('en');
     const from = new Date(2026, 11, 6).getTime();
     const to = new Date(2027, 0, 4, 23, 59, 59).getTime();
     expect(branchesPeriodTitle({ fromDate: from, toDate: to })).toBe('Revenue for 6 Dec – 4 Jan');

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
+import { speak } from '../../test_support/languages';
 import { countWord, receiptsApartCauses, storedAtText } from './figure_sheet';
-import en from './figure_sheet.en.json';
-import uz from './figure_sheet.uz.json';
-
-const area = 'providers/dashboard_page_providers/figure_sheet';
 
 describe('the sheet’s shared texts', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
 
   it.each([
     [1, '1 чек', '1 receipt', '1 ta chek'],
@@ -19,9 +15,9 @@ describe('the sheet’s shared texts', () => {
     [1504, '1 504 чека', '1 504 receipts', '1 504 ta chek'],
   ])('counts %i receipts in each language', (n, ru, english, uzbek) => {
     expect(countWord(n)).toBe(ru);
-    setLanguage('en', { [area]: en as never });
+    speak('en');
     expect(countWord(n)).toBe(english);
-    setLanguage('uz', { [area]: uz as never });
+    speak('uz');
     expect(countWord(n)).toBe(uzbek);
   });
 
@@ -34,7 +30,7 @@ describe('the sheet’s shared texts', () => {
       'Чеки загружены в 14:40, отчёт — в 14:32: продажи между загрузками есть только в одном из них',
       'Среди чеков есть возвраты: 2 чека на -25.50 СУМ',
     ]);
-    setLanguage('en', { [area]: en as never });
+    speak('en');
     const english = receiptsApartCauses(receiptsAt, figureAt, 'report', rows, now);
     expect(english[0]).toBe(
       'Receipts downloaded at 14:40, report at 14:32: sales between the two downloads are in only one of them',

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
 import type { ShownScope } from '../../repositories/sync_scope';
+import { speak } from '../../test_support/languages';
 import { type TodaySets, todayFigureSheet } from './today_checks';
-import checksUz from './today_checks.uz.json';
-import figuresUz from './today_figures.uz.json';
 
 // 14:30 local on a trading day.
 const now = new Date(2026, 5, 10, 14, 30).getTime();
@@ -218,12 +216,9 @@ describe('the stock figures against the stored stock', () => {
 });
 
 describe('in Uzbek', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it('heads, sources and explains the sheet in Uzbek; the average is the app’s even without a report', () => {
-    setLanguage('uz', {
-      'providers/dashboard_page_providers/today_checks': checksUz as never,
-      'providers/dashboard_page_providers/today_figures': figuresUz as never,
-    });
+    speak('uz');
     const sheet = todayFigureSheet(sets({ reportStoredAt: undefined }), 'Чеков');
     expect([sheet.figure, sheet.source, sheet.rows?.label]).toEqual([
       'Cheklar',

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import timeEn from '../../helpers/my_time_string_helper.en.json';
-import timeUz from '../../helpers/my_time_string_helper.uz.json';
-import { type Catalogue, setLanguage } from '../../i18n/texts';
+import type { Language } from '../../i18n/language';
 import type { DailyReportModel } from '../../repositories/api/daily_report/daily_report_model';
+import { speak } from '../../test_support/languages';
 import { todayFigures } from './today_figures';
-import figuresEn from './today_figures.en.json';
-import figuresUz from './today_figures.uz.json';
 import { reportHeading, todayHeading } from './today_heading';
 
 const report: DailyReportModel = {
@@ -83,17 +80,12 @@ describe('reportHeading', () => {
 });
 
 describe('the heading in the chosen language', () => {
-  afterEach(() => setLanguage('ru'));
-  const area = (name: string) => `providers/dashboard_page_providers/${name}`;
+  afterEach(() => speak('ru'));
   const now = new Date(2027, 0, 5, 1, 30);
-  const languages: [string, 'uz' | 'en', Catalogue, string[]][] = [
+  const languages: [string, Language, string[]][] = [
     [
       'Uzbek',
       'uz',
-      {
-        'helpers/my_time_string_helper': timeUz as never,
-        [area('today_figures')]: figuresUz as never,
-      },
       [
         'Seshanba, 5-yanvar',
         '4-yanvar tushumi',
@@ -105,10 +97,6 @@ describe('the heading in the chosen language', () => {
     [
       'English',
       'en',
-      {
-        'helpers/my_time_string_helper': timeEn as never,
-        [area('today_figures')]: figuresEn as never,
-      },
       [
         'Tuesday, 5 January',
         'Revenue for 4 January',
@@ -119,8 +107,8 @@ describe('the heading in the chosen language', () => {
     ],
   ];
   // The device's locale is Russian's rule only: another language names the day itself.
-  it.each(languages)('in %s, whatever the device locale', (_, language, catalogue, expected) => {
-    setLanguage(language, catalogue);
+  it.each(languages)('in %s, whatever the device locale', (_, language, expected) => {
+    speak(language);
     expect([
       todayHeading(now, 'ru-RU'),
       reportHeading(new Date(2027, 0, 4, 23, 59).getTime(), now, 'ru-RU'),

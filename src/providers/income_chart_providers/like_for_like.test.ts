@@ -2,12 +2,10 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import { chartDay } from '../../test_support/chart_day';
+import { speak } from '../../test_support/languages';
 import { comparisonBase, dayUpTo } from './like_for_like';
-import en from './like_for_like.en.json';
-import uz from './like_for_like.uz.json';
 import { rangeCards } from './range_cards';
 
 const at = (d: number, h = 0, m = 0, s = 0, month = 0) =>
@@ -186,8 +184,7 @@ describe('comparisonBase', () => {
 });
 
 describe('the chip’s words in Uzbek and English', () => {
-  afterEach(() => setLanguage('ru'));
-  const area = 'providers/income_chart_providers/like_for_like';
+  afterEach(() => speak('ru'));
   const today = { from: at(4), to: endOf(4) };
   const week = { from: at(1), to: endOf(4) };
   const words = (range: { from: number; to: number }) => {
@@ -204,20 +201,18 @@ describe('the chip’s words in Uzbek and English', () => {
   it.each([
     [
       'en',
-      en,
       ['vs yesterday by 14:30', 'today until 14:30'],
       'vs previous period by 14:30',
       'vs previous period',
     ],
     [
       'uz',
-      uz,
       ['kechagi 14:30 holatiga nisbatan', 'bugun 14:30 gacha'],
       'oʻtgan davrning 14:30 holatiga nisbatan',
       'oʻtgan davrga nisbatan',
     ],
-  ] as const)('%s', (language, catalogue, oneDay, longer, whole) => {
-    setLanguage(language, { [area]: catalogue as never });
+  ] as const)('%s', (language, oneDay, longer, whole) => {
+    speak(language);
     expect(words(today)).toEqual(oneDay);
     expect(words(week)[0]).toBe(longer);
     expect(

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import type { IncomeChartModel } from '../../repositories/api/income_charts/income_chart_model';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
 import type { ShownScope } from '../../repositories/sync_scope';
+import { speak } from '../../test_support/languages';
 import type { RangeFigureTitle } from '../dashboard_page_providers/explained_figures';
-import sheetEn from '../dashboard_page_providers/figure_sheet.en.json';
-import cardsEn from './range_cards.en.json';
 import { type RangeSets, rangeFigureSheet } from './range_checks';
-import checksEn from './range_checks.en.json';
 
 const from = new Date(2026, 11, 1).getTime();
 const to = new Date(2026, 11, 15, 23, 59, 59).getTime();
@@ -101,14 +98,10 @@ describe('the range cards against the stored receipts of the same range', () => 
 });
 
 describe('a range card’s sheet in English', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
 
   it('says its figure, source, rule and check in English, the branch as the server names it', () => {
-    setLanguage('en', {
-      'providers/dashboard_page_providers/figure_sheet': sheetEn as never,
-      'providers/income_chart_providers/range_cards': cardsEn as never,
-      'providers/income_chart_providers/range_checks': checksEn as never,
-    });
+    speak('en');
     const apart = sets({
       receipts: {
         rows: [...receipts.slice(0, 2), receipt(3, 500.51, 200.25)],

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import { speak } from '../../test_support/languages';
 import { groupReceipts, hourSpanText, peakHour, rangeDays } from './receipt_stats';
-import en from './receipt_stats.en.json';
 
 // Local seconds: the tests run in the machine's zone, the hours are the local ones.
 const at = (day: number, hour: number, minute = 0, second = 0) =>
@@ -105,9 +104,9 @@ describe('texts and days', () => {
 });
 
 describe('grouping receipts in English', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it('names the nameless seller and the totals row in the language shown', async () => {
-    setLanguage('en', { 'providers/receipt_stats_page_providers/receipt_stats': en as never });
+    speak('en');
     const stats = await groupReceipts([receipt('', 300, 100, at(1, 10))]);
     expect(stats?.sellers.map((s) => s.name)).toEqual(['No name']);
     expect(stats?.total.name).toBe('Total');

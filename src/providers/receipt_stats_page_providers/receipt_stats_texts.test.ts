@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HourTabEnum, SellerTabEnum } from '../../controllers/seller_tab_controller';
-import uzColumns from '../../controllers/seller_tab_controller.uz.json';
 import { visibleColumns } from '../../controllers/tab_enum';
-import { setLanguage } from '../../i18n/texts';
+import { speak } from '../../test_support/languages';
 import type { HourStat, SellerStat } from './receipt_stats';
 import { hourListFile, sellerListFile } from './receipt_stats_csv';
 import {
@@ -13,7 +12,6 @@ import {
   sellerCellText,
   sellerSheetLines,
 } from './receipt_stats_texts';
-import uz from './receipt_stats_texts.uz.json';
 
 const seller: SellerStat = {
   name: 'Алия',
@@ -97,12 +95,9 @@ describe('statistics as files', () => {
 });
 
 describe('statistics texts in Uzbek', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it('words the lines and the file header in Uzbek, the figures as in Russian', () => {
-    setLanguage('uz', {
-      'providers/receipt_stats_page_providers/receipt_stats_texts': uz as never,
-      'controllers/seller_tab_controller': uzColumns as never,
-    });
+    speak('uz');
     expect(sellerSheetLines(seller).map((line) => line.label)).toEqual([
       'Cheklar',
       'Tushum',

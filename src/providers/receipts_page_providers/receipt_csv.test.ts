@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../controllers/receipt_list_tab_controller.en.json';
 import { csvText } from '../../helpers/csv';
-import { setLanguage } from '../../i18n/texts';
 import type { ReceiptsModel } from '../../repositories/api/receipt_items/receipts_model';
+import { speak } from '../../test_support/languages';
 import { receiptCsvTable, receiptListFile } from './receipt_csv';
 
 const at = (y: number, m: number, d: number, h: number, min: number) =>
@@ -34,9 +33,9 @@ describe('receipt list as a file', () => {
   });
 
   describe('in English', () => {
-    afterEach(() => setLanguage('ru'));
+    afterEach(() => speak('ru'));
     it('takes its header in the language the list is shared in', () => {
-      setLanguage('en', { 'controllers/receipt_list_tab_controller': en as never });
+      speak('en');
       expect(receiptCsvTable([]).header).toEqual(['No.', 'Total', 'Date', 'Seller']);
     });
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { palette } from '../../constants/palette';
-import { setLanguage } from '../../i18n/texts';
+import { speak } from '../../test_support/languages';
 import { shiftRecord } from '../../test_support/records';
 import {
   bookBalance,
@@ -10,7 +10,6 @@ import {
   shiftMoneyText,
   shiftRowBackground,
 } from './shift_texts';
-import uz from './shift_texts.uz.json';
 
 const shift = shiftRecord;
 
@@ -109,9 +108,9 @@ describe('the shift sheet', () => {
 });
 
 describe('in Uzbek', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it('an open shift’s sheet and closing cell follow the language', () => {
-    setLanguage('uz', { 'providers/shifts_page_providers/shift_texts': uz as never });
+    speak('uz');
     const s = shift({ isClosed: 0 });
     const detail = shiftDetail(s);
     expect(shiftCellText(s, 'closedAt')).toBe('Yopilmagan');

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import type { ShownScope } from '../../repositories/sync_scope';
+import { speak } from '../../test_support/languages';
 import { type SoldGoodsSets, soldGoodsTotalSheet } from './sold_goods_checks';
-import en from './sold_goods_checks.en.json';
 
 const range: ShownScope = {
   branch: 1,
@@ -65,14 +64,14 @@ describe('the sold goods’ total against the range’s takings', () => {
 });
 
 describe('the sold goods’ total sheet', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it('names the list, its branch, range and download', () => {
     expect(soldGoodsTotalSheet(sets()).source).toBe(
       'Проданные товары, Центр, 1 декабря, загружен в 14:00; выручку строки считает сервер',
     );
     const none = sets({ list: 'categories', rows: { rows: [], scope: undefined, storedAt } });
     expect(soldGoodsTotalSheet(none).source).toBe('Продажи по категориям: список ещё не загружен');
-    setLanguage('en', { 'providers/sold_items_page_providers/sold_goods_checks': en as never });
+    speak('en');
     expect(soldGoodsTotalSheet(none)).toMatchObject({
       figure: 'Total, revenue',
       source: 'Sales by category: the list is not loaded yet',

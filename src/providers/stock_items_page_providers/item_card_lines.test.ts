@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import { speak } from '../../test_support/languages';
 import { itemCardLines, markupPercent } from './item_card_lines';
-import en from './item_card_lines.en.json';
 
 describe('markupPercent', () => {
   it.each([
@@ -101,9 +100,9 @@ describe('itemCardLines', () => {
 });
 
 describe('itemCardLines in English', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   it('says day or days by the count', () => {
-    setLanguage('en', { 'providers/stock_items_page_providers/item_card_lines': en as never });
+    speak('en');
     // 30 sold in 30 days: one a day, so 1 on hand lasts 1 day and 2 last 2 days.
     const lines = (onHand: number) =>
       itemCardLines({

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../controllers/stock_item_tab_controller.en.json';
-import { setLanguage } from '../../i18n/texts';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import { speak } from '../../test_support/languages';
 import { stockCsvTable, stockListFile } from './stock_csv';
 
 const row = (id: number, name: string | undefined, stock: number, cost: number): StockItemsModel =>
@@ -26,10 +25,10 @@ describe('stock list as a file', () => {
   });
 
   describe('in another language', () => {
-    afterEach(() => setLanguage('ru'));
+    afterEach(() => speak('ru'));
     // The columns were defined when the module loaded, in Russian; the file is shared later.
     it('has the headers of the language the page runs in when it is built', () => {
-      setLanguage('en', { 'controllers/stock_item_tab_controller': en as never });
+      speak('en');
       expect(stockCsvTable([]).header).toEqual(['Name', 'Stock', 'Cost', 'Total']);
     });
   });

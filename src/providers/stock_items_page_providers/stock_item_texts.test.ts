@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StockItemTabEnum } from '../../controllers/stock_item_tab_controller';
 import { visibleColumns } from '../../controllers/tab_enum';
-import { setLanguage } from '../../i18n/texts';
 import { ItemModel } from '../../repositories/api/item/item_model';
 import type { StockItemsModel } from '../../repositories/api/stock_items/stock_items_model';
+import { speak } from '../../test_support/languages';
 import {
   barcodesLine,
   scannedItemLines,
@@ -13,8 +13,6 @@ import {
   sharedCodeText,
   stockItemCellText,
 } from './stock_item_texts';
-import en from './stock_item_texts.en.json';
-import uz from './stock_item_texts.uz.json';
 
 const row = (stock: number, cost: number, name?: string, sku?: string): StockItemsModel => ({
   id: 1,
@@ -141,25 +139,22 @@ describe('searchFieldText', () => {
 });
 
 describe('sharedCodeText', () => {
-  afterEach(() => setLanguage('ru'));
-  const area = 'providers/stock_items_page_providers/stock_item_texts';
+  afterEach(() => speak('ru'));
   it.each([
     // Russian keeps its one word form for every count, as it always read.
     [
       'ru',
-      undefined,
       [2, 21, 1000],
       ['Этот код есть у 2 товаров', 'Этот код есть у 21 товаров', 'Этот код есть у 1000 товаров'],
     ],
     [
       'en',
-      en,
       [1, 2, 1000],
       ['1 item has this code', '2 items have this code', '1000 items have this code'],
     ],
-    ['uz', uz, [2, 21], ['Bu kod 2 ta mahsulotda bor', 'Bu kod 21 ta mahsulotda bor']],
-  ] as const)('in %s', (language, catalogue, counts, texts) => {
-    setLanguage(language, catalogue && { [area]: catalogue as never });
+    ['uz', [2, 21], ['Bu kod 2 ta mahsulotda bor', 'Bu kod 21 ta mahsulotda bor']],
+  ] as const)('in %s', (language, counts, texts) => {
+    speak(language);
     expect(counts.map((count) => sharedCodeText(count))).toEqual(texts);
   });
 });

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../i18n/texts';
 import type { PaymentAccountModel } from '../../repositories/api/payment_accounts/payment_account_model';
 import type { ShownScope } from '../../repositories/sync_scope';
+import { speak } from '../../test_support/languages';
 import { type DrawerSets, drawerCashSheet } from './drawer_checks';
-import en from './drawer_checks.en.json';
 
 const now = new Date(2026, 5, 10, 14, 0).getTime();
 const today: ShownScope = {
@@ -63,7 +62,7 @@ describe('the drawer’s cash against its account', () => {
     });
   });
   describe('where the figure comes from', () => {
-    afterEach(() => setLanguage('ru'));
+    afterEach(() => speak('ru'));
     it.each([
       [
         'ru',
@@ -90,8 +89,7 @@ describe('the drawer’s cash against its account', () => {
         'Drawer movements; counted by the server',
       ],
     ] as const)('in %s, %s', (language, _case, s, source) => {
-      if (language === 'en')
-        setLanguage('en', { 'providers/transactions_page_providers/drawer_checks': en as never });
+      speak(language);
       expect(drawerCashSheet(s)?.source).toBe(source);
     });
   });

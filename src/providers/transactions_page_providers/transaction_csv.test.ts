@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import en from '../../controllers/transactions_tab_controller.en.json';
-import { setLanguage } from '../../i18n/texts';
 import type { TransactionModel } from '../../repositories/api/transactions/transaction_model';
+import { speak } from '../../test_support/languages';
 import { transactionListFile } from './transaction_csv';
 
 const movement = (id: number, payIn: number, createdDate: number, user: string, note: string) =>
   ({ id, payIn, createdDate, user, note, category: '', computer: 1, type: 1 }) as TransactionModel;
 
 describe('transactions as a file', () => {
-  afterEach(() => setLanguage('ru'));
+  afterEach(() => speak('ru'));
   const list = [
     movement(8, 999.5, new Date(2026, 11, 21, 18, 30).getTime() / 1000, 'Азиз', 'Инкассация'),
     movement(2, 250, new Date(2026, 11, 1, 8, 0).getTime() / 1000, '', '=1+1'),
@@ -31,7 +30,7 @@ describe('transactions as a file', () => {
   });
 
   it('has the headers of the language it is shared in', () => {
-    setLanguage('en', { 'controllers/transactions_tab_controller': en as never });
+    speak('en');
     expect(transactionListFile(list, undefined, new Date(2026, 11, 21)).table.header).toEqual([
       'Date',
       'Responsible',
