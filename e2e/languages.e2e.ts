@@ -3,7 +3,7 @@ import { demoOrgId, demoPassword, expect, signedInSettings, test } from './fixtu
 import { MainPageObject } from './pages/main_page';
 import { SignInPageObject, shownFailure } from './pages/sign_in';
 import { demoData } from './support/demo_data';
-import { foreignLabels, foreignTexts, organisationWords } from './support/language_faults';
+import { foreignLabels, foreignTexts, organisationTexts } from './support/language_faults';
 import { speak } from './support/page_language';
 import { forgetTheApp, setBrowserTextSize, walkScreens } from './support/screen_walk';
 import { parseCsv, recordShares, sharedFiles } from './support/shared_files';
@@ -34,7 +34,7 @@ for (const language of ['uz', 'en'] as const) {
           async (screen) => {
             const at = `${percent} % ${screen}`;
             await saveScreenshot(`language-${language}-${theme}-${percent}-${screen}`);
-            const words = await organisationWords(page);
+            const words = await organisationTexts(page);
             for (const fault of await page.evaluate(foreignTexts, words)) {
               found.push(`${at}: ${fault}`);
             }
@@ -71,7 +71,7 @@ for (const language of ['uz', 'en'] as const) {
     await main.expectShown();
     await expect(page.getByTestId('sync-failure-message')).toHaveCount(1);
     await saveScreenshot(`language-${language}-sync-failure-message`);
-    const words = await organisationWords(page);
+    const words = await organisationTexts(page);
     const faults = async () => [
       ...(await page.evaluate(foreignTexts, words)),
       ...(await page.evaluate(foreignLabels, words)),
@@ -122,7 +122,7 @@ for (const language of ['uz', 'en'] as const) {
   }) => {
     await speak(page, language);
     const branches = await demoData<{ id: number; name: string }[]>('branches');
-    const names = branches.flatMap((b) => b.name.split(/[^\p{L}\p{N}]+/u));
+    const names = branches.map((b) => b.name);
     const faults = async (words: readonly string[]) => [
       ...(await page.evaluate(foreignTexts, words)),
       ...(await page.evaluate(foreignLabels, words)),
@@ -153,7 +153,7 @@ for (const language of ['uz', 'en'] as const) {
     await main.dashboard.pullDown();
     await expect(page.getByTestId('gone-branch-message')).toContainText(gone.name);
     await saveScreenshot(`language-${language}-gone-branch`);
-    const words = [...(await organisationWords(page)), ...names];
+    const words = [...(await organisationTexts(page)), ...names];
     expect(await faults(words)).toEqual([]);
     await expect(page.getByTestId('update-progress')).toBeHidden({ timeout: 30_000 });
 

@@ -4,17 +4,16 @@ import type { Page } from '@playwright/test';
 // own data, or a text the app did not fill in (an ICU placeholder, "undefined", "NaN").
 
 /**
- * The words of the organisation's own data (names, comments, addresses, the owner's name) with
- * a Cyrillic letter: every string the record store and the settings box hold.
+ * The organisation's own texts (names, comments, addresses, the owner's name) with a Cyrillic
+ * letter: every string the record store and the settings box hold, longest first.
  */
-export async function organisationWords(page: Page): Promise<string[]> {
+export async function organisationTexts(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const words = new Set<string>();
+    const texts = new Set<string>();
     const take = (value: unknown): void => {
       if (typeof value === 'string') {
-        for (const word of value.split(/[^\p{L}\p{N}]+/u)) {
-          if (/\p{Script=Cyrillic}/u.test(word)) words.add(word);
-        }
+        const text = value.replace(/\s+/g, ' ').trim();
+        if (/\p{Script=Cyrillic}/u.test(text)) texts.add(text);
       } else if (Array.isArray(value)) value.forEach(take);
       else if (value !== null && typeof value === 'object') Object.values(value).forEach(take);
     };
@@ -39,14 +38,21 @@ export async function organisationWords(page: Page): Promise<string[]> {
         db.close();
       }
     }
-    return [...words];
+    return [...texts].sort((a, b) => b.length - a.length);
   });
 }
 
-/** Evaluated in the page with the organisation's words: each fault found, with its text. */
+/**
+ * Evaluated in the page with the organisation's texts (longest first): each fault found. A
+ * shown text may hold them whole ("Центр · Касса 1"); what is left of it holds no Cyrillic.
+ */
 export function foreignTexts(organisation: readonly string[]): string[] {
-  const own = new Set(organisation);
   const faults: string[] = [];
+  const withoutOwn = (text: string) =>
+    organisation.reduce(
+      (left, own) => (left.includes(own) ? left.split(own).join(' ') : left),
+      text,
+    );
   const cyrillic = /\p{Script=Cyrillic}/u;
   // A placeholder left as the catalogue wrote it, or a value the app never had.
   const unfilled = /\{\s*[A-Za-z_]\w*\s*(,[^}]*)?\}|\bundefined\b|\bNaN\b/;
@@ -63,10 +69,7 @@ export function foreignTexts(organisation: readonly string[]): string[] {
     if (shown === '') return;
     if (unfilled.test(shown)) faults.push(`${what} not filled in: "${shown.slice(0, 80)}"`);
     if (!cyrillic.test(shown) || ownName(el, shown)) return;
-    const foreign = shown
-      .split(/[^\p{L}\p{N}]+/u)
-      .filter((word) => cyrillic.test(word) && !own.has(word));
-    if (foreign.length > 0) {
+    if (cyrillic.test(withoutOwn(shown))) {
       const id = el.closest('[data-testid]')?.getAttribute('data-testid');
       faults.push(`${what} in Russian${id ? ` [${id}]` : ''}: "${shown.slice(0, 80)}"`);
     }
@@ -86,17 +89,20 @@ export function foreignTexts(organisation: readonly string[]): string[] {
 
 /** Evaluated in the page: the accessible names (aria-label, title) still in Russian. */
 export function foreignLabels(organisation: readonly string[]): string[] {
-  const own = new Set(organisation);
+  const withoutOwn = (text: string) =>
+    organisation.reduce(
+      (left, own) => (left.includes(own) ? left.split(own).join(' ') : left),
+      text,
+    );
   const cyrillic = /\p{Script=Cyrillic}/u;
   const found = new Set<string>();
   for (const el of document.querySelectorAll('[aria-label], [title]')) {
     if (el.closest('[inert], .nav-layer--covered') || el.getClientRects().length === 0) continue;
     for (const name of ['aria-label', 'title']) {
-      const text = el.getAttribute(name) ?? '';
-      const foreign = text
-        .split(/[^\p{L}\p{N}]+/u)
-        .filter((word) => cyrillic.test(word) && !own.has(word));
-      if (foreign.length > 0 && text !== 'Русский') found.add(`${name} "${text.slice(0, 80)}"`);
+      const text = (el.getAttribute(name) ?? '').replace(/\s+/g, ' ').trim();
+      if (text !== 'Русский' && cyrillic.test(withoutOwn(text))) {
+        found.add(`${name} "${text.slice(0, 80)}"`);
+      }
     }
   }
   return [...found];

@@ -18,9 +18,11 @@ export function ItemLines(props: { lines: readonly CardLine[]; testId: string })
       data-testid={props.testId}
       style={{
         display: 'flex',
+        // A value whose sum does not fit beside its label goes under it, to the right.
+        flexWrap: 'wrap',
         justifyContent: 'space-between',
         alignItems: 'baseline',
-        gap: 12,
+        columnGap: 12,
       }}
     >
       <span
@@ -28,7 +30,14 @@ export function ItemLines(props: { lines: readonly CardLine[]; testId: string })
       >
         {line.label}
       </span>
-      <span style={{ ...itemValueStyle, textAlign: 'right', overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          ...itemValueStyle,
+          marginLeft: 'auto',
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
+      >
         <UnbrokenSums text={line.value} />
       </span>
     </div>
