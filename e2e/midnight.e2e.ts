@@ -24,6 +24,9 @@ test("left open past midnight, today's card names the report's day", async ({
     return [`${weekday[0].toUpperCase()}${weekday.slice(1)}, ${month}`, month, midnight - +now];
   });
   await expect(view.heading).toHaveText(today);
+  // The branches' reports come on a run of their own after the start's: stored before the clock
+  // jumps, or the jump fires that run's watchdog and the card has nothing to name.
+  await expect(view.branchesCard.getByTestId('branches-card-title')).toHaveText(/сегодня/);
   // The start stored the dashboard alone: the other sets are missing, today's report is not.
   await expect(view.attentionMissing).not.toContainText('отчёт за сегодня');
 
