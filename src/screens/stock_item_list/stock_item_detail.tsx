@@ -19,6 +19,8 @@ export function StockItemDetail(): ReactNode {
   return (
     <DetailSheet
       testId="stock-item-detail"
+      // The item's own name says what the card is, in every language.
+      label={provider.cardRow?.name}
       item={provider.cardRow}
       onClose={() => provider.closeItemCard()}
       heightFactor={sheetHeightFactor}
