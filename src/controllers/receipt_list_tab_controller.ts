@@ -5,30 +5,13 @@ import { defineTabEnum } from './tab_enum';
 const t = texts(columnTexts);
 
 /**
- * The receipt list's columns. The labels are getters: read when the header is drawn or the
- * list shared, in the page's language.
+ * The receipt list's columns.
  */
 export const ReceiptTabEnum = defineTabEnum({
-  no: {
-    text: () => t.no(),
-    visible: true,
-    width: 30,
-  },
-  total: {
-    text: () => t.total(),
-    visible: true,
-    width: 100,
-  },
-  date: {
-    text: () => t.date(),
-    visible: true,
-    width: 100,
-  },
-  cashier: {
-    text: () => t.seller(),
-    visible: true,
-    flex: 10,
-  },
+  no: { text: () => t.no(), visible: true, width: 30 },
+  total: { text: () => t.total(), visible: true, width: 100 },
+  date: { text: () => t.date(), visible: true, width: 100 },
+  cashier: { text: () => t.seller(), visible: true, flex: 10 },
 });
 
 export type ReceiptTabEnum = keyof typeof ReceiptTabEnum;

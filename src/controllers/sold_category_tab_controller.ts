@@ -6,24 +6,11 @@ const t = texts(columnTexts);
 
 /**
  * Header of the sold-categories list; its rows use the same-sized columns of SoldItemTabEnum.
- * The labels are getters: read when the header is drawn or the list shared.
  */
 export const SoldCategoryTabEnum = defineTabEnum({
-  name: {
-    text: () => t.categories(),
-    visible: true,
-    flex: 10,
-  },
-  qty: {
-    text: () => t.qty(),
-    visible: true,
-    width: 60,
-  },
-  income: {
-    text: () => t.revenue(),
-    visible: true,
-    width: 100,
-  },
+  name: { text: () => t.categories(), visible: true, flex: 10 },
+  qty: { text: () => t.qty(), visible: true, width: 60 },
+  income: { text: () => t.revenue(), visible: true, width: 100 },
 });
 
 export type SoldCategoryTabEnum = keyof typeof SoldCategoryTabEnum;

@@ -5,25 +5,12 @@ import { defineTabEnum } from './tab_enum';
 const t = texts(columnTexts);
 
 /**
- * Columns of the sold-items list; the sold-categories rows are laid out by these too. The
- * labels are getters: read when the header is drawn or the list shared, in the page's language.
+ * Columns of the sold-items list; the sold-categories rows are laid out by these too.
  */
 export const SoldItemTabEnum = defineTabEnum({
-  name: {
-    text: () => t.items(),
-    visible: true,
-    flex: 10,
-  },
-  qty: {
-    text: () => t.qty(),
-    visible: true,
-    width: 60,
-  },
-  income: {
-    text: () => t.revenue(),
-    visible: true,
-    width: 100,
-  },
+  name: { text: () => t.items(), visible: true, flex: 10 },
+  qty: { text: () => t.qty(), visible: true, width: 60 },
+  income: { text: () => t.revenue(), visible: true, width: 100 },
 });
 
 export type SoldItemTabEnum = keyof typeof SoldItemTabEnum;

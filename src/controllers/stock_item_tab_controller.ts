@@ -8,26 +8,10 @@ const t = texts(columnTexts);
 // language, not in the one the module was loaded in.
 /** The warehouse list's columns: name, quantity on hand, unit cost, and their product. */
 export const StockItemTabEnum = defineTabEnum({
-  name: {
-    text: () => t.name(),
-    visible: true,
-    flex: 10,
-  },
-  stock: {
-    text: () => t.stock(),
-    visible: true,
-    width: 60,
-  },
-  cost: {
-    text: () => t.cost(),
-    visible: true,
-    width: 100,
-  },
-  total: {
-    text: () => t.total(),
-    visible: true,
-    width: 100,
-  },
+  name: { text: () => t.name(), visible: true, flex: 10 },
+  stock: { text: () => t.stock(), visible: true, width: 60 },
+  cost: { text: () => t.cost(), visible: true, width: 100 },
+  total: { text: () => t.total(), visible: true, width: 100 },
 });
 
 export type StockItemTabEnum = keyof typeof StockItemTabEnum;

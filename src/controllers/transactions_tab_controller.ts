@@ -4,28 +4,11 @@ import transactionColumns from './transactions_tab_controller.ru.json';
 
 const t = texts(transactionColumns);
 
-// The labels are getters: the list header and a shared file read them in the page's language.
 export const TransactionsTabEnum = defineTabEnum({
-  date: {
-    text: () => t.date(),
-    visible: true,
-    width: 80,
-  },
-  user: {
-    text: () => t.user(),
-    visible: true,
-    width: 100,
-  },
-  amount: {
-    text: () => t.amount(),
-    visible: true,
-    width: 100,
-  },
-  comment: {
-    text: () => t.comment(),
-    visible: true,
-    flex: 10,
-  },
+  date: { text: () => t.date(), visible: true, width: 80 },
+  user: { text: () => t.user(), visible: true, width: 100 },
+  amount: { text: () => t.amount(), visible: true, width: 100 },
+  comment: { text: () => t.comment(), visible: true, flex: 10 },
 });
 
 export type TransactionsTabEnum = keyof typeof TransactionsTabEnum;
