@@ -142,3 +142,30 @@ export function ColumnBoxes<K extends string>(props: {
     props.box(key, split?.get(key) ?? columnBox(column)),
   );
 }
+
+/** A line's cells as cells of the list's table, each told where its column stands. */
+export function RowCells<K extends string>(props: {
+  columns: TabEnum<K>;
+  cells: Readonly<Record<K, ReactNode>>;
+  places: ReadonlyMap<string, CellColumnPlace> | undefined;
+}): ReactNode {
+  return (
+    <ColumnBoxes
+      columns={props.columns}
+      box={(key, layout) => (
+        // biome-ignore lint/a11y/useSemanticElements: a cell of the list's table
+        <div
+          key={key}
+          role="cell"
+          data-column={key}
+          className={layout.className}
+          style={layout.style}
+        >
+          <CellColumn.Provider value={props.places?.get(key) ?? null}>
+            {props.cells[key]}
+          </CellColumn.Provider>
+        </div>
+      )}
+    />
+  );
+}

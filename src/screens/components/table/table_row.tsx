@@ -3,7 +3,7 @@ import type { TabEnum } from '../../../controllers/tab_enum';
 import { AppearanceProvider } from '../../../global_providers/appearance_provider';
 import { rowHeightStyle } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
-import { CellColumn, ColumnBoxes, cellPlaces, lineClass } from './table_layout';
+import { cellPlaces, lineClass, RowCells } from './table_layout';
 
 /**
  * One table row: the leading gap, then one box per shown column holding that column's entry
@@ -40,23 +40,7 @@ export function TableRow<K extends string>(props: {
       className={lineClass(props.columns, onTap ? 'table-row table-row--tappable' : 'table-row')}
       style={{ ...text, ...rowHeightStyle(props.height), background: props.background }}
     >
-      <ColumnBoxes
-        columns={props.columns}
-        box={(key, layout) => (
-          // biome-ignore lint/a11y/useSemanticElements: a cell of the list's table
-          <div
-            key={key}
-            role="cell"
-            data-column={key}
-            className={layout.className}
-            style={layout.style}
-          >
-            <CellColumn.Provider value={places.get(key) ?? null}>
-              {props.cells[key]}
-            </CellColumn.Provider>
-          </div>
-        )}
-      />
+      <RowCells columns={props.columns} cells={props.cells} places={places} />
     </div>
   );
 }

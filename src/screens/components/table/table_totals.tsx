@@ -5,7 +5,7 @@ import { largeText, SizeConfig } from '../../../utils/size_config';
 import { useReadPageState } from '../../hooks/use_page_state';
 import { ShrinkText } from '../shrink_text';
 import { UnbrokenSums } from '../unbroken_sums';
-import { CellColumn, ColumnBoxes, cellPlaces, lineClass } from './table_layout';
+import { cellPlaces, lineClass, RowCells } from './table_layout';
 import './table.css';
 
 /**
@@ -56,23 +56,7 @@ export function TableTotals<K extends string>(
       className={lineClass(props.columns, 'table-totals')}
       style={style}
     >
-      <ColumnBoxes
-        columns={props.columns}
-        box={(key, layout) => (
-          // biome-ignore lint/a11y/useSemanticElements: a cell of the list's table
-          <div
-            key={key}
-            role="cell"
-            data-column={key}
-            className={layout.className}
-            style={layout.style}
-          >
-            <CellColumn.Provider value={places?.get(key) ?? null}>
-              {props.cells[key]}
-            </CellColumn.Provider>
-          </div>
-        )}
-      />
+      <RowCells columns={props.columns} cells={props.cells} places={places} />
     </div>
   );
 }
