@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { MainPageObject } from './pages/main_page';
 import { DateRangePickerObject } from './pages/sheets';
 import { demoData } from './support/demo_data';
-import { storedCount } from './support/sync_runs';
+import { settledCount, storedCount } from './support/sync_runs';
 
 // Figures that stay on screen after a download for a new range failed say whose they are.
 
@@ -35,7 +35,8 @@ test('a failed download for a new range leaves the old figures, marked as anothe
   await main.expectShown();
   await main.expectStartUpdateDone();
   const section = main.dashboard;
-  const atStart = (await demo.counts()).incomeChart ?? 0;
+  // Counted once the start's own runs have ended, or their late chart requests count as ours.
+  const atStart = await settledCount(async () => (await demo.counts()).incomeChart ?? 0);
   await section.pullDown();
   await section.bar.expectSynced();
   await expect(section.bar.scopeNote).toHaveCount(0);
